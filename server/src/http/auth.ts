@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { HttpError } from './errors.ts';
+import { message } from '../domain/messages.ts';
+
+/** Who sent a request, resolved from its `auth` header. */
+export interface Caller {
+  sessionId: number;
+  accountId: number;
+  isGuest: boolean;
+  languageId: number;
+  currencyId: number;
+  countryId: number;
+}
+
+export function authToken(request: FastifyRequest): string {
+  const raw = request.headers.auth;
+  return typeof raw === 'string' ? raw.trim() : '';
+}
+
+/** The caller, or null for a visitor without a token. An unknown token is still a 401. */
+export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
+  const token = authToken(request);
+  if (!token) return null;
+  return (await findCaller(ctx, token)) ?? unauthorised(ctx);
+}
+
+export async function requireCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller> {
+  const caller = await optionalCaller(ctx, request);
+  return caller ?? unauthorised(ctx);
+}
+
+/** Members-only actions: a guest gets 403 with a message. */
+export async function requireMember(ctx: AppContext, request: FastifyRequest): Promise<Caller> {
+  const caller = await requireCaller(ctx, request);
+  if (caller.isGuest) throw new HttpError(403, message('membersOnly', caller.languageId));
+  return caller;
+}
+
+function unauthorised(ctx: AppContext): never {
+  throw new HttpError(401, message('signInRequired', ctx.settings.DEFAULT_LANGUAGE));
+}
+
+// Sessions arrive with the accounts area; until then no token is known.
+async function findCaller(_ctx: AppContext, _token: string): Promise<Caller | undefined> {
+  return undefined;
+}

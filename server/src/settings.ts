@@ -1,0 +1,51 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+const schema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  HOST: z.string().default('0.0.0.0'),
+  /** postgres://… selects PostgreSQL; otherwise SQLite at SQLITE_FILE. */
+  DATABASE_URL: z.string().default(''),
+  SQLITE_FILE: z.string().default(path.join(repoRoot, 'data', 'velmora.sqlite')),
+  MEDIA_DIR: z.string().default(path.join(repoRoot, 'data', 'media')),
+  WEB_DIR: z.string().default(path.join(repoRoot, 'app', 'dist')),
+  /** Public address of this server, used in mails and payment links. Empty: derived from the request. */
+  PUBLIC_URL: z.string().default(''),
+  /** Header set by a trusted proxy naming the caller's country (two letters). Empty: none trusted. */
+  COUNTRY_HEADER: z.string().default(''),
+  DEFAULT_COUNTRY: z.string().length(2).default('JO'),
+  /** Language key of messages sent before an account is known. */
+  DEFAULT_LANGUAGE: z.coerce.number().int().default(1),
+  /** scrypt cost N (power of two); OWASP's 2^17 by default. */
+  SCRYPT_COST: z.coerce.number().int().min(2).default(131072),
+  SIGNIN_FAILURE_LIMIT: z.coerce.number().int().min(1).default(5),
+  SIGNIN_FAILURE_WINDOW_SECONDS: z.coerce.number().int().min(1).default(900),
+  RESET_CODE_TTL_SECONDS: z.coerce.number().int().min(60).default(3600),
+  SMTP_URL: z.string().default(''),
+  MAIL_FROM: z.string().default('Velmora <no-reply@velmora.example>'),
+  OUTBOX_DIR: z.string().default(path.join(repoRoot, 'data', 'outbox')),
+  FCM_SERVICE_ACCOUNT_FILE: z.string().default(''),
+  /** Products in the seeded catalogue; raise for benchmarks. */
+  SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
+  BODY_LIMIT_BYTES: z.coerce.number().int().min(1024).default(1048576),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+});
+
+export type Settings = z.infer<typeof schema>;
+
+/** Reads and checks every setting; a bad value stops the start with a clear message. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+  const parsed = schema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
+    throw new Error(`Invalid settings: ${problems}`);
+  }
+  return { ...parsed.data, ...overrides };
+}
+
+export function usesPostgres(settings: Settings): boolean {
+  return /^postgres(ql)?:\/\//.test(settings.DATABASE_URL);
+}
