@@ -1,9 +1,11 @@
+import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import AppRoot from './src/core/AppRoot';
+import { keepSplashScreen } from './src/platform/splash';
 
+keepSplashScreen();
+
+// The platform's launcher starts the app by this name.
 AppRegistry.registerComponent('Velmoramarket', () => AppRoot);
-// Expo's web and dev-client hosts look up the root by the name "main".
-AppRegistry.registerComponent('main', () => AppRoot);
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('Velmoramarket', { rootTag: document.getElementById('root') });
-}
+// Expo's hosts, and the web page, start the root registered as "main".
+registerRootComponent(AppRoot);

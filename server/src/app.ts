@@ -1,10 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
+import { logRedaction, serializeRequest } from './http/logging.ts';
 import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
+import { pageRoutes } from './pages/index.ts';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -13,29 +15,16 @@ export interface BuildOptions {
   serveWeb?: boolean;
 }
 
-// Secrets never reach a log line, whatever the route logs.
-const redact = {
-  paths: [
-    'req.headers.auth',
-    'req.headers.authorization',
-    'req.headers.cookie',
-    '*.password',
-    '*.confirmPassword',
-    '*.token',
-    '*.auth',
-    '*.code',
-  ],
-  censor: '[redacted]',
-};
-
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const lang = ctx.settings.DEFAULT_LANGUAGE;
   const app = Fastify({
     bodyLimit: ctx.settings.BODY_LIMIT_BYTES,
-    caseSensitive: true,
+    routerOptions: { caseSensitive: true },
     genReqId: () => crypto.randomUUID(),
     logger: {
       level: ctx.settings.LOG_LEVEL,
-      redact,
+      redact: logRedaction,
+      serializers: { req: serializeRequest },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
@@ -48,12 +37,16 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new HttpError(400, message('invalidJson', ctx.settings.DEFAULT_LANGUAGE)), undefined);
+      done(new HttpError(400, message('invalidJson', lang)), undefined);
     }
+  });
+  // Plain HTML forms of the server's own pages.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    done(null, Object.fromEntries(new URLSearchParams(text)));
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const lang = ctx.settings.DEFAULT_LANGUAGE;
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ msg: error.userMessage });
     }
@@ -62,19 +55,16 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ msg: message('invalidRequest', lang) });
     }
-    request.log.error({ err: error, reqId: request.id }, 'unexpected failure');
+    // The log line carries the request id (reqId) so the failure can be found from a report.
+    request.log.error({ err: error }, 'unexpected failure');
     return reply.status(500).send({ msg: 'Internal error' });
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/v1/') || request.url.startsWith('/media/') || request.method !== 'GET') {
-      return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
-    }
-    return webRoutes.fallback(ctx, request, reply);
-  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });
-  if (options.serveWeb) await app.register(webRoutes.plugin(ctx));
+  await app.register(pageRoutes(ctx), { prefix: '/pages' });
+  if (options.serveWeb) await app.register(webRoutes(ctx));
   return app;
 }

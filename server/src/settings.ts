@@ -12,7 +12,10 @@ const schema = z.object({
   SQLITE_FILE: z.string().default(path.join(repoRoot, 'data', 'velmora.sqlite')),
   MEDIA_DIR: z.string().default(path.join(repoRoot, 'data', 'media')),
   WEB_DIR: z.string().default(path.join(repoRoot, 'app', 'dist')),
-  /** Public address of this server, used in mails and payment links. Empty: derived from the request. */
+  /**
+   * Public address of this server, used in mails and payment links. Empty: http://127.0.0.1:PORT.
+   * Never taken from the request's Host header, which a caller controls.
+   */
   PUBLIC_URL: z.string().default(''),
   /** Header set by a trusted proxy naming the caller's country (two letters). Empty: none trusted. */
   COUNTRY_HEADER: z.string().default(''),
@@ -20,13 +23,23 @@ const schema = z.object({
   /** Language key of messages sent before an account is known. */
   DEFAULT_LANGUAGE: z.coerce.number().int().default(1),
   /** scrypt cost N (power of two); OWASP's 2^17 by default. */
-  SCRYPT_COST: z.coerce.number().int().min(2).default(131072),
+  SCRYPT_COST: z.coerce
+    .number()
+    .int()
+    .min(2)
+    .refine((n) => (n & (n - 1)) === 0, 'must be a power of two')
+    .default(131072),
+  /** Failed sign-ins for one e-mail within the window before further tries get 429. */
   SIGNIN_FAILURE_LIMIT: z.coerce.number().int().min(1).default(5),
+  /** The same for one network address, higher since many people can share one. */
+  SIGNIN_ADDRESS_FAILURE_LIMIT: z.coerce.number().int().min(1).default(30),
   SIGNIN_FAILURE_WINDOW_SECONDS: z.coerce.number().int().min(1).default(900),
   RESET_CODE_TTL_SECONDS: z.coerce.number().int().min(60).default(3600),
   SMTP_URL: z.string().default(''),
   MAIL_FROM: z.string().default('Velmora <no-reply@velmora.example>'),
   OUTBOX_DIR: z.string().default(path.join(repoRoot, 'data', 'outbox')),
+  /** Password of the seeded demo member (printed at start). */
+  DEMO_PASSWORD: z.string().min(6).default('Velmora#2026'),
   FCM_SERVICE_ACCOUNT_FILE: z.string().default(''),
   /** Products in the seeded catalogue; raise for benchmarks. */
   SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
@@ -48,4 +61,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
 
 export function usesPostgres(settings: Settings): boolean {
   return /^postgres(ql)?:\/\//.test(settings.DATABASE_URL);
+}
+
+/** Where links in mails and pages point. */
+export function publicBaseUrl(settings: Settings): string {
+  return (settings.PUBLIC_URL || `http://127.0.0.1:${settings.PORT}`).replace(/\/+$/, '');
 }

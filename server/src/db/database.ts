@@ -14,13 +14,22 @@ export interface OpenDatabase {
   kind: DbKind;
 }
 
+export interface OpenOptions {
+  /** PostgreSQL only: the schema every connection works in (tests get one each). */
+  pgSchema?: string;
+}
+
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
 pg.types.setTypeParser(20, (v) => Number.parseInt(v, 10));
 pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 
-export function openDatabase(settings: Settings): OpenDatabase {
+export function openDatabase(settings: Settings, options: OpenOptions = {}): OpenDatabase {
   if (usesPostgres(settings)) {
-    const pool = new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: settings.DATABASE_URL,
+      max: 10,
+      ...(options.pgSchema ? { options: `-c search_path=${quoteIdentifier(options.pgSchema)}` } : {}),
+    });
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
@@ -29,4 +38,9 @@ export function openDatabase(settings: Settings): OpenDatabase {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), kind: 'sqlite' };
+}
+
+export function quoteIdentifier(name: string): string {
+  if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Not a plain identifier: ${name}`);
+  return `"${name}"`;
 }

@@ -1,5 +1,8 @@
+import type { AccountTables } from './tables/accounts.ts';
+import type { CatalogueTables } from './tables/catalogue.ts';
+import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 
 // The whole database, one interface per area merged here.
-export interface Database extends LanguageTables, PlaceTables {}
+export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables {}

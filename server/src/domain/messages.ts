@@ -14,6 +14,22 @@ const texts = {
   unknownLanguage: { ar: 'اللغة غير معروفة', en: 'Unknown language' },
   invalidCountry: { ar: 'الدولة غير صحيحة', en: 'The country is not valid' },
   tooManyRequests: { ar: 'محاولات كثيرة، الرجاء المحاولة لاحقاً', en: 'Too many attempts, please try again later' },
+  wrongCredentials: {
+    ar: 'البريد الالكتروني او كلمة المرور غير صحيحة',
+    en: 'The e-mail address or the password is not correct',
+  },
+  emptyInputs: { ar: 'من فضلك قم بملء كل المدخلات', en: 'Please fill in all inputs' },
+  tooShortName: { ar: 'الاسم قصير جدا', en: 'Too short name' },
+  tooShortPassword: { ar: 'كلمة المرور قصيرة', en: 'Too short password' },
+  passwordsDontMatch: { ar: 'كلمة المرور غير مطابقة', en: 'Passwords do not match' },
+  invalidPhone: { ar: 'رقم جوال غير صالح', en: 'Invalid phone number' },
+  invalidEmail: { ar: 'بريد الكترونى غير صالح', en: 'Invalid email address' },
+  emailTaken: {
+    ar: 'هذا البريد الالكتروني مسجل مسبقاً، الرجاء تسجيل الدخول',
+    en: 'This e-mail address already has an account, please log in',
+  },
+  invalidLocation: { ar: 'الموقع غير صحيح', en: 'The location is not valid' },
+  invalidDate: { ar: 'التاريخ غير صحيح', en: 'The date is not valid' },
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

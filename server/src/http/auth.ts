@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
+import { findCaller } from '../domain/sessions.ts';
 
 /** Who sent a request, resolved from its `auth` header. */
 export interface Caller {
@@ -22,7 +23,7 @@ export function authToken(request: FastifyRequest): string {
 export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
   const token = authToken(request);
   if (!token) return null;
-  return (await findCaller(ctx, token)) ?? unauthorised(ctx);
+  return (await findCaller(ctx.db, token)) ?? unauthorised(ctx);
 }
 
 export async function requireCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller> {
@@ -41,7 +42,3 @@ function unauthorised(ctx: AppContext): never {
   throw new HttpError(401, message('signInRequired', ctx.settings.DEFAULT_LANGUAGE));
 }
 
-// Sessions arrive with the accounts area; until then no token is known.
-async function findCaller(_ctx: AppContext, _token: string): Promise<Caller | undefined> {
-  return undefined;
-}

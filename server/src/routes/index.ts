@@ -2,11 +2,15 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { languagesRoutes } from './languages.ts';
 import { placesRoutes } from './places.ts';
+import { authRoutes } from './auth.ts';
+import { profileRoutes } from './profile.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     await app.register(languagesRoutes(ctx));
     await app.register(placesRoutes(ctx));
+    await app.register(authRoutes(ctx));
+    await app.register(profileRoutes(ctx));
   };
 }

@@ -1,7 +1,13 @@
 import type { KindMigration } from '../migrate.ts';
 import { languagesAndPlaces } from './0001_languages_places.ts';
+import { accounts } from './0002_accounts.ts';
+import { catalogue } from './0003_catalogue.ts';
+import { content } from './0004_content.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
   '0001_languages_places': languagesAndPlaces,
+  '0002_accounts': accounts,
+  '0003_catalogue': catalogue,
+  '0004_content': content,
 };

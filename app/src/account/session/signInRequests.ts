@@ -1,0 +1,71 @@
+import type { GuestBody, SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
+import { LANGUAGE_AR } from '@velmora/contract';
+import { POST, type ApiError } from '../../core/api';
+import type { DeviceApi, DeviceInfo } from '../../platform/device/types';
+import type { PushApi } from '../../platform/push/types';
+import { debugLog } from '../../platform/log';
+import { obtainNotificationToken, type NotificationToken } from './notificationToken';
+
+export interface AccountServices {
+  push: Pick<PushApi, 'getToken'>;
+  device: DeviceApi;
+}
+
+export interface SignInHandlers {
+  onSuccess: (answer: SignInAnswer, token: NotificationToken) => void;
+  onError: (error: ApiError) => void;
+}
+
+interface Prepared {
+  token: NotificationToken;
+  fields: DeviceInfo & { fcm: string };
+}
+
+/** The token (asked anew each time) and the device fields; null when the push service gave no answer. */
+async function prepare(services: AccountServices): Promise<Prepared | null> {
+  let token: NotificationToken;
+  try {
+    token = await obtainNotificationToken(services.push);
+  } catch (error) {
+    debugLog('The push service gave no token answer', error);
+    return null;
+  }
+  if (!token.real) debugLog('User does not have a token');
+  const device = await services.device.getDeviceInfo();
+  return { token, fields: { fcm: token.fcm, ...device } };
+}
+
+function send<B>(path: string, body: (fields: Prepared['fields']) => B, services: AccountServices, handlers: SignInHandlers) {
+  prepare(services).then(
+    (prepared) => {
+      if (!prepared) return;
+      POST<SignInAnswer>(
+        path,
+        body(prepared.fields),
+        (answer) => handlers.onSuccess(answer.data, prepared.token),
+        handlers.onError,
+        false,
+      );
+    },
+    (error: unknown) => debugLog('Device fields unavailable', error),
+  );
+}
+
+export function sendSignin(
+  credentials: { email: string; password: string },
+  services: AccountServices,
+  handlers: SignInHandlers,
+): void {
+  send<SignInBody>('Signin', (fields) => ({ ...credentials, ...fields }), services, handlers);
+}
+
+/** A guest always starts in the first built-in language, whatever is showing. */
+export function sendGuest(services: AccountServices, handlers: SignInHandlers): void {
+  send<GuestBody>('Guest', (fields) => ({ ...fields, languageId: LANGUAGE_AR }), services, handlers);
+}
+
+export type SignupDetails = Omit<SignUpBody, keyof Prepared['fields']>;
+
+export function sendSignup(details: SignupDetails, services: AccountServices, handlers: SignInHandlers): void {
+  send<SignUpBody>('Signup', (fields) => ({ ...details, ...fields }), services, handlers);
+}

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageResizeMode,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface ImagePagerProps {
+  images: readonly string[];
+  height: number;
+  resizeMode: ImageResizeMode;
+  /** "overlay": white dots drawn over the images' lower edge; "below": coloured dots under them. */
+  dots: { kind: 'overlay' } | { kind: 'below'; current: string; other: string };
+  onPressImage?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * Images turned page by page by hand, with one dot per image (pressing a dot shows its
+ * image). The dots run against the writing direction.
+ */
+export function ImagePager({ images, height, resizeMode, dots, onPressImage, testID }: ImagePagerProps) {
+  const [width, setWidth] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const showPage = (index: number) => {
+    scroll.current?.scrollTo({ x: index * width, animated: true });
+    setCurrent(index);
+  };
+
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        scrollEventThrottle={100}
+        style={[{ height }, styles.leftToRight]}
+      >
+        {images.map((uri, index) => (
+          <Pressable
+            key={`${index}:${uri}`}
+            onPress={onPressImage ? () => onPressImage(index) : undefined}
+            disabled={!onPressImage}
+            testID={testID ? `${testID}-image-${index}` : undefined}
+          >
+            <Image source={{ uri }} style={{ width: width || 1, height }} resizeMode={resizeMode} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.dots, dots.kind === 'overlay' ? styles.overlayDots : styles.belowDots]}>
+        {images.map((uri, index) => {
+          const active = index === current;
+          const colour =
+            dots.kind === 'overlay' ? (active ? '#ffffff' : 'rgba(255,255,255,0.4)') : active ? dots.current : dots.other;
+          return (
+            <Pressable key={`${index}:${uri}`} onPress={() => showPage(index)} hitSlop={4} testID={testID ? `${testID}-dot-${index}` : undefined}>
+              {dots.kind === 'overlay' ? (
+                <Text style={[styles.bullet, { color: colour }]}>•</Text>
+              ) : (
+                <View style={[styles.disc, { backgroundColor: colour }]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pages keep their order on screen whatever the writing direction.
+  leftToRight: { direction: 'ltr' },
+  dots: { flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'center' },
+  overlayDots: { marginTop: -25 - 20, height: 45 },
+  belowDots: { paddingVertical: 8 },
+  bullet: { fontSize: 35, marginHorizontal: 3 },
+  disc: { width: 9, height: 9, borderRadius: 5, marginHorizontal: 4 },
+});

@@ -1,0 +1,33 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { mainColor } from '../../components/Colors';
+import type { HomeCategory } from './homeGridPaging';
+
+/** The best-selling grid's category tabs; the selected one in the main colour with its bottom line. */
+export function CategoryTabs({ categories, onPress }: { categories: HomeCategory[]; onPress: (id: number) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.line}>
+      {categories.map((category) => (
+        <Pressable
+          key={category.id}
+          onPress={() => onPress(category.id)}
+          style={[styles.tab, category.selected && styles.selectedTab]}
+          testID={`home-category-${category.id}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: category.selected }}
+          accessibilityLabel={category.name}
+        >
+          <Text style={[styles.text, category.selected && styles.selectedText]}>{category.name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 120, flexGrow: 0 },
+  line: { alignItems: 'center' },
+  tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: mainColor },
+  text: { fontSize: 16, color: '#666666' },
+  selectedText: { color: mainColor },
+});

@@ -1,0 +1,43 @@
+import { useRef } from 'react';
+import { Image, Linking, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PopUpRecord } from '@velmora/contract';
+import { GetImage } from '../../core/api';
+import { debugLog } from '../../platform/log';
+
+/** The promotional dialog; a downward swipe, a tap outside and the back key close it. */
+export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | null; visible: boolean; onClose: () => void }) {
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > 60) onCloseRef.current();
+      },
+    }),
+  ).current;
+
+  if (!popup) return null;
+  const openLink = () => {
+    Linking.openURL(popup.Link).catch((error: unknown) => debugLog('Opening the popup link failed:', error));
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="home-popup-backdrop">
+        <Pressable style={styles.card} onPress={() => undefined} testID="home-popup" {...swipe.panHandlers}>
+          <Image source={{ uri: GetImage(popup.Image, 'x2') }} style={styles.image} resizeMode="cover" />
+          <Pressable onPress={openLink} accessibilityRole="link" testID="home-popup-name">
+            <Text style={styles.name}>{popup.Name}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  image: { width: '100%', height: 300 },
+  name: { fontSize: 20, textAlign: 'center', padding: 12 },
+});

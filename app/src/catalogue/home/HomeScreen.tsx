@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CountryRecord, HomeAnswer, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, ProfileAnswer, SlideRecord } from '@velmora/contract';
+import { LoadingView } from '../../components/LoadingView';
+import { ProductGrid } from '../../components/ProductGrid';
+import { ProductRow } from '../../components/ProductRow';
+import { GET, GetImage } from '../../core/api';
+import { emitEvent } from '../../core/events';
+import type { TabScreenProps } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { addToSeenPopups } from '../../core/store/slices/miscSlice';
+import { useTranslate } from '../../localisation/translate';
+import { debugLog } from '../../platform/log';
+import { subscribeToTopic, unsubscribeFromTopic } from '../../platform/push';
+import { ImagePager } from '../ImagePager';
+import { CategoryTabs } from './CategoryTabs';
+import { ContentCardsRow } from './ContentCardsRow';
+import { HomePopup } from './HomePopup';
+import { choosePopup } from './popupChoice';
+import { profileTopicChanges } from './profileTopics';
+import { slideAction } from './slideLink';
+import { useHomeGrid } from './useHomeGrid';
+import { useThrottledEnd } from './useThrottledEnd';
+
+/** The same in every language. */
+const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
+const PROFILE_CHECK_DELAY_MS = 5000;
+
+interface HomeContent {
+  Medias: SlideRecord[];
+  slidesImages: string[];
+  Cooks: HomeCookEntry[];
+  Articles: HomeArticleEntry[];
+  TrendingToday: ProductRecord[];
+  Recommendation: ProductRecord[];
+}
+
+const EMPTY: HomeContent = { Medias: [], slidesImages: [], Cooks: [], Articles: [], TrendingToday: [], Recommendation: [] };
+
+export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps) {
+  const translate = useTranslate();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [content, setContent] = useState<HomeContent>(EMPTY);
+  const [popup, setPopup] = useState<PopUpRecord | null>(null);
+  const [modalShown, setModalShown] = useState(false);
+  const grid = useHomeGrid();
+  const goToCart = route.params?.goToCart === true;
+  const goToCartRef = useRef(goToCart);
+  goToCartRef.current = goToCart;
+
+  const openCart = useCallback(() => {
+    tabNavigation.navigate('Cart');
+    emitEvent('UpdateCart');
+  }, [tabNavigation]);
+
+  const loadHome = useCallback(
+    (refresh: boolean) => {
+      GET<HomeAnswer>(
+        'Home',
+        ({ data }) => {
+          const choice = choosePopup(data.PopUps ?? [], store.getState().misc?.seen_popups ?? []);
+          if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
+          grid.reset(data.BestSelling?.Cats ?? [], data.BestSelling?.BestSellingItems?.Products ?? []);
+          setContent({
+            Medias: data.Medias ?? [],
+            slidesImages: (data.Medias ?? []).map((slide) => GetImage(slide.Path, 'x4')),
+            Cooks: data.Cooks ?? [],
+            Articles: data.Articles ?? [],
+            TrendingToday: data.TrendingToday ?? [],
+            Recommendation: data.Recommendation ?? [],
+          });
+          setPopup(choice.popup);
+          if (choice.popup) setModalShown(true);
+          if (goToCartRef.current) openCart();
+        },
+        (error) => debugLog('Home failed:', error.message),
+        true,
+        refresh,
+      );
+    },
+    [dispatch, store, grid.reset, openCart],
+  );
+
+  useEffect(() => {
+    loadHome(false);
+  }, [loadHome]);
+
+  // Brings the push topics in line with the profile the backend holds.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      GET<ProfileAnswer>(
+        'Profile',
+        ({ data }) => {
+          const state = store.getState();
+          const cca2 = state.settings?.country?.cca2;
+          const countries: CountryRecord[] = state.misc?.countries_data ?? [];
+          const local = countries.find((country) => country.alpha2 === cca2);
+          const changes = profileTopicChanges(data, local?.id ?? null, state.language.currLang.key);
+          changes.unsubscribe.forEach((topic) => unsubscribeFromTopic(topic).catch((e: unknown) => debugLog('Unsubscribe failed:', e)));
+          changes.subscribe.forEach((topic) => subscribeToTopic(topic).catch((e: unknown) => debugLog('Subscribe failed:', e)));
+        },
+        (error) => debugLog('Profile check failed:', error.message),
+      );
+    }, PROFILE_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [store]);
+
+  const onScroll = useThrottledEnd(grid.loadMore);
+
+  const onPressSlide = (index: number) => {
+    const action = slideAction(content.Medias[index]?.link);
+    if (!action) return;
+    switch (action.kind) {
+      case 'tab':
+        tabNavigation.navigate(action.name);
+        return;
+      case 'drawer':
+        navigation.navigate(action.name);
+        return;
+      case 'cart':
+        openCart();
+        return;
+      case 'route':
+        if ('params' in action) {
+          if (action.name === 'Product') navigation.navigate('Product', action.params);
+          else if (action.name === 'SubCategories') navigation.navigate('SubCategories', action.params);
+          else navigation.navigate('TrackOrder', action.params);
+        } else {
+          // A route named by the shop; an unknown name is left to the navigator to refuse.
+          (navigation.navigate as (name: string) => void)(action.name);
+        }
+    }
+  };
+
+  if (content.TrendingToday.length === 0 && content.Recommendation.length === 0 && content.Medias.length === 0) {
+    return <LoadingView />;
+  }
+
+  const header = (
+    <View>
+      {content.Medias.length > 0 ? (
+        <ImagePager images={content.slidesImages} height={150} resizeMode="cover" dots={{ kind: 'overlay' }} onPressImage={onPressSlide} testID="home-slider" />
+      ) : null}
+      <ContentCardsRow
+        heading={translate('DrawerItem_Recipes')}
+        testID="home-recipes"
+        cards={content.Cooks.map((entry) => ({
+          key: String(entry.cook.id),
+          image: GetImage(entry.image, 'x1'),
+          title: entry.cook.name,
+          onPress: () => navigation.navigate('Recipe', { id: entry.cook.id }),
+        }))}
+      />
+      <ContentCardsRow
+        heading={translate('DrawerItem_Articles')}
+        testID="home-articles"
+        cards={content.Articles.map((entry) => ({
+          key: String(entry.id),
+          image: entry.image,
+          title: entry.title,
+          onPress: () => navigation.navigate('Article', { link: entry.link }),
+        }))}
+      />
+      <Text style={styles.taxNote}>{TAX_NOTE}</Text>
+      <ProductRow title={translate('Trending')} products={content.TrendingToday} testID="home-trending" />
+      <ProductRow title={translate('Recommended')} products={content.Recommendation} testID="home-recommended" />
+      <CategoryTabs categories={grid.paging.categories} onPress={grid.selectCategory} />
+      <View style={styles.gap} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <ProductGrid
+        products={grid.products}
+        header={header}
+        footer={grid.paging.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
+        onRefresh={() => loadHome(true)}
+        onScroll={onScroll}
+        testID="home-grid"
+      />
+      <HomePopup popup={popup} visible={modalShown} onClose={() => setModalShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EEF2F5' },
+  taxNote: { textAlign: 'center', marginTop: 20, marginBottom: 8, color: '#555555' },
+  gap: { height: 5 },
+  footer: { height: 80 },
+});

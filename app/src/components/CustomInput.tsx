@@ -1,0 +1,32 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { isRTL } from '../platform/direction';
+import { mainColor } from './Colors';
+
+export type CustomInputProps = TextInputProps & { ref?: Ref<TextInput> };
+
+/** The app's single-line text input; the caller's properties and style win over the defaults. */
+export function CustomInput({ style, ...props }: CustomInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor="#bbbbbb"
+      underlineColorAndroid="transparent"
+      selectionColor={mainColor}
+      {...props}
+      style={[styles.input, { textAlign: isRTL() ? 'right' : 'left' }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    fontSize: 15,
+    color: '#333333',
+    backgroundColor: '#f7f7f7',
+    borderColor: '#f0f0f0',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,39 @@
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ProductRecord } from '@velmora/contract';
+import { ProductTile } from './ProductTile';
+
+export interface ProductRowProps {
+  title?: string;
+  products: readonly ProductRecord[];
+  showOnly?: boolean;
+  /** Stands between each two neighbouring tiles. */
+  separator?: ReactNode;
+  testID?: string;
+}
+
+/** A titled band with a horizontally scrolling line of tiles. */
+export function ProductRow({ title, products, showOnly = false, separator, testID }: ProductRowProps) {
+  return (
+    <View style={styles.band} testID={testID}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+        {products.map((product, index) => (
+          <Fragment key={product.Id}>
+            {index > 0 && separator ? separator : null}
+            <View style={styles.cell}>
+              <ProductTile data={product} fixedWidth showOnly={showOnly} />
+            </View>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#EEF2F5', paddingVertical: 8 },
+  title: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 10, marginBottom: 6 },
+  line: { alignItems: 'center' },
+  cell: { width: 160 },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { ProductRecord } from '@velmora/contract';
+import { GetImage } from '../core/api';
+import { emitEvent } from '../core/events';
+import type { RootNavigation } from '../core/navigation/types';
+import { useAppSelector } from '../core/store/hooks';
+import { useTranslate } from '../localisation/translate';
+import { mainColor } from './Colors';
+import { Countdown } from './Countdown';
+import { Icon } from './Icon';
+import { ProductTilePriceView } from './ProductTilePriceView';
+import { pressCart, showAddedToCart } from './ProductTileCart';
+import { shortDescriptionText, showsCountdown } from './ProductTilePrice';
+
+export interface ProductTileProps {
+  data: ProductRecord;
+  /** Open the product as a new screen on top, even when one is already open. */
+  pushNavigation?: boolean;
+  fixedWidth?: boolean;
+  /** Display only: no cart button, no countdown, one struck-through price. */
+  showOnly?: boolean;
+}
+
+export function ProductTile({ data, pushNavigation = false, fixedWidth = false, showOnly = false }: ProductTileProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const translate = useTranslate();
+  const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
+  const [USDPriceShown, setUSDPriceShown] = useState(false);
+
+  const determineDestination = () => {
+    const params = { product_id: data.Id };
+    if (pushNavigation) navigation.dispatch(StackActions.push('Product', params));
+    else navigation.navigate('Product', params);
+  };
+
+  const onPressCart = () =>
+    pressCart({
+      productId: data.Id,
+      warehouse: data.Price.Warehouse,
+      loggedIn,
+      translate,
+      openLogin: () => navigation.navigate('Login', { DoNotSkip: true }),
+      onAdded: () => {
+        emitEvent('updateCartLength', 'true');
+        showAddedToCart(translate);
+        emitEvent('UpdateCart', {});
+      },
+    });
+
+  const description = shortDescriptionText(data.ShortDescription);
+  return (
+    <Pressable
+      onPress={determineDestination}
+      style={({ pressed }) => [styles.tile, fixedWidth && styles.fixedWidth, pressed && styles.pressed]}
+      testID={`product-tile-${data.Id}`}
+      accessibilityRole="button"
+      accessibilityLabel={data.Name}
+    >
+      <Image source={{ uri: GetImage(data.Image, 'x1') }} style={styles.image} resizeMode="cover" />
+      <View style={styles.body}>
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{data.Name}</Text>
+        </View>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+        <Pressable
+          onPress={() => undefined}
+          onLongPress={() => setUSDPriceShown((shown) => !shown)}
+          testID={`product-tile-price-${data.Id}`}
+        >
+          <ProductTilePriceView price={data.Price} usdShown={USDPriceShown} showOnly={showOnly} />
+        </Pressable>
+        {showOnly ? null : (
+          <Pressable
+            onPress={onPressCart}
+            style={styles.cart}
+            hitSlop={8}
+            testID={`product-tile-cart-${data.Id}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('Cart')}
+          >
+            <Icon set="FontAwesome" name="shopping-cart" size={24} color={mainColor} />
+          </Pressable>
+        )}
+      </View>
+      {showsCountdown(data.Price, showOnly) ? (
+        <View style={styles.countdown} pointerEvents="none">
+          <Countdown
+            until={data.Price.FlashDealExpireDateInSecond}
+            labels={{ hour: translate('Hour'), minute: translate('Minute'), second: translate('Second') }}
+            testID={`product-tile-countdown-${data.Id}`}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, backgroundColor: '#ffffff', borderRadius: 4, marginHorizontal: 5, overflow: 'hidden' },
+  fixedWidth: { minWidth: 140 },
+  pressed: { opacity: 0.7 },
+  image: { width: '100%', height: 160, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  body: { padding: 6 },
+  nameBox: { width: 130, height: 45, overflow: 'hidden' },
+  name: { fontSize: 17, color: '#444444' },
+  description: { fontSize: 14, color: '#888888' },
+  cart: { marginTop: 10, alignSelf: 'flex-start' },
+  countdown: { position: 'absolute', top: 5, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text } from 'react-native';
+import type { PriceRecord } from '@velmora/contract';
+import { mainColor } from './Colors';
+import { SalePrice } from './SalePrice';
+import { tilePriceView } from './ProductTilePrice';
+
+export interface ProductTilePriceViewProps {
+  price: PriceRecord;
+  usdShown: boolean;
+  showOnly?: boolean;
+  testID?: string;
+}
+
+/** A price as a tile draws it: one line, or the sale price view. */
+export function ProductTilePriceView({ price, usdShown, showOnly = false, testID }: ProductTilePriceViewProps) {
+  const view = tilePriceView(price, usdShown, showOnly);
+  if (view.kind === 'sale') {
+    return <SalePrice price={view.price} regularPrice={view.regular} currency={view.currency} testID={testID} />;
+  }
+  return (
+    <Text style={[styles.line, view.struck && styles.struck]} testID={testID}>
+      {view.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 16, color: mainColor },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,66 @@
+import { shortDescriptionText, showsCountdown, tilePriceView } from './ProductTilePrice';
+import { cartRefusal } from './ProductTileCartCheck';
+import { countdownGroups } from './CountdownTime';
+
+const price = (type: number) => ({
+  type,
+  Currency: 'JOD',
+  CurrencyPrice: 12.5,
+  CurrencySalePrice: 10,
+  USDPrice: 17.63,
+  USDSalePrice: 14.1,
+});
+
+describe('tile price', () => {
+  it.each([
+    { usd: false, type: 1, showOnly: false, view: { kind: 'line', text: '12.5 JOD', struck: false } },
+    { usd: true, type: 1, showOnly: false, view: { kind: 'line', text: '17.63 USD', struck: false } },
+    { usd: false, type: 3, showOnly: false, view: { kind: 'sale', price: '10', regular: '12.5', currency: 'JOD' } },
+    { usd: true, type: 2, showOnly: false, view: { kind: 'sale', price: '14.1', regular: '17.63', currency: 'USD' } },
+    { usd: false, type: 2, showOnly: true, view: { kind: 'line', text: '12.5 JOD', struck: true } },
+    { usd: true, type: 3, showOnly: true, view: { kind: 'line', text: '17.63 USD', struck: true } },
+  ])('type $type, usd $usd, showOnly $showOnly', ({ usd, type, showOnly, view }) => {
+    expect(tilePriceView(price(type), usd, showOnly)).toEqual(view);
+  });
+
+  it.each([
+    { type: 2, seconds: 3600, showOnly: false, shown: true },
+    { type: 2, seconds: 0, showOnly: false, shown: false },
+    { type: 2, seconds: undefined, showOnly: false, shown: false },
+    { type: 2, seconds: 3600, showOnly: true, shown: false },
+    { type: 3, seconds: 3600, showOnly: false, shown: false },
+  ])('countdown for type $type with $seconds s (showOnly $showOnly): $shown', ({ type, seconds, showOnly, shown }) => {
+    expect(showsCountdown({ type, FlashDealExpireDateInSecond: seconds }, showOnly)).toBe(shown);
+  });
+});
+
+it.each([
+  ['12345678901234567890', '12345678901234567890'],
+  ['123456789012345678901', '12345678901234567...'],
+  ['تمر مجدول فاخر من الأردن', 'تمر مجدول فاخر من...'],
+  [null, ''],
+])('short description %p is shown as %p', (text, shown) => {
+  expect(shortDescriptionText(text)).toBe(shown);
+});
+
+describe('cart checks', () => {
+  it.each([
+    { name: 'cannot ship, guest', warehouse: null, loggedIn: false, refusal: 'CantShipProduct' },
+    { name: 'cannot ship, member', warehouse: null, loggedIn: true, refusal: 'CantShipProduct' },
+    { name: 'ships, guest', warehouse: { id: 1 }, loggedIn: false, refusal: 'MustLoginFirst' },
+    { name: 'ships, member', warehouse: { id: 1 }, loggedIn: true, refusal: null },
+  ])('$name', ({ warehouse, loggedIn, refusal }) => {
+    expect(cartRefusal(warehouse, loggedIn)).toBe(refusal);
+  });
+});
+
+it.each([
+  [0, ['00', '00', '00']],
+  [59, ['00', '00', '59']],
+  [3661, ['01', '01', '01']],
+  // A day and more: the total hours, as there is no day group.
+  [30 * 3600 + 5, ['30', '00', '05']],
+  [-4, ['00', '00', '00']],
+])('a countdown of %d s shows %p', (seconds, groups) => {
+  expect(countdownGroups(seconds)).toEqual(groups);
+});

@@ -1,0 +1,66 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { fetchConnected, onConnectionChange } from '../platform/connectivity';
+import { addEventListener } from './events/events';
+import { LINK_PREFIX } from './linkPrefix';
+import { OfflineSign } from './OfflineSign';
+import { PlainRootView as RootNavigator } from './PlainRootView';
+import { ProgressStrip } from './ProgressStrip';
+import { shouldUpdatePlacesData } from './startup/countriesRefresh';
+import { handleConnectivityChange } from './startup/handleConnectivityChange';
+import { shouldFetchLanguages } from './startup/languageStartup';
+import type { StartupContext } from './startup/startupContext';
+import type { AppStore } from './store/createAppStore';
+
+interface Props {
+  store: AppStore;
+}
+
+/** Brings the language data up to date, then frames the window. */
+export function AppFrame({ store }: Props) {
+  const [isLoadingLanguages, setIsLoadingLanguages] = useState(true);
+  const [isConnected, setIsConnected] = useState(true);
+  const [isHttpRequesting, setIsHttpRequesting] = useState(false);
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+
+  const ctx = useMemo<StartupContext>(
+    () => ({
+      store,
+      endLanguageStartup: () => setIsLoadingLanguages(false),
+      setConnected: setIsConnected,
+    }),
+    [store],
+  );
+
+  useEffect(() => {
+    shouldFetchLanguages(ctx);
+    shouldUpdatePlacesData(ctx);
+    fetchConnected().then(setIsConnected, () => {});
+    const stopConnectivity = onConnectionChange((connected) =>
+      handleConnectivityChange(ctx, connected),
+    );
+    const stopProgress = addEventListener('onHttpRequestStateChange', setIsHttpRequesting);
+    return () => {
+      stopConnectivity();
+      stopProgress();
+    };
+  }, [ctx]);
+
+  if (isLoadingLanguages) return null;
+  // The root stack keeps its place in the tree in every layout, so going off line and back
+  // does not rebuild it.
+  return (
+    <View style={styles.window} testID="app-frame">
+      {isConnected && <ProgressStrip requesting={isHttpRequesting} width={windowWidth} />}
+      <View style={styles.content}>
+        <RootNavigator linkPrefix={LINK_PREFIX} />
+      </View>
+      {!isConnected && <OfflineSign />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  content: { flex: 1 },
+});

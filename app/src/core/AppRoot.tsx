@@ -1,0 +1,45 @@
+import React, { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '../platform/alert';
+import { storage as deviceStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { ToastHost } from '../platform/toast';
+import { AppFrame } from './AppFrame';
+import { bindStore } from './store/boundStore';
+import { createAppStore } from './store/createAppStore';
+
+interface Props {
+  /** Where the state is saved; the device's app-private storage unless given. */
+  storage?: KeyValueStorage;
+}
+
+/** Creates the store, waits for the saved state, then shows the frame. */
+export default function AppRoot({ storage = deviceStorage }: Props) {
+  const [{ store, persistor }] = useState(() => {
+    const created = createAppStore(storage);
+    bindStore(created.store, created.persistor);
+    return created;
+  });
+  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
+
+  useEffect(() => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) setRestored(true);
+    };
+    check();
+    return persistor.subscribe(check);
+  }, [persistor]);
+
+  return (
+    <Provider store={store}>
+      <View style={styles.root}>
+        {restored && <AppFrame store={store} />}
+        <AlertHost />
+        <ToastHost />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

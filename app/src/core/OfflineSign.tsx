@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../localisation/translate';
+
+/** A notice only: requests still go out while it shows. */
+export function OfflineSign() {
+  const translate = useTranslate();
+  return (
+    <View style={styles.banner} testID="offline-sign">
+      <Text style={styles.text}>{translate('NoInternetConnection')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', backgroundColor: 'red', paddingVertical: 3 },
+  text: { color: 'white', textAlign: 'center' },
+});

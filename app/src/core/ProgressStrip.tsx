@@ -1,0 +1,54 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../components/Colors';
+
+export const STRIP_HEIGHT = 3;
+const FILL_SHARE = 0.4;
+const SWEEP_MS = 1200;
+
+/** The indeterminate bar: a fill in the second colour sweeping across a main-colour track. */
+function IndeterminateBar({ width }: { width: number }) {
+  const sweep = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const fillWidth = width * FILL_SHARE;
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-fillWidth, width] });
+  return (
+    <View
+      style={[styles.strip, { width }]}
+      testID="progress-indicator"
+      accessibilityRole="progressbar"
+    >
+      <Animated.View style={[styles.fill, { width: fillWidth, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+interface Props {
+  requesting: boolean;
+  /** The window's width when the frame was first drawn. */
+  width: number;
+}
+
+/** Holds the place of the progress indicator and turns into it while requests run. */
+export function ProgressStrip({ requesting, width }: Props) {
+  if (requesting) return <IndeterminateBar width={width} />;
+  return <View style={[styles.strip, { width }]} testID="progress-strip" />;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, backgroundColor: Colors.mainColor, overflow: 'hidden' },
+  fill: { height: STRIP_HEIGHT, backgroundColor: Colors.secondColor },
+});

@@ -1,0 +1,222 @@
+import { debugLog } from '../../platform/log';
+import { showAlert } from '../../platform/alert';
+import { emitEvent } from '../events/events';
+import { boundStore } from '../store/boundStore';
+import type { LoginAction } from '../store/slices/loginSlice';
+import { Server } from './Server';
+import type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+interface RequestConfig {
+  method: Method;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+const HIDDEN = '[hidden]';
+
+/** The configuration as it may go to the log: the token never does. */
+function loggable(config: RequestConfig): RequestConfig {
+  if (!('auth' in config.headers)) return config;
+  return { ...config, headers: { ...config.headers, auth: HIDDEN } };
+}
+
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/** Runs the caller's error handler; a failure inside it is logged, never thrown on. */
+function report(onError: OnError | undefined, error: ApiError): void {
+  if (!onError) return;
+  try {
+    onError(error);
+  } catch (failure) {
+    debugLog('Error handler failed:', messageOf(failure));
+  }
+}
+
+/** Sorts an answer by status into success, error, an alert, or a forced log-out. */
+export function HandleHttpResponses<T>(
+  answer: ApiAnswer<T>,
+  onSuccess: OnSuccess<T>,
+  onError?: OnError,
+  onUnhandled?: OnUnhandled,
+): void {
+  const { status } = answer;
+  switch (status) {
+    case 200:
+      onSuccess(answer);
+      return;
+    case 500:
+      showAlert('Server problems...');
+      onUnhandled?.(answer);
+      return;
+    case 406:
+      showAlert('Validation error. Please contact the developer. This must not exist.');
+      onError?.(asError(answer));
+      return;
+    case 203:
+    case 401: {
+      debugLog(`Server responded with ${status}. Log out user.`);
+      const logOut: LoginAction = { type: 'SET_LOGGED_IN', logged_in: false, do_not_call_api: true };
+      boundStore().dispatch(logOut);
+      onUnhandled?.(answer);
+      return;
+    }
+    default:
+      onError?.(asError(answer));
+  }
+}
+
+function asError(answer: ApiAnswer<unknown>): ApiError {
+  const data = answer.data;
+  const body =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as ErrorBody)
+      : undefined;
+  return { status: answer.status, data: body, message: `Request failed with status ${answer.status}` };
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const isForm = (body: unknown): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+function formRequest(method: Method, path: string, body: unknown, withAuth: boolean): RequestConfig {
+  const headers: Record<string, string> = {};
+  // Multipart bodies get their content type, with the boundary, from the platform.
+  if (!isForm(body)) headers['Content-Type'] = 'application/json';
+  if (withAuth) headers.auth = boundStore().getState().user?.auth_token ?? '';
+  const config: RequestConfig = { method, url: Server.base_url + path, headers };
+  if (isForm(body)) config.body = body;
+  else if (body !== undefined && body !== null) config.body = JSON.stringify(body);
+  return config;
+}
+
+/** Runs when an answer's status leaves the caller without a handler (500, 203, 401). */
+export type OnUnhandled = (answer: ApiAnswer<unknown>) => void;
+
+export interface ApiRequest<T> {
+  method: Method;
+  path: string;
+  body?: unknown;
+  onSuccess: OnSuccess<T>;
+  onError?: OnError;
+  /** For callers that must go on even when the status runs no handler (the start-up). */
+  onUnhandled?: OnUnhandled;
+  withAuth?: boolean;
+  showProgress?: boolean;
+}
+
+export function sendRequest<T>({
+  method,
+  path,
+  body,
+  onSuccess,
+  onError,
+  onUnhandled,
+  withAuth = true,
+  showProgress = true,
+}: ApiRequest<T>): void {
+  const ended = () => {
+    if (showProgress) emitEvent('onHttpRequestStateChange', false);
+  };
+  const failed = (failure: unknown, config?: RequestConfig) => {
+    debugLog('Error', messageOf(failure));
+    report(onError, { message: messageOf(failure) });
+    if (config) debugLog(loggable(config));
+  };
+
+  if (showProgress) emitEvent('onHttpRequestStateChange', true);
+  let config: RequestConfig;
+  try {
+    config = formRequest(method, path, body, withAuth);
+  } catch (failure) {
+    ended();
+    failed(failure);
+    return;
+  }
+
+  const request = fetch(config.url, {
+    method: config.method,
+    headers: config.headers,
+    body: config.body,
+  }).then(async (response) => ({ status: response.status, data: (await readBody(response)) as T }));
+
+  request.then(
+    (answer) => {
+      ended();
+      const inRange = answer.status >= 200 && answer.status <= 299;
+      try {
+        HandleHttpResponses(answer, onSuccess, onError, onUnhandled);
+      } catch (failure) {
+        if (!inRange) {
+          debugLog('Error handler failed:', messageOf(failure));
+        } else {
+          // A failing handler reaches the same request's error handler.
+          ended();
+          failed(failure, config);
+          return;
+        }
+      }
+      if (!inRange) debugLog(loggable(config));
+    },
+    (failure: unknown) => {
+      ended();
+      debugLog('No answer to', loggable(config), messageOf(failure));
+      report(onError, { message: messageOf(failure) });
+      debugLog(loggable(config));
+    },
+  );
+}
+
+export function GET<T = unknown>(
+  path: string,
+  onSuccess: OnSuccess<T>,
+  onError?: OnError,
+  withAuth = true,
+  showProgress = true,
+): void {
+  sendRequest({ method: 'GET', path, onSuccess, onError, withAuth, showProgress });
+}
+
+export function POST<T = unknown>(
+  path: string,
+  body: unknown,
+  onSuccess: OnSuccess<T>,
+  onError?: OnError,
+  withAuth = true,
+  showProgress = true,
+): void {
+  sendRequest({ method: 'POST', path, body, onSuccess, onError, withAuth, showProgress });
+}
+
+export function DELETE<T = unknown>(
+  path: string,
+  onSuccess: OnSuccess<T>,
+  onError?: OnError,
+  withAuth = true,
+  showProgress = true,
+): void {
+  sendRequest({ method: 'DELETE', path, onSuccess, onError, withAuth, showProgress });
+}
+
+export function IMG<T = unknown>(
+  path: string,
+  form: FormData,
+  onSuccess: OnSuccess<T>,
+  onError?: OnError,
+  withAuth = true,
+  showProgress = true,
+): void {
+  sendRequest({ method: 'POST', path, body: form, onSuccess, onError, withAuth, showProgress });
+}

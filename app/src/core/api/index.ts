@@ -1,0 +1,4 @@
+export { DELETE, GET, HandleHttpResponses, IMG, POST, sendRequest, type ApiRequest, type OnUnhandled } from './client';
+export { EMPTY_IMAGE, GetImage, type ImageSize } from './GetImage';
+export { MEDIA_ROOT, Server } from './Server';
+export type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';

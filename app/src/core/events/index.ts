@@ -1,0 +1,3 @@
+export { addEventListener, emitEvent } from './events';
+export type { AppEventListener, AppEventName, AppEvents } from './events';
+export { useEventListener } from './useEventListener';

@@ -1,0 +1,90 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainColor } from '../../components/Colors';
+import { useTranslate } from '../../localisation';
+import { useAppSelector } from '../store';
+import { DRAWER_ITEMS, drawerLabel, type DrawerItem } from './drawerItems';
+import { GlyphIcon } from './GlyphIcon';
+
+/** The year of a creation date written year first ("2019-04-02" gives "2019"). */
+export function sinceYear(createDate: string): string {
+  return createDate.split('-')[0] ?? '';
+}
+
+/** The drawer's panel: who is signed in, then the items. */
+export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const name = useAppSelector((root) => root.settings?.name ?? '');
+  const createDate = useAppSelector((root) => root.settings?.createDate ?? '');
+  const loggedIn = useAppSelector((root) => Boolean(root.login?.logged_in));
+  const activeName = state.routes[state.index]?.name;
+
+  const press = (item: DrawerItem) => {
+    if (item.name === 'Logout') {
+      // The login screen signs out; the changed flags then rebuild the root stack.
+      navigation.navigate('Login', { DoNotSkip: true });
+      return;
+    }
+    navigation.closeDrawer();
+    requestAnimationFrame(() => navigation.navigate(item.name));
+  };
+
+  return (
+    <View style={styles.panel} testID="drawer-content">
+      <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+        {name ? (
+          <Text style={styles.name} testID="drawer-name">
+            {name}
+          </Text>
+        ) : null}
+        {createDate ? (
+          <Text style={styles.since} testID="drawer-since">
+            {`${t('Since')} ${sinceYear(createDate)}`}
+          </Text>
+        ) : null}
+      </View>
+      <ScrollView>
+        {DRAWER_ITEMS.map((item) => {
+          const active = item.name === activeName;
+          const label = t(drawerLabel(item, loggedIn));
+          return (
+            <Pressable
+              key={item.name}
+              style={styles.item}
+              onPress={() => press(item)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              testID={`drawer-item-${item.name}`}
+            >
+              <View style={styles.icon}>
+                <GlyphIcon glyph={item.icon} color={mainColor} />
+              </View>
+              <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: mainColor, alignItems: 'center', paddingBottom: 24, minHeight: 120 },
+  name: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  since: { color: 'white', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  icon: { width: 32, alignItems: 'center', marginEnd: 16 },
+  label: { flex: 1, fontWeight: 'bold', color: 'black', fontSize: 15 },
+  activeLabel: { color: mainColor },
+});

@@ -1,0 +1,115 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createContext, useMemo, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+import { mainColor } from '../../components/Colors';
+import { isRTL } from '../../platform/direction';
+import { useAppSelector, type RootState } from '../store';
+import { firstRoute, startFlagsKey, type FirstRouteName, type StartFlags } from './firstRoute';
+import { rootLinking } from './linking';
+import { MainDrawer } from './MainDrawer';
+import { createRootNavigate, type RootNavigate } from './rootNavigate';
+import { rootScreens } from './screens';
+import type { RootStackParamList, RootStackScreenProps } from './types';
+
+/** An absent slice (or field) counts as false. */
+export function selectStartFlags(state: RootState): StartFlags {
+  return {
+    seen_intro: Boolean(state.firstRun?.seen_intro),
+    selected_location: Boolean(state.firstRun?.selected_location),
+    skipped_login: Boolean(state.login?.skipped_login),
+    logged_in: Boolean(state.login?.logged_in),
+  };
+}
+
+/** `navigate` of the running root stack, for moves named at run time (push notifications). */
+export const RootNavigateContext = createContext<RootNavigate>(() => {});
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: mainColor, background: 'white' },
+};
+
+function SearchRoute(props: RootStackScreenProps<'Search'>) {
+  const Search = rootScreens.Search;
+  return <Search {...props} rootNavigation={props.navigation} />;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function RootStack({ first }: { first: FirstRouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Walkthrough" component={rootScreens.Walkthrough} />
+      <Stack.Screen name="Login" component={rootScreens.Login} />
+      <Stack.Screen name="Signup" component={rootScreens.Signup} />
+      <Stack.Screen name="SignupEmail" component={rootScreens.SignupEmail} />
+      <Stack.Screen name="LocationPicker" component={rootScreens.LocationPicker} />
+      <Stack.Screen name="Main" component={MainDrawer} />
+      <Stack.Screen name="Checkout" component={rootScreens.Checkout} />
+      <Stack.Screen name="AccountSettings" component={rootScreens.AccountSettings} />
+      <Stack.Screen name="Addresses" component={rootScreens.Addresses} />
+      <Stack.Screen name="AddAddress" component={rootScreens.AddAddress} />
+      <Stack.Screen name="ResetPassword" component={rootScreens.ResetPassword} />
+      <Stack.Screen name="Product" component={rootScreens.Product} />
+      <Stack.Screen name="Search" component={SearchRoute} />
+      <Stack.Screen name="TrackOrder" component={rootScreens.TrackOrder} />
+      <Stack.Screen name="CompleteOrder" component={rootScreens.CompleteOrder} />
+      <Stack.Screen name="SubCategories" component={rootScreens.SubCategories} />
+      <Stack.Screen name="SubCategory" component={rootScreens.SubCategory} />
+      <Stack.Screen name="Payment" component={rootScreens.Payment} />
+      <Stack.Screen name="About" component={rootScreens.About} />
+      <Stack.Screen name="Contact" component={rootScreens.Contact} />
+      <Stack.Screen name="Article" component={rootScreens.Article} />
+      <Stack.Screen name="Recipe" component={rootScreens.Recipe} />
+    </Stack.Navigator>
+  );
+}
+
+export type RootNavigatorProps = {
+  /** Addresses that start with it open the route their path names. */
+  linkPrefix: string;
+};
+
+/**
+ * The root stack, started at the route the sign-in and first-run flags choose. Any change of
+ * those flags builds a new stack from scratch (a new container, so nothing of the old state
+ * survives), which is how signing in, out and finishing the first run move the user.
+ */
+export function RootNavigator({ linkPrefix }: RootNavigatorProps) {
+  const flags = useAppSelector(selectStartFlags, shallowEqual);
+  const flagsKey = startFlagsKey(flags);
+  const [build, setBuild] = useState({ flagsKey, count: 0 });
+  if (build.flagsKey !== flagsKey) setBuild({ flagsKey, count: build.count + 1 });
+
+  const first = firstRoute(flags);
+  const firstBuild = build.count === 0;
+  const linking = useMemo(() => rootLinking(linkPrefix, first, firstBuild), [linkPrefix, first, firstBuild]);
+  // The first build may open at the address it was started with; a rebuild never does.
+  const initialState: InitialState | undefined = firstBuild ? undefined : { routes: [{ name: first }] };
+
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const { navigate, onReady } = useMemo(() => createRootNavigate(ref), [ref]);
+
+  return (
+    <RootNavigateContext.Provider value={navigate}>
+      <NavigationContainer
+        key={build.count}
+        ref={ref}
+        theme={theme}
+        direction={isRTL() ? 'rtl' : 'ltr'}
+        linking={linking}
+        initialState={initialState}
+        onReady={onReady}
+      >
+        <RootStack first={first} />
+      </NavigationContainer>
+    </RootNavigateContext.Provider>
+  );
+}

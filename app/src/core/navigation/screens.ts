@@ -1,0 +1,74 @@
+// Each route's screen. An area replaces its own entries here when its screen lands.
+import type { ComponentType } from 'react';
+import { CartTabGlyph } from './CartTabGlyph';
+import { placeholderScreen } from './PlaceholderScreen';
+import type {
+  DrawerItemScreenProps,
+  OrdersScreenProps,
+  RootRouteName,
+  RootStackScreenProps,
+  SearchScreenProps,
+  TabRouteName,
+  TabScreenProps,
+} from './types';
+
+type RootScreens = {
+  [K in Exclude<RootRouteName, 'Main' | 'Search'>]: ComponentType<RootStackScreenProps<K>>;
+} & { Search: ComponentType<SearchScreenProps> };
+
+/** Screens of the root stack (`Main` is the drawer itself). */
+export const rootScreens: RootScreens = {
+  Walkthrough: placeholderScreen('GetStarted'),
+  Login: placeholderScreen('LoginHeader'),
+  Signup: placeholderScreen('SignupHeader'),
+  SignupEmail: placeholderScreen('SignupHeader'),
+  LocationPicker: placeholderScreen('CurrentLocation'),
+  Checkout: placeholderScreen('CartCheckOut'),
+  AccountSettings: placeholderScreen('AccountSettings'),
+  Addresses: placeholderScreen('ShippingAddress'),
+  AddAddress: placeholderScreen('AddNewAddress'),
+  ResetPassword: placeholderScreen('ResetPassHeader'),
+  Product: placeholderScreen('Details'),
+  Search: placeholderScreen('Search'),
+  TrackOrder: placeholderScreen('TrackOrder'),
+  CompleteOrder: placeholderScreen('Confirm'),
+  SubCategories: placeholderScreen('SubCategories'),
+  SubCategory: placeholderScreen('SubCategory'),
+  Payment: placeholderScreen('Payment'),
+  About: placeholderScreen('AboutUs'),
+  Contact: placeholderScreen('ContactUs'),
+  Article: placeholderScreen('DrawerItem_Articles'),
+  Recipe: placeholderScreen('DrawerItem_Recipes'),
+};
+
+/** Drawer items with a screen of their own (`Home` holds the tabs, `Orders` its stack). */
+export const drawerScreens: {
+  Category: ComponentType<DrawerItemScreenProps<'Category'>>;
+  Notifications: ComponentType<DrawerItemScreenProps<'Notifications'>>;
+  Articles: ComponentType<DrawerItemScreenProps<'Articles'>>;
+  Recipes: ComponentType<DrawerItemScreenProps<'Recipes'>>;
+  CodeScanner: ComponentType<DrawerItemScreenProps<'CodeScanner'>>;
+  Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
+} = {
+  Category: placeholderScreen('DrawerItem_Category'),
+  Notifications: placeholderScreen('DrawerItem_Notifications'),
+  Articles: placeholderScreen('DrawerItem_Articles'),
+  Recipes: placeholderScreen('DrawerItem_Recipes'),
+  CodeScanner: placeholderScreen('DrawerItem_CodeScanner'),
+  Settings: placeholderScreen('DrawerItem_Settings'),
+};
+
+/** The orders list, the one route of the drawer's `Orders` stack, under the main header. */
+export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen('DrawerItem_Orders');
+
+/** Screens of the bottom tabs. */
+export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
+  Home: placeholderScreen('DrawerItem_Home'),
+  Articles: placeholderScreen('DrawerItem_Articles'),
+  Recipes: placeholderScreen('DrawerItem_Recipes'),
+  Cart: placeholderScreen('Cart'),
+  Offers: placeholderScreen('Offers'),
+};
+
+/** The `Cart` tab's icon: the cart badge, drawn in the tab's tint. */
+export const CartTabIcon: ComponentType<{ color: string }> = CartTabGlyph;

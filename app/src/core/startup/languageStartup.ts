@@ -1,0 +1,158 @@
+import type {
+  LanguageRecord,
+  LanguagesAnswer,
+  LanguageVersionAnswer,
+  TranslationAnswer,
+} from '@velmora/contract';
+import { debugLog } from '../../platform/log';
+import { switchLanguage } from '../../localisation/switchLanguage';
+import { sendRequest } from '../api/client';
+import type { ApiAnswer } from '../api/types';
+import {
+  initialLanguageState,
+  storeCurrLangTranslation,
+  storeLanguagesData,
+  storeLanguagesVersion,
+  type LanguagesVersion,
+} from '../store/slices/languageSlice';
+import { addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
+import { closeSplashScreen } from './closeSplashScreen';
+import type { StartupContext } from './startupContext';
+
+// Read with the fallbacks that apply when a restored slice lacks a field.
+function storedLanguage(ctx: StartupContext) {
+  const language = ctx.store.getState().language ?? {};
+  return {
+    version: language.languages_version ?? '',
+    currLang: language.currLang ?? ({} as Partial<LanguageRecord>),
+    languages: language.languages_data ?? [],
+    table: language.translation_data ?? {},
+  };
+}
+
+/** The language start-up ends with the stored (or built-in) language in force. */
+function endWithStoredLanguage(ctx: StartupContext): void {
+  LoadLocallyStoredLanguage(ctx);
+  closeSplashScreen();
+  ctx.endLanguageStartup();
+}
+
+/**
+ * A failed version check keeps the language already in force (loaded at the start of the
+ * check when a version was stored) or loads the built-in one on a first run.
+ */
+function endAfterFailedCheck(ctx: StartupContext, firstRun: boolean): void {
+  if (firstRun) LoadLocallyStoredLanguage(ctx);
+  closeSplashScreen();
+  ctx.endLanguageStartup();
+}
+
+export function LoadLocallyStoredLanguage(ctx: StartupContext): void {
+  debugLog('Loading locally stored language');
+  const { currLang, languages, table } = storedLanguage(ctx);
+  const dispatch = ctx.store.dispatch;
+  const code = currLang.code ?? initialLanguageState.currLang.code;
+  initialiseLocale(dispatch, languages, code);
+  addTranslationForLanguage(dispatch, table, code);
+  switchLanguage(dispatch, { ...initialLanguageState.currLang, ...currLang }, false);
+}
+
+export function shouldFetchLanguages(ctx: StartupContext): void {
+  const { version } = storedLanguage(ctx);
+  if (version !== '') {
+    debugLog('Found locally stored language data. Loading it although it could be outdated.');
+    debugLog('Language version: ' + String(version));
+    LoadLocallyStoredLanguage(ctx);
+  }
+  const failed = (failure: unknown) => {
+    debugLog('Encountered an error while checking language versions', failure);
+    endAfterFailedCheck(ctx, version === '');
+  };
+  sendRequest<LanguageVersionAnswer>({
+    method: 'GET',
+    path: 'Language/Version',
+    withAuth: false,
+    onSuccess: (answer) => {
+      debugLog('stored languages_version = ' + String(version));
+      const latest: LanguagesVersion = answer.data.version.value;
+      if (version !== '' && latest === version) {
+        debugLog(latest);
+        debugLog('Versions match, local translation data exist');
+        closeSplashScreen();
+        ctx.endLanguageStartup();
+        return;
+      }
+      debugLog("Language versions don't match, or no local translation data exists");
+      fetchLanguages(ctx, latest, version === '');
+    },
+    onError: failed,
+    onUnhandled: failed,
+  });
+}
+
+function chooseLanguage(
+  languages: LanguageRecord[],
+  wantDefault: boolean,
+  currentCode: string | undefined,
+): LanguageRecord | undefined {
+  return wantDefault
+    ? languages.find((language) => language.isDefault === true)
+    : languages.find((language) => language.code === currentCode);
+}
+
+export function fetchLanguages(
+  ctx: StartupContext,
+  version: LanguagesVersion,
+  wantDefault: boolean,
+): void {
+  const dispatch = ctx.store.dispatch;
+  const listFailed = (failure: unknown) => {
+    debugLog('Fetching the language list failed', failure);
+    endAfterFailedCheck(ctx, wantDefault);
+  };
+  // From here on the translation store lists the new languages; a failure brings the
+  // stored language back so the window never shows a language without its texts.
+  const tableFailed = (failure: unknown) => {
+    debugLog('Fetching the translation table failed', failure);
+    endWithStoredLanguage(ctx);
+  };
+
+  sendRequest<LanguagesAnswer>({
+    method: 'GET',
+    path: 'Language',
+    withAuth: false,
+    onError: listFailed,
+    onUnhandled: listFailed,
+    onSuccess: (answer: ApiAnswer<LanguagesAnswer>) => {
+      const languages = answer.data.languages;
+      if (!Array.isArray(languages)) throw new Error('The answer holds no language list');
+      storeLanguagesData(dispatch, languages);
+      const chosen = chooseLanguage(languages, wantDefault, storedLanguage(ctx).currLang.code);
+      initialiseLocale(dispatch, languages);
+      if (!chosen) {
+        tableFailed('No language of the list can be chosen');
+        return;
+      }
+      sendRequest<TranslationAnswer>({
+        method: 'GET',
+        path: `Language/Translation?language=${chosen.key}`,
+        withAuth: false,
+        onError: tableFailed,
+        onUnhandled: tableFailed,
+        onSuccess: (tableAnswer) => {
+          const table = tableAnswer.data.translations;
+          if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+            throw new Error('The answer holds no translation table');
+          }
+          storeCurrLangTranslation(dispatch, table);
+          addTranslationForLanguage(dispatch, table, chosen.code);
+          switchLanguage(dispatch, chosen, false);
+          closeSplashScreen();
+          ctx.endLanguageStartup();
+          // Stored last: an interrupted update is retried at the next start.
+          storeLanguagesVersion(dispatch, version);
+        },
+      });
+    },
+  });
+}

@@ -1,0 +1,45 @@
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { rootReducer, UNSAVED_SLICES } from './rootReducer';
+import { readSavedState } from './savedState';
+
+export const SAVED_STATE_KEY = 'root';
+
+type RootSlices = ReturnType<typeof rootReducer>;
+
+/** The store, wrapped in the persistence layer; restoring the saved state starts at once. */
+export function createAppStore(storage: KeyValueStorage) {
+  const config: PersistConfig<RootSlices> = {
+    key: SAVED_STATE_KEY,
+    storage,
+    blacklist: UNSAVED_SLICES,
+    getStoredState: readSavedState,
+  };
+  const store = configureStore({
+    reducer: persistReducer(config, rootReducer),
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // The language tables are large; checking them on every dispatch slows development.
+        immutableCheck: false,
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppPersistor = ReturnType<typeof createAppStore>['persistor'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

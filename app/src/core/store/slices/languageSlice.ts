@@ -1,0 +1,69 @@
+import type { UnknownAction } from 'redux';
+import { ar } from '../../../localisation/tables/ar';
+import { Languages } from '../../../localisation/tables/languages';
+import type { AppDispatcher, LanguageRecord, TranslationTable } from '../types';
+
+/** The backend sends the version as text or as a number; it is kept as sent. */
+export type LanguagesVersion = string | number;
+
+export interface LanguageState {
+  currLang: LanguageRecord;
+  languages_data: LanguageRecord[];
+  languages_version: LanguagesVersion;
+  translation_data: TranslationTable;
+}
+
+export const initialLanguageState: LanguageState = {
+  currLang: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
+  languages_data: Languages,
+  languages_version: '',
+  translation_data: ar,
+};
+
+export type LanguageAction =
+  | { type: 'SWITCH_LANGUAGE'; currLang: LanguageRecord }
+  | { type: 'STORE_LANGUAGES_DATA'; languages_data: LanguageRecord[] }
+  | { type: 'STORE_LANGUAGE_VERSION'; languages_version: LanguagesVersion }
+  | { type: 'STORE_CURRENT_LANGUAGE_TRANSLATION'; translation_data: TranslationTable };
+
+export function languageReducer(
+  state: LanguageState = initialLanguageState,
+  action: UnknownAction | LanguageAction,
+): LanguageState {
+  const known = action as LanguageAction;
+  switch (known.type) {
+    case 'SWITCH_LANGUAGE':
+      return { ...state, currLang: known.currLang };
+    case 'STORE_LANGUAGES_DATA':
+      return { ...state, languages_data: known.languages_data };
+    case 'STORE_LANGUAGE_VERSION':
+      return { ...state, languages_version: known.languages_version };
+    case 'STORE_CURRENT_LANGUAGE_TRANSLATION':
+      return { ...state, translation_data: known.translation_data };
+    default:
+      return state;
+  }
+}
+
+/**
+ * Only stores the record as the current language. Switching the language is
+ * `switchLanguage` in localisation/, which also loads texts and checks the direction.
+ */
+export function storeCurrLang(dispatch: AppDispatcher, value: LanguageRecord): void {
+  dispatch({ type: 'SWITCH_LANGUAGE', currLang: value } satisfies LanguageAction);
+}
+
+export function storeLanguagesData(dispatch: AppDispatcher, value: LanguageRecord[]): void {
+  dispatch({ type: 'STORE_LANGUAGES_DATA', languages_data: value } satisfies LanguageAction);
+}
+
+export function storeLanguagesVersion(dispatch: AppDispatcher, value: LanguagesVersion): void {
+  dispatch({ type: 'STORE_LANGUAGE_VERSION', languages_version: value } satisfies LanguageAction);
+}
+
+export function storeCurrLangTranslation(dispatch: AppDispatcher, value: TranslationTable): void {
+  dispatch({
+    type: 'STORE_CURRENT_LANGUAGE_TRANSLATION',
+    translation_data: value,
+  } satisfies LanguageAction);
+}

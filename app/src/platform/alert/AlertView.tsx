@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { QueuedAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+interface Props {
+  alert: QueuedAlert;
+  onClose: (pressed?: AlertButton) => void;
+}
+
+/** A modal card over a dimmed page, laid out like the system's alert dialog. */
+export function AlertView({ alert, onClose }: Props) {
+  return (
+    <View style={styles.layer} testID="alert">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="alert-backdrop"
+        accessibilityLabel={alert.title}
+        onPress={() => {
+          if (alert.cancelable) onClose();
+        }}
+      />
+      <View style={styles.card} accessibilityRole="alert">
+        {alert.title !== '' && (
+          <Text style={styles.title} testID="alert-title">
+            {alert.title}
+          </Text>
+        )}
+        {alert.message !== '' && (
+          <Text style={styles.message} testID="alert-message">
+            {alert.message}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              testID={`alert-button-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={styles.button}
+              onPress={() => onClose(button)}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#04938d' },
+});

@@ -1,0 +1,17 @@
+import React, { useSyncExternalStore } from 'react';
+import { createAlertQueue } from './alertQueue';
+import { AlertView } from './AlertView';
+import type { AlertApi } from './types';
+
+const queue = createAlertQueue('OK');
+
+export const showAlert = ((title, message, buttons, options) => {
+  queue.push(title, message, buttons, options);
+}) satisfies AlertApi['showAlert'];
+
+export const AlertHost = (() => {
+  const alerts = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const first = alerts[0];
+  if (!first) return null;
+  return <AlertView alert={first} onClose={(pressed) => queue.close(first.id, pressed)} />;
+}) satisfies AlertApi['AlertHost'];

@@ -1,0 +1,16 @@
+/** One entry of the country picker's list. */
+export interface PickerCountry {
+  /** ISO 3166-1 alpha-2, upper case. */
+  cca2: string;
+  /** International calling code, digits only ("962"). */
+  callingCode: string;
+  /** English name. */
+  name: string;
+  /** The flag as an emoji. */
+  flag: string;
+}
+
+export interface CountriesApi {
+  /** Every country that has a calling code, sorted by English name. */
+  getCountriesData(): readonly PickerCountry[];
+}

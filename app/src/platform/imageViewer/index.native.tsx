@@ -1,0 +1,33 @@
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gallery } from 'react-native-zoom-toolkit';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ImageViewerComponent } from './types';
+
+export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
+  const { width, height } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    // The modal's close request is the system back key.
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} testID={testID}>
+      <GestureHandlerRootView style={styles.root}>
+        <Gallery
+          data={images}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          renderItem={(uri) => <Image source={{ uri }} style={{ width, height }} resizeMode="contain" />}
+          initialIndex={0}
+        />
+        <View style={styles.footer}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={exitLabel} testID="image-viewer-exit" hitSlop={12}>
+            <MaterialIcons name="fullscreen-exit" size={34} color="#ffffff" />
+          </Pressable>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}) satisfies ImageViewerComponent;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  footer: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import type { ImageViewerComponent } from './types';
+
+const MAX_SCALE = 4;
+
+interface Transform {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+const IDENTITY: Transform = { scale: 1, x: 0, y: 0 };
+
+function clampScale(scale: number) {
+  return Math.min(MAX_SCALE, Math.max(1, scale));
+}
+
+/** One image that zooms with a pinch, the mouse wheel or a double click, and pans while zoomed. */
+function ZoomableImage({ uri, index }: { uri: string; index: number }) {
+  const [transform, setTransform] = useState<Transform>(IDENTITY);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinchStart = useRef<{ distance: number; scale: number } | null>(null);
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) pinchStart.current = { distance: distance(), scale: transform.scale };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const previous = pointers.current.get(event.pointerId);
+    if (!previous) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2 && pinchStart.current && pinchStart.current.distance > 0) {
+      const scale = clampScale((pinchStart.current.scale * distance()) / pinchStart.current.distance);
+      setTransform((t) => (scale === 1 ? IDENTITY : { ...t, scale }));
+    } else if (pointers.current.size === 1 && transform.scale > 1) {
+      const dx = event.clientX - previous.x;
+      const dy = event.clientY - previous.y;
+      setTransform((t) => ({ ...t, x: t.x + dx, y: t.y + dy }));
+    }
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinchStart.current = null;
+  };
+
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    const scale = clampScale(transform.scale * (event.deltaY < 0 ? 1.2 : 1 / 1.2));
+    setTransform((t) => (scale === 1 ? IDENTITY : { ...t, scale }));
+  };
+
+  const zoomed = transform.scale > 1;
+  return (
+    <div
+      style={{ ...styles.page, touchAction: zoomed ? 'none' : 'pan-x' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onWheel={onWheel}
+      onDoubleClick={() => setTransform(zoomed ? IDENTITY : { scale: 2, x: 0, y: 0 })}
+    >
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        data-testid={`image-viewer-image-${index}`}
+        style={{
+          ...styles.image,
+          transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** Full-window viewer drawn over the page; Escape (the browser's back key for it) closes it. */
+export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  useEffect(() => {
+    if (!visible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' || event.key === 'BrowserBack') {
+        event.preventDefault();
+        latestClose.current();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [visible]);
+
+  if (!visible) return null;
+  // Fixed to the window: the screen holding it fills the window anyway.
+  return (
+    <div style={styles.overlay} data-testid={testID} role="dialog" aria-modal="true">
+      <div style={styles.strip}>
+        {images.map((uri, index) => (
+          <ZoomableImage key={`${index}:${uri}`} uri={uri} index={index} />
+        ))}
+      </div>
+      <div style={styles.footer}>
+        <button type="button" onClick={onClose} aria-label={exitLabel} data-testid="image-viewer-exit" style={styles.exit}>
+          {/* An exit-full-screen glyph: four corners pointing inwards. */}
+          <svg width="34" height="34" viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true">
+            <path d="M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}) satisfies ImageViewerComponent;
+
+const styles: Record<string, CSSProperties> = {
+  overlay: { position: 'fixed', inset: 0, zIndex: 10000, background: '#000000', display: 'flex', flexDirection: 'column' },
+  strip: { flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', direction: 'ltr' },
+  page: { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  image: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none', transition: 'transform 60ms linear' },
+  footer: { position: 'absolute', bottom: 24, left: 0, right: 0, display: 'flex', justifyContent: 'center' },
+  exit: { background: 'rgba(0,0,0,0.4)', border: 'none', borderRadius: 24, padding: 6, cursor: 'pointer' },
+};

@@ -1,0 +1,5 @@
+import type { LogApi } from './types';
+
+export const debugLog = ((...parts: unknown[]) => {
+  if (__DEV__) console.log(...parts);
+}) satisfies LogApi['debugLog'];

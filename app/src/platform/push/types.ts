@@ -1,0 +1,10 @@
+/** The push-messaging client as the sign-in, sign-up and settings screens use it. */
+export interface PushApi {
+  /**
+   * The device's registration token; an empty text when the service has none.
+   * Rejects when the service gives no answer at all.
+   */
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
+
+const MAIN_COLOR = '#04938d';
+
+// Reports the document's height now and whenever it changes (images arriving, fonts).
+const HEIGHT_SCRIPT = `(function () {
+  function report() {
+    var height = Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0);
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${HEIGHT_MESSAGE}', height: height }));
+  }
+  report();
+  window.addEventListener('load', report);
+  if (window.ResizeObserver && document.body) new ResizeObserver(report).observe(document.body);
+})(); true;`;
+
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
+
+export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testID }) => {
+  const [height, setHeight] = useState(1);
+  const [loading, setLoading] = useState(true);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readContentMessage(event.nativeEvent.data);
+    if (message?.height) setHeight(Math.ceil(message.height));
+  };
+
+  // The page itself still follows the link; the screen decides whether it leaves.
+  const onShouldStart = (request: ShouldStartLoadRequest) => {
+    if (request.url && request.url !== 'about:blank' && !request.url.startsWith('data:')) onNavigate(request.url);
+    return true;
+  };
+
+  return (
+    <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
+      <WebView
+        originWhitelist={['*']}
+        source={{ html: VIEWPORT + html, baseUrl: '' }}
+        injectedJavaScript={HEIGHT_SCRIPT}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onLoadEnd={() => setLoading(false)}
+        scrollEnabled={scrollEnabled}
+        style={styles.web}
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={MAIN_COLOR} /> : null}
+    </View>
+  );
+}) satisfies ContentWebViewComponent;
+
+const styles = StyleSheet.create({
+  web: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,52 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { contentDocument } from './contentDocument';
+import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
+
+const MAIN_COLOR = '#04938d';
+
+function randomNonce(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A sandboxed frame without same-origin rights: whatever the content holds cannot
+ * reach the app's page, its storage or its token. Only messages from this frame are read.
+ */
+export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testID }) => {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [height, setHeight] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const latestNavigate = useRef(onNavigate);
+  latestNavigate.current = onNavigate;
+  const srcDoc = useMemo(() => contentDocument(html, randomNonce()), [html]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = readContentMessage(event.data);
+      if (message?.type === HEIGHT_MESSAGE && message.height !== undefined) setHeight(Math.ceil(message.height));
+      if (message?.type === NAVIGATE_MESSAGE && message.address) latestNavigate.current(message.address);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
+      <iframe
+        ref={frame}
+        title="content"
+        srcDoc={srcDoc}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        scrolling={scrollEnabled ? 'yes' : 'no'}
+        onLoad={() => setLoading(false)}
+        style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={MAIN_COLOR} /> : null}
+    </View>
+  );
+}) satisfies ContentWebViewComponent;

@@ -1,0 +1,11 @@
+export declare const repoRoot: string;
+export declare const webDistDir: string;
+
+export interface WebBuildResult {
+  code: number;
+  output: string;
+}
+
+export declare function isWebBuildFresh(): boolean;
+export declare function buildWeb(options?: { echo?: boolean }): Promise<WebBuildResult>;
+export declare function ensureWebBuild(options?: { echo?: boolean }): Promise<WebBuildResult & { built: boolean }>;

@@ -1,0 +1,132 @@
+// Builds the browser version of the app into app/dist, and tells whether the
+// current build still matches its sources. Used by `npm start`, `npm test` and
+// the end-to-end harness, which may run several at once: a lock directory lets
+// one build while the others wait for it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const appDir = path.join(repoRoot, 'app');
+export const webDistDir = path.join(appDir, 'dist');
+// Written after a successful export only, so a broken build never looks fresh.
+const stampFile = path.join(webDistDir, '.build-complete');
+const lockDir = path.join(appDir, '.expo', 'web-build.lock');
+
+// Everything the bundle is made of; tests beside the code are not.
+const sourceRoots = [
+  'app/src',
+  'app/assets',
+  'app/index.ts',
+  'app/app.json',
+  'app/babel.config.js',
+  'app/metro.config.js',
+  'app/package.json',
+  'package-lock.json',
+  'contract/src',
+].map((p) => path.join(repoRoot, p));
+
+const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);
+
+function newestMtime(entry) {
+  let stat;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return isTestFile(entry) ? 0 : stat.mtimeMs;
+  // A folder's own time moves when a file in it is removed or renamed.
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+export function isWebBuildFresh() {
+  let built;
+  try {
+    built = fs.statSync(stampFile).mtimeMs;
+  } catch {
+    return false;
+  }
+  return sourceRoots.every((root) => newestMtime(root) <= built);
+}
+
+/** Runs the web export; resolves with its exit code and combined output. */
+export function buildWeb({ echo = false } = {}) {
+  return new Promise((resolve) => {
+    fs.rmSync(stampFile, { force: true });
+    const child = spawn(
+      path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', 'dist'],
+      {
+        cwd: appDir,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    const collect = (chunk) => {
+      output += chunk;
+      if (echo) process.stdout.write(chunk);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', (err) => resolve({ code: 1, output: output + String(err) }));
+    child.on('close', (code) => {
+      if (code === 0) fs.writeFileSync(stampFile, new Date().toISOString() + '\n');
+      resolve({ code: code ?? 1, output });
+    });
+  });
+}
+
+function holderIsGone() {
+  try {
+    const pid = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
+    process.kill(pid, 0);
+    return false;
+  } catch (err) {
+    // EPERM: alive but someone else's; anything else: no such holder.
+    return err?.code !== 'EPERM';
+  }
+}
+
+async function withBuildLock(work) {
+  fs.mkdirSync(path.dirname(lockDir), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      break;
+    } catch (err) {
+      if (err?.code !== 'EEXIST') throw err;
+      if (holderIsGone()) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Builds the web app unless the build is already current.
+ * Resolves with { built, code, output }; code is 0 when a usable build exists.
+ */
+export function ensureWebBuild({ echo = false } = {}) {
+  if (isWebBuildFresh()) return Promise.resolve({ built: false, code: 0, output: '' });
+  return withBuildLock(async () => {
+    // Someone else may have built it while we waited.
+    if (isWebBuildFresh()) return { built: false, code: 0, output: '' };
+    const result = await buildWeb({ echo });
+    return { built: true, ...result };
+  });
+}

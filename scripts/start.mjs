@@ -1,0 +1,29 @@
+// `npm start`: brings the web build up to date, then runs the server in the
+// foreground (it migrates, seeds an empty database and prints its address).
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { ensureWebBuild, isWebBuildFresh, repoRoot } from './lib/webBuild.mjs';
+
+if (!isWebBuildFresh()) {
+  console.log('Building the web app (app/dist)…');
+  const started = Date.now();
+  const result = await ensureWebBuild({ echo: true });
+  if (result.code === 0) {
+    console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  } else {
+    // The API is still worth serving; the page at / says the app is missing.
+    console.error('The web app failed to build (see above); starting the server without a fresh build.');
+  }
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+});
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => {
+  process.exitCode = code ?? (signal ? 1 : 0);
+});

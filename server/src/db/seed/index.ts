@@ -1,0 +1,43 @@
+import type { AppContext } from '../../context.ts';
+import { createRng, type Rng } from './rng.ts';
+import { seedLanguages } from './languages.ts';
+import { seedPlaces } from './places.ts';
+import { seedAccounts } from './accounts.ts';
+
+export { SEED_TIME } from './time.ts';
+export type { Rng } from './rng.ts';
+
+export type AreaSeeder = (ctx: AppContext, rng: Rng) => Promise<void>;
+
+export interface SeedStep {
+  area: string;
+  seed: AreaSeeder;
+}
+
+/**
+ * What every test and every start needs: languages, places and the demo accounts.
+ * Each area gets its own random source named after it, so adding an area leaves the others' data as it was.
+ */
+export const foundationSeeders: SeedStep[] = [
+  { area: 'languages', seed: seedLanguages },
+  { area: 'places', seed: seedPlaces },
+  { area: 'accounts', seed: seedAccounts },
+];
+
+/** The shop's other areas, in the order they run (after the foundation). Append yours here. */
+export const areaSeeders: SeedStep[] = [];
+
+export type SeedScope = 'foundation' | 'all';
+
+export async function seedDatabase(ctx: AppContext, scope: SeedScope = 'all'): Promise<void> {
+  const steps = scope === 'all' ? [...foundationSeeders, ...areaSeeders] : foundationSeeders;
+  for (const step of steps) await step.seed(ctx, createRng(`velmora-seed:${step.area}`));
+}
+
+/** Seeds a database that has no languages yet; returns whether it did. */
+export async function seedIfEmpty(ctx: AppContext, scope: SeedScope = 'all'): Promise<boolean> {
+  const row = await ctx.db.selectFrom('languages').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
+  if (Number(row?.n ?? 0) > 0) return false;
+  await seedDatabase(ctx, scope);
+  return true;
+}

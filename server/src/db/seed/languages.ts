@@ -1,0 +1,48 @@
+import type { AppContext } from '../../context.ts';
+import { Languages } from '../../../../app/src/localisation/tables/languages.ts';
+import { ar } from '../../../../app/src/localisation/tables/ar.ts';
+import { en } from '../../../../app/src/localisation/tables/en.ts';
+import { insertInChunks } from './chunks.ts';
+
+// The app's built-in English table leaves these for the backend to fill, so English users see real texts.
+export const serverOnlyEnglish: Record<string, string> = {
+  CantShipProducts: 'The products shown in red cannot be shipped to the selected country',
+  Walkthrough_Body_1:
+    'Welcome to Velmora. Good food starts with knowing what you eat: our articles and videos, written and checked ' +
+    'by nutrition specialists, share a culture of healthy eating that you can bring to your own table every day. Read and learn with us.',
+  Walkthrough_Body_2:
+    'Cook with us. Our cooking pages are full of recipes for every taste and every occasion, with clear steps and ' +
+    'healthy ways of preparing food: less oil, more flavour, and ingredients you can trust. Find a dish for today, ' +
+    'save it for later, and learn the small habits that make home cooking lighter and better for the whole family.',
+  Walkthrough_Body_3:
+    'Balanced products, from the farm to your table. We choose every product for its quality and nutritional ' +
+    'balance, and we keep it that way along the whole road: careful sourcing, gentle processing and honest labels. ' +
+    'Whether you are looking for a healthy snack, a pantry staple or something special, you will find it here, ' +
+    'with everything you need to know about what is inside.',
+  Walkthrough_Body_4:
+    'Shop with confidence. Browse our offers and flash deals, order in a few taps and follow your order until it ' +
+    'reaches your door, with delivery to many countries. And our care does not end with the delivery: our team ' +
+    'gives you advice for life on using our products, planning balanced meals and reaching your goals. Questions ' +
+    'are always welcome, before and after every order, by phone or by message. Tap Get Started and discover a ' +
+    'healthier way of shopping for food.',
+};
+
+export async function seedLanguages(ctx: AppContext): Promise<void> {
+  await ctx.db
+    .insertInto('languages')
+    .values(
+      Languages.map((l) => ({
+        id: l.key,
+        code: l.code,
+        label: l.label,
+        is_rtl: l.isRTL ? 1 : 0,
+        is_default: l.isDefault ? 1 : 0,
+      })),
+    )
+    .execute();
+  const tables: Record<string, Record<string, string>> = { ar, en: { ...en, ...serverOnlyEnglish } };
+  const rows = Languages.flatMap((l) =>
+    Object.entries(tables[l.code] ?? {}).map(([key, text]) => ({ language_id: l.key, key, text })),
+  );
+  await insertInChunks(rows, (chunk) => ctx.db.insertInto('translations').values(chunk).execute());
+}

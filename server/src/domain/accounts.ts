@@ -1,0 +1,78 @@
+import type { Selectable } from 'kysely';
+import type { SignInProfile, ProfileAnswer } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import type { AccountTables } from '../db/tables/accounts.ts';
+import { SEED_CURRENCIES, BASE_CURRENCY_ID } from './currencies.ts';
+
+export type AccountRow = Selectable<AccountTables['accounts']>;
+
+/** Lookup form of an e-mail: the same address in any letter case is one account. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** The id of the DEFAULT_COUNTRY setting, where new accounts ship to. */
+export async function defaultCountryId(ctx: AppContext): Promise<number> {
+  const row = await ctx.db
+    .selectFrom('countries')
+    .select('id')
+    .where('alpha2', '=', ctx.settings.DEFAULT_COUNTRY.toUpperCase())
+    .executeTakeFirst();
+  if (!row) throw new Error(`DEFAULT_COUNTRY ${ctx.settings.DEFAULT_COUNTRY} is not among the countries`);
+  return row.id;
+}
+
+export async function languageExists(db: Db, id: number): Promise<boolean> {
+  return (await db.selectFrom('languages').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+}
+
+export async function findAccount(db: Db, id: number): Promise<AccountRow | undefined> {
+  return db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function findMemberByEmail(db: Db, email: string): Promise<AccountRow | undefined> {
+  return db
+    .selectFrom('accounts')
+    .selectAll()
+    .where('email_key', '=', emailKey(email))
+    .where('is_guest', '=', 0)
+    .executeTakeFirst();
+}
+
+function currencyCode(id: number): string {
+  const known = SEED_CURRENCIES.find((c) => c.id === id) ?? SEED_CURRENCIES.find((c) => c.id === BASE_CURRENCY_ID);
+  return known?.code ?? 'JOD';
+}
+
+/** The `profile` of a sign-in answer. */
+export function signInProfile(account: AccountRow): SignInProfile {
+  return {
+    CurrencyId: account.currency_id,
+    CurrencyName: currencyCode(account.currency_id),
+    email: account.email ?? '',
+    name: account.name,
+    createDate: new Date(account.created).toISOString(),
+    img: account.img,
+    countryId: account.country_id,
+    languageId: account.language_id,
+  };
+}
+
+/** GET Profile. */
+export function profileAnswer(account: AccountRow): ProfileAnswer {
+  return {
+    name: account.name,
+    email: account.email ?? '',
+    phone: account.phone,
+    birthday: account.birthday,
+    GenderId: account.gender,
+    lat: account.lat,
+    lng: account.lng,
+    countryId: account.country_id,
+    languageId: account.language_id,
+    CurrencyId: account.currency_id,
+    img: account.img,
+    isGuest: account.is_guest === 1,
+  };
+}

@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { accountOfResetCode } from '../domain/resetCodes.ts';
+import { resetPassword } from '../domain/passwordReset.ts';
+import { findAccount } from '../domain/accounts.ts';
+import { escapeHtml, sendPage } from './html.ts';
+import { resetTexts } from './resetTexts.ts';
+
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 1024;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The page a reset mail links to: GET shows the form, POST sets the new password. */
+export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
+  const languageOf = async (code: string, now: number) => {
+    const accountId = code ? await accountOfResetCode(ctx, code, now) : undefined;
+    const account = accountId === undefined ? undefined : await findAccount(ctx.db, accountId);
+    return { valid: account !== undefined, languageId: account?.language_id ?? ctx.settings.DEFAULT_LANGUAGE };
+  };
+
+  const form = (reply: FastifyReply, status: number, languageId: number, code: string, error = '') => {
+    const t = resetTexts(languageId);
+    const body = `${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/pages/reset-password">
+<input type="hidden" name="code" value="${escapeHtml(code)}">
+<label for="password">${escapeHtml(t.password)}</label>
+<input id="password" name="password" type="password" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" autocomplete="new-password" required>
+<label for="passwordConf">${escapeHtml(t.confirm)}</label>
+<input id="passwordConf" name="passwordConf" type="password" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" autocomplete="new-password" required>
+<button type="submit">${escapeHtml(t.submit)}</button>
+</form>`;
+    return sendPage(reply, status, { lang: t.lang, rtl: t.rtl, title: t.title, body });
+  };
+
+  const message = (reply: FastifyReply, status: number, languageId: number, line: (t: ReturnType<typeof resetTexts>) => string) => {
+    const t = resetTexts(languageId);
+    return sendPage(reply, status, { lang: t.lang, rtl: t.rtl, title: t.title, body: `<p>${escapeHtml(line(t))}</p>` });
+  };
+
+  return async (app) => {
+    app.get('/reset-password', async (request, reply) => {
+      const code = text((request.query as Record<string, unknown>).code);
+      const { valid, languageId } = await languageOf(code, Date.now());
+      return valid ? form(reply, 200, languageId, code) : message(reply, 400, languageId, (t) => t.invalidLink);
+    });
+
+    app.post('/reset-password', async (request, reply) => {
+      const fields = (request.body ?? {}) as Record<string, unknown>;
+      const code = text(fields.code);
+      const password = text(fields.password);
+      const now = Date.now();
+      const { valid, languageId } = await languageOf(code, now);
+      if (!valid) return message(reply, 400, languageId, (t) => t.invalidLink);
+      const t = resetTexts(languageId);
+      if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return form(reply, 400, languageId, code, t.tooShort);
+      if (password !== text(fields.passwordConf)) return form(reply, 400, languageId, code, t.mismatch);
+      // The code is claimed inside the change itself, so two posts of one form change the password once.
+      if (!(await resetPassword(ctx, code, password, now))) return message(reply, 400, languageId, (x) => x.invalidLink);
+      return message(reply, 200, languageId, (x) => x.done);
+    });
+  };
+}

@@ -1,0 +1,61 @@
+import { LANGUAGE_EN } from '@velmora/contract';
+
+interface ResetTexts {
+  lang: string;
+  rtl: boolean;
+  title: string;
+  password: string;
+  confirm: string;
+  submit: string;
+  done: string;
+  invalidLink: string;
+  tooShort: string;
+  mismatch: string;
+  mailSubject: string;
+  mailBody: (name: string, link: string, hours: number) => string;
+}
+
+const en: ResetTexts = {
+  lang: 'en',
+  rtl: false,
+  title: 'Set a new password',
+  password: 'New password',
+  confirm: 'New password again',
+  submit: 'Save the new password',
+  done: 'Your password has been changed. You can now log in to the Velmora app with it.',
+  invalidLink: 'This link is not valid any more. Please ask for a new one in the app.',
+  tooShort: 'Too short password',
+  mismatch: 'Passwords do not match',
+  mailSubject: 'Your Velmora password',
+  mailBody: (name, link, hours) =>
+    `Hello ${name || 'there'},\n\nSomeone asked to reset the password of your Velmora account. ` +
+    `To choose a new password, open this link within ${hours} hour(s):\n\n${link}\n\n` +
+    `If it was not you, ignore this mail; your password stays as it is.\n\nVelmora`,
+};
+
+const ar: ResetTexts = {
+  lang: 'ar',
+  rtl: true,
+  title: 'تعيين كلمة مرور جديدة',
+  password: 'كلمة المرور الجديدة',
+  confirm: 'تأكيد كلمة المرور الجديدة',
+  submit: 'حفظ كلمة المرور',
+  done: 'تم تغيير كلمة المرور. يمكنك الآن تسجيل الدخول بها في تطبيق فيلمورا.',
+  invalidLink: 'هذا الرابط لم يعد صالحاً. الرجاء طلب رابط جديد من التطبيق.',
+  tooShort: 'كلمة المرور قصيرة',
+  mismatch: 'كلمة المرور غير مطابقة',
+  mailSubject: 'كلمة المرور لحسابك في فيلمورا',
+  mailBody: (name, link, hours) =>
+    `مرحباً ${name},\n\nطلب أحدهم إعادة تعيين كلمة المرور لحسابك في فيلمورا. ` +
+    `لاختيار كلمة مرور جديدة افتح هذا الرابط خلال ${hours} ساعة:\n\n${link}\n\n` +
+    `إن لم تكن أنت من طلب ذلك فتجاهل هذه الرسالة وستبقى كلمة المرور كما هي.\n\nفيلمورا`,
+};
+
+export function resetTexts(languageId: number): ResetTexts {
+  return languageId === LANGUAGE_EN ? en : ar;
+}
+
+export function resetMail(languageId: number, name: string, link: string, ttlSeconds: number): { subject: string; text: string } {
+  const t = resetTexts(languageId);
+  return { subject: t.mailSubject, text: t.mailBody(name, link, Math.max(1, Math.round(ttlSeconds / 3600))) };
+}

@@ -1,0 +1,181 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { LANGUAGE_EN, type DoneAnswer, type SignInAnswer } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import { HttpError } from '../http/errors.ts';
+import { parseInput } from '../http/validate.ts';
+import { requireCaller } from '../http/auth.ts';
+import { message, type MessageKey } from '../domain/messages.ts';
+import {
+  defaultCountryId,
+  emailKey,
+  findMemberByEmail,
+  languageExists,
+  signInProfile,
+} from '../domain/accounts.ts';
+import { hashPassword, unmatchableHash, verifyPassword } from '../domain/passwords.ts';
+import { endSession, startSession } from '../domain/sessions.ts';
+import { clearFailures, isThrottled, recordFailure } from '../domain/signinThrottle.ts';
+import { issueResetCode } from '../domain/resetCodes.ts';
+import { sendMail } from '../domain/mail.ts';
+import { isUniqueViolation } from '../db/errors.ts';
+import { BASE_CURRENCY_ID } from '../domain/currencies.ts';
+import { resetMail } from '../pages/resetTexts.ts';
+import { publicBaseUrl } from '../settings.ts';
+
+const MIN_PASSWORD = 6;
+const MIN_NAME = 3;
+
+const device = {
+  fcm: z.string().max(4096).default(''),
+  devicemodel: z.string().max(200).default(''),
+  deviceBrand: z.string().max(200).default(''),
+  deviceName: z.string().max(200).default(''),
+  deviceID: z.string().max(200).default(''),
+};
+const signInBody = z.object({ ...device, email: z.string().max(320), password: z.string().max(1024) });
+const guestBody = z.object({ ...device, languageId: z.number().int() });
+const signUpBody = z.object({
+  ...device,
+  email: z.string().max(320),
+  name: z.string().max(200),
+  phone: z.string().max(32),
+  password: z.string().max(1024),
+  passwordConf: z.string().max(1024),
+  languageId: z.number().int(),
+  gender: z.union([z.literal(1), z.literal(2)]).default(1),
+});
+const resetBody = z.object({ email: z.string().max(320) });
+
+/** The same rule as the app's address form, tightened to one at sign and no blanks. */
+export function isEmailShape(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim());
+}
+
+/** E.164 and a valid number of the country its calling code names. */
+export function isValidPhone(phone: string): boolean {
+  if (!/^\+[1-9]\d{6,14}$/.test(phone)) return false;
+  return parsePhoneNumberFromString(phone)?.isValid() ?? false;
+}
+
+/** Signin, Guest, Signup, Signout, PasswordRest/Step1. */
+export function authRoutes(ctx: AppContext): FastifyPluginAsync {
+  const defaultLang = ctx.settings.DEFAULT_LANGUAGE;
+  const refuse = (key: MessageKey, lang: number, status = 400): never => {
+    throw new HttpError(status, message(key, lang));
+  };
+
+  return async (app) => {
+    app.post('/Signin', async (request): Promise<SignInAnswer> => {
+      const body = parseInput(signInBody, request.body, defaultLang);
+      if (body.email === '' || body.password === '') refuse('emptyInputs', defaultLang);
+      const subjects = { email: body.email, address: request.ip };
+      const now = Date.now();
+      if (await isThrottled(ctx, subjects, now)) refuse('tooManyRequests', defaultLang, 429);
+
+      const account = await findMemberByEmail(ctx.db, body.email);
+      // An unknown e-mail is checked against a hash nothing matches: same work, same answer as a wrong password.
+      const stored = account?.password_hash ?? unmatchableHash(ctx.settings.SCRYPT_COST);
+      const matches = await verifyPassword(body.password, stored);
+      if (!account || !matches) {
+        await recordFailure(ctx, subjects, now);
+        refuse('wrongCredentials', defaultLang);
+      }
+      await clearFailures(ctx, subjects);
+      const auth = await startSession(ctx.db, account!.id, body, now);
+      return { auth, profile: signInProfile(account!) };
+    });
+
+    app.post('/Guest', async (request): Promise<SignInAnswer> => {
+      const body = parseInput(guestBody, request.body, defaultLang);
+      if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
+      const now = Date.now();
+      const countryId = await defaultCountryId(ctx);
+      const { account, auth } = await ctx.db.transaction().execute(async (tx) => {
+        const row = await tx
+          .insertInto('accounts')
+          .values({
+            is_guest: 1,
+            currency_id: BASE_CURRENCY_ID,
+            language_id: body.languageId,
+            country_id: countryId,
+            created: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        return { account: row, auth: await startSession(tx, row.id, body, now) };
+      });
+      return { auth, profile: signInProfile(account) };
+    });
+
+    app.post('/Signup', async (request): Promise<SignInAnswer> => {
+      const raw = request.body as { languageId?: unknown } | undefined;
+      const lang = raw?.languageId === LANGUAGE_EN ? LANGUAGE_EN : defaultLang;
+      const body = parseInput(signUpBody, request.body, lang);
+      // The same checks as the app's sign-up screens, in the same order.
+      if ([body.email, body.name, body.phone, body.password, body.passwordConf].some((v) => v === '')) {
+        refuse('emptyInputs', lang);
+      }
+      if (body.name.length < MIN_NAME) refuse('tooShortName', lang);
+      if (body.password.length < MIN_PASSWORD) refuse('tooShortPassword', lang);
+      if (body.password !== body.passwordConf) refuse('passwordsDontMatch', lang);
+      if (!isValidPhone(body.phone)) refuse('invalidPhone', lang);
+      if (!isEmailShape(body.email)) refuse('invalidEmail', lang);
+      if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', lang);
+      if (await findMemberByEmail(ctx.db, body.email)) refuse('emailTaken', lang);
+
+      const passwordHash = await hashPassword(body.password, ctx.settings.SCRYPT_COST);
+      const countryId = await defaultCountryId(ctx);
+      const now = Date.now();
+      try {
+        const { account, auth } = await ctx.db.transaction().execute(async (tx) => {
+          const row = await tx
+            .insertInto('accounts')
+            .values({
+              is_guest: 0,
+              email: body.email.trim(),
+              email_key: emailKey(body.email),
+              name: body.name,
+              phone: body.phone,
+              gender: body.gender,
+              password_hash: passwordHash,
+              currency_id: BASE_CURRENCY_ID,
+              language_id: body.languageId,
+              country_id: countryId,
+              created: now,
+            })
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          return { account: row, auth: await startSession(tx, row.id, body, now) };
+        });
+        return { auth, profile: signInProfile(account) };
+      } catch (error) {
+        // Two sign-ups racing for one e-mail: the second meets the unique index.
+        if (isUniqueViolation(error)) refuse('emailTaken', lang);
+        throw error;
+      }
+    });
+
+    app.post('/Signout', async (request): Promise<DoneAnswer> => {
+      const caller = await requireCaller(ctx, request);
+      await endSession(ctx.db, caller.sessionId);
+      return { done: true };
+    });
+
+    // The same answer whether or not the e-mail has an account, so nobody learns which e-mails do.
+    app.post('/PasswordRest/Step1', async (request): Promise<DoneAnswer> => {
+      const body = parseInput(resetBody, request.body, defaultLang);
+      if (body.email.trim() === '') refuse('emptyInputs', defaultLang);
+      const account = await findMemberByEmail(ctx.db, body.email);
+      if (account?.email) {
+        const now = Date.now();
+        const code = await issueResetCode(ctx, account.id, now);
+        const link = `${publicBaseUrl(ctx.settings)}/pages/reset-password?code=${code}`;
+        await sendMail(ctx.settings, { to: account.email, link, ...resetMail(account.language_id, account.name, link, ctx.settings.RESET_CODE_TTL_SECONDS) }, now);
+        request.log.info({ accountId: account.id }, 'password reset mail sent');
+      }
+      return { done: true };
+    });
+  };
+}

@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { message } from '../domain/messages.ts';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+// Areas with their own routes: an unknown path there is a 404, not the app's page.
+const reservedPrefixes = ['/v1/', '/media/', '/pages/'];
+
+const buildingPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Velmora</title></head>
+<body><h1>Velmora</h1><p>The shop's app is being built. The server is running; reload this page in a moment.</p></body></html>`;
+
+/** The built web app at `/`; paths the app routes itself (no file extension) get its index page. */
+export function webRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/*', async (request, reply) => {
+      const urlPath = request.url.split('?')[0];
+      if (reservedPrefixes.some((p) => urlPath.startsWith(p))) {
+        return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
+      }
+      const root = path.resolve(ctx.settings.WEB_DIR);
+      const wanted = (request.params as { '*': string })['*'] ?? '';
+      const file = path.resolve(root, wanted);
+      const inside = file === root || file.startsWith(root + path.sep);
+      if (inside && wanted !== '' && (await isFile(file))) return sendFile(reply, file, wanted);
+      if (path.extname(wanted) !== '' && path.extname(wanted) !== '.html') {
+        return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
+      }
+      const index = path.join(root, 'index.html');
+      if (await isFile(index)) return sendFile(reply, index, 'index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .header('Content-Security-Policy', "default-src 'none'")
+        .send(buildingPage);
+    });
+  };
+}
+
+async function isFile(file: string): Promise<boolean> {
+  return (await fs.promises.stat(file).catch(() => null))?.isFile() ?? false;
+}
+
+function sendFile(reply: FastifyReply, file: string, wanted: string) {
+  // Bundles carry a content hash in their names, so they never change; everything else is checked each time.
+  const hashed = wanted.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\./.test(wanted);
+  return reply
+    .type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(fs.createReadStream(file));
+}

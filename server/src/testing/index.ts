@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import type { AppContext } from '../context.ts';
+import { openDatabase, quoteIdentifier } from '../db/database.ts';
+import { migrateToLatest } from '../db/migrate.ts';
+import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
+import { readSettings, type Settings } from '../settings.ts';
+import { LogCapture } from './logCapture.ts';
+
+export { LogCapture } from './logCapture.ts';
+export * from './accounts.ts';
+
+export interface TestAppOptions {
+  /** 'foundation' (default): languages, places and demo accounts; 'all': every area; 'none': migrated only. */
+  seed?: SeedScope | 'none';
+  settings?: Partial<Settings>;
+  /** Serve the web app at `/` (WEB_DIR defaults to an empty temp folder: the "being built" page). */
+  serveWeb?: boolean;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+  logs: LogCapture;
+  /** The temp folder holding this app's files (SQLite file, media, outbox, web). */
+  dir: string;
+  close(): Promise<void>;
+}
+
+/** A low scrypt cost keeps tests fast; the default is OWASP's. */
+export const TEST_SCRYPT_COST = 1024;
+
+/**
+ * A fresh app on a fresh database: a temp SQLite file, or, when PG_URL is set, a new schema
+ * in that PostgreSQL database, dropped again on close.
+ */
+export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const pgUrl = process.env.PG_URL ?? '';
+  const settings = readSettings(
+    {},
+    {
+      DATABASE_URL: pgUrl,
+      SQLITE_FILE: path.join(dir, 'shop.sqlite'),
+      MEDIA_DIR: path.join(dir, 'media'),
+      OUTBOX_DIR: path.join(dir, 'outbox'),
+      WEB_DIR: path.join(dir, 'web'),
+      SCRYPT_COST: TEST_SCRYPT_COST,
+      SEED_PRODUCTS: 40,
+      LOG_LEVEL: 'info',
+      ...options.settings,
+    },
+  );
+
+  const schema = pgUrl ? `test_${process.pid}_${randomBytes(6).toString('hex')}` : undefined;
+  if (schema) await adminQuery(pgUrl, `CREATE SCHEMA ${quoteIdentifier(schema)}`);
+  const { db, kind } = openDatabase(settings, { pgSchema: schema });
+  const ctx: AppContext = { db, kind, settings };
+  const logs = new LogCapture();
+  let app: FastifyInstance | undefined;
+  const close = async () => {
+    await app?.close();
+    await db.destroy();
+    if (schema) await adminQuery(pgUrl, `DROP SCHEMA IF EXISTS ${quoteIdentifier(schema)} CASCADE`);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await migrateToLatest(db, kind);
+    const scope = options.seed ?? 'foundation';
+    if (scope !== 'none') await seedDatabase(ctx, scope);
+    app = await buildApp(ctx, { logStream: logs, serveWeb: options.serveWeb });
+    await app.ready();
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { app, ctx, logs, dir, close };
+}
+
+async function adminQuery(url: string, text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}

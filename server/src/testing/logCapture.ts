@@ -1,0 +1,20 @@
+import { Writable } from 'node:stream';
+
+/** Log lines written by the app during a test, to check what was (and was not) logged. */
+export class LogCapture extends Writable {
+  readonly lines: string[] = [];
+
+  override _write(chunk: Buffer | string, _encoding: BufferEncoding, done: (error?: Error | null) => void): void {
+    for (const line of chunk.toString().split('\n')) if (line.trim()) this.lines.push(line);
+    done();
+  }
+
+  text(): string {
+    return this.lines.join('\n');
+  }
+
+  /** Parsed entries, e.g. to find the request id of a failure. */
+  entries(): Array<Record<string, unknown>> {
+    return this.lines.map((l) => JSON.parse(l) as Record<string, unknown>);
+  }
+}
