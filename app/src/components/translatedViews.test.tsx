@@ -29,10 +29,21 @@ function renderIn(code: 'ar' | 'en', view: ReactElement) {
   addTranslationForLanguage(store.dispatch, ar, 'ar');
   addTranslationForLanguage(store.dispatch, en, 'en');
   activateLanguage(store.dispatch, code);
-  render(view, { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  render(view, { wrapper });
 }
 
 describe('views with built-in texts', () => {
+  // The persistence layer arms a time-out it never clears; fake timers keep it from holding
+  // the test run open.
+  beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterAll(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it.each([
     { code: 'en' as const, text: 'Please wait...' },
     { code: 'ar' as const, text: 'من فضلك انتظر...' },

@@ -46,7 +46,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       const file = path.resolve(root, wanted);
       const inside = file === root || file.startsWith(root + path.sep);
       if (inside && wanted !== '' && (await isFile(file))) return sendFile(reply, file, wanted);
-      if (path.extname(wanted) !== '' && path.extname(wanted) !== '.html') {
+      if (!inside || (path.extname(wanted) !== '' && path.extname(wanted) !== '.html')) {
         return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
       }
       const index = path.join(root, 'index.html');

@@ -1,0 +1,110 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CustomInput } from '../../components/CustomInput';
+import { Icon } from '../../components/Icon';
+import { useTranslate } from '../../localisation';
+import { getCountriesData } from '../../platform/countries';
+import type { PickerCountry } from '../../platform/countries/types';
+import { findCountry, searchCountries } from './countrySearch';
+
+export interface CountryPickerProps {
+  /** The chosen country's two-letter code, or empty when none is chosen. */
+  cca2: string;
+  onSelect: (country: PickerCountry) => void;
+  testID?: string;
+}
+
+/** A flag button that opens a searchable list of every country, named in English. */
+export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: CountryPickerProps) {
+  const t = useTranslate();
+  const countries = getCountriesData();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
+  const chosen = findCountry(countries, cca2);
+
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  const pick = (country: PickerCountry) => {
+    onSelect(country);
+    close();
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.flagButton}
+        testID={`${testID}-button`}
+        accessibilityRole="button"
+        accessibilityLabel={chosen?.name ?? t('SearchCountryCode')}
+      >
+        {chosen ? (
+          <Text style={styles.flag}>{chosen.flag}</Text>
+        ) : (
+          <Icon set="Ionicons" name="globe-outline" size={22} color="#777777" />
+        )}
+      </Pressable>
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
+        <View style={styles.sheet} testID={`${testID}-modal`}>
+          <View style={styles.searchRow}>
+            <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close">
+              <Icon set="Ionicons" name="close" size={26} color="#333333" />
+            </Pressable>
+            <CustomInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder={t('SearchCountryCode')}
+              accessibilityLabel={t('SearchCountryCode')}
+              autoCorrect={false}
+              style={styles.search}
+              testID={`${testID}-search`}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.cca2}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => pick(item)}
+                style={styles.row}
+                testID={`${testID}-option-${item.cca2}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+// The list is in English, so it runs left to right in either language.
+const styles = StyleSheet.create({
+  flagButton: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', minWidth: 40 },
+  flag: { fontSize: 22 },
+  sheet: { flex: 1, backgroundColor: 'white', direction: 'ltr' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  close: { padding: 4 },
+  search: { flex: 1, textAlign: 'left' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+    gap: 12,
+  },
+  name: { flex: 1, fontSize: 16, color: '#333333', textAlign: 'left' },
+  code: { fontSize: 15, color: '#777777' },
+});

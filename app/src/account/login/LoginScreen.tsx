@@ -1,0 +1,123 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { mainColor } from '../../components/Colors';
+import { CustomInput } from '../../components/CustomInput';
+import type { RootStackScreenProps } from '../../core/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { switchLanguage, useTranslate } from '../../localisation';
+import { showToast } from '../../platform/toast';
+import { formStyles } from '../formStyles';
+import { accountServices } from '../session/accountServices';
+import { failureText } from '../session/failureText';
+import { sendGuest, sendSignin } from '../session/signInRequests';
+import { endSession, startGuestSession, startMemberSession } from '../session/startSession';
+import { SignInPicture } from '../signInPicture';
+import { checkLoginForm } from './loginCheck';
+
+function lightStatusBar() {
+  StatusBar.setBarStyle('light-content');
+  StatusBar.setBackgroundColor(mainColor, true);
+  StatusBar.setTranslucent(false);
+}
+
+export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslate();
+  const currentLanguage = useAppSelector((state) => state.language.currLang);
+  const languages = useAppSelector((state) => state.language.languages_data);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // Opened to sign out: done once, even if the effect runs again.
+  const signedOut = useRef(false);
+  const doNotSkip = route.params?.DoNotSkip === true;
+  useEffect(() => {
+    if (!doNotSkip || signedOut.current) return;
+    signedOut.current = true;
+    endSession(dispatch);
+  }, [doNotSkip, dispatch]);
+
+  useFocusEffect(useCallback(lightStatusBar, []));
+  useEffect(() => () => StatusBar.setTranslucent(false), []);
+
+  const signIn = () => {
+    Keyboard.dismiss();
+    const problem = checkLoginForm(email, password);
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    sendSignin({ email, password }, accountServices, {
+      onSuccess: (answer, token) =>
+        startMemberSession(answer, token, {
+          dispatch,
+          push: accountServices.push,
+          currentLanguage,
+          languages,
+          switchLanguage: (language) => switchLanguage(dispatch, language),
+        }),
+      onError: (error) => showToast(failureText(error)),
+    });
+  };
+
+  const continueAsGuest = () =>
+    sendGuest(accountServices, {
+      onSuccess: (answer, token) => startGuestSession(answer, token, { dispatch, push: accountServices.push }),
+      onError: () => showToast(t('NetworkFailure')),
+    });
+
+  return (
+    <ScrollView style={formStyles.screen} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
+      <SignInPicture />
+      <View style={formStyles.form}>
+        <CustomInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('SignupEmail')}
+          accessibilityLabel={t('SignupEmail')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={signIn}
+          testID="login-email"
+        />
+        <CustomInput
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('LoginPass')}
+          accessibilityLabel={t('LoginPass')}
+          secureTextEntry
+          returnKeyType="done"
+          onSubmitEditing={signIn}
+          testID="login-password"
+        />
+        <Pressable onPress={() => navigation.navigate('ResetPassword')} testID="login-forgot-password" accessibilityRole="link">
+          <Text style={formStyles.link}>{t('LoginForgotPass')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={signIn}
+          style={formStyles.mainButton}
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityLabel={t('LoginHeader')}
+        >
+          <Text style={formStyles.mainButtonText}>{t('LoginHeader')}</Text>
+        </Pressable>
+        <View style={formStyles.linkRow}>
+          <Pressable onPress={() => navigation.navigate('Signup')} testID="login-signup" accessibilityRole="link">
+            <Text style={formStyles.plainText}>
+              {`${t('HaveNoAccount')} `}
+              <Text style={formStyles.link}>{t('LoginNoAccount')}</Text>
+            </Text>
+          </Pressable>
+          <Text style={formStyles.plainText}>{t('Or')}</Text>
+          <Pressable onPress={continueAsGuest} testID="login-guest" accessibilityRole="link">
+            <Text style={formStyles.link}>{t('ContinueAsGuest')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}

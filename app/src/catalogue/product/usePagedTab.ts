@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { GET } from '../../core/api';
+import { debugLog } from '../../platform/log';
+import { receivePage, requestNext, startList, type PagedList } from './pagedList';
+
+/**
+ * A tab's paged list: it starts from the page the product answer brought (or asks for
+ * page 0) and asks for the next page each time `endSignal` changes. A failed page keeps
+ * the list as it is and stops the paging until the tab is created again.
+ */
+export function usePagedTab<Answer, Entry>(
+  firstPage: readonly Entry[] | null | undefined,
+  pathFor: (page: number) => string,
+  entriesOf: (answer: Answer) => Entry[],
+  endSignal: number,
+): PagedList<Entry> {
+  const [initial] = useState(() => startList(firstPage));
+  const [list, setListState] = useState(initial.list);
+  const listRef = useRef(list);
+  const alive = useRef(true);
+
+  const setList = (next: PagedList<Entry>) => {
+    listRef.current = next;
+    setListState(next);
+  };
+
+  const load = (page: number) => {
+    GET<Answer>(
+      pathFor(page),
+      ({ data }) => {
+        if (alive.current) setList(receivePage(listRef.current, page, entriesOf(data) ?? []));
+      },
+      (error) => debugLog('Page', page, 'of', pathFor(page), 'failed:', error.message),
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (initial.requestPage !== null) load(initial.requestPage);
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const seenSignal = useRef(endSignal);
+  useEffect(() => {
+    if (seenSignal.current === endSignal) return;
+    seenSignal.current = endSignal;
+    const next = requestNext(listRef.current);
+    if (next.requestPage === null) return;
+    setList(next.list);
+    load(next.requestPage);
+    // Only a new end signal asks for more.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endSignal]);
+
+  return list;
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ArticleAnswer } from '@velmora/contract';
+import { BackHeader } from '../components/BackHeader';
+import { GET } from '../core/api';
+import type { RootStackScreenProps } from '../core/navigation/types';
+import { debugLog } from '../platform/log';
+import { ContentWebView } from '../platform/webview';
+import { articlePath, contentKey } from './contentRequest';
+import { parseHtml } from './linkRouting';
+import { useContentLinks } from './useContentLinks';
+
+export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Article'>) {
+  const [title, setTitle] = useState<string>();
+  const [content, setContent] = useState<string>();
+  const onNavigate = useContentLinks(navigation);
+  const { link, product_id } = route.params ?? {};
+
+  useEffect(() => {
+    if (product_id !== undefined) debugLog('from the notification ' + product_id);
+    GET<ArticleAnswer>(articlePath(contentKey(product_id, link)), ({ data }) => {
+      setTitle(data.d.name);
+      setContent(data.d.contents);
+    });
+    // Loaded once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="article-screen">
+      <BackHeader title={title} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {content ? <ContentWebView html={parseHtml(content)} onNavigate={onNavigate} testID="article-content" /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { paddingBottom: 20 },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RecipeAnswer } from '@velmora/contract';
+import { BackHeader } from '../components/BackHeader';
+import { Icon } from '../components/Icon';
+import { GET, GetImage } from '../core/api';
+import type { RootStackScreenProps } from '../core/navigation/types';
+import { useTranslate } from '../localisation/translate';
+import { debugLog } from '../platform/log';
+import { ContentWebView } from '../platform/webview';
+import { contentKey, recipePath } from './contentRequest';
+import { parseHtml } from './linkRouting';
+import { useContentLinks } from './useContentLinks';
+
+type Recipe = RecipeAnswer['d'];
+
+export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe'>) {
+  const translate = useTranslate();
+  const [recipe, setRecipe] = useState<Recipe>();
+  const onNavigate = useContentLinks(navigation);
+  const { id, product_id } = route.params ?? {};
+
+  useEffect(() => {
+    if (product_id !== undefined) debugLog('from the notification ' + product_id);
+    GET<RecipeAnswer>(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
+    // Loaded once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const grey = '#888888';
+  return (
+    <View style={styles.screen} testID="recipe-screen">
+      <BackHeader title={recipe?.cook_name} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={{ uri: GetImage(recipe?.media?.[0]) }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.facts}>
+          <View style={styles.cell}>
+            <Icon set="Feather" name="clock" size={18} color={grey} />
+            <Text style={styles.fact}>{recipe ? `${recipe.cook_time} ${translate('Minute')}` : ''}</Text>
+          </View>
+          <View style={[styles.cell, styles.middle]}>
+            <Icon set="Feather" name="users" size={18} color={grey} />
+            <Text style={styles.fact}>{recipe ? String(recipe.persons_count) : ''}</Text>
+          </View>
+          <View style={styles.cell}>
+            <Icon set="MaterialCommunityIcons" name="scale-bathroom" size={18} color={grey} />
+            <Text style={styles.fact}>{recipe ? `${recipe.calories} ${translate('KCAL')}` : ''}</Text>
+          </View>
+        </View>
+        {recipe?.details ? <ContentWebView html={parseHtml(recipe.details)} onNavigate={onNavigate} testID="recipe-details" /> : null}
+        {recipe?.cook_method ? <ContentWebView html={parseHtml(recipe.cook_method)} onNavigate={onNavigate} testID="recipe-method" /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { paddingBottom: 20 },
+  picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
+  facts: { flexDirection: 'row', paddingVertical: 10 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#dddddd' },
+  fact: { marginHorizontal: 6, color: '#555555' },
+});

@@ -1,0 +1,76 @@
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { decodeSavedState, encodeSavedState, memoryStorage } from '../testing/memoryStorage';
+import { createAppStore, type AppPersistor } from './createAppStore';
+import { rootReducer } from './rootReducer';
+import { setAuthToken } from './slices/userSlice';
+import { initialiseLocale } from './slices/localeSlice';
+
+const KEY = 'persist:root';
+const initial = rootReducer(undefined, { type: '@@init' });
+
+function restored(persistor: AppPersistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) resolve();
+    };
+    persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start(storage: KeyValueStorage) {
+  const app = createAppStore(storage);
+  await restored(app.persistor);
+  return app;
+}
+
+it('restores saved slices whole and keeps absent ones at their initial values', async () => {
+  const { storage } = memoryStorage({
+    [KEY]: encodeSavedState({
+      user: { auth_token: 'tok' },
+      settings: { name: 'Lina' },
+      locale: { languages: [{ code: 'xx', active: true }], texts: {}, options: {} },
+    }),
+  });
+  const { store } = await start(storage);
+  const state = store.getState();
+  expect(state.user).toEqual({ auth_token: 'tok' });
+  expect(state.settings).toEqual({ name: 'Lina' });
+  expect(state.cart).toEqual(initial.cart);
+  expect(state.locale).toEqual(initial.locale);
+});
+
+it('writes every slice but the translation store', async () => {
+  const { storage, items } = memoryStorage();
+  const { store, persistor } = await start(storage);
+  setAuthToken(store.dispatch, 'abc');
+  initialiseLocale(store.dispatch, initial.language.languages_data, 'ar');
+  await persistor.flush();
+
+  const saved = decodeSavedState(items.get(KEY) ?? '{}');
+  expect(saved).not.toHaveProperty('locale');
+  expect(saved.user).toEqual({ auth_token: 'abc' });
+
+  const again = await start(storage);
+  expect(again.store.getState().user.auth_token).toBe('abc');
+  expect(again.store.getState().locale.languages).toEqual([]);
+});
+
+const failingStorage: KeyValueStorage = {
+  getItem: () => Promise.reject(new Error('disk unreadable')),
+  setItem: async () => {},
+  removeItem: async () => {},
+};
+
+it.each([
+  ['text that is not JSON', memoryStorage({ [KEY]: 'garbage{' }).storage],
+  ['a slice that is not JSON', memoryStorage({ [KEY]: JSON.stringify({ user: '{bad' }) }).storage],
+  ['a slice that is not a record', memoryStorage({ [KEY]: JSON.stringify({ language: '5' }) }).storage],
+  ['a record that is null', memoryStorage({ [KEY]: 'null' }).storage],
+  ['storage that cannot be read', failingStorage],
+])('a damaged save (%s) starts from the initial values', async (_name, storage) => {
+  const { store } = await start(storage);
+  const { _persist, ...state } = store.getState();
+  expect(_persist.rehydrated).toBe(true);
+  expect(state).toEqual(initial);
+});

@@ -1,0 +1,61 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { sql } from 'kysely';
+import type { AppContext } from '../context.ts';
+import { migrateToLatest } from './migrate.ts';
+import { migrations } from './migrations/index.ts';
+import { seedIfEmpty } from './seed/index.ts';
+import { buildTestApp } from '../testing/index.ts';
+
+async function appTables(ctx: AppContext): Promise<string[]> {
+  const schema =
+    ctx.kind === 'postgres' ? (await sql<{ s: string }>`select current_schema() as s`.execute(ctx.db)).rows[0].s : undefined;
+  const tables = await ctx.db.introspection.getTables();
+  return tables
+    .filter((table) => (schema === undefined || table.schema === schema) && !table.name.startsWith('kysely_'))
+    .map((table) => table.name)
+    .sort();
+}
+
+/** Every row of every table, in a fixed order, as comparable text. */
+async function dump(ctx: AppContext): Promise<Record<string, string[]>> {
+  const out: Record<string, string[]> = {};
+  for (const name of await appTables(ctx)) {
+    const rows = await sql<Record<string, unknown>>`select * from ${sql.table(name)}`.execute(ctx.db);
+    out[name] = rows.rows.map((r) => JSON.stringify(Object.entries(r).sort(([a], [b]) => a.localeCompare(b)))).sort();
+  }
+  return out;
+}
+
+describe('database', () => {
+  it('migrates an empty database, and migrating again changes nothing', async () => {
+    const t = await buildTestApp({ seed: 'none' });
+    try {
+      const tables = await appTables(t.ctx);
+      for (const name of ['languages', 'translations', 'countries', 'cities', 'accounts', 'sessions', 'reset_codes']) {
+        assert.ok(tables.includes(name), name);
+      }
+      const applied = await t.ctx.db.selectFrom('kysely_migration' as never).select('name' as never).execute();
+      assert.equal(applied.length, Object.keys(migrations).length);
+      await migrateToLatest(t.ctx.db, t.ctx.kind);
+      assert.deepEqual(await appTables(t.ctx), tables);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('seeds the same data every time, and only into an empty database', async () => {
+    const [a, b] = await Promise.all([buildTestApp({ seed: 'none' }), buildTestApp({ seed: 'none' })]);
+    try {
+      assert.equal(await seedIfEmpty(a.ctx), true);
+      assert.equal(await seedIfEmpty(b.ctx), true);
+      const first = await dump(a.ctx);
+      assert.deepEqual(await dump(b.ctx), first);
+      assert.ok(first.accounts.length >= 2 && first.translations.length > 500);
+      assert.equal(await seedIfEmpty(a.ctx), false);
+      assert.deepEqual(await dump(a.ctx), first);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+});

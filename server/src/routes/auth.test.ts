@@ -1,0 +1,168 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { SignInAnswer } from '@velmora/contract';
+import { DEMO_EMAIL } from '../db/seed/accounts.ts';
+import { authHeaders, buildTestApp, createGuest, createMember, signIn, testDevice, type TestApp } from '../testing/index.ts';
+
+const DEMO_PASSWORD = 'Velmora#2026';
+
+describe('sign-in', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ settings: { SIGNIN_FAILURE_LIMIT: 3, SIGNIN_ADDRESS_FAILURE_LIMIT: 8 } });
+  });
+  after(() => t.close());
+
+  it('signs the demo member in, whatever the e-mail’s letter case, and stores the device', async () => {
+    const res = await signIn(t.app, 'Demo@Velmora.SHOP', DEMO_PASSWORD);
+    assert.equal(res.statusCode, 200, res.body);
+    const { auth, profile } = res.json<SignInAnswer>();
+    assert.match(auth, /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(profile, {
+      CurrencyId: 179,
+      CurrencyName: 'JOD',
+      email: DEMO_EMAIL,
+      name: 'Demo Member',
+      createDate: '2024-01-15T09:00:00.000Z',
+      img: '',
+      countryId: 400,
+      languageId: 1,
+    });
+    const session = await t.ctx.db.selectFrom('sessions').selectAll().orderBy('id', 'desc').executeTakeFirstOrThrow();
+    assert.equal(session.fcm, testDevice.fcm);
+    assert.equal(session.device_id, testDevice.deviceID);
+    assert.notEqual(session.token_hash, auth, 'only a hash of the token is stored');
+    assert.equal((await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(auth) })).statusCode, 200);
+  });
+
+  it('answers a wrong password and an unknown e-mail alike, in the default language', async () => {
+    const answers = [];
+    for (const [email, password] of [
+      [DEMO_EMAIL, 'wrong-password'],
+      ['nobody@velmora.shop', DEMO_PASSWORD],
+      ['nobody-else@velmora.shop', 'wrong-password'],
+    ]) {
+      const res = await signIn(t.app, email, password, '10.0.0.1');
+      answers.push([res.statusCode, res.body]);
+    }
+    assert.equal(answers[0][0], 400);
+    assert.match(String(answers[0][1]), /"msg":"[^"]*\p{Script=Arabic}/u);
+    assert.deepEqual(answers[1], answers[0]);
+    assert.deepEqual(answers[2], answers[0]);
+  });
+
+  it('slows down repeated failures for one e-mail, even with the right password, and not for others', async () => {
+    const member = await createMember(t.app);
+    for (let i = 0; i < 3; i++) assert.equal((await signIn(t.app, member.email, 'wrong-pass', '10.0.0.2')).statusCode, 400);
+    const blocked = await signIn(t.app, member.email.toUpperCase(), member.password, '10.0.0.3');
+    assert.equal(blocked.statusCode, 429);
+    assert.ok(blocked.json<{ msg: string }>().msg);
+    assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.3')).statusCode, 200);
+  });
+
+  it('slows down one address trying many e-mails', async () => {
+    for (let i = 0; i < 8; i++) await signIn(t.app, `guess${i}@velmora.shop`, 'guess-pass', '10.0.0.9');
+    assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.9')).statusCode, 429);
+    assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.10')).statusCode, 200);
+  });
+
+  it('ends the session on sign-out; the token then gets 401', async () => {
+    const { token } = await createMember(t.app);
+    const other = await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD);
+    const signOut = () => t.app.inject({ method: 'POST', url: '/v1/Signout', headers: authHeaders(token), payload: '' });
+    assert.equal((await signOut()).statusCode, 200);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(token) })).statusCode, 401);
+    assert.equal((await signOut()).statusCode, 401);
+    const otherToken = other.json<SignInAnswer>().auth;
+    assert.equal((await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(otherToken) })).statusCode, 200);
+  });
+});
+
+describe('guest entry and sign-up', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp();
+  });
+  after(() => t.close());
+
+  it('gives each guest entry its own account', async () => {
+    const [a, b] = [await createGuest(t.app, 1), await createGuest(t.app, 2)];
+    const profile = (token: string) => t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(token) });
+    const [pa, pb] = [(await profile(a)).json(), (await profile(b)).json()];
+    assert.equal(pa.isGuest, true);
+    assert.equal(pa.languageId, 1);
+    assert.equal(pb.languageId, 2);
+    const guests = await t.ctx.db.selectFrom('accounts').select('id').where('is_guest', '=', 1).execute();
+    assert.equal(guests.length, 2);
+  });
+
+  for (const [name, languageId] of [
+    ['unknown language', 7],
+    ['language as text', '1'],
+    ['no language', undefined],
+  ] as const) {
+    it(`refuses a guest entry with ${name}`, async () => {
+      const res = await t.app.inject({ method: 'POST', url: '/v1/Guest', payload: { ...testDevice, languageId } });
+      assert.equal(res.statusCode, 400);
+      assert.ok(res.json<{ msg: string }>().msg);
+    });
+  }
+
+  const valid = {
+    ...testDevice,
+    email: 'sara@example.test',
+    name: 'Sara',
+    phone: '+962791234567',
+    password: 'secret1',
+    passwordConf: 'secret1',
+    languageId: 2,
+    gender: 2,
+  };
+  const refusals: Array<[string, Record<string, unknown>, RegExp]> = [
+    ['empty e-mail', { email: '' }, /fill in all/],
+    ['empty name', { name: '' }, /fill in all/],
+    ['empty confirmation', { passwordConf: '' }, /fill in all/],
+    ['short name', { name: 'Sa' }, /short name/],
+    ['short password', { password: 'abcde', passwordConf: 'abcde' }, /short password/],
+    ['passwords differ', { passwordConf: 'secret2' }, /do not match/],
+    ['phone without +', { phone: '962791234567' }, /phone/],
+    ['phone invalid for its country', { phone: '+96212' }, /phone/],
+    ['phone with spaces', { phone: '+962 79 123 4567' }, /phone/],
+    ['e-mail without domain', { email: 'sara@example' }, /email/],
+    ['e-mail with a blank', { email: 'sa ra@example.test' }, /email/],
+    ['unknown language', { languageId: 9 }, /language/i],
+    ['gender out of range', { gender: 3 }, /not valid/],
+    ['name as number', { name: 12345 }, /not valid/],
+  ];
+  for (const [name, change, msg] of refusals) {
+    it(`refuses a sign-up: ${name}`, async () => {
+      const res = await t.app.inject({ method: 'POST', url: '/v1/Signup', payload: { ...valid, ...change } });
+      assert.equal(res.statusCode, 400);
+      assert.match(res.json<{ msg: string }>().msg, msg);
+      const count = await t.ctx.db.selectFrom('accounts').select('id').where('email_key', '=', 'sara@example.test').execute();
+      assert.equal(count.length, 0, 'nothing is written');
+    });
+  }
+
+  it('signs up once per e-mail, without regard to case, and signs the new member in', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/v1/Signup', payload: valid });
+    assert.equal(res.statusCode, 200, res.body);
+    const { auth, profile } = res.json<SignInAnswer>();
+    assert.equal(profile.email, 'sara@example.test');
+    assert.equal(profile.languageId, 2);
+    const me = (await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(auth) })).json();
+    assert.equal(me.phone, '+962791234567');
+    assert.equal(me.GenderId, 2);
+
+    const again = await t.app.inject({ method: 'POST', url: '/v1/Signup', payload: { ...valid, email: 'SARA@Example.test' } });
+    assert.equal(again.statusCode, 400);
+    assert.match(again.json<{ msg: string }>().msg, /already/);
+    assert.equal((await signIn(t.app, 'sara@EXAMPLE.test', 'secret1')).statusCode, 200);
+  });
+
+  it('lets only one of two racing sign-ups for one e-mail through', async () => {
+    const body = { ...valid, email: 'race@example.test' };
+    const results = await Promise.all([1, 2, 3].map(() => t.app.inject({ method: 'POST', url: '/v1/Signup', payload: body })));
+    assert.deepEqual(results.map((r) => r.statusCode).sort(), [200, 400, 400]);
+  });
+});
