@@ -12,7 +12,7 @@ import { ensureWebBuild, repoRoot } from './lib/webBuild.mjs';
 
 const verbose = process.argv.includes('--verbose');
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-npm-test-'));
 const logDir = path.join(repoRoot, 'test-results');
 fs.mkdirSync(logDir, { recursive: true });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { fetchConnected, onConnectionChange } from '../platform/connectivity';
 import { addEventListener } from './events/events';
@@ -14,10 +14,12 @@ import type { AppStore } from './store/createAppStore';
 
 interface Props {
   store: AppStore;
+  /** What the frame holds; the navigation unless a test gives its own. */
+  RootView?: ComponentType<{ linkPrefix: string }>;
 }
 
 /** Brings the language data up to date, then frames the window. */
-export function AppFrame({ store }: Props) {
+export function AppFrame({ store, RootView = RootNavigator }: Props) {
   const [isLoadingLanguages, setIsLoadingLanguages] = useState(true);
   const [isConnected, setIsConnected] = useState(true);
   const [isHttpRequesting, setIsHttpRequesting] = useState(false);
@@ -53,7 +55,7 @@ export function AppFrame({ store }: Props) {
     <View style={styles.window} testID="app-frame">
       {isConnected && <ProgressStrip requesting={isHttpRequesting} width={windowWidth} />}
       <View style={styles.content}>
-        <RootNavigator linkPrefix={LINK_PREFIX} />
+        <RootView linkPrefix={LINK_PREFIX} />
       </View>
       {!isConnected && <OfflineSign />}
     </View>

@@ -47,12 +47,13 @@ describe('database', () => {
   it('seeds the same data every time, and only into an empty database', async () => {
     const [a, b] = await Promise.all([buildTestApp({ seed: 'none' }), buildTestApp({ seed: 'none' })]);
     try {
-      assert.equal(await seedIfEmpty(a.ctx), true);
-      assert.equal(await seedIfEmpty(b.ctx), true);
+      const seededAt = Date.UTC(2025, 5, 1);
+      assert.equal(await seedIfEmpty(a.ctx, 'all', seededAt), true);
+      assert.equal(await seedIfEmpty(b.ctx, 'all', seededAt), true);
       const first = await dump(a.ctx);
       assert.deepEqual(await dump(b.ctx), first);
       assert.ok(first.accounts.length >= 2 && first.translations.length > 500);
-      assert.equal(await seedIfEmpty(a.ctx), false);
+      assert.equal(await seedIfEmpty(a.ctx, 'all', seededAt + 1000), false);
       assert.deepEqual(await dump(a.ctx), first);
     } finally {
       await Promise.all([a.close(), b.close()]);

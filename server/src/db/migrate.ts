@@ -1,4 +1,4 @@
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, DbKind } from './database.ts';
 import { migrations } from './migrations/index.ts';
 
@@ -13,7 +13,15 @@ class ListProvider implements MigrationProvider {
 }
 
 export async function migrateToLatest(db: Db, kind: DbKind): Promise<void> {
-  const migrator = new Migrator({ db, provider: new ListProvider(kind) });
+  // On PostgreSQL the migrator's own tables are named with our schema: it would otherwise take
+  // those of any other schema in the database for its own and skip creating them.
+  const schema =
+    kind === 'postgres' ? (await sql<{ name: string }>`select current_schema() as name`.execute(db)).rows[0]?.name : undefined;
+  const migrator = new Migrator({
+    db,
+    provider: new ListProvider(kind),
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -30,6 +30,17 @@ const texts = {
   },
   invalidLocation: { ar: 'الموقع غير صحيح', en: 'The location is not valid' },
   invalidDate: { ar: 'التاريخ غير صحيح', en: 'The date is not valid' },
+  productNotFound: { ar: 'المنتج غير موجود', en: 'This product does not exist' },
+  categoryNotFound: { ar: 'التصنيف غير موجود', en: 'This category does not exist' },
+  outOfStock: { ar: 'المنتج غير متوفر حالياً', en: 'This product is out of stock' },
+  notEnoughStock: { ar: 'الكمية المطلوبة غير متوفرة', en: 'The quantity asked for is not in stock' },
+  cannotShip: { ar: 'لا يمكن شحن هذا المنتج الى الدولة المختارة', en: 'This product cannot be shipped to the selected country' },
+  bundleNotFound: { ar: 'العرض غير موجود', en: 'This offer does not exist' },
+  questionEmpty: { ar: 'الرجاء كتابة السؤال', en: 'Please write your question' },
+  questionTooLong: { ar: 'السؤال طويل جداً، الحد الأقصى 500 حرف', en: 'The question is too long, 500 characters at most' },
+  questionTooMany: { ar: 'أرسلت أسئلة كثيرة، الرجاء المحاولة لاحقاً', en: 'You have sent many questions, please try again later' },
+  articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
+  recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

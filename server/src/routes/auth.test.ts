@@ -130,7 +130,7 @@ describe('guest entry and sign-up', () => {
     ['phone with spaces', { phone: '+962 79 123 4567' }, /phone/],
     ['e-mail without domain', { email: 'sara@example' }, /email/],
     ['e-mail with a blank', { email: 'sa ra@example.test' }, /email/],
-    ['unknown language', { languageId: 9 }, /language/i],
+    ['unknown language (answered in the default language)', { languageId: 9 }, /اللغة/],
     ['gender out of range', { gender: 3 }, /not valid/],
     ['name as number', { name: 12345 }, /not valid/],
   ];

@@ -44,7 +44,7 @@ describe('places', () => {
     }
   });
 
-  const requestCountry = [
+  const requestCountry: Array<{ name: string; headers: Record<string, string>; expected: string }> = [
     { name: 'no header', headers: {}, expected: 'JO' },
     { name: 'trusted header', headers: { 'x-client-country': 'sa' }, expected: 'SA' },
     { name: 'unknown code', headers: { 'x-client-country': 'ZZ' }, expected: 'JO' },

@@ -50,7 +50,7 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
       <Modal visible={open} animationType="slide" onRequestClose={close}>
         <View style={styles.sheet} testID={`${testID}-modal`}>
           <View style={styles.searchRow}>
-            <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close">
+            <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
               <Icon set="Ionicons" name="close" size={26} color="#333333" />
             </Pressable>
             <CustomInput

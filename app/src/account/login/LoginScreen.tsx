@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import type { RootStackScreenProps } from '../../core/navigation/types';
@@ -17,8 +17,13 @@ import { checkLoginForm } from './loginCheck';
 
 function lightStatusBar() {
   StatusBar.setBarStyle('light-content');
+  if (Platform.OS !== 'android') return;
   StatusBar.setBackgroundColor(mainColor, true);
   StatusBar.setTranslucent(false);
+}
+
+function opaqueStatusBar() {
+  if (Platform.OS === 'android') StatusBar.setTranslucent(false);
 }
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>) {
@@ -39,7 +44,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
   }, [doNotSkip, dispatch]);
 
   useFocusEffect(useCallback(lightStatusBar, []));
-  useEffect(() => () => StatusBar.setTranslucent(false), []);
+  useEffect(() => opaqueStatusBar, []);
 
   const signIn = () => {
     Keyboard.dismiss();

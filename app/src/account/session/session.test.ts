@@ -1,6 +1,6 @@
 import type { LanguageRecord, SignInAnswer } from '@velmora/contract';
 import type { UnknownAction } from 'redux';
-import { bindStore, createAppStore } from '../../core/store';
+import { bindStore, createAppStore, type AppDispatcher } from '../../core/store';
 import { setAuthToken } from '../../core/store/slices/userSlice';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { PLACEHOLDER_TOKEN, obtainNotificationToken, type NotificationToken } from './notificationToken';
@@ -28,7 +28,7 @@ const answer = (languageId = 1): SignInAnswer => ({
 function recorder() {
   const log: string[] = [];
   const actions: UnknownAction[] = [];
-  const dispatch = (action: UnknownAction) => {
+  const dispatch: AppDispatcher = (action) => {
     actions.push(action);
     log.push(action.type);
     return action;

@@ -1,5 +1,5 @@
 import { offeredTabs, initialTabKey } from './productTabs';
-import { productShareContent } from './shareProduct';
+import { shareProductContent } from './shareProduct';
 import { questionsFirstPage, questionsPath, receivePage, requestNext, reviewsPath, similarPath, startList } from './pagedList';
 
 describe('offeredTabs', () => {
@@ -28,7 +28,7 @@ it.each([
   ['ar', 125, 'https://velmora.shop/ar/Product/125'],
   ['en', 7, 'https://velmora.shop/en/Product/7'],
 ])('share text in %s for product %d', (code, id, link) => {
-  expect(productShareContent('https://velmora.shop/', code, id, 'Dates')).toEqual({
+  expect(shareProductContent('https://velmora.shop/', code, id, 'Dates')).toEqual({
     message: link,
     url: link,
     title: 'Share product: Dates',

@@ -6,7 +6,7 @@ export interface ProductShareContent {
 }
 
 /** The shop's public address (ending in "/"), the language code, "/Product/" and the id. */
-export function productShareContent(
+export function shareProductContent(
   publicAddress: string,
   languageCode: string,
   productId: number,

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createContext, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 import { mainColor } from '../../components/Colors';
 import { isRTL } from '../../platform/direction';
@@ -14,7 +14,8 @@ import { useAppSelector, type RootState } from '../store';
 import { firstRoute, startFlagsKey, type FirstRouteName, type StartFlags } from './firstRoute';
 import { rootLinking } from './linking';
 import { MainDrawer } from './MainDrawer';
-import { createRootNavigate, type RootNavigate } from './rootNavigate';
+import { createRootNavigate } from './rootNavigate';
+import { RootNavigateContext } from './RootNavigateContext';
 import { rootScreens } from './screens';
 import type { RootStackParamList, RootStackScreenProps } from './types';
 
@@ -27,9 +28,6 @@ export function selectStartFlags(state: RootState): StartFlags {
     logged_in: Boolean(state.login?.logged_in),
   };
 }
-
-/** `navigate` of the running root stack, for moves named at run time (push notifications). */
-export const RootNavigateContext = createContext<RootNavigate>(() => {});
 
 const theme: Theme = {
   ...DefaultTheme,

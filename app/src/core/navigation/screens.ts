@@ -1,5 +1,15 @@
 // Each route's screen. An area replaces its own entries here when its screen lands.
 import type { ComponentType } from 'react';
+import { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
+import { LoginScreen } from '../../account/login/LoginScreen';
+import { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
+import { SignupScreen } from '../../account/signup/SignupScreen';
+import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
+import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
+import { HomeScreen } from '../../catalogue/home/HomeScreen';
+import { ProductScreen } from '../../catalogue/product/ProductScreen';
+import { ArticleScreen } from '../../content/ArticleScreen';
+import { RecipeScreen } from '../../content/RecipeScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -18,17 +28,17 @@ type RootScreens = {
 
 /** Screens of the root stack (`Main` is the drawer itself). */
 export const rootScreens: RootScreens = {
-  Walkthrough: placeholderScreen('GetStarted'),
-  Login: placeholderScreen('LoginHeader'),
-  Signup: placeholderScreen('SignupHeader'),
-  SignupEmail: placeholderScreen('SignupHeader'),
-  LocationPicker: placeholderScreen('CurrentLocation'),
+  Walkthrough: WalkthroughScreen,
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  SignupEmail: SignupEmailScreen,
+  LocationPicker: LocationPickerScreen,
   Checkout: placeholderScreen('CartCheckOut'),
   AccountSettings: placeholderScreen('AccountSettings'),
   Addresses: placeholderScreen('ShippingAddress'),
   AddAddress: placeholderScreen('AddNewAddress'),
-  ResetPassword: placeholderScreen('ResetPassHeader'),
-  Product: placeholderScreen('Details'),
+  ResetPassword: ResetPasswordScreen,
+  Product: ProductScreen,
   Search: placeholderScreen('Search'),
   TrackOrder: placeholderScreen('TrackOrder'),
   CompleteOrder: placeholderScreen('Confirm'),
@@ -37,8 +47,8 @@ export const rootScreens: RootScreens = {
   Payment: placeholderScreen('Payment'),
   About: placeholderScreen('AboutUs'),
   Contact: placeholderScreen('ContactUs'),
-  Article: placeholderScreen('DrawerItem_Articles'),
-  Recipe: placeholderScreen('DrawerItem_Recipes'),
+  Article: ArticleScreen,
+  Recipe: RecipeScreen,
 };
 
 /** Drawer items with a screen of their own (`Home` holds the tabs, `Orders` its stack). */
@@ -63,7 +73,7 @@ export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen(
 
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
-  Home: placeholderScreen('DrawerItem_Home'),
+  Home: HomeScreen,
   Articles: placeholderScreen('DrawerItem_Articles'),
   Recipes: placeholderScreen('DrawerItem_Recipes'),
   Cart: placeholderScreen('Cart'),

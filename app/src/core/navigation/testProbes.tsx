@@ -1,18 +1,22 @@
 // Stand-ins for the feature screens in the shell's tests: each shows its route, its
 // parameters and when it was created, and leaves its navigation where the test can reach it.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { RootNavigate } from './rootNavigate';
+import { RootNavigateContext } from './RootNavigateContext';
 
 type AnyNavigation = { navigate(...args: unknown[]): void; goBack(): void; canGoBack(): boolean };
 type ProbeProps = { navigation: AnyNavigation; route: { name: string; params?: object }; tabNavigation?: unknown };
 
 export const probeNavigation = new Map<string, AnyNavigation>();
+export const probeRootNavigate: { current: RootNavigate | null } = { current: null };
 let created = 0;
 
 function probe(id: string) {
   return function Probe({ navigation, route }: ProbeProps) {
     const [stamp] = useState(() => ++created);
     probeNavigation.set(id, navigation);
+    probeRootNavigate.current = useContext(RootNavigateContext);
     return (
       <View testID={`screen-${id}`}>
         <Text testID={`created-${id}`}>{stamp}</Text>

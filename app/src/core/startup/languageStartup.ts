@@ -14,6 +14,7 @@ import {
   storeLanguagesData,
   storeLanguagesVersion,
   type LanguagesVersion,
+  type LanguageState,
 } from '../store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
 import { closeSplashScreen } from './closeSplashScreen';
@@ -21,7 +22,7 @@ import type { StartupContext } from './startupContext';
 
 // Read with the fallbacks that apply when a restored slice lacks a field.
 function storedLanguage(ctx: StartupContext) {
-  const language = ctx.store.getState().language ?? {};
+  const language: Partial<LanguageState> = ctx.store.getState().language ?? {};
   return {
     version: language.languages_version ?? '',
     currLang: language.currLang ?? ({} as Partial<LanguageRecord>),
@@ -51,10 +52,15 @@ export function LoadLocallyStoredLanguage(ctx: StartupContext): void {
   debugLog('Loading locally stored language');
   const { currLang, languages, table } = storedLanguage(ctx);
   const dispatch = ctx.store.dispatch;
-  const code = currLang.code ?? initialLanguageState.currLang.code;
-  initialiseLocale(dispatch, languages, code);
-  addTranslationForLanguage(dispatch, table, code);
-  switchLanguage(dispatch, { ...initialLanguageState.currLang, ...currLang }, false);
+  const current: LanguageRecord = { ...initialLanguageState.currLang, ...currLang };
+  // A stored list that lacks the current language (a later list dropped it) still has to
+  // offer it, or no language would be active and every text would be missing.
+  const listed = languages.some((language) => language.code === current.code)
+    ? languages
+    : [...languages, current];
+  initialiseLocale(dispatch, listed, current.code);
+  addTranslationForLanguage(dispatch, table, current.code);
+  switchLanguage(dispatch, current, false);
 }
 
 export function shouldFetchLanguages(ctx: StartupContext): void {

@@ -11,12 +11,10 @@ import {
   type PersistConfig,
 } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { rootReducer, UNSAVED_SLICES } from './rootReducer';
+import { rootReducer, UNSAVED_SLICES, type RootSlices } from './rootReducer';
 import { readSavedState } from './savedState';
 
 export const SAVED_STATE_KEY = 'root';
-
-type RootSlices = ReturnType<typeof rootReducer>;
 
 /** The store, wrapped in the persistence layer; restoring the saved state starts at once. */
 export function createAppStore(storage: KeyValueStorage) {
@@ -25,6 +23,8 @@ export function createAppStore(storage: KeyValueStorage) {
     storage,
     blacklist: UNSAVED_SLICES,
     getStoredState: readSavedState,
+    // readSavedState has its own time limit, one that does not outlive the read.
+    timeout: 0,
   };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),

@@ -1,21 +1,36 @@
 import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
+/** A storage that does not answer in this time is treated as unreadable. */
+export const RESTORE_TIMEOUT_MS = 5000;
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Reading the saved state timed out')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Reads the saved state and refuses one whose slices are not records: a damaged save
- * then starts the app from the initial values (the persistence layer's answer to a
- * failed read) instead of crashing the first screen that reads it.
+ * Reads the saved state. A save that cannot be read, parsed, or whose slices are not
+ * records is refused, and the app starts from the initial values instead of crashing
+ * the first screen that reads it. Slices that are never saved are never restored either.
  */
 export async function readSavedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
-  const saved: unknown = await getStoredState(config);
+  const saved: unknown = await withinTime(getStoredState(config), RESTORE_TIMEOUT_MS);
   if (saved === undefined) return undefined;
   if (!isRecord(saved)) throw new Error('Saved state is not a record');
+  const unsaved = new Set<string>(config.blacklist ?? []);
+  const kept: Record<string, unknown> = {};
   for (const [name, slice] of Object.entries(saved)) {
+    if (unsaved.has(name)) continue;
     if (name !== '_persist' && !isRecord(slice)) {
       throw new Error(`Saved slice ${name} is not a record`);
     }
+    kept[name] = slice;
   }
-  return saved as PersistedState;
+  return kept as PersistedState;
 }

@@ -1,5 +1,5 @@
 import type { CountryRecord, LanguageRecord, TranslationTable } from '@velmora/contract';
-import type { Dispatch, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 
 export type { CountryRecord, LanguageRecord, TranslationTable };
 
@@ -32,4 +32,4 @@ export interface StoredAddress {
 export type StoredRecord = Record<string, unknown>;
 
 /** What every action function takes: the store's dispatcher. */
-export type AppDispatcher = Dispatch<UnknownAction>;
+export type AppDispatcher = (action: UnknownAction) => unknown;

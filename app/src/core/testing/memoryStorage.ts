@@ -1,11 +1,15 @@
 import type { KeyValueStorage } from '../../platform/storage/types';
 
-/** App storage kept in a map, for tests that restart the app on the same "device". */
-export function memoryStorage(initial: Record<string, string> = {}) {
+/**
+ * App storage kept in a map, for tests that restart the app on the same "device".
+ * `writeMs` makes each write land only after that long, like a slow device.
+ */
+export function memoryStorage(initial: Record<string, string> = {}, writeMs = 0) {
   const items = new Map(Object.entries(initial));
   const storage: KeyValueStorage = {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
+      if (writeMs > 0) await new Promise((resolve) => setTimeout(resolve, writeMs));
       items.set(key, value);
     },
     removeItem: async (key) => {

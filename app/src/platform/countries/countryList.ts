@@ -12,13 +12,20 @@ function callingCodeOf(country: Country): string {
   return code.replace(/\D/g, '');
 }
 
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+// A flag emoji is the country's two letters as regional indicator symbols.
+function flagOf(cca2: string): string {
+  return String.fromCodePoint(...[...cca2].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
+}
+
 function buildList(): PickerCountry[] {
   return worldCountries
     .map((country) => ({
       cca2: country.cca2.toUpperCase(),
       callingCode: callingCodeOf(country),
       name: country.name.common,
-      flag: country.flag,
+      flag: country.flag || flagOf(country.cca2.toUpperCase()),
     }))
     .filter((country) => country.callingCode !== '')
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { Server } from '../../core/api/Server';
 import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
 
 const MAIN_COLOR = '#04938d';
@@ -38,7 +39,8 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
     <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
       <WebView
         originWhitelist={['*']}
-        source={{ html: VIEWPORT + html, baseUrl: '' }}
+        // The shop's own pictures are written with root-relative addresses.
+        source={{ html: VIEWPORT + html, baseUrl: `${Server.root_url}/` }}
         injectedJavaScript={HEIGHT_SCRIPT}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}

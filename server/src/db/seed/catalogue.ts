@@ -7,7 +7,7 @@ import { insertInChunks } from './chunks.ts';
 import { syncIdentity } from './identity.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { CATALOGUE, QUESTION_TEXTS, REVIEW_TEXTS, SIZES, SIZE_FACTORS, isLeaf, type BranchData, type LeafData, type Text2 } from './catalogueData.ts';
-import { ARTICLE_SUBJECTS, articleSlug } from './contentData.ts';
+import { ARTICLE_SUBJECTS, articleSlug, articleTitle } from './contentData.ts';
 import { SEED_CURRENCIES } from '../../domain/currencies.ts';
 import { sanitiseHtml } from '../../domain/sanitise.ts';
 import { BRAND_DOMAINS } from '@velmora/contract';
@@ -102,7 +102,7 @@ function descriptionHtml(lang: 'en' | 'ar', item: Text2, leaf: LeafPlace, siblin
     `<h3>${esc(item[l])}</h3><p>${esc(words.intro)}</p>` +
     `<ul><li>${esc(words.origin)}</li><li>${esc(words.keep)}</li></ul>` +
     `<p>${esc(words.more)}: <a href="${shop}">${esc(leaf.data.name[l])}</a> · ` +
-    `${esc(words.read)}: <a href="${article}">${esc(subject.title[l])}</a></p>`
+    `${esc(words.read)}: <a href="${article}">${esc(articleTitle(subject, 0)[l])}</a></p>`
   );
 }
 
@@ -365,6 +365,6 @@ function planMedia(rng: Rng, products: PlannedProduct[]): Row<'product_media'>[]
   });
 }
 
-export async function seedCatalogue(ctx: AppContext, rng: Rng): Promise<void> {
-  await seedCatalogueAt(ctx, rng, Date.now());
+export async function seedCatalogue(ctx: AppContext, rng: Rng, seededAt = Date.now()): Promise<void> {
+  await seedCatalogueAt(ctx, rng, seededAt);
 }

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 export const IMAGE_SIZES = ['x1', 'x2', 'x4'] as const;
 const SCALE: Record<(typeof IMAGE_SIZES)[number], number> = { x1: 1, x2: 2, x4: 4 };
 
-type Rgb = [number, number, number];
+type Rgb = readonly [number, number, number];
 
 /** Calm food-shop colours: background pairs and a subject colour. */
 const PALETTE: { from: Rgb; to: Rgb; subject: Rgb }[] = [
@@ -45,40 +45,48 @@ function inside(shape: PictureShape, u: number, v: number): boolean {
       const r = 0.4 * Math.cos(Math.PI * v * 1.2);
       return v > -0.4 && v < 0.4 && Math.abs(u) < r * 0.6;
     }
-    case 'bowl':
-      return v > 0 && v < 0.3 && u * u + (v * v) / 0.09 < 0.16 && u * u < 0.16;
+    case 'bowl': {
+      const a = u / 0.38;
+      const b = (v + 0.05) / 0.3;
+      return v > -0.05 && a * a + b * b < 1;
+    }
   }
 }
 
 function draw(spec: PictureSpec, scale: number): Buffer {
   const width = spec.width * scale;
   const height = spec.height * scale;
-  const png = new PNG({ width, height, colorType: 2, inputHasAlpha: false });
+  const png = new PNG({ width, height });
   const { from, to, subject } = PALETTE[spec.colour % PALETTE.length];
   const side = Math.min(width, height);
   const data = png.data;
   for (let y = 0; y < height; y++) {
     const t = y / height;
-    const back: Rgb = [mix(from[0], to[0], t), mix(from[1], to[1], t), mix(from[2], to[2], t)];
     const v = (y - height / 2) / side;
-    for (let x = 0; x < width; x++) {
+    const shelf = v > 0.36 && v < 0.4 ? 0.92 : 1;
+    const r0 = mix(from[0], to[0], t) * shelf;
+    const g0 = mix(from[1], to[1], t) * shelf;
+    const b0 = mix(from[2], to[2], t) * shelf;
+    for (let x = 0, i = y * width * 4; x < width; x++, i += 4) {
       const u = (x - width / 2) / side;
-      let rgb = back;
       if (inside(spec.shape, u, v)) {
         // a soft highlight towards the upper left
-        const light = Math.max(0, 0.35 - Math.hypot(u + 0.12, v + 0.12)) * 1.2;
-        rgb = [mix(subject[0], 255, light), mix(subject[1], 255, light), mix(subject[2], 255, light)];
-      } else if (v > 0.36 && v < 0.4) {
-        rgb = [mix(back[0], 0, 0.08), mix(back[1], 0, 0.08), mix(back[2], 0, 0.08)];
+        const du = u + 0.12;
+        const dv = v + 0.12;
+        const light = Math.max(0, 0.35 - Math.sqrt(du * du + dv * dv)) * 1.2;
+        data[i] = mix(subject[0], 255, light);
+        data[i + 1] = mix(subject[1], 255, light);
+        data[i + 2] = mix(subject[2], 255, light);
+      } else {
+        data[i] = r0;
+        data[i + 1] = g0;
+        data[i + 2] = b0;
       }
-      const i = (y * width + x) * 4;
-      data[i] = rgb[0];
-      data[i + 1] = rgb[1];
-      data[i + 2] = rgb[2];
       data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png, { colorType: 2, deflateLevel: 6 });
+  // RGBA as drawn and one fixed row filter: converting and trying all five filters per row cost seconds
+  return PNG.sync.write(png, { colorType: 6, filterType: 1 });
 }
 
 /**

@@ -3,11 +3,17 @@ import { createRng, type Rng } from './rng.ts';
 import { seedLanguages } from './languages.ts';
 import { seedPlaces } from './places.ts';
 import { seedAccounts } from './accounts.ts';
+import { seedCatalogue } from './catalogue.ts';
+import { seedContent } from './content.ts';
 
 export { SEED_TIME } from './time.ts';
 export type { Rng } from './rng.ts';
 
-export type AreaSeeder = (ctx: AppContext, rng: Rng) => Promise<void>;
+/**
+ * One area's seed. `seededAt` is the moment the seed counts as "now" for times that must lie ahead of
+ * the start (flash deals); tests pass a fixed one, so two seeds give identical rows.
+ */
+export type AreaSeeder = (ctx: AppContext, rng: Rng, seededAt: number) => Promise<void>;
 
 export interface SeedStep {
   area: string;
@@ -25,19 +31,22 @@ export const foundationSeeders: SeedStep[] = [
 ];
 
 /** The shop's other areas, in the order they run (after the foundation). Append yours here. */
-export const areaSeeders: SeedStep[] = [];
+export const areaSeeders: SeedStep[] = [
+  { area: 'catalogue', seed: seedCatalogue },
+  { area: 'content', seed: seedContent },
+];
 
 export type SeedScope = 'foundation' | 'all';
 
-export async function seedDatabase(ctx: AppContext, scope: SeedScope = 'all'): Promise<void> {
+export async function seedDatabase(ctx: AppContext, scope: SeedScope = 'all', seededAt = Date.now()): Promise<void> {
   const steps = scope === 'all' ? [...foundationSeeders, ...areaSeeders] : foundationSeeders;
-  for (const step of steps) await step.seed(ctx, createRng(`velmora-seed:${step.area}`));
+  for (const step of steps) await step.seed(ctx, createRng(`velmora-seed:${step.area}`), seededAt);
 }
 
 /** Seeds a database that has no languages yet; returns whether it did. */
-export async function seedIfEmpty(ctx: AppContext, scope: SeedScope = 'all'): Promise<boolean> {
+export async function seedIfEmpty(ctx: AppContext, scope: SeedScope = 'all', seededAt = Date.now()): Promise<boolean> {
   const row = await ctx.db.selectFrom('languages').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
   if (Number(row?.n ?? 0) > 0) return false;
-  await seedDatabase(ctx, scope);
+  await seedDatabase(ctx, scope, seededAt);
   return true;
 }

@@ -104,9 +104,14 @@ describe('translation store', () => {
   const en = { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false };
   const ar = { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true };
 
-  function run(...actions: ((dispatch: (a: UnknownAction) => void) => void)[]) {
+  function run(...actions: ((dispatch: (a: UnknownAction) => UnknownAction) => void)[]) {
     let state = localeReducer(undefined, { type: '@@init' });
-    for (const act of actions) act((action) => (state = localeReducer(state, action)));
+    for (const act of actions) {
+      act((action) => {
+        state = localeReducer(state, action);
+        return action;
+      });
+    }
     return state;
   }
   const activeCodes = (state: ReturnType<typeof run>) =>

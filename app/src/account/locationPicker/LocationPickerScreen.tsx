@@ -1,0 +1,108 @@
+import type { LocationBody, ProfileAnswer } from '@velmora/contract';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { mainColor } from '../../components/Colors';
+import { PleaseWaitOverlay } from '../../components/PleaseWaitOverlay';
+import { GET, POST } from '../../core/api';
+import { setupStatusBar } from '../../core/navigation/setupStatusBar';
+import type { RootStackScreenProps } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store/hooks';
+import { markSelectedLocation } from '../../core/store/slices/firstRunSlice';
+import { useTranslate } from '../../localisation';
+import { showAlert } from '../../platform/alert';
+import { location } from '../../platform/location';
+import { debugLog } from '../../platform/log';
+import { PickerMap } from '../../platform/map';
+import type { Coordinate } from '../../platform/map/types';
+import { startLocationSources } from './locationSources';
+import { DEFAULT_CENTRE, regionAt } from './pickerRegion';
+
+/** The overlay shows no words here, only the spinner. */
+const BLANK = ' ';
+
+export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicker'>) {
+  const dispatch = useAppDispatch();
+  const t = useTranslate();
+  const window = useWindowDimensions();
+  const windowRef = useRef(window);
+  windowRef.current = window;
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const [region, setRegion] = useState(() => regionAt(DEFAULT_CENTRE, window));
+
+  useEffect(() => {
+    setupStatusBar();
+    return startLocationSources({
+      location,
+      loadProfile: (onAnswer) =>
+        GET<ProfileAnswer>(
+          'Profile',
+          ({ data }) => onAnswer(data),
+          (failure) => debugLog('Profile failed', failure),
+        ),
+      moveTo: (point) => setRegion(regionAt(point, windowRef.current)),
+      hideOverlay: () => setOverlayVisible(false),
+      showAlert: (message) => showAlert(message),
+    });
+  }, []);
+
+  const onMarkerDragEnd = (point: Coordinate) => setRegion(regionAt(point, windowRef.current));
+
+  const confirm = () =>
+    POST<unknown>(
+      'Profile/Location',
+      { lat: region.latitude, lng: region.longitude } satisfies LocationBody,
+      () => markSelectedLocation(dispatch, true),
+      (failure) => debugLog('Profile/Location failed', failure),
+    );
+
+  return (
+    <View style={styles.screen} testID="location-picker-screen">
+      <PickerMap
+        region={region}
+        onMarkerDragEnd={onMarkerDragEnd}
+        style={StyleSheet.absoluteFill}
+        testID="location-map"
+        markerLabel={t('CurrentLocation')}
+      />
+      <View style={styles.privacy}>
+        <Text style={styles.privacyTitle}>Privacy Policy</Text>
+        <Text style={styles.privacyText}>By using our services you agree to the privacy policy</Text>
+      </View>
+      <Pressable
+        onPress={confirm}
+        style={styles.done}
+        testID="location-done"
+        accessibilityRole="button"
+        accessibilityLabel={t('Done')}
+      >
+        <Text style={styles.doneText}>{t('Done')}</Text>
+      </Pressable>
+      <PleaseWaitOverlay visible={overlayVisible} description={BLANK} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  privacy: {
+    position: 'absolute',
+    top: 16,
+    alignSelf: 'center',
+    width: '90%',
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  privacyTitle: { color: 'white', fontSize: 20, fontWeight: '300', marginBottom: 4 },
+  privacyText: { color: 'white', fontSize: 14 },
+  done: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 16,
+    alignItems: 'center',
+    backgroundColor: mainColor,
+  },
+  doneText: { color: 'white', fontWeight: 'bold', fontSize: 17 },
+});

@@ -1,0 +1,40 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { mainColor } from '../../components/Colors';
+import type { ProductTabKey } from './productTabs';
+
+export interface ProductTab {
+  key: ProductTabKey;
+  title: string;
+}
+
+export function ProductTabBar({ tabs, current, onPress }: { tabs: ProductTab[]; current: ProductTabKey; onPress: (key: ProductTabKey) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.line}>
+      {tabs.map((tab) => {
+        const selected = tab.key === current;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onPress(tab.key)}
+            style={[styles.tab, selected && styles.selectedTab]}
+            testID={`product-tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.title}
+          >
+            <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 70, flexGrow: 0, backgroundColor: '#ffffff' },
+  line: { alignItems: 'stretch' },
+  tab: { justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: mainColor },
+  title: { fontSize: 15, color: '#666666' },
+  selectedTitle: { color: mainColor },
+});

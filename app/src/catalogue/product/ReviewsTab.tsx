@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReviewRecord, ReviewsAnswer } from '@velmora/contract';
+import { CustomStar } from '../../components/CustomStar';
+import { DeferredView } from '../../components/DeferredView';
+import { NoContentView } from '../../components/NoContentView';
+import { dateConvert } from './dateConvert';
+import { reviewsPath } from './pagedList';
+import { TabEmpty, TabLoading } from './TabLoading';
+import { usePagedTab } from './usePagedTab';
+
+export interface ReviewsTabProps {
+  productId: number;
+  rawReviews: ReviewRecord[] | undefined;
+  endSignal: number;
+}
+
+export function ReviewsTab({ productId, rawReviews, endSignal }: ReviewsTabProps) {
+  const list = usePagedTab<ReviewsAnswer, ReviewRecord>(rawReviews, (page) => reviewsPath(productId, page), (answer) => answer, endSignal);
+  if (list.isFetching && list.items.length === 0) return <TabLoading />;
+  return (
+    <DeferredView style={styles.white} testID="reviews-tab">
+      {list.items.length === 0 ? (
+        <TabEmpty>
+          <NoContentView />
+        </TabEmpty>
+      ) : (
+        list.items.map((review, index) => (
+          <View key={review.id} style={[styles.entry, index > 0 && styles.separated]} testID={`review-${review.id}`}>
+            <Text style={styles.date}>{dateConvert(review.DateTime)}</Text>
+            <Text style={styles.text}>{review.Review}</Text>
+            <View style={styles.stars}>
+              <CustomStar rating={Math.trunc(Number(review.Rating))} starSize={18} />
+            </View>
+          </View>
+        ))
+      )}
+      {list.isFetching ? <TabLoading height={80} /> : null}
+    </DeferredView>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#ffffff' },
+  entry: { paddingHorizontal: 12, paddingVertical: 10 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
+  date: { fontSize: 12, color: '#999999', alignSelf: 'flex-end' },
+  text: { color: '#444444', marginVertical: 4 },
+  stars: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,147 @@
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/log';
+import { addEventListener } from '../events/events';
+import { bindStore } from '../store/boundStore';
+import { createAppStore } from '../store/createAppStore';
+import { setLoggedIn, skipLogin } from '../store/slices/loginSlice';
+import { setAuthToken } from '../store/slices/userSlice';
+import { memoryStorage } from '../testing/memoryStorage';
+import { scriptedBackend, settle, type ScriptedAnswer } from '../testing/scriptedBackend';
+import { DELETE, GET, POST } from './client';
+import { GetImage } from './GetImage';
+import { MEDIA_ROOT, Server } from './Server';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+const SECRET = 'member-token-123';
+
+function setup(answer: ScriptedAnswer) {
+  const { store } = createAppStore(memoryStorage().storage);
+  bindStore(store);
+  setAuthToken(store.dispatch, SECRET);
+  setLoggedIn(store.dispatch, true);
+  const backend = scriptedBackend({ Thing: answer, Signout: { status: 200, body: {} } });
+  const progress: boolean[] = [];
+  const stop = addEventListener('onHttpRequestStateChange', (value) => progress.push(value));
+  const onSuccess = jest.fn();
+  const onError = jest.fn();
+  return { store, backend, progress, stop, onSuccess, onError };
+}
+
+const loggedText = () => JSON.stringify(jest.mocked(debugLog).mock.calls);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('answers sorted by status', () => {
+  it.each([
+    { status: 200, success: 1, error: 0, alert: undefined, loggedOut: false },
+    { status: 201, success: 0, error: 1, alert: undefined, loggedOut: false },
+    { status: 400, success: 0, error: 1, alert: undefined, loggedOut: false },
+    { status: 404, success: 0, error: 1, alert: undefined, loggedOut: false },
+    { status: 502, success: 0, error: 1, alert: undefined, loggedOut: false },
+    { status: 500, success: 0, error: 0, alert: 'Server problems...', loggedOut: false },
+    {
+      status: 406,
+      success: 0,
+      error: 1,
+      alert: 'Validation error. Please contact the developer. This must not exist.',
+      loggedOut: false,
+    },
+    { status: 203, success: 0, error: 0, alert: undefined, loggedOut: true },
+    { status: 401, success: 0, error: 0, alert: undefined, loggedOut: true },
+  ])('$status', async ({ status, success, error, alert, loggedOut }) => {
+    const t = setup({ status, body: { msg: 'for the user' } });
+    GET('Thing', t.onSuccess, t.onError);
+    await settle();
+
+    expect(t.onSuccess).toHaveBeenCalledTimes(success);
+    expect(t.onError).toHaveBeenCalledTimes(error);
+    if (error) expect(t.onError.mock.calls[0][0]).toMatchObject({ status, data: { msg: 'for the user' } });
+    if (alert) expect(showAlert).toHaveBeenCalledWith(alert);
+    else expect(showAlert).not.toHaveBeenCalled();
+    if (alert && error) {
+      expect(jest.mocked(showAlert).mock.invocationCallOrder[0]).toBeLessThan(
+        t.onError.mock.invocationCallOrder[0],
+      );
+    }
+    expect(t.store.getState().login.logged_in).toBe(!loggedOut);
+    // The forced log-out never tells the server.
+    expect(t.backend.paths()).toEqual(['Thing']);
+    expect(t.progress).toEqual([true, false]);
+    expect(loggedText()).not.toContain(SECRET);
+    t.stop();
+  });
+});
+
+it('a failing success handler reaches the error handler, with a second end event', async () => {
+  const t = setup({ status: 200, body: {} });
+  GET<{ version: { value: string } }>(
+    'Thing',
+    (answer) => {
+      t.onSuccess(answer.data.version.value);
+    },
+    t.onError,
+  );
+  await settle();
+  expect(t.onSuccess).not.toHaveBeenCalled();
+  expect(t.onError).toHaveBeenCalledTimes(1);
+  expect(t.onError.mock.calls[0][0].data).toBeUndefined();
+  expect(t.progress).toEqual([true, false, false]);
+  t.stop();
+});
+
+it('no answer reaches the error handler without data, and the log hides the token', async () => {
+  const t = setup('network-failure');
+  POST('Thing', { a: 1 }, t.onSuccess, t.onError);
+  await settle();
+  expect(t.onError).toHaveBeenCalledWith({ message: 'Network request failed' });
+  expect(t.progress).toEqual([true, false]);
+  const lastLine = jest.mocked(debugLog).mock.calls.at(-1)?.[0];
+  expect(lastLine).toMatchObject({ method: 'POST', headers: { auth: '[hidden]' } });
+  expect(loggedText()).not.toContain(SECRET);
+  t.stop();
+});
+
+it('forms requests: address, headers, body, and the token as it was when issued', async () => {
+  const t = setup({ status: 200, body: {} });
+  GET('Thing', t.onSuccess);
+  setAuthToken(t.store.dispatch, '');
+  GET('Thing', t.onSuccess, undefined, false, false);
+  POST('Thing', {}, t.onSuccess);
+  DELETE('Thing', t.onSuccess);
+  await settle();
+
+  const [first, withoutAuth, post, del] = t.backend.seen;
+  expect(t.backend.fetchMock.mock.calls[0][0]).toBe(`${Server.root_url}/v1/Thing`);
+  expect(first.headers).toEqual({ 'Content-Type': 'application/json', auth: SECRET });
+  expect(withoutAuth.headers).toEqual({ 'Content-Type': 'application/json' });
+  expect(post).toMatchObject({ method: 'POST', body: '{}', headers: { auth: '' } });
+  expect(del).toMatchObject({ method: 'DELETE', body: undefined });
+  expect(t.progress).toEqual([true, true, true, false, false, false]);
+  t.stop();
+});
+
+it('signing out sends the signed-out member token even when it is cleared at once', async () => {
+  const t = setup({ status: 200, body: {} });
+  skipLogin(t.store.dispatch, false);
+  setLoggedIn(t.store.dispatch, false);
+  setAuthToken(t.store.dispatch, '');
+  setLoggedIn(t.store.dispatch, false, true);
+  await settle();
+  expect(t.backend.seen).toEqual([
+    { method: 'POST', path: 'Signout', body: '{}', headers: { 'Content-Type': 'application/json', auth: SECRET } },
+  ]);
+  expect(t.store.getState().login).toEqual({ skipped_login: false, logged_in: false });
+  t.stop();
+});
+
+it.each([
+  ['no name', '', undefined, 'http://'],
+  ['absent name', undefined, undefined, 'http://'],
+  ['default size', 'a.jpg', undefined, `${MEDIA_ROOT}/x2/a.jpg`],
+  ['small size', 'a.jpg', 'x1' as const, `${MEDIA_ROOT}/x1/a.jpg`],
+])('GetImage: %s', (_name, name, size, expected) => {
+  expect(GetImage(name, size)).toBe(expected);
+  expect(MEDIA_ROOT).toBe(`${Server.root_url}/media`);
+});

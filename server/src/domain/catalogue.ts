@@ -1,0 +1,102 @@
+import type { ProductRecord } from '@velmora/contract';
+import type { Db } from '../db/database.ts';
+import { priceRecord, type StoredPrices } from './pricing.ts';
+import { inLanguage, type ShopView } from './shopView.ts';
+
+/** What a product tile needs from a product row. */
+export const cardColumns = [
+  'products.id',
+  'products.name_ar',
+  'products.name_en',
+  'products.short_ar',
+  'products.short_en',
+  'products.image',
+  'products.price',
+  'products.sale_price',
+  'products.flash_price',
+  'products.flash_ends_at',
+] as const;
+
+export interface CardRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  short_ar: string | null;
+  short_en: string | null;
+  image: string;
+  price: number;
+  sale_price: number | null;
+  flash_price: number | null;
+  flash_ends_at: number | null;
+}
+
+export const storedPrices = (row: Pick<CardRow, 'price' | 'sale_price' | 'flash_price' | 'flash_ends_at'>): StoredPrices => ({
+  price: row.price,
+  salePrice: row.sale_price,
+  flashPrice: row.flash_price,
+  flashEndsAt: row.flash_ends_at,
+});
+
+/** Of these products, the ones that may not be shipped to the viewer's country. */
+export async function excludedFrom(db: Db, countryId: number, productIds: number[]): Promise<Set<number>> {
+  if (productIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('product_ship_exclusions')
+    .select('product_id')
+    .where('country_id', '=', countryId)
+    .where('product_id', 'in', productIds)
+    .execute();
+  return new Set(rows.map((r) => r.product_id));
+}
+
+/** Product records, in the order of the rows, priced and named for the viewer. */
+export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<ProductRecord[]> {
+  const excluded = await excludedFrom(db, view.countryId, rows.map((r) => r.id));
+  return rows.map((row) => ({
+    Id: row.id,
+    Name: inLanguage(view.languageId, row.name_ar, row.name_en),
+    Image: row.image,
+    ShortDescription: inLanguage(view.languageId, row.short_ar, row.short_en),
+    Price: priceRecord(storedPrices(row), !excluded.has(row.id), view.prices),
+  }));
+}
+
+/** Product records of these ids, in the order given; unknown ids are left out. */
+export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<ProductRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', ids).execute();
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return toCards(db, view, ids.flatMap((id) => byId.get(id) ?? []));
+}
+
+/** One page of a category and everything under it, best sellers first, in a stable order. */
+export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
+  const rows = await db
+    .selectFrom('category_products')
+    .innerJoin('products', 'products.id', 'category_products.product_id')
+    .select(cardColumns)
+    .where('category_products.category_id', '=', categoryId)
+    .orderBy('category_products.sold_count', 'desc')
+    .orderBy('category_products.product_id', 'asc')
+    .limit(length)
+    .offset(page * length)
+    .execute();
+  return toCards(db, view, rows);
+}
+
+export async function categoryExists(db: Db, id: number): Promise<boolean> {
+  return (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+}
+
+/**
+ * Counts pieces sold (orders call this), keeping the copy that orders category pages in step.
+ * Both are relative updates, so concurrent orders add up.
+ */
+export async function recordSales(db: Db, productId: number, pieces: number): Promise<void> {
+  await db.updateTable('products').set((eb) => ({ sold_count: eb('sold_count', '+', pieces) })).where('id', '=', productId).execute();
+  await db
+    .updateTable('category_products')
+    .set((eb) => ({ sold_count: eb('sold_count', '+', pieces) }))
+    .where('product_id', '=', productId)
+    .execute();
+}

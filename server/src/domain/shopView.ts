@@ -1,0 +1,47 @@
+import { LANGUAGE_EN } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import type { Caller } from '../http/auth.ts';
+import { defaultCountryId } from './accounts.ts';
+import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
+import type { PriceContext } from './pricing.ts';
+
+/**
+ * Who is looking at the catalogue, as far as names, prices and shipping depend on it.
+ * A visitor without a token sees the shop's defaults.
+ */
+export interface ShopView {
+  languageId: number;
+  countryId: number;
+  /** Set for a signed-in member (not a guest). */
+  memberId: number | null;
+  accountId: number | null;
+  prices: PriceContext;
+}
+
+export async function shopViewOf(ctx: AppContext, caller: Caller | null, now = Date.now()): Promise<ShopView> {
+  const countryId = caller?.countryId ?? (await defaultCountryId(ctx));
+  const currencies = await priceCurrencies(ctx.db, caller?.currencyId ?? BASE_CURRENCY_ID);
+  return {
+    languageId: caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE,
+    countryId,
+    memberId: caller && !caller.isGuest ? caller.accountId : null,
+    accountId: caller?.accountId ?? null,
+    prices: { ...currencies, warehouse: await warehouseFor(ctx.db, countryId, caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE), now },
+  };
+}
+
+async function warehouseFor(db: Db, countryId: number, languageId: number) {
+  const row = await db
+    .selectFrom('warehouse_countries')
+    .innerJoin('warehouses', 'warehouses.id', 'warehouse_countries.warehouse_id')
+    .select(['warehouses.id', 'warehouses.name_ar', 'warehouses.name_en'])
+    .where('warehouse_countries.country_id', '=', countryId)
+    .executeTakeFirst();
+  return row ? { id: row.id, name: languageId === LANGUAGE_EN ? row.name_en : row.name_ar } : null;
+}
+
+/** The text of a two-language pair in the viewer's language. */
+export function inLanguage<T>(languageId: number, ar: T, en: T): T {
+  return languageId === LANGUAGE_EN ? en : ar;
+}
