@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const picture: ImageSourcePropType = require('../../assets/images/signin.png');
 
 const PICTURE_SHARE = 0.4;

@@ -1,5 +1,5 @@
 import type { LocationBody, ProfileAnswer } from '@velmora/contract';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { PleaseWaitOverlay } from '../../components/PleaseWaitOverlay';
@@ -23,11 +23,11 @@ const BLANK = ' ';
 export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicker'>) {
   const dispatch = useAppDispatch();
   const t = useTranslate();
-  const window = useWindowDimensions();
-  const windowRef = useRef(window);
-  windowRef.current = window;
+  const { width, height } = useWindowDimensions();
   const [overlayVisible, setOverlayVisible] = useState(true);
-  const [region, setRegion] = useState(() => regionAt(DEFAULT_CENTRE, window));
+  // A fresh record for every move, so the map recentres even on the same point.
+  const [point, setPoint] = useState<Coordinate>(DEFAULT_CENTRE);
+  const region = useMemo(() => regionAt(point, { width, height }), [point, width, height]);
 
   useEffect(() => {
     setupStatusBar();
@@ -39,13 +39,13 @@ export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicke
           ({ data }) => onAnswer(data),
           (failure) => debugLog('Profile failed', failure),
         ),
-      moveTo: (point) => setRegion(regionAt(point, windowRef.current)),
+      moveTo: (next) => setPoint({ ...next }),
       hideOverlay: () => setOverlayVisible(false),
       showAlert: (message) => showAlert(message),
     });
   }, []);
 
-  const onMarkerDragEnd = (point: Coordinate) => setRegion(regionAt(point, windowRef.current));
+  const onMarkerDragEnd = (next: Coordinate) => setPoint({ ...next });
 
   const confirm = () =>
     POST<unknown>(

@@ -43,7 +43,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
     endSession(dispatch);
   }, [doNotSkip, dispatch]);
 
-  useFocusEffect(useCallback(lightStatusBar, []));
+  useFocusEffect(useCallback(() => lightStatusBar(), []));
   useEffect(() => opaqueStatusBar, []);
 
   const signIn = () => {

@@ -48,6 +48,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   const goToCart = route.params?.goToCart === true;
   const goToCartRef = useRef(goToCart);
   goToCartRef.current = goToCart;
+  const loaded = useRef(false);
 
   const openCart = useCallback(() => {
     tabNavigation.navigate('Cart');
@@ -72,6 +73,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
           });
           setPopup(choice.popup);
           if (choice.popup) setModalShown(true);
+          loaded.current = true;
           if (goToCartRef.current) openCart();
         },
         (error) => debugLog('Home failed:', error.message),
@@ -82,9 +84,18 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     [dispatch, store, grid.reset, openCart],
   );
 
+  const loadHomeRef = useRef(loadHome);
+  loadHomeRef.current = loadHome;
   useEffect(() => {
-    loadHome(false);
-  }, [loadHome]);
+    loadHomeRef.current(false);
+  }, []);
+
+  // Asked for the cart again while the screen already lives (it reloads only on a refresh).
+  useEffect(() => {
+    if (loaded.current && route.params?.goToCart === true) openCart();
+    // Each navigation to Home hands over a new parameter record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.params]);
 
   // Brings the push topics in line with the profile the backend holds.
   useEffect(() => {

@@ -10,6 +10,8 @@ import {
   REHYDRATE,
   type PersistConfig,
 } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import type { Reducer } from 'redux';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { rootReducer, UNSAVED_SLICES, type RootSlices } from './rootReducer';
 import { readSavedState } from './savedState';
@@ -26,8 +28,10 @@ export function createAppStore(storage: KeyValueStorage) {
     // readSavedState has its own time limit, one that does not outlive the read.
     timeout: 0,
   };
+  // redux-persist's typings predate this Redux; its reducer type is restated here.
+  const reducer = persistReducer(config, rootReducer) as Reducer<RootSlices & PersistPartial>;
   const store = configureStore({
-    reducer: persistReducer(config, rootReducer),
+    reducer,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

@@ -1,11 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
 import { createAlertQueue } from './alertQueue';
 import { AlertView } from './AlertView';
-import type { AlertApi } from './types';
+import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 const queue = createAlertQueue('OK');
 
-export const showAlert = ((title, message, buttons, options) => {
+export const showAlert = ((
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => {
   queue.push(title, message, buttons, options);
 }) satisfies AlertApi['showAlert'];
 

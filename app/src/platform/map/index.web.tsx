@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
-  PanResponder,
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -36,21 +36,30 @@ function useDrag(
   onMove: (dx: number, dy: number) => void,
   onEnd: (dx: number, dy: number) => void,
 ): GestureResponderHandlers {
-  const handlers = useRef({ onStart, onMove, onEnd });
-  handlers.current = { onStart, onMove, onEnd };
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => handlers.current.onStart(),
-        onPanResponderMove: (_event, gesture) => handlers.current.onMove(gesture.dx, gesture.dy),
-        onPanResponderRelease: (_event, gesture) => handlers.current.onEnd(gesture.dx, gesture.dy),
-        onPanResponderTerminate: (_event, gesture) => handlers.current.onEnd(gesture.dx, gesture.dy),
-      }).panHandlers,
-    [],
-  );
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const distance = (event: GestureResponderEvent) => {
+    const from = origin.current ?? { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    return [event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y] as const;
+  };
+  const finish = (event: GestureResponderEvent) => {
+    if (!origin.current) return;
+    onEnd(...distance(event));
+    origin.current = null;
+  };
+  return {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event) => {
+      origin.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      onStart();
+    },
+    onResponderMove: (event) => {
+      if (origin.current) onMove(...distance(event));
+    },
+    onResponderRelease: finish,
+    onResponderTerminate: finish,
+  };
 }
 
 function gridLines(from: number, length: number): number[] {

@@ -1,0 +1,182 @@
+// Onboarding and accounts in a phone-sized Chromium against the real server.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ProfileAnswer } from '@velmora/contract';
+import { openPhone, type Phone, type PhoneOptions } from '../harness/browser.ts';
+import { readSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
+const MEMBER_WITHOUT_LOCATION = 'new@velmora.shop';
+const HERE = { latitude: 32.01234, longitude: 35.86789 };
+const DEFAULT_CENTRE = '30.58520, 36.23840';
+const WAIT_MS = 20_000;
+
+let shop: Shop;
+const phones: Phone[] = [];
+
+before(async () => {
+  shop = await startShop();
+});
+
+after(async () => {
+  for (const phone of phones) await phone.close();
+  await shop?.stop();
+});
+
+/** A fresh installation: its own browser context, nothing saved yet. */
+async function freshPhone(options: PhoneOptions = {}): Promise<Page> {
+  const phone = await openPhone(options);
+  phones.push(phone);
+  phone.page.setDefaultTimeout(WAIT_MS);
+  await phone.page.goto(shop.url);
+  return phone.page;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function finishWalkthrough(page: Page) {
+  await byId(page, 'walkthrough-screen').waitFor();
+  // Scrolling the button into view pages the pager to its last page.
+  await byId(page, 'walkthrough-get-started').scrollIntoViewIfNeeded();
+  await page.locator('[data-testid="walkthrough-dot-4"][aria-selected="true"]').waitFor();
+  await byId(page, 'walkthrough-get-started').click();
+  await byId(page, 'login-screen').waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await byId(page, 'login-email').fill(email);
+  await byId(page, 'login-password').fill(password);
+  await byId(page, 'login-submit').click();
+}
+
+/** Waits for the picker to settle at `coordinates`, confirms, and waits for the main screen. */
+async function confirmLocation(page: Page, coordinates: string) {
+  await byId(page, 'location-picker-screen').waitFor();
+  await byId(page, 'please-wait-overlay').waitFor({ state: 'detached' });
+  await byId(page, 'location-map-coordinates').filter({ hasText: coordinates }).waitFor();
+  await byId(page, 'location-done').click();
+  await byId(page, 'main-header').waitFor();
+}
+
+async function storedProfile(page: Page): Promise<ProfileAnswer> {
+  const saved = await readSavedState(page);
+  const token = (saved?.user as { auth_token?: string } | undefined)?.auth_token ?? '';
+  assert.notEqual(token, '', 'the app keeps a sign-in token');
+  const answer = await fetch(`${shop.url}/v1/Profile`, { headers: { auth: token } });
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as ProfileAnswer;
+}
+
+const fixed = (value: number) => value.toFixed(5);
+
+test('a new customer signs up by phone and e-mail, places the marker, and logs out for good', async () => {
+  const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
+  await finishWalkthrough(page);
+
+  await byId(page, 'login-signup').click();
+  await byId(page, 'signup-screen').waitFor();
+  await byId(page, 'signup-name').fill('Lina Haddad');
+  await byId(page, 'signup-country-button').click();
+  await byId(page, 'signup-country-search').fill('jord');
+  await byId(page, 'signup-country-option-JO').click();
+  await byId(page, 'signup-calling-code').filter({ hasText: '+962' }).waitFor();
+  // Arabic-Indic digits with the trunk zero, as an Arabic keyboard types them.
+  await byId(page, 'signup-phone').fill('٠٧٩١٢٣٤٥٦٧');
+  await byId(page, 'signup-password').fill('lina-secret');
+  await byId(page, 'signup-password-confirmation').fill('lina-secret');
+  await byId(page, 'signup-submit').click();
+
+  await byId(page, 'signup-email-screen').waitFor();
+  await byId(page, 'signup-email').fill('lina@example.com');
+  await byId(page, 'signup-email-submit').click();
+
+  await confirmLocation(page, `${fixed(HERE.latitude)}, ${fixed(HERE.longitude)}`);
+  const profile = await storedProfile(page);
+  assert.equal(profile.email, 'lina@example.com');
+  assert.equal(profile.phone, '+962791234567');
+  assert.ok(Math.abs((profile.lat ?? 0) - HERE.latitude) < 1e-6 && Math.abs((profile.lng ?? 0) - HERE.longitude) < 1e-6);
+
+  await byId(page, 'main-header-menu').click();
+  await byId(page, 'drawer-item-Logout').click();
+  await byId(page, 'login-screen').waitFor();
+  await byId(page, 'main-header').waitFor({ state: 'detached' });
+  await page.goBack().catch(() => undefined);
+  await byId(page, 'login-screen').waitFor();
+  assert.equal(await byId(page, 'main-header').count(), 0, 'going back does not return to the main screen');
+});
+
+test('a guest without location permission confirms the default region', async () => {
+  const page = await freshPhone();
+  await finishWalkthrough(page);
+  await byId(page, 'login-guest').click();
+  await confirmLocation(page, DEFAULT_CENTRE);
+  const profile = await storedProfile(page);
+  assert.equal(profile.isGuest, true);
+  assert.equal(fixed(profile.lat ?? 0), '30.58520');
+});
+
+test('the demo member: a wrong password shows the server message, the right one signs in', async () => {
+  const page = await freshPhone();
+  await finishWalkthrough(page);
+
+  await signIn(page, DEMO.email, 'not-the-password');
+  const toast = byId(page, 'toast');
+  await toast.waitFor();
+  const shown = (await toast.innerText()).trim();
+  const refused = await fetch(`${shop.url}/v1/Signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email, password: 'not-the-password', fcm: 'x', devicemodel: '', deviceBrand: '', deviceName: '', deviceID: '' }),
+  });
+  assert.equal(shown, ((await refused.json()) as { msg: string }).msg);
+  await byId(page, 'login-screen').waitFor();
+
+  await signIn(page, DEMO.email, DEMO.password);
+  // The demo member's stored location wins over the browser's.
+  await confirmLocation(page, '31.95390, 35.91060');
+});
+
+async function waitForMail(to: string): Promise<{ link: string }> {
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    for (const name of fs.readdirSync(shop.outboxDir).filter((file) => file.endsWith('.json'))) {
+      const mail = JSON.parse(fs.readFileSync(path.join(shop.outboxDir, name), 'utf8')) as { to: string; link?: string };
+      if (mail.to === to && mail.link) return { link: mail.link };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no mail to ${to} in the outbox`);
+}
+
+test('a reset mail sets a new password that then signs in', async () => {
+  const page = await freshPhone();
+  await finishWalkthrough(page);
+
+  await byId(page, 'login-forgot-password').click();
+  await byId(page, 'reset-password-screen').waitFor();
+  await byId(page, 'reset-password-email').fill(MEMBER_WITHOUT_LOCATION);
+  await byId(page, 'reset-password-submit').click();
+  // The alert stands over the login screen the app has gone back to.
+  await byId(page, 'alert').waitFor();
+  await byId(page, 'login-screen').waitFor();
+  await byId(page, 'alert-button-0').click();
+
+  const { link } = await waitForMail(MEMBER_WITHOUT_LOCATION);
+  const resetPage = await page.context().newPage();
+  await resetPage.goto(new URL(link, shop.url).href);
+  await resetPage.locator('#password').fill('brand-new-1');
+  await resetPage.locator('#passwordConf').fill('brand-new-1');
+  const [answer] = await Promise.all([
+    resetPage.waitForResponse((response) => response.request().method() === 'POST'),
+    resetPage.locator('button[type="submit"]').click(),
+  ]);
+  assert.equal(answer.status(), 200);
+  await resetPage.close();
+
+  await signIn(page, MEMBER_WITHOUT_LOCATION, 'brand-new-1');
+  await confirmLocation(page, DEFAULT_CENTRE);
+});

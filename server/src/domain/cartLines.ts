@@ -1,0 +1,141 @@
+import type { Db } from '../db/database.ts';
+import { excludedFrom } from './catalogue.ts';
+
+export type AddRefusal = 'productNotFound' | 'outOfStock' | 'notEnoughStock' | 'cannotShip' | 'bundleNotFound';
+
+export interface LineQty {
+  product: number;
+  qty: number;
+}
+
+export type AddResult<T> = { ok: true; value: T } | { ok: false; refusal: AddRefusal };
+
+const refuse = (refusal: AddRefusal): { ok: false; refusal: AddRefusal } => ({ ok: false, refusal });
+
+interface Buyer {
+  accountId: number;
+  countryId: number;
+}
+
+async function shippable(db: Db, countryId: number, productIds: number[]): Promise<boolean> {
+  const served = await db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', countryId).executeTakeFirst();
+  if (!served) return false;
+  return (await excludedFrom(db, countryId, productIds)).size === 0;
+}
+
+/**
+ * Adds pieces to the member's line of a product, or starts the line. The raise is one statement
+ * that also checks the stock, so two additions at once cannot both pass a check made before either.
+ * Stock is only reserved when an order is placed; the cart just never holds more than there is.
+ */
+async function raiseLine(
+  db: Db,
+  buyer: Buyer,
+  productId: number,
+  qty: number,
+  now: number,
+  bundle?: { id: number; unitPrice: number },
+): Promise<number | undefined> {
+  const row = await db
+    .insertInto('cart_lines')
+    .values({
+      account_id: buyer.accountId,
+      product_id: productId,
+      qty,
+      bundle_id: bundle?.id ?? null,
+      bundle_qty: bundle ? qty : 0,
+      bundle_unit_price: bundle?.unitPrice ?? null,
+      added_at: now,
+    })
+    .onConflict((oc) =>
+      oc
+        .columns(['account_id', 'product_id'])
+        .doUpdateSet((eb) => ({
+          qty: eb('cart_lines.qty', '+', eb.ref('excluded.qty')),
+          ...(bundle
+            ? {
+                // a line keeps one bundle: pieces of another bundle count as ordinary pieces from now on
+                bundle_qty: eb
+                  .case()
+                  .when('cart_lines.bundle_id', '=', bundle.id)
+                  .then(eb('cart_lines.bundle_qty', '+', eb.ref('excluded.qty')))
+                  .else(eb.ref('excluded.qty'))
+                  .end(),
+                bundle_id: eb.ref('excluded.bundle_id'),
+                bundle_unit_price: eb.ref('excluded.bundle_unit_price'),
+              }
+            : {}),
+        }))
+        .where((eb) =>
+          eb(
+            eb('cart_lines.qty', '+', eb.ref('excluded.qty')),
+            '<=',
+            eb.selectFrom('products').select('stock').whereRef('products.id', '=', 'cart_lines.product_id'),
+          ),
+        ),
+    )
+    .returning('qty')
+    .executeTakeFirst();
+  return row?.qty;
+}
+
+/** POST Cart: `qty` more of a product that exists, is in stock and ships to the buyer's country. */
+export async function addToCart(db: Db, buyer: Buyer, productId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty>> {
+  const product = await db.selectFrom('products').select(['id', 'stock']).where('id', '=', productId).executeTakeFirst();
+  if (!product) return refuse('productNotFound');
+  if (product.stock <= 0) return refuse('outOfStock');
+  if (!(await shippable(db, buyer.countryId, [productId]))) return refuse('cannotShip');
+  if (product.stock < qty) return refuse('notEnoughStock');
+  const after = await raiseLine(db, buyer, productId, qty, now);
+  return after === undefined ? refuse('notEnoughStock') : { ok: true, value: { product: productId, qty: after } };
+}
+
+/**
+ * Splits a bundle's price over its products in proportion to their own prices, in whole minor
+ * units, so that the pieces add up to the bundle's price exactly.
+ */
+export function splitBundlePrice(bundlePrice: number, ownPrices: number[]): number[] {
+  const total = ownPrices.reduce((s, p) => s + p, 0);
+  const shares = ownPrices.map((p) => Math.floor((bundlePrice * p) / total));
+  shares[shares.length - 1] += bundlePrice - shares.reduce((s, p) => s + p, 0);
+  return shares;
+}
+
+/** POST Cart/Bundle: `qty` bundles, each product of it added at its share of the bundle's price. */
+export async function addBundleToCart(db: Db, buyer: Buyer, bundleId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty[]>> {
+  const bundle = await db.selectFrom('bundles').select(['id', 'price']).where('id', '=', bundleId).executeTakeFirst();
+  if (!bundle) return refuse('bundleNotFound');
+  const items = await db
+    .selectFrom('bundle_items')
+    .innerJoin('products', 'products.id', 'bundle_items.product_id')
+    .select(['products.id', 'products.price', 'products.stock'])
+    .where('bundle_items.bundle_id', '=', bundleId)
+    .orderBy('bundle_items.position')
+    .execute();
+  if (items.length === 0) return refuse('bundleNotFound');
+  if (items.some((i) => i.stock <= 0)) return refuse('outOfStock');
+  if (!(await shippable(db, buyer.countryId, items.map((i) => i.id)))) return refuse('cannotShip');
+  if (items.some((i) => i.stock < qty)) return refuse('notEnoughStock');
+  const shares = splitBundlePrice(bundle.price, items.map((i) => i.price));
+
+  // all lines or none
+  return db.transaction().execute(async (trx) => {
+    const lines: LineQty[] = [];
+    for (const [n, item] of items.entries()) {
+      const after = await raiseLine(trx, buyer, item.id, qty, now, { id: bundle.id, unitPrice: shares[n] });
+      if (after === undefined) throw new StockShortage();
+      lines.push({ product: item.id, qty: after });
+    }
+    return { ok: true as const, value: lines };
+  }).catch((error: unknown) => {
+    if (error instanceof StockShortage) return refuse('notEnoughStock');
+    throw error;
+  });
+}
+
+class StockShortage extends Error {}
+
+/** The member's cart lines, oldest first. */
+export async function cartLinesOf(db: Db, accountId: number) {
+  return db.selectFrom('cart_lines').selectAll().where('account_id', '=', accountId).orderBy('added_at').orderBy('id').execute();
+}
