@@ -7,3 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Fonts never load under Jest: report them loaded so icons draw their glyph in the first render.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

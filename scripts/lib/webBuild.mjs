@@ -18,6 +18,7 @@ const lockDir = path.join(appDir, '.expo', 'web-build.lock');
 const sourceRoots = [
   'app/src',
   'app/assets',
+  'app/public',
   'app/index.ts',
   'app/app.json',
   'app/babel.config.js',

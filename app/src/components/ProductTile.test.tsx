@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Alert, Text } from 'react-native';
@@ -75,7 +75,7 @@ describe('ProductTile', () => {
     const backend = scriptedBackend({});
     renderTile(product(warehouse), loggedIn);
     fireEvent.press(await screen.findByTestId('product-tile-cart-42'));
-    await settle();
+    await act(() => settle());
     expect(alert).toHaveBeenCalledWith(en.Cart, message, expect.any(Array), { cancelable: true });
     expect(backend.seen).toHaveLength(0);
   });
@@ -100,7 +100,7 @@ describe('ProductTile', () => {
     alert.mockImplementation((_title: string, message: string) => order.push(message));
     renderTile(product({ id: 1, name: 'Amman' }), true);
     fireEvent.press(await screen.findByTestId('product-tile-cart-42'));
-    await settle();
+    await act(() => settle());
     stops.forEach((stop) => stop());
     expect(backend.seen.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'Cart', '{"product":42,"Qty":1}']]);
     expect(order).toEqual(['updateCartLength:true', en.AddedToCart, 'UpdateCart']);

@@ -17,7 +17,7 @@ jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/direction', () => ({ isRTL: () => true, forceRTL: jest.fn(), restart: jest.fn() }));
 jest.mock('../platform/connectivity', () =>
-  require('../platform/connectivity/fake').createFakeConnectivity(),
+  jest.requireActual('../platform/connectivity/fake').createFakeConnectivity(),
 );
 const connectivity = jest.requireMock('../platform/connectivity') as ReturnType<
   typeof createFakeConnectivity

@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { fetchConnected, onConnectionChange } from '../platform/connectivity';
 import { addEventListener } from './events/events';
 import { LINK_PREFIX } from './linkPrefix';
-import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineSign } from './OfflineSign';
 import { ProgressStrip } from './ProgressStrip';
 import { shouldUpdatePlacesData } from './startup/countriesRefresh';
@@ -14,12 +13,12 @@ import type { AppStore } from './store/createAppStore';
 
 interface Props {
   store: AppStore;
-  /** What the frame holds; the navigation unless a test gives its own. */
-  RootView?: ComponentType<{ linkPrefix: string }>;
+  /** What the frame holds: the navigation's root stack. */
+  RootView: ComponentType<{ linkPrefix: string }>;
 }
 
 /** Brings the language data up to date, then frames the window. */
-export function AppFrame({ store, RootView = RootNavigator }: Props) {
+export function AppFrame({ store, RootView }: Props) {
   const [isLoadingLanguages, setIsLoadingLanguages] = useState(true);
   const [isConnected, setIsConnected] = useState(true);
   const [isHttpRequesting, setIsHttpRequesting] = useState(false);

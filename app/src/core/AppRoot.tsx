@@ -6,6 +6,7 @@ import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { ToastHost } from '../platform/toast';
 import { AppFrame } from './AppFrame';
+import { RootNavigator } from './navigation/RootNavigator';
 import { bindStore } from './store/boundStore';
 import { createAppStore } from './store/createAppStore';
 
@@ -34,7 +35,7 @@ export default function AppRoot({ storage = deviceStorage }: Props) {
   return (
     <Provider store={store}>
       <View style={styles.root}>
-        {restored && <AppFrame store={store} />}
+        {restored && <AppFrame store={store} RootView={RootNavigator} />}
         <AlertHost />
         <ToastHost />
       </View>

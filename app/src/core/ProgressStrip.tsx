@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../components/Colors';
 
@@ -8,7 +8,7 @@ const SWEEP_MS = 1200;
 
 /** The indeterminate bar: a fill in the second colour sweeping across a main-colour track. */
 function IndeterminateBar({ width }: { width: number }) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -24,7 +24,10 @@ function IndeterminateBar({ width }: { width: number }) {
   }, [sweep]);
 
   const fillWidth = width * FILL_SHARE;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-fillWidth, width] });
+  const translateX = useMemo(
+    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-fillWidth, width] }),
+    [sweep, fillWidth, width],
+  );
   return (
     <View
       style={[styles.strip, { width }]}

@@ -70,8 +70,8 @@ export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<Pr
 }
 
 /** One page of a category and everything under it, best sellers first, in a stable order. */
-export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
-  const rows = await db
+export function categoryPageQuery(db: Db, categoryId: number, page: number, length: number) {
+  return db
     .selectFrom('category_products')
     .innerJoin('products', 'products.id', 'category_products.product_id')
     .select(cardColumns)
@@ -79,9 +79,19 @@ export async function categoryPage(db: Db, view: ShopView, categoryId: number, p
     .orderBy('category_products.sold_count', 'desc')
     .orderBy('category_products.product_id', 'asc')
     .limit(length)
-    .offset(page * length)
-    .execute();
-  return toCards(db, view, rows);
+    .offset(page * length);
+}
+
+export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
+  return toCards(db, view, await categoryPageQuery(db, categoryId, page, length).execute());
+}
+
+/** The home screen's two product rows. */
+export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: number) {
+  const query = db.selectFrom('products').select(cardColumns).limit(length);
+  return row === 'trending'
+    ? query.orderBy('trending_score', 'desc').orderBy('id')
+    : query.where('recommended_rank', 'is not', null).orderBy('recommended_rank').orderBy('id');
 }
 
 export async function categoryExists(db: Db, id: number): Promise<boolean> {

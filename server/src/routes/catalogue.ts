@@ -7,7 +7,7 @@ import { optionalCaller } from '../http/auth.ts';
 import { parseInput } from '../http/validate.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf, inLanguage } from '../domain/shopView.ts';
-import { cardColumns, categoryExists, categoryPage, toCards } from '../domain/catalogue.ts';
+import { categoryExists, categoryPage, homeRowQuery, toCards } from '../domain/catalogue.ts';
 import { homeArticles, homeRecipes } from '../domain/content.ts';
 import { publicBaseUrl } from '../settings.ts';
 import { MAX_PAGE, queryWhole } from './numbers.ts';
@@ -37,15 +37,8 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
         db.selectFrom('slides').select(['image', 'link']).orderBy('sort').orderBy('id').execute(),
         db.selectFrom('popups').selectAll().where('active', '=', 1).orderBy('sort').orderBy('id').execute(),
         db.selectFrom('categories').select(['id', 'name_ar', 'name_en']).where('parent_id', 'is', null).orderBy('sort').orderBy('id').execute(),
-        db.selectFrom('products').select(cardColumns).orderBy('trending_score', 'desc').orderBy('id').limit(HOME_ROW).execute(),
-        db
-          .selectFrom('products')
-          .select(cardColumns)
-          .where('recommended_rank', 'is not', null)
-          .orderBy('recommended_rank')
-          .orderBy('id')
-          .limit(HOME_ROW)
-          .execute(),
+        homeRowQuery(db, 'trending', HOME_ROW).execute(),
+        homeRowQuery(db, 'recommended', HOME_ROW).execute(),
         homeRecipes(db, lang, HOME_CONTENT),
         homeArticles(db, lang, `${publicBaseUrl(ctx.settings)}/media`, HOME_CONTENT),
       ]);

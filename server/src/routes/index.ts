@@ -4,6 +4,10 @@ import { languagesRoutes } from './languages.ts';
 import { placesRoutes } from './places.ts';
 import { authRoutes } from './auth.ts';
 import { profileRoutes } from './profile.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { cartRoutes } from './cart.ts';
+import { productRoutes } from './product.ts';
+import { contentRoutes } from './content.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -12,5 +16,9 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(placesRoutes(ctx));
     await app.register(authRoutes(ctx));
     await app.register(profileRoutes(ctx));
+    await app.register(catalogueRoutes(ctx));
+    await app.register(cartRoutes(ctx));
+    await app.register(productRoutes(ctx));
+    await app.register(contentRoutes(ctx));
   };
 }

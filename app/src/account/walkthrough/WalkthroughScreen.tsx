@@ -81,7 +81,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
             key={page.id}
             style={[styles.dot, index === current && styles.currentDot]}
             testID={`walkthrough-dot-${page.id}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
           />
         ))}
       </View>

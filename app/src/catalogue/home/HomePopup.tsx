@@ -1,21 +1,21 @@
-import { useRef } from 'react';
-import { Image, Linking, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, Linking, Modal, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 import type { PopUpRecord } from '@velmora/contract';
 import { GetImage } from '../../core/api';
 import { debugLog } from '../../platform/log';
 
 /** The promotional dialog; a downward swipe, a tap outside and the back key close it. */
 export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | null; visible: boolean; onClose: () => void }) {
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > 60) onCloseRef.current();
-      },
-    }),
-  ).current;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > 60) onClose();
+        },
+      }),
+    [onClose],
+  );
 
   if (!popup) return null;
   const openLink = () => {

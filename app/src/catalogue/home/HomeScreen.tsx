@@ -7,7 +7,7 @@ import { ProductRow } from '../../components/ProductRow';
 import { GET, GetImage } from '../../core/api';
 import { emitEvent } from '../../core/events';
 import type { TabScreenProps } from '../../core/navigation/types';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { useAppDispatch, useAppStore } from '../../core/store/hooks';
 import { addToSeenPopups } from '../../core/store/slices/miscSlice';
 import { useTranslate } from '../../localisation/translate';
 import { debugLog } from '../../platform/log';
@@ -47,7 +47,10 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   const grid = useHomeGrid();
   const goToCart = route.params?.goToCart === true;
   const goToCartRef = useRef(goToCart);
-  goToCartRef.current = goToCart;
+  useEffect(() => {
+    goToCartRef.current = goToCart;
+  }, [goToCart]);
+  const { reset: resetGrid } = grid;
   const loaded = useRef(false);
 
   const openCart = useCallback(() => {
@@ -62,7 +65,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         ({ data }) => {
           const choice = choosePopup(data.PopUps ?? [], store.getState().misc?.seen_popups ?? []);
           if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
-          grid.reset(data.BestSelling?.Cats ?? [], data.BestSelling?.BestSellingItems?.Products ?? []);
+          resetGrid(data.BestSelling?.Cats ?? [], data.BestSelling?.BestSellingItems?.Products ?? []);
           setContent({
             Medias: data.Medias ?? [],
             slidesImages: (data.Medias ?? []).map((slide) => GetImage(slide.Path, 'x4')),
@@ -81,13 +84,13 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         refresh,
       );
     },
-    [dispatch, store, grid.reset, openCart],
+    [dispatch, store, resetGrid, openCart],
   );
 
-  const loadHomeRef = useRef(loadHome);
-  loadHomeRef.current = loadHome;
   useEffect(() => {
-    loadHomeRef.current(false);
+    loadHome(false);
+    // Loaded once on opening; later only by a refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Asked for the cart again while the screen already lives (it reloads only on a refresh).
@@ -118,6 +121,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   }, [store]);
 
   const onScroll = useThrottledEnd(grid.loadMore);
+  const closePopup = useCallback(() => setModalShown(false), []);
 
   const onPressSlide = (index: number) => {
     const action = slideAction(content.Medias[index]?.link);
@@ -191,7 +195,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         onScroll={onScroll}
         testID="home-grid"
       />
-      <HomePopup popup={popup} visible={modalShown} onClose={() => setModalShown(false)} />
+      <HomePopup popup={popup} visible={modalShown} onClose={closePopup} />
     </View>
   );
 }

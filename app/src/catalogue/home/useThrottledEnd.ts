@@ -13,7 +13,9 @@ export function useThrottledEnd(onNearEnd: () => void) {
   const lastCheck = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handler = useRef(onNearEnd);
-  handler.current = onNearEnd;
+  useEffect(() => {
+    handler.current = onNearEnd;
+  });
 
   useEffect(
     () => () => {

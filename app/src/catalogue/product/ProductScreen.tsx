@@ -72,16 +72,14 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
 
   useEffect(load, [load]);
 
-  const fullscreenRef = useRef(fullscreenEnabled);
-  fullscreenRef.current = fullscreenEnabled;
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (fullscreenRef.current) setFullscreenEnabled(false);
+      if (fullscreenEnabled) setFullscreenEnabled(false);
       else navigation.goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [navigation]);
+  }, [navigation, fullscreenEnabled]);
   // A back step by other means (the browser's) closes the viewer too, not the screen.
   usePreventRemove(fullscreenEnabled, () => setFullscreenEnabled(false));
 

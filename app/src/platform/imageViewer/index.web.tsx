@@ -83,7 +83,9 @@ function ZoomableImage({ uri, index }: { uri: string; index: number }) {
 /** Full-window viewer drawn over the page; Escape (the browser's back key for it) closes it. */
 export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
   const latestClose = useRef(onClose);
-  latestClose.current = onClose;
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
 
   useEffect(() => {
     if (!visible) return;

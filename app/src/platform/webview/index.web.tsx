@@ -20,7 +20,9 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
   const [height, setHeight] = useState(0);
   const [loading, setLoading] = useState(true);
   const latestNavigate = useRef(onNavigate);
-  latestNavigate.current = onNavigate;
+  useEffect(() => {
+    latestNavigate.current = onNavigate;
+  });
   const srcDoc = useMemo(() => contentDocument(html, randomNonce()), [html]);
 
   useEffect(() => {

@@ -22,7 +22,7 @@ const DAY = 24 * HOUR;
  * different leaf category, so they exist in every catalogue of at least 30 products).
  */
 export const DEMO = {
-  /** A flash deal that runs for 30 days after seeding, with a bundle, quantity offers, many reviews and questions. */
+  /** A flash deal that runs for 30 days after seeding, with 45 reviews and 26 questions (one unanswered). */
   flashProduct: 1,
   /** Cannot be shipped to Jordan (nor Saudi Arabia). */
   noShipToJordan: 2,
@@ -30,7 +30,9 @@ export const DEMO = {
   outOfStock: 3,
   /** Cannot be shipped to Saudi Arabia or Egypt; ships to Jordan. */
   noShipToSaudi: 4,
-  /** A bundle of products 1, 6 and 11. */
+  /** Regular price, in stock, with bundle 1 and two quantity offers. */
+  offersProduct: 7,
+  /** A bundle of products 7, 12 and 16, with free shipping. */
   bundle: 1,
   /** A collection (the first product of the gift boxes). */
   collection: 30,
@@ -184,6 +186,14 @@ function applyRoles(products: PlannedProduct[], seededAt: number): void {
     flash.stock = 250;
     flash.trending_score = 1001;
   }
+  for (const id of [DEMO.offersProduct, 12, 16]) {
+    const p = at(id);
+    if (!p) continue;
+    p.sale_price = null;
+    p.flash_price = null;
+    p.flash_ends_at = null;
+    p.stock = Math.max(p.stock, 100);
+  }
   for (const id of [DEMO.noShipToJordan, DEMO.noShipToSaudi]) {
     const p = at(id);
     if (p) p.stock = Math.max(p.stock, 50);
@@ -207,8 +217,9 @@ function planExclusions(rng: Rng, products: PlannedProduct[], country: (alpha2: 
       rows.push({ product_id: productId, country_id: id });
     }
   };
+  const keep = new Set<number>([DEMO.flashProduct, DEMO.offersProduct, 12, 16]);
   for (const p of products) {
-    if (p.id === DEMO.flashProduct) continue;
+    if (keep.has(p.id)) continue;
     if (rng.chance(0.06)) add(p.id, 'SA');
     if (rng.chance(0.04)) add(p.id, 'EG');
     if (p.id > 30 && rng.chance(0.01)) add(p.id, 'JO');
@@ -228,7 +239,7 @@ function planOffers(rng: Rng, products: PlannedProduct[]) {
     bundles.push({ id, price: round50((sum / 1000) * 0.85), free_shipping: freeShipping ? 1 : 0 });
     ids.forEach((pid, position) => bundleItems.push({ bundle_id: id, product_id: pid, position }));
   };
-  const demoItems = [1, 6, 11].filter((id) => id <= products.length);
+  const demoItems = [DEMO.offersProduct, 12, 16].filter((id) => id <= products.length);
   if (demoItems.length >= 2) addBundle(demoItems, true);
   const bundleCount = Math.min(40, Math.floor(products.length / 20));
   while (bundles.length < bundleCount && plain.length >= 3) {
@@ -240,9 +251,9 @@ function planOffers(rng: Rng, products: PlannedProduct[]) {
 
   const qtyOffers: Row<'qty_offers'>[] = [];
   for (const p of plain) {
-    if (p.id !== DEMO.flashProduct && !rng.chance(0.12)) continue;
+    if (p.id !== DEMO.offersProduct && !rng.chance(0.12)) continue;
     qtyOffers.push({ product_id: p.id, qty: 3, price: round50(((3 * p.price) / 1000) * 0.9), free_shipping: 0 });
-    if (p.id === DEMO.flashProduct || rng.chance(0.5)) {
+    if (p.id === DEMO.offersProduct || rng.chance(0.5)) {
       qtyOffers.push({ product_id: p.id, qty: 6, price: round50(((6 * p.price) / 1000) * 0.85), free_shipping: 1 });
     }
   }

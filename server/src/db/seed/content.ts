@@ -43,7 +43,7 @@ export function contentPictureSpecs(): PictureSpec[] {
 
 const words = {
   en: {
-    intro: (s: string) => `${s} has been part of the Levant's kitchen for generations, and for good reason.`,
+    intro: (s: string) => `${s[0].toUpperCase()}${s.slice(1)} has been part of the Levant's kitchen for generations, and for good reason.`,
     why: 'Why it is worth it',
     points: ['A natural source of energy', 'Rich in minerals and antioxidants', 'Easy to add to everyday meals'],
     shop: 'Find it in our shop',

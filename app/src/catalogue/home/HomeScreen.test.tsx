@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Provider } from 'react-redux';
+import type { HomeAnswer, ProductRecord } from '@velmora/contract';
+import { addEventListener } from '../../core/events';
+import type { TabScreenProps } from '../../core/navigation/types';
+import { createAppStore } from '../../core/store';
+import { bindStore } from '../../core/store/boundStore';
+import { memoryStorage } from '../../core/testing/memoryStorage';
+import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
+import { HomeScreen } from './HomeScreen';
+
+// The push-messaging service is outside the app; its topics are not under test here.
+jest.mock('../../platform/push', () => ({
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
+}));
+
+const product = (Id: number): ProductRecord => ({
+  Id,
+  Name: `P${Id}`,
+  Image: `p${Id}.png`,
+  ShortDescription: null,
+  Price: { type: 1, Currency: 'JOD', CurrencyPrice: 1, CurrencySalePrice: 1, USDPrice: 1.41, USDSalePrice: 1.41, FlashDealExpireDateInSecond: 0, Warehouse: { id: 1, name: 'Amman' } },
+});
+
+const home = (overrides: Partial<HomeAnswer> = {}): HomeAnswer => ({
+  Medias: [{ Path: 'slide.png', link: 'Cart' }],
+  Cooks: [],
+  Articles: [],
+  TrendingToday: [product(1)],
+  Recommendation: [],
+  BestSelling: {
+    Cats: [
+      { id: 10, name: 'Nuts' },
+      { id: 20, name: 'Honey' },
+    ],
+    BestSellingItems: { Products: [product(2)] },
+  },
+  PopUps: [{ id: 7, IsOneTime: true, Name: 'Offer', Link: 'https://example.org', Image: 'pop.png' }],
+  ...overrides,
+});
+
+const Stack = createStackNavigator();
+
+function renderHome(goToCart = false) {
+  const { store } = createAppStore(memoryStorage().storage);
+  bindStore(store);
+  const tabNavigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Home" initialParams={{ goToCart }}>
+            {(props) => <HomeScreen {...(props as unknown as TabScreenProps)} tabNavigation={tabNavigation as unknown as TabScreenProps['tabNavigation']} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, tabNavigation };
+}
+
+describe('HomeScreen', () => {
+  it('keeps the loading view while slides, trending and recommended are all empty', async () => {
+    scriptedBackend({ Home: { status: 200, body: home({ Medias: [], TrendingToday: [], Recommendation: [] }) } });
+    renderHome();
+    await act(() => settle());
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it('marks a one-time popup seen, and pages only for another category tab', async () => {
+    const backend = scriptedBackend({
+      Home: { status: 200, body: home() },
+      'Category/HomeProducts?catId=20&Page=0&length=20': { status: 200, body: { data: { Products: [product(3)] } } },
+    });
+    const { store } = renderHome();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-popup')).toBeOnTheScreen();
+    expect(store.getState().misc.seen_popups).toEqual([7]);
+
+    fireEvent.press(screen.getByTestId('home-category-10'));
+    await act(() => settle());
+    expect(backend.paths()).toEqual(['Home']);
+
+    fireEvent.press(screen.getByTestId('home-category-20'));
+    expect(await screen.findByTestId('product-tile-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-tile-2')).toBeNull();
+    expect(backend.paths()).toEqual(['Home', 'Category/HomeProducts?catId=20&Page=0&length=20']);
+  });
+
+  it('switches to the cart after loading when asked to', async () => {
+    scriptedBackend({ Home: { status: 200, body: home({ PopUps: [] }) } });
+    const updates: unknown[] = [];
+    const stop = addEventListener('UpdateCart', (payload) => updates.push(payload));
+    const { tabNavigation } = renderHome(true);
+    await screen.findByTestId('home-screen');
+    stop();
+    expect(tabNavigation.navigate).toHaveBeenCalledWith('Cart');
+    expect(updates).toHaveLength(1);
+  });
+});

@@ -1,0 +1,123 @@
+// Where the app starts and which side its drawer comes from, in Chromium against the real server.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { SignInAnswer } from '@velmora/contract';
+import { openPhone, type Phone } from '../harness/browser.ts';
+import { seedSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
+const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-navigation' };
+const WAIT_MS = 20_000;
+// Set by the web app's page before the first render; the direction layer reads the same key.
+const DIRECTION_KEY = 'velmora.direction';
+
+const LANGUAGES = {
+  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
+  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
+};
+
+let shop: Shop;
+const phones: Phone[] = [];
+
+before(async () => {
+  shop = await startShop();
+});
+
+after(async () => {
+  for (const phone of phones) await phone.close();
+  await shop?.stop();
+});
+
+async function newPhone(): Promise<Page> {
+  const phone = await openPhone();
+  phones.push(phone);
+  phone.page.setDefaultTimeout(WAIT_MS);
+  return phone.page;
+}
+
+async function signInDemo(): Promise<SignInAnswer> {
+  const answer = await fetch(`${shop.url}/v1/Signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEVICE, ...DEMO }),
+  });
+  assert.equal(answer.status, 200, await answer.clone().text());
+  return (await answer.json()) as SignInAnswer;
+}
+
+/** A signed-in member who chose a location, using the app in `code`. */
+async function memberAtMain(page: Page, code: 'ar' | 'en') {
+  const { auth, profile } = await signInDemo();
+  await seedSavedState(page, shop.url, {
+    user: { auth_token: auth },
+    login: { skipped_login: false, logged_in: true },
+    firstRun: { seen_intro: true, selected_location: true },
+    // A stored version makes the start-up keep the stored language instead of the default.
+    language: {
+      currLang: LANGUAGES[code],
+      languages_data: [LANGUAGES.ar, LANGUAGES.en],
+      languages_version: 'stored before',
+      translation_data: {},
+    },
+    settings: {
+      country: { name: 'Jordan', cca2: 'JO' },
+      currCurrency: { key: 179, label: 'JOD', symbol: 'JD' },
+      name: profile.name,
+      img: profile.img,
+      email: profile.email,
+      isMale: true,
+      date: '',
+      createDate: profile.createDate,
+    },
+  });
+  await page.evaluate(
+    ([key, dir]) => window.localStorage.setItem(key, dir),
+    [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const,
+  );
+}
+
+/** The open drawer's left and right edges once it has come to rest. */
+async function restingDrawer(page: Page): Promise<{ left: number; right: number }> {
+  const panel = page.getByTestId('drawer-content');
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await panel.boundingBox();
+    const edges = box ? { left: Math.round(box.x), right: Math.round(box.x + box.width) } : null;
+    const seen = JSON.stringify(edges);
+    if (edges && seen === last) return edges;
+    last = seen;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The drawer never came to rest: ${last}`);
+}
+
+test('a fresh install starts at the walkthrough', async () => {
+  const page = await newPhone();
+  await page.goto(shop.url);
+  await page.waitForURL((url) => url.pathname === '/Walkthrough');
+});
+
+for (const { code, dir, side } of [
+  { code: 'ar', dir: 'rtl', side: 'right' },
+  { code: 'en', dir: 'ltr', side: 'left' },
+] as const) {
+  test(`a member who chose a location starts at the home tab; in ${code} the drawer opens from the ${side}`, async () => {
+    const page = await newPhone();
+    await memberAtMain(page, code);
+    await page.goto(shop.url);
+
+    await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+    await page.locator('[data-testid="tab-Home"][aria-selected="true"]').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+
+    await page.getByTestId('main-header-menu').click();
+    const { left, right } = await restingDrawer(page);
+    const width = page.viewportSize()?.width ?? 0;
+    if (side === 'right') assert.equal(right, width, `drawer at ${left}..${right}`);
+    else assert.equal(left, 0, `drawer at ${left}..${right}`);
+    const label = code === 'en' ? 'Logout' : null;
+    if (label) await page.getByTestId('drawer-item-Logout').filter({ hasText: label }).waitFor();
+  });
+}

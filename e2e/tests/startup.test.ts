@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, test } from 'node:test';
+import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
+import type { Page } from 'playwright-core';
+import { webDistDir } from '../../scripts/lib/webBuild.mjs';
+import { openPhone, type Phone } from '../harness/browser.ts';
+import { readSavedState, seedSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const MAIN_COLOUR = 'rgb(4, 147, 141)';
+const OFFLINE_TEXT = 'غير مُتصل بالانترنت';
+const ARABIC = /[\u0600-\u06FF]/;
+
+let shop: Shop | undefined;
+let phone: Phone | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  await shop?.stop();
+  phone = undefined;
+  shop = undefined;
+});
+
+async function waitForFrame(page: Page) {
+  await page.getByTestId('app-frame').waitFor({ timeout: 20_000 });
+  await page.locator('#splash').waitFor({ state: 'detached' });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** Hands the browser the built app from disk, as a cache would, while the server is down. */
+async function serveBuiltAppFromDisk(page: Page, origin: string) {
+  await page.route(`${origin}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/v1/')) return route.abort('connectionrefused');
+    const file = path.join(webDistDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+    if (!file.startsWith(webDistDir) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
+    return route.fulfill({
+      body: fs.readFileSync(file),
+      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+  });
+}
+
+test('a first start against the server shows its Arabic, right to left, under the main-colour strip', async () => {
+  shop = await startShop();
+  phone = await openPhone();
+  const { page } = phone;
+  await page.goto(shop.url);
+  await waitForFrame(page);
+
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  const frame = page.getByTestId('app-frame');
+  assert.equal(await frame.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+  assert.match(await frame.innerText(), ARABIC);
+
+  const strip = page.getByTestId('progress-strip');
+  await strip.waitFor({ timeout: 20_000 });
+  const look = await strip.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { colour: style.backgroundColor, height: el.getBoundingClientRect().height };
+  });
+  assert.deepEqual(look, { colour: MAIN_COLOUR, height: 3 });
+  assert.equal(await page.getByTestId('offline-sign').count(), 0);
+
+  // The language data came from the server and were saved with its version.
+  const served = (await (await fetch(`${shop.url}/v1/Language/Version`)).json()) as LanguageVersionAnswer;
+  await page.waitForFunction(
+    (key) => (window.localStorage.getItem(key) ?? '').includes('languages_version'),
+    'persist:root',
+  );
+  await page.waitForTimeout(200);
+  const saved = await readSavedState(page);
+  const language = saved?.language as { languages_version: unknown; currLang: { code: string } };
+  assert.equal(language.languages_version, served.version.value);
+  assert.equal(language.currLang.code, 'ar');
+});
+
+test('a first start with the server stopped and no network shows the built-in Arabic and the offline banner', async () => {
+  shop = await startShop();
+  const origin = shop.url;
+  await shop.stop();
+  shop = undefined;
+
+  phone = await openPhone();
+  const { page, context } = phone;
+  await context.setOffline(true);
+  await serveBuiltAppFromDisk(page, origin);
+  await page.goto(origin);
+  await waitForFrame(page);
+
+  const banner = page.getByTestId('offline-sign');
+  await banner.waitFor();
+  assert.equal((await banner.innerText()).trim(), OFFLINE_TEXT);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.match(await page.getByTestId('app-frame').innerText(), ARABIC);
+  // The banner is the last thing in the window, across its whole width.
+  const box = await banner.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport);
+  assert.equal(Math.round(box.width), viewport.width);
+  assert.ok(Math.abs(box.y + box.height - viewport.height) <= 1);
+});
+
+test('going off line shows the banner, and coming back hides it', async () => {
+  shop = await startShop();
+  phone = await openPhone();
+  const { page, context } = phone;
+  await page.goto(shop.url);
+  await waitForFrame(page);
+  assert.equal(await page.getByTestId('offline-sign').count(), 0);
+
+  await context.setOffline(true);
+  await page.getByTestId('offline-sign').waitFor();
+  await context.setOffline(false);
+  await page.getByTestId('offline-sign').waitFor({ state: 'detached' });
+  await page.getByTestId('progress-strip').or(page.getByTestId('progress-indicator')).waitFor();
+});
+
+test('a saved left-to-right language turns the page left to right with one reload', async () => {
+  shop = await startShop();
+  const get = async <T,>(path: string) => (await (await fetch(`${shop!.url}/v1/${path}`)).json()) as T;
+  const { version } = await get<LanguageVersionAnswer>('Language/Version');
+  const { languages } = await get<LanguagesAnswer>('Language');
+  const english = languages.find((language) => language.code === 'en');
+  assert.ok(english);
+  const { translations } = await get<TranslationAnswer>(`Language/Translation?language=${english.key}`);
+
+  phone = await openPhone();
+  const { page } = phone;
+  await seedSavedState(page, shop.url, {
+    language: {
+      currLang: english,
+      languages_data: languages,
+      languages_version: version.value,
+      translation_data: translations,
+    },
+  });
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.goto(shop.url);
+  await page.waitForFunction(() => document.documentElement.dir === 'ltr', null, { timeout: 20_000 });
+  await waitForFrame(page);
+  await page.waitForTimeout(500);
+
+  assert.equal(loads, 2);
+  assert.equal(await page.getByTestId('app-frame').evaluate((el) => getComputedStyle(el).direction), 'ltr');
+  assert.doesNotMatch(await page.getByTestId('app-frame').innerText(), ARABIC);
+});

@@ -1,0 +1,217 @@
+import { sql } from 'kysely';
+import {
+  PRODUCT_PAGE_SIZE,
+  type BundleDiscount,
+  type ProductAnswer,
+  type ProductRecord,
+  type QtyBundleDiscount,
+  type QuestionRecord,
+  type ReviewRecord,
+} from '@velmora/contract';
+import type { Db } from '../db/database.ts';
+import { cardColumns, cardsOf, excludedFrom, storedPrices, toCards } from './catalogue.ts';
+import { withAbsoluteMedia, type MediaRoot } from './content.ts';
+import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
+import { inLanguage, type ShopView } from './shopView.ts';
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export async function reviewsPage(db: Db, productId: number, page: number): Promise<ReviewRecord[]> {
+  const rows = await db
+    .selectFrom('reviews')
+    .select(['id', 'rating', 'text', 'created_at'])
+    .where('product_id', '=', productId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(PRODUCT_PAGE_SIZE)
+    .offset(page * PRODUCT_PAGE_SIZE)
+    .execute();
+  return rows.map((r) => ({ id: r.id, DateTime: iso(r.created_at), Review: r.text, Rating: r.rating }));
+}
+
+type QuestionRow = { id: number; text: string; asked_at: number; answer: string | null; answered_at: number | null };
+const toQuestion = (q: QuestionRow): QuestionRecord => ({
+  Id: q.id,
+  questionDate: iso(q.asked_at),
+  Question: q.text,
+  Answer: q.answer,
+  AnswerDate: q.answered_at === null ? null : iso(q.answered_at),
+});
+
+/**
+ * Questions the viewer may see: answered ones, and the viewer's own while they wait for an answer
+ * (a question is published with the shop's answer, not before).
+ */
+function visibleQuestions(db: Db, productId: number, accountId: number | null) {
+  return db
+    .selectFrom('questions')
+    .select(['id', 'text', 'asked_at', 'answer', 'answered_at'])
+    .where('product_id', '=', productId)
+    .where((eb) => (accountId === null ? eb('answer', 'is not', null) : eb.or([eb('answer', 'is not', null), eb('account_id', '=', accountId)])));
+}
+
+/**
+ * A page of questions, newest first. A singled-out question leads page 0 and the page's other
+ * entries follow it unchanged, so page 0 may hold one more entry than the page size and no entry
+ * is skipped between page 0 and page 1.
+ */
+export async function questionsPage(db: Db, productId: number, accountId: number | null, page: number, special?: number): Promise<QuestionRecord[]> {
+  const rows = await visibleQuestions(db, productId, accountId)
+    .orderBy('asked_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(PRODUCT_PAGE_SIZE)
+    .offset(page * PRODUCT_PAGE_SIZE)
+    .execute();
+  if (page !== 0 || special === undefined) return rows.map(toQuestion);
+  const lead = await visibleQuestions(db, productId, accountId).where('id', '=', special).executeTakeFirst();
+  if (!lead) return rows.map(toQuestion);
+  return [lead, ...rows.filter((r) => r.id !== special)].map(toQuestion);
+}
+
+/** Products of the same category, best sellers first. */
+export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
+  const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
+  if (!product) return [];
+  const rows = await db
+    .selectFrom('products')
+    .select(cardColumns)
+    .where('primary_category_id', '=', product.primary_category_id)
+    .where('id', '!=', productId)
+    .orderBy('sold_count', 'desc')
+    .orderBy('id')
+    .limit(PRODUCT_PAGE_SIZE)
+    .offset(page * PRODUCT_PAGE_SIZE)
+    .execute();
+  return toCards(db, view, rows);
+}
+
+async function bundleOffer(db: Db, view: ShopView, productId: number): Promise<BundleDiscount | null> {
+  const bundle = await db
+    .selectFrom('bundle_items')
+    .innerJoin('bundles', 'bundles.id', 'bundle_items.bundle_id')
+    .select(['bundles.id', 'bundles.price', 'bundles.free_shipping'])
+    .where('bundle_items.product_id', '=', productId)
+    .orderBy('bundles.id')
+    .executeTakeFirst();
+  if (!bundle) return null;
+  const items = await db
+    .selectFrom('bundle_items')
+    .innerJoin('products', 'products.id', 'bundle_items.product_id')
+    .select(cardColumns)
+    .where('bundle_items.bundle_id', '=', bundle.id)
+    .orderBy('bundle_items.position')
+    .execute();
+  const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
+  const { prices } = view;
+  return {
+    BundleID: bundle.id,
+    Products: await toCards(db, view, items),
+    Save: inCurrency(Math.max(0, bought - bundle.price), prices, prices.currency),
+    price: inCurrency(bundle.price, prices, prices.currency),
+    isFreeshipping: bundle.free_shipping === 1,
+  };
+}
+
+/**
+ * Quantity offers that are a saving at the current unit price (a running flash deal can make one
+ * pointless); null when the product has none that is.
+ */
+async function quantityOffers(db: Db, view: ShopView, productId: number, charged: number): Promise<QtyBundleDiscount[] | null> {
+  const offers = await db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute();
+  const { prices } = view;
+  const worth = offers
+    .filter((o) => o.price < o.qty * charged)
+    .map((o) => ({
+      Qty: o.qty,
+      Price: inCurrency(o.qty * charged, prices, prices.currency),
+      Sale: inCurrency(o.price, prices, prices.currency),
+      isFreeShipping: o.free_shipping === 1,
+    }));
+  return worth.length ? worth : null;
+}
+
+/** GET Product?id=: undefined when there is no such product. */
+export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
+  const row = await db.selectFrom('products').selectAll().where('id', '=', productId).executeTakeFirst();
+  if (!row) return undefined;
+  const lang = view.languageId;
+  const rating = await db
+    .selectFrom('reviews')
+    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
+    .where('product_id', '=', productId)
+    .executeTakeFirstOrThrow();
+  const excluded = await excludedFrom(db, view.countryId, [productId]);
+  const [media_, categories, inside] = await Promise.all([
+    db.selectFrom('product_media').select('name').where('product_id', '=', productId).orderBy('position').execute(),
+    db
+      .selectFrom('category_products')
+      .innerJoin('categories', 'categories.id', 'category_products.category_id')
+      .select(['categories.id', 'categories.name_ar', 'categories.name_en'])
+      .where('category_products.product_id', '=', productId)
+      .orderBy('categories.id')
+      .execute(),
+    db.selectFrom('collection_items').select('product_id').where('collection_id', '=', productId).orderBy('position').execute(),
+  ]);
+  const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
+  return {
+    Product: {
+      Id: row.id,
+      Name: inLanguage(lang, row.name_ar, row.name_en),
+      Image: row.image,
+      ShortDescription: inLanguage(lang, row.short_ar, row.short_en),
+      Price: priceRecord(storedPrices(row), !excluded.has(row.id), view.prices),
+      Rating: rating.average === null ? 0 : Math.round(Number(rating.average) * 10) / 10,
+      RatingCount: Number(rating.count),
+    },
+    ProductDescription: {
+      Description: withAbsoluteMedia(inLanguage(lang, row.description_ar, row.description_en), media),
+      // members only: never sent to a guest or a visitor, whatever the app would show
+      SigninDescription: view.memberId !== null && members !== null ? withAbsoluteMedia(members, media) : null,
+    },
+    Media: media_.map((m) => ({ Path: m.name })),
+    Categories: categories.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
+    ProductsInside: await cardsOf(db, view, inside.map((i) => i.product_id)),
+    BundleDiscount: await bundleOffer(db, view, productId),
+    QtyBundleDiscount: await quantityOffers(db, view, productId, unitPrice(storedPrices(row), view.prices.now).charged),
+    ReviewItems: await reviewsPage(db, productId, 0),
+    Questions: await questionsPage(db, productId, view.accountId, 0),
+    RelatedProducts: await similarPage(db, view, productId, 0),
+  };
+}
+
+export async function productExists(db: Db, id: number): Promise<boolean> {
+  return (await db.selectFrom('products').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+}
+
+export const QUESTION_LIMIT = { count: 5, windowMs: 10 * 60_000 };
+
+/**
+ * Stores a member's question, unanswered, unless the member has asked QUESTION_LIMIT.count in
+ * the last window. The count and the insert are one statement, so a burst cannot slip past it.
+ */
+export async function askQuestion(db: Db, accountId: number, productId: number, text: string, now = Date.now()): Promise<QuestionRecord | undefined> {
+  const since = now - QUESTION_LIMIT.windowMs;
+  const row = await db
+    .insertInto('questions')
+    .columns(['product_id', 'account_id', 'text', 'asked_at'])
+    .expression(
+      // typed casts: PostgreSQL cannot tell the type of a bare parameter in a select list
+      db
+        .selectNoFrom([
+          sql<number>`cast(${productId} as integer)`.as('product_id'),
+          sql<number>`cast(${accountId} as integer)`.as('account_id'),
+          sql<string>`cast(${text} as text)`.as('text'),
+          sql<number>`cast(${now} as bigint)`.as('asked_at'),
+        ])
+        .where((eb) =>
+          eb(
+            eb.selectFrom('questions').select((q) => q.fn.countAll().as('n')).where('account_id', '=', accountId).where('asked_at', '>', since),
+            '<',
+            QUESTION_LIMIT.count,
+          ),
+        ),
+    )
+    .returning(['id', 'text', 'asked_at', 'answer', 'answered_at'])
+    .executeTakeFirst();
+  return row ? toQuestion(row) : undefined;
+}

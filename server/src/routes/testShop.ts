@@ -1,0 +1,64 @@
+import os from 'node:os';
+import path from 'node:path';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { findCaller } from '../domain/sessions.ts';
+import { authHeaders, buildTestApp, createGuest, createMember, type TestApp } from '../testing/index.ts';
+
+/**
+ * The whole shop seeded, for the catalogue's tests. Pictures go to one folder shared by all test
+ * runs: they are the same every time and are only drawn when missing.
+ */
+export function buildShopApp(): Promise<TestApp> {
+  return buildTestApp({ seed: 'all', settings: { MEDIA_DIR: path.join(os.tmpdir(), 'velmora-test-media'), SEED_PRODUCTS: 120 } });
+}
+
+export interface Shopper {
+  token: string;
+  accountId: number;
+  get(url: string): Promise<LightMyRequestResponse>;
+  post(url: string, payload: unknown): Promise<LightMyRequestResponse>;
+}
+
+const asShopper = (shop: TestApp, token: string, accountId: number): Shopper => {
+  const send = (options: InjectOptions) => shop.app.inject({ ...options, headers: authHeaders(token) });
+  return {
+    token,
+    accountId,
+    get: (url) => send({ method: 'GET', url }),
+    post: (url, payload) => send({ method: 'POST', url, payload: payload as InjectOptions['payload'] }),
+  };
+};
+
+async function accountOfToken(shop: TestApp, token: string): Promise<number> {
+  const caller = await findCaller(shop.ctx.db, token);
+  if (!caller) throw new Error('no session for the token');
+  return caller.accountId;
+}
+
+/** A new member; `shipTo` (two letters) and `currency` (a code) change the account's settings. */
+export async function newMember(shop: TestApp, options: { languageId?: number; shipTo?: string; currency?: string } = {}): Promise<Shopper> {
+  const member = await createMember(shop.app, { languageId: options.languageId ?? 2 });
+  const accountId = await accountOfToken(shop, member.token);
+  const { db } = shop.ctx;
+  if (options.shipTo) {
+    const country = await db.selectFrom('countries').select('id').where('alpha2', '=', options.shipTo).executeTakeFirstOrThrow();
+    await db.updateTable('accounts').set({ country_id: country.id }).where('id', '=', accountId).execute();
+  }
+  if (options.currency) {
+    const currency = await db.selectFrom('currencies').select('id').where('code', '=', options.currency).executeTakeFirstOrThrow();
+    await db.updateTable('accounts').set({ currency_id: currency.id }).where('id', '=', accountId).execute();
+  }
+  return asShopper(shop, member.token, accountId);
+}
+
+export async function newGuest(shop: TestApp): Promise<Shopper> {
+  const token = await createGuest(shop.app);
+  return asShopper(shop, token, await accountOfToken(shop, token));
+}
+
+/** Someone without a token. */
+export const visitor = (shop: TestApp): Pick<Shopper, 'get' | 'post'> => ({
+  get: (url) => shop.app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json' } }),
+  post: (url, payload) =>
+    shop.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: payload as InjectOptions['payload'] }),
+});

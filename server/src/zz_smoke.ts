@@ -1,0 +1,24 @@
+import { buildTestApp, createMember, createGuest, authHeaders } from './testing/index.ts';
+const t = await buildTestApp({ seed: 'all', settings: { MEDIA_DIR: '/tmp/s2/media2' } });
+const { app } = t;
+const m = await createMember(app, { languageId: 2 });
+const show = async (method: 'GET'|'POST', url: string, payload?: unknown, token = m.token) => {
+  const r = await app.inject({ method, url, headers: authHeaders(token), payload: payload as never });
+  console.log(method, url, r.statusCode, r.body.slice(0, 700));
+  return r;
+};
+await show('GET', '/v1/Home');
+await show('GET', '/v1/Category/HomeProducts?catId=1&Page=1&length=5');
+await show('GET', '/v1/Product?id=1');
+await show('GET', '/v1/Product/Questions?ProductId=1&page=0&SpecialQuestion=3');
+await show('POST', '/v1/Cart', { product: 1, Qty: 2 });
+await show('POST', '/v1/Cart', { product: 1, Qty: 2 });
+await show('POST', '/v1/Cart/Bundle', { product: 1, Qty: 1 });
+await show('POST', '/v1/Question', { ProductId: 1, Question: '  hi?  ' });
+await show('GET', '/v1/Article/Index?index=0');
+await show('GET', '/v1/Article?link=benefits-of-oats?ref=related');
+await show('GET', '/v1/Cook/Index?index=1');
+await show('GET', '/v1/Cook?id=40');
+const g = await createGuest(app);
+await show('POST', '/v1/Cart', { product: 1, Qty: 1 }, g);
+await t.close();
