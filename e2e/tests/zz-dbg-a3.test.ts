@@ -1,0 +1,25 @@
+import { test } from 'node:test';
+import { openPhone } from '/work/main/e2e/harness/browser.ts';
+import { startShop } from '/work/main/e2e/harness/shop.ts';
+import { seedSavedState } from '/work/main/e2e/harness/savedState.ts';
+test('dbg', async () => {
+  const shop = await startShop();
+  const phone = await openPhone();
+  const page = phone.page;
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+  const r = await fetch(`${shop.url}/v1/Signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fcm: 'x', devicemodel: 'e', deviceBrand: 'e', deviceName: 'e', deviceID: 'e', email: 'demo@velmora.shop', password: 'Velmora#2026' }) });
+  const { auth } = await r.json();
+  await seedSavedState(page, shop.url, { user: { auth_token: auth }, login: { skipped_login: false, logged_in: true }, firstRun: { seen_intro: true, selected_location: true } });
+  await page.goto(shop.url);
+  await page.waitForTimeout(4000);
+  console.log(page.url());
+  await page.screenshot({ path: '/tmp/navdbg/main.png' });
+  const tabs = await page.locator('[role="tab"]').evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 300)));
+  console.log(tabs);
+  await page.mouse.click(20, 300); await page.waitForTimeout(800);
+  await page.getByTestId('main-header-menu').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/navdbg/drawer.png' });
+  console.log(await page.getByTestId('drawer-content').boundingBox());
+  await phone.close(); await shop.stop();
+});
