@@ -18,11 +18,12 @@ export const BRAND_DOMAINS = {
 export const SHOP_PUBLIC_URL = 'https://www.velmora.shop/';
 
 /**
- * Content policy for a page that shows content HTML: no script, no plugins, no frames,
- * no forms; pictures and styles only.
+ * Content policy for a web view showing content HTML, given as a
+ * `<meta http-equiv="Content-Security-Policy">` in the page it builds: no script, no plugins, no
+ * frames, no forms; pictures and inline styles only. The HTML is also sanitised by the server.
  */
 export const CONTENT_PAGE_CSP =
-  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; font-src https: data:; base-uri 'none'; form-action 'none'; frame-ancestors *";
+  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; font-src https: data:; base-uri 'none'; form-action 'none'";
 
 /** GET Article/Index?index=[&isQrCode=true]: one entry of `d`. `image` is a complete web address. */
 export interface ArticleListEntry {

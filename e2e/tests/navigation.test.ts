@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { SignInAnswer } from '@velmora/contract';
+import type { HomeAnswer, SignInAnswer } from '@velmora/contract';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -47,9 +47,17 @@ async function signInDemo(): Promise<SignInAnswer> {
   return (await answer.json()) as SignInAnswer;
 }
 
+/** The home screen's pop-ups, so that the test can count them as seen and keep them out of the way. */
+async function popupIds(auth: string): Promise<(number | string)[]> {
+  const answer = await fetch(`${shop.url}/v1/Home`, { headers: { 'content-type': 'application/json', auth } });
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as HomeAnswer).PopUps.map((popup) => popup.id);
+}
+
 /** A signed-in member who chose a location, using the app in `code`. */
 async function memberAtMain(page: Page, code: 'ar' | 'en') {
   const { auth, profile } = await signInDemo();
+  const seen_popups = await popupIds(auth);
   await seedSavedState(page, shop.url, {
     user: { auth_token: auth },
     login: { skipped_login: false, logged_in: true },
@@ -61,6 +69,7 @@ async function memberAtMain(page: Page, code: 'ar' | 'en') {
       languages_version: 'stored before',
       translation_data: {},
     },
+    misc: { countries_data: [], last_date_countries_updated: null, seen_popups },
     settings: {
       country: { name: 'Jordan', cca2: 'JO' },
       currCurrency: { key: 179, label: 'JOD', symbol: 'JD' },
@@ -121,3 +130,22 @@ for (const { code, dir, side } of [
     if (label) await page.getByTestId('drawer-item-Logout').filter({ hasText: label }).waitFor();
   });
 }
+
+test("each screen has its own address and the browser's back button leaves it", async () => {
+  const page = await newPhone();
+  await memberAtMain(page, 'ar');
+  await page.goto(shop.url);
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+
+  await page.getByTestId('main-header-search').click();
+  await page.waitForURL((url) => url.pathname === '/Search');
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+  await page.getByTestId('main-header').waitFor();
+
+  // An address opened straight away still has the main screens under it.
+  await page.goto(`${shop.url}/About`);
+  await page.waitForURL((url) => url.pathname === '/About');
+  await page.getByTestId('back-header-back').click();
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+});

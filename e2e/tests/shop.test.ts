@@ -56,14 +56,19 @@ async function guest(): Promise<string> {
   return (await api<SignInAnswer>('Guest', '', { ...DEVICE, languageId: 1 })).auth;
 }
 
-/** A phone whose app starts past the walkthrough and the location step, signed in with `auth`. */
+/**
+ * A phone whose app starts past the walkthrough and the location step, signed in with
+ * `auth`, with the home screen's popups already seen (they would cover the screen).
+ */
 async function openApp(auth: string, asMember: boolean, path = '/'): Promise<Page> {
+  const popups = (await api<HomeAnswer>('Home', auth)).PopUps.map((popup) => popup.id);
   phone = await openPhone();
   const { page } = phone;
   await seedSavedState(page, shop.url, {
     user: { auth_token: auth },
     login: { skipped_login: !asMember, logged_in: asMember },
     firstRun: { seen_intro: true, selected_location: true },
+    misc: { countries_data: [], last_date_countries_updated: null, seen_popups: popups },
   });
   await page.goto(shop.url + path);
   return page;

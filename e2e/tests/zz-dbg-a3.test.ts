@@ -1,25 +1,175 @@
-import { test } from 'node:test';
-import { openPhone } from '/work/main/e2e/harness/browser.ts';
-import { startShop } from '/work/main/e2e/harness/shop.ts';
-import { seedSavedState } from '/work/main/e2e/harness/savedState.ts';
-test('dbg', async () => {
-  const shop = await startShop();
+// Where the app starts and which side its drawer comes from, in Chromium against the real server.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { openPhone, type Phone } from '../harness/browser.ts';
+import { seedSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
+const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-navigation' };
+const WAIT_MS = 20_000;
+// Set by the web app's page before the first render; the direction layer reads the same key.
+const DIRECTION_KEY = 'velmora.direction';
+
+const LANGUAGES = {
+  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
+  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
+};
+
+let shop: Shop;
+const phones: Phone[] = [];
+
+before(async () => {
+  shop = await startShop();
+});
+
+after(async () => {
+  for (const phone of phones) await phone.close();
+  await shop?.stop();
+});
+
+async function newPhone(): Promise<Page> {
   const phone = await openPhone();
-  const page = phone.page;
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  const r = await fetch(`${shop.url}/v1/Signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fcm: 'x', devicemodel: 'e', deviceBrand: 'e', deviceName: 'e', deviceID: 'e', email: 'demo@velmora.shop', password: 'Velmora#2026' }) });
-  const { auth } = await r.json();
-  await seedSavedState(page, shop.url, { user: { auth_token: auth }, login: { skipped_login: false, logged_in: true }, firstRun: { seen_intro: true, selected_location: true } });
+  phones.push(phone);
+  phone.page.setDefaultTimeout(WAIT_MS);
+  return phone.page;
+}
+
+async function signInDemo(): Promise<SignInAnswer> {
+  const answer = await fetch(`${shop.url}/v1/Signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEVICE, ...DEMO }),
+  });
+  assert.equal(answer.status, 200, await answer.clone().text());
+  return (await answer.json()) as SignInAnswer;
+}
+
+/** The home screen's pop-ups, so that the test can count them as seen and keep them out of the way. */
+async function popupIds(auth: string): Promise<(number | string)[]> {
+  const answer = await fetch(`${shop.url}/v1/Home`, { headers: { 'content-type': 'application/json', auth } });
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as HomeAnswer).PopUps.map((popup) => popup.id);
+}
+
+/** A signed-in member who chose a location, using the app in `code`. */
+async function memberAtMain(page: Page, code: 'ar' | 'en') {
+  const { auth, profile } = await signInDemo();
+  const seen_popups = await popupIds(auth);
+  await seedSavedState(page, shop.url, {
+    user: { auth_token: auth },
+    login: { skipped_login: false, logged_in: true },
+    firstRun: { seen_intro: true, selected_location: true },
+    // A stored version makes the start-up keep the stored language instead of the default.
+    language: {
+      currLang: LANGUAGES[code],
+      languages_data: [LANGUAGES.ar, LANGUAGES.en],
+      languages_version: 'stored before',
+      translation_data: {},
+    },
+    misc: { countries_data: [], last_date_countries_updated: null, seen_popups },
+    settings: {
+      country: { name: 'Jordan', cca2: 'JO' },
+      currCurrency: { key: 179, label: 'JOD', symbol: 'JD' },
+      name: profile.name,
+      img: profile.img,
+      email: profile.email,
+      isMale: true,
+      date: '',
+      createDate: profile.createDate,
+    },
+  });
+  await page.evaluate(
+    ([key, dir]) => window.localStorage.setItem(key, dir),
+    [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const,
+  );
+}
+
+/** The open drawer's left and right edges once it has come to rest. */
+async function restingDrawer(page: Page): Promise<{ left: number; right: number }> {
+  const panel = page.getByTestId('drawer-content');
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await panel.boundingBox();
+    const edges = box ? { left: Math.round(box.x), right: Math.round(box.x + box.width) } : null;
+    const seen = JSON.stringify(edges);
+    if (edges && seen === last) return edges;
+    last = seen;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The drawer never came to rest: ${last}`);
+}
+
+test('a fresh install starts at the walkthrough', async () => {
+  const page = await newPhone();
   await page.goto(shop.url);
-  await page.waitForTimeout(4000);
-  console.log(page.url());
-  await page.screenshot({ path: '/tmp/navdbg/main.png' });
-  const tabs = await page.locator('[role="tab"]').evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 300)));
-  console.log(tabs);
-  await page.mouse.click(20, 300); await page.waitForTimeout(800);
-  await page.getByTestId('main-header-menu').click();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/navdbg/drawer.png' });
-  console.log(await page.getByTestId('drawer-content').boundingBox());
-  await phone.close(); await shop.stop();
+  await page.waitForURL((url) => url.pathname === '/Walkthrough');
+});
+
+for (const { code, dir, side } of [
+  { code: 'ar', dir: 'rtl', side: 'right' },
+  { code: 'en', dir: 'ltr', side: 'left' },
+] as const) {
+  test(`a member who chose a location starts at the home tab; in ${code} the drawer opens from the ${side}`, async () => {
+    const page = await newPhone();
+    await memberAtMain(page, code);
+    await page.goto(shop.url);
+
+    await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+    await page.locator('[data-testid="tab-Home"][aria-selected="true"]').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+
+    await page.getByTestId('main-header-menu').click();
+    const { left, right } = await restingDrawer(page);
+    const width = page.viewportSize()?.width ?? 0;
+    if (side === 'right') assert.equal(right, width, `drawer at ${left}..${right}`);
+    else assert.equal(left, 0, `drawer at ${left}..${right}`);
+    const label = code === 'en' ? 'Logout' : null;
+    if (label) await page.getByTestId('drawer-item-Logout').filter({ hasText: label }).waitFor();
+  });
+}
+
+test("each screen has its own address and the browser's back button leaves it", async () => {
+  const page = await newPhone();
+  await memberAtMain(page, 'ar');
+  await page.goto(shop.url);
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+
+  await page.getByTestId('main-header-search').click();
+  await page.waitForURL((url) => url.pathname === '/Search');
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+  await page.getByTestId('main-header').waitFor();
+
+  // An address opened straight away still has the main screens under it.
+  await page.goto(`${shop.url}/About`);
+  await page.waitForURL((url) => url.pathname === '/About');
+  await page.getByTestId('back-header-back').click();
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+});
+
+test('zz debug swipe', async () => {
+  const page = await newPhone();
+  await memberAtMain(page, 'ar');
+  await page.goto(shop.url);
+  await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+  await page.waitForTimeout(2000);
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (x0: number, x1: number, y: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(1200);
+  };
+  await swipe(50, 340, 700);
+  console.log('after L->R', page.url());
+  await swipe(340, 50, 700);
+  console.log('after R->L', page.url());
+  await swipe(340, 50, 700);
+  console.log('after R->L', page.url());
 });

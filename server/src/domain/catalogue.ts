@@ -69,21 +69,24 @@ export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<Pr
   return toCards(db, view, ids.flatMap((id) => byId.get(id) ?? []));
 }
 
-/** One page of a category and everything under it, best sellers first, in a stable order. */
+/**
+ * The ids of one page of a category and everything under it, best sellers first, in a stable
+ * order. Only ids, from the covering index: a deep page then skips index entries, not product rows.
+ */
 export function categoryPageQuery(db: Db, categoryId: number, page: number, length: number) {
   return db
     .selectFrom('category_products')
-    .innerJoin('products', 'products.id', 'category_products.product_id')
-    .select(cardColumns)
-    .where('category_products.category_id', '=', categoryId)
-    .orderBy('category_products.sold_count', 'desc')
-    .orderBy('category_products.product_id', 'asc')
+    .select('product_id')
+    .where('category_id', '=', categoryId)
+    .orderBy('sold_count', 'desc')
+    .orderBy('product_id', 'asc')
     .limit(length)
     .offset(page * length);
 }
 
 export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
-  return toCards(db, view, await categoryPageQuery(db, categoryId, page, length).execute());
+  const rows = await categoryPageQuery(db, categoryId, page, length).execute();
+  return cardsOf(db, view, rows.map((r) => r.product_id));
 }
 
 /** The home screen's two product rows. */

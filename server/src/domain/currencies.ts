@@ -45,19 +45,7 @@ export async function listCurrencies(db: Db): Promise<Currency[]> {
   return rows.map(toCurrency);
 }
 
-/** The account's currency, or the base currency when its id is unknown. */
-export async function findCurrency(db: Db, id: number): Promise<Currency> {
-  const rows = await db
-    .selectFrom('currencies')
-    .selectAll()
-    .where('id', 'in', [id, BASE_CURRENCY_ID])
-    .execute();
-  const row = rows.find((r) => r.id === id) ?? rows.find((r) => r.id === BASE_CURRENCY_ID);
-  if (!row) throw new Error('currencies are not seeded');
-  return toCurrency(row);
-}
-
-/** The pair every price record is computed in: the account's currency and the dollar. */
+/** What every price record is computed from: the base currency, the account's and the dollar. */
 export async function priceCurrencies(db: Db, id: number): Promise<{ base: Currency; currency: Currency; usd: Currency }> {
   const rows = await db
     .selectFrom('currencies')

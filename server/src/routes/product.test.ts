@@ -38,17 +38,20 @@ describe('GET Product', () => {
     // its leaf category and the two above it
     assert.equal(answer.Categories.length, 3);
     assert.equal(answer.ReviewItems.length, 20);
-    assert.equal(answer.RatingCount, 45);
+    assert.equal(answer.Product.RatingCount, 45);
     assert.ok(answer.Product.Rating > 0 && answer.Product.Rating <= 5);
     assert.equal(answer.Questions.length, 20);
     assert.equal(answer.BundleDiscount, null);
 
     const offers = (await visitor(shop).get(`/v1/Product?id=${DEMO.offersProduct}`)).json<ProductAnswer>();
-    assert.equal(offers.BundleDiscount?.BundleID, DEMO.bundle);
-    assert.equal(offers.BundleDiscount?.isFreeshipping, true);
-    assert.ok(offers.BundleDiscount.Save > 0 && offers.BundleDiscount.Products.length === 3);
-    assert.deepEqual(offers.QtyBundleDiscount?.map((o) => o.Qty), [3, 6]);
-    assert.ok(offers.QtyBundleDiscount.every((o) => o.Sale < o.Price && typeof o.isFreeShipping === 'boolean'));
+    const bundle = offers.BundleDiscount;
+    assert.ok(bundle);
+    assert.equal(bundle.BundleID, DEMO.bundle);
+    assert.equal(bundle.isFreeshipping, true);
+    assert.ok(bundle.Save > 0 && bundle.Products.length === 3);
+    const quantities = offers.QtyBundleDiscount ?? [];
+    assert.deepEqual(quantities.map((o) => o.Qty), [3, 6]);
+    assert.ok(quantities.every((o) => o.Sale < o.Price && typeof o.isFreeShipping === 'boolean'));
 
     const collection = (await visitor(shop).get(`/v1/Product?id=${DEMO.collection}`)).json<ProductAnswer>();
     assert.ok(collection.ProductsInside.length >= 3);

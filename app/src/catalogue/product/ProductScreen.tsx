@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -73,6 +74,8 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
   useEffect(load, [load]);
 
   useEffect(() => {
+    // The browser has no back key of its own to catch; the viewer handles Escape there.
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (fullscreenEnabled) setFullscreenEnabled(false);
       else navigation.goBack();

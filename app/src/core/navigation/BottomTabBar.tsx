@@ -23,7 +23,7 @@ export function BottomTabBar({ state, navigation, descriptors }: MaterialTopTabB
             style={styles.tab}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
           >

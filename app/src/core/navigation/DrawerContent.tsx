@@ -56,7 +56,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
               onPress={() => press(item)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`drawer-item-${item.name}`}
             >
               <View style={styles.icon}>

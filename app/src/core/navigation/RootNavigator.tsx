@@ -1,7 +1,7 @@
 import {
   DefaultTheme,
+  createNavigationContainerRef,
   NavigationContainer,
-  useNavigationContainerRef,
   type InitialState,
   type Theme,
 } from '@react-navigation/native';
@@ -92,8 +92,11 @@ export function RootNavigator({ linkPrefix }: RootNavigatorProps) {
   // The first build may open at the address it was started with; a rebuild never does.
   const initialState: InitialState | undefined = firstBuild ? undefined : { routes: [{ name: first }] };
 
-  const ref = useNavigationContainerRef<RootStackParamList>();
-  const { navigate, onReady } = useMemo(() => createRootNavigate(ref), [ref]);
+  // One container reference for every build, so a move asked for during a rebuild still lands.
+  const [{ ref, navigate, onReady }] = useState(() => {
+    const containerRef = createNavigationContainerRef<RootStackParamList>();
+    return { ref: containerRef, ...createRootNavigate(containerRef) };
+  });
 
   return (
     <RootNavigateContext.Provider value={navigate}>

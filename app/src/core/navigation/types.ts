@@ -192,7 +192,6 @@ export type OrdersScreenProps = {
 export type MainHeaderNavigation = DrawerItemNavigation;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -5,7 +5,7 @@ import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE } from './types';
  * own small script run (the content's scripts stay off), and that script, which tells
  * the app the content's height and the links pressed in it.
  */
-export function contentDocument(html: string, nonce: string): string {
+export function contentDocument(html: string, nonce: string, direction: 'rtl' | 'ltr' | 'auto' = 'auto'): string {
   const policy = [
     "default-src 'none'",
     'img-src * data: blob:',
@@ -32,7 +32,7 @@ export function contentDocument(html: string, nonce: string): string {
   report();
 })();`;
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html dir="${direction}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<style>html,body{margin:0;padding:0 8px;overflow:hidden;font-family:sans-serif;word-wrap:break-word}img{max-width:100%;height:auto}</style>' +

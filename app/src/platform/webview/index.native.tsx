@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { mainColor } from '../../components/Colors';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { Server } from '../../core/api/Server';
 import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
-
-const MAIN_COLOR = '#04938d';
 
 // Reports the document's height now and whenever it changes (images arriving, fonts).
 const HEIGHT_SCRIPT = `(function () {
@@ -39,8 +37,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
     <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
       <WebView
         originWhitelist={['*']}
-        // The shop's own pictures are written with root-relative addresses.
-        source={{ html: VIEWPORT + html, baseUrl: `${Server.root_url}/` }}
+        source={{ html: VIEWPORT + html, baseUrl: '' }}
         injectedJavaScript={HEIGHT_SCRIPT}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}
@@ -48,7 +45,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         scrollEnabled={scrollEnabled}
         style={styles.web}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={MAIN_COLOR} /> : null}
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;

@@ -1,14 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { mainColor } from '../../components/Colors';
 import { contentDocument } from './contentDocument';
 import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
-
-const MAIN_COLOR = '#04938d';
 
 function randomNonce(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The content follows the app's writing direction, which the page's root element carries. */
+function pageDirection(): 'rtl' | 'ltr' | 'auto' {
+  const dir = document.documentElement.dir;
+  return dir === 'rtl' || dir === 'ltr' ? dir : 'auto';
 }
 
 /**
@@ -23,7 +28,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
   useEffect(() => {
     latestNavigate.current = onNavigate;
   });
-  const srcDoc = useMemo(() => contentDocument(html, randomNonce()), [html]);
+  const srcDoc = useMemo(() => contentDocument(html, randomNonce(), pageDirection()), [html]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -48,7 +53,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         onLoad={() => setLoading(false)}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={MAIN_COLOR} /> : null}
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;

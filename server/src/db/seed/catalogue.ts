@@ -5,6 +5,7 @@ import type { Rng } from './rng.ts';
 import { SEED_TIME } from './time.ts';
 import { insertInChunks } from './chunks.ts';
 import { syncIdentity } from './identity.ts';
+import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { CATALOGUE, QUESTION_TEXTS, REVIEW_TEXTS, SIZES, SIZE_FACTORS, isLeaf, type BranchData, type LeafData, type Text2 } from './catalogueData.ts';
 import { ARTICLE_SUBJECTS, articleSlug, articleTitle } from './contentData.ts';
@@ -64,7 +65,6 @@ interface PlannedProduct extends Row<'products'> {
 }
 
 const round50 = (jod: number) => Math.max(50, Math.round((jod * 1000) / 50) * 50);
-const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const productPictures = (top: number) => [0, 1, 2].map((j) => `product-${top + 1}-${j + 1}.png`);
 
 export function pictureSpecs(): PictureSpec[] {
@@ -101,10 +101,10 @@ function descriptionHtml(lang: 'en' | 'ar', item: Text2, leaf: LeafPlace, siblin
       ? { intro: 'Carefully selected and packed in Jordan.', keep: 'Keep in a cool, dry place away from sunlight.', more: 'You may also like', read: 'Read more', origin: 'Natural, with nothing added' }
       : { intro: 'منتقى بعناية ومعبأ في الأردن.', keep: 'يحفظ في مكان بارد وجاف بعيداً عن أشعة الشمس.', more: 'قد يعجبك أيضاً', read: 'اقرأ المزيد', origin: 'طبيعي بلا أي إضافات' };
   return (
-    `<h3>${esc(item[l])}</h3><p>${esc(words.intro)}</p>` +
-    `<ul><li>${esc(words.origin)}</li><li>${esc(words.keep)}</li></ul>` +
-    `<p>${esc(words.more)}: <a href="${shop}">${esc(leaf.data.name[l])}</a> · ` +
-    `${esc(words.read)}: <a href="${article}">${esc(articleTitle(subject, 0)[l])}</a></p>`
+    `<h3>${escapeHtml(item[l])}</h3><p>${escapeHtml(words.intro)}</p>` +
+    `<ul><li>${escapeHtml(words.origin)}</li><li>${escapeHtml(words.keep)}</li></ul>` +
+    `<p>${escapeHtml(words.more)}: <a href="${shop}">${escapeHtml(leaf.data.name[l])}</a> · ` +
+    `${escapeHtml(words.read)}: <a href="${article}">${escapeHtml(articleTitle(subject, 0)[l])}</a></p>`
   );
 }
 
@@ -345,7 +345,7 @@ export async function seedCatalogueAt(ctx: AppContext, rng: Rng, seededAt: numbe
     }
     await insertInChunks(categories, (chunk) => trx.insertInto('categories').values(chunk).execute());
     await insertInChunks(
-      products.map(({ leaf: _leaf, collection: _collection, ...row }) => row),
+      products.map(productRow),
       (chunk) => trx.insertInto('products').values(chunk).execute(),
       100,
     );
@@ -366,6 +366,14 @@ export async function seedCatalogueAt(ctx: AppContext, rng: Rng, seededAt: numbe
     await trx.insertInto('popups').values(home.popups).execute();
     for (const table of ['warehouses', 'categories', 'products', 'bundles'] as const) await syncIdentity(ctx.kind, trx, table);
   });
+}
+
+/** The stored columns of a planned product. */
+function productRow(p: PlannedProduct): Row<'products'> {
+  const row: Row<'products'> & Partial<Pick<PlannedProduct, 'leaf' | 'collection'>> = { ...p };
+  delete row.leaf;
+  delete row.collection;
+  return row;
 }
 
 function planMedia(rng: Rng, products: PlannedProduct[]): Row<'product_media'>[] {

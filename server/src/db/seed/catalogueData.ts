@@ -19,11 +19,12 @@ export interface BranchData {
   children: readonly (BranchData | LeafData)[];
 }
 
-export interface TopData extends BranchData {
+/** A top-level category: a branch, or a leaf of its own (then its page lists products at once). */
+export type TopData = (BranchData | LeafData) & {
   shape: Shape;
   /** One-line descriptions its products take in turn. */
   shorts: readonly Text2[];
-}
+};
 
 export const isLeaf = (node: BranchData | LeafData): node is LeafData => 'items' in node;
 
@@ -156,15 +157,10 @@ export const CATALOGUE: readonly TopData[] = [
     name: ['Gift Boxes', 'صناديق الهدايا'],
     shape: 'round',
     shorts: [['A gift of good food', 'هدية من الطعام الطيب'], ['Hand packed for you', 'معبأة يدوياً لأجلك']],
-    children: [
-      {
-        name: ['Collections', 'المجموعات'],
-        unit: 'box',
-        from: 18,
-        collection: true,
-        items: [['Breakfast Box', 'صندوق الفطور'], ['Ramadan Box', 'صندوق رمضان'], ["Honey Lovers' Box", 'صندوق عشاق العسل'], ['Healthy Snack Box', 'صندوق الوجبات الصحية']],
-      },
-    ],
+    unit: 'box',
+    from: 18,
+    collection: true,
+    items: [['Breakfast Box', 'صندوق الفطور'], ['Ramadan Box', 'صندوق رمضان'], ["Honey Lovers' Box", 'صندوق عشاق العسل'], ['Healthy Snack Box', 'صندوق الوجبات الصحية']],
   },
 ];
 

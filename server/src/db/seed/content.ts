@@ -6,6 +6,7 @@ import type { Rng } from './rng.ts';
 import type { Text2 } from './catalogueData.ts';
 import { SEED_TIME } from './time.ts';
 import { syncIdentity } from './identity.ts';
+import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { ARTICLE_FORM_COUNT, ARTICLE_SUBJECTS, RECIPES, articleSlug, articleTitle } from './contentData.ts';
 import { sanitiseHtml } from '../../domain/sanitise.ts';
@@ -20,7 +21,6 @@ interface ProductName {
 
 const DAY = 86_400_000;
 const PICTURES = 10;
-const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const pick = (t: Text2, lang: Lang) => (lang === 'en' ? t[0] : t[1]);
 
 const shopLink = (lang: Lang, id: number) => `https://www.${BRAND_DOMAINS.shop[0]}/${lang}/Product/${id}`;
@@ -87,19 +87,19 @@ function articleHtml(lang: Lang, n: number, products: ProductName[]): string {
     const m = (n + d * 7) % (ARTICLE_SUBJECTS.length * ARTICLE_FORM_COUNT);
     const s = ARTICLE_SUBJECTS[m % ARTICLE_SUBJECTS.length];
     const form = Math.floor(m / ARTICLE_SUBJECTS.length);
-    return `<a href="${articleLinks[d - 1](articleSlug(s, form))}">${esc(pick(articleTitle(s, form), lang))}</a>`;
+    return `<a href="${articleLinks[d - 1](articleSlug(s, form))}">${escapeHtml(pick(articleTitle(s, form), lang))}</a>`;
   });
   const recipe = (n % RECIPES.length) + 1;
   return [
-    `<h2>${esc(title)}</h2>`,
-    `<p><img src="/media/x2/article-${(n % PICTURES) + 1}.png" alt="${esc(pick(subject.name, lang))}" width="400" height="400"></p>`,
-    `<p>${esc(w.intro(pick(subject.name, lang)))}</p>`,
-    `<h3>${esc(w.why)}</h3>`,
-    `<ul>${w.points.map((p) => `<li>${esc(p)}</li>`).join('')}</ul>`,
-    `<p>${esc(w.shop)}: <a href="${shopLink(lang, product.id)}">${esc(lang === 'en' ? product.name_en : product.name_ar)}</a></p>`,
-    `<p>${esc(w.read)}: ${related.join(' · ')}</p>`,
-    `<p>${esc(w.cook)}: <a href="${recipeLink(recipe)}">${esc(pick(RECIPES[recipe - 1].name, lang))}</a></p>`,
-    `<p>${esc(w.source)}: <a href="https://www.example.org/nutrition/${subject.key}">example.org</a></p>`,
+    `<h2>${escapeHtml(title)}</h2>`,
+    `<p><img src="/media/x2/article-${(n % PICTURES) + 1}.png" alt="${escapeHtml(pick(subject.name, lang))}" width="400" height="400"></p>`,
+    `<p>${escapeHtml(w.intro(pick(subject.name, lang)))}</p>`,
+    `<h3>${escapeHtml(w.why)}</h3>`,
+    `<ul>${w.points.map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
+    `<p>${escapeHtml(w.shop)}: <a href="${shopLink(lang, product.id)}">${escapeHtml(lang === 'en' ? product.name_en : product.name_ar)}</a></p>`,
+    `<p>${escapeHtml(w.read)}: ${related.join(' · ')}</p>`,
+    `<p>${escapeHtml(w.cook)}: <a href="${recipeLink(recipe)}">${escapeHtml(pick(RECIPES[recipe - 1].name, lang))}</a></p>`,
+    `<p>${escapeHtml(w.source)}: <a href="https://www.example.org/nutrition/${subject.key}">example.org</a></p>`,
   ].join('\n');
 }
 
@@ -108,22 +108,22 @@ function recipeHtml(lang: Lang, n: number, products: ProductName[]): { details: 
   const recipe = RECIPES[n];
   const product = findProduct(products, recipe.keyword);
   const details = [
-    `<h3>${esc(w.ingredients)}</h3>`,
-    `<ul><li><a href="${shopLink(lang, product.id)}">${esc(lang === 'en' ? product.name_en : product.name_ar)}</a></li>`,
-    ...w.extra.map((e) => `<li>${esc(e)}</li>`),
+    `<h3>${escapeHtml(w.ingredients)}</h3>`,
+    `<ul><li><a href="${shopLink(lang, product.id)}">${escapeHtml(lang === 'en' ? product.name_en : product.name_ar)}</a></li>`,
+    ...w.extra.map((e) => `<li>${escapeHtml(e)}</li>`),
     '</ul>',
-    `<p>${esc(w.serves(recipe.persons))}</p>`,
+    `<p>${escapeHtml(w.serves(recipe.persons))}</p>`,
   ].join('\n');
   // the last recipe has no method of its own: its page shows the details alone
   if (n === RECIPES.length - 1) return { details, method: '' };
   const subject = ARTICLE_SUBJECTS[n % ARTICLE_SUBJECTS.length];
   const other = ((n + 5) % RECIPES.length) + 1;
   const method = [
-    `<h3>${esc(w.method)}</h3>`,
-    `<ol>${w.steps.map((s) => `<li>${esc(s)}</li>`).join('')}</ol>`,
+    `<h3>${escapeHtml(w.method)}</h3>`,
+    `<ol>${w.steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')}</ol>`,
     `<p><img src="/media/x2/recipe-${(n % PICTURES) + 1}.png" alt="" width="400" height="400"></p>`,
-    `<p>${esc(w.read)}: <a href="${articleLinks[n % 3](articleSlug(subject, 0))}">${esc(pick(articleTitle(subject, 0), lang))}</a> · `,
-    `${esc(w.alsoTry)}: <a href="${recipeLink(other)}">${esc(pick(RECIPES[other - 1].name, lang))}</a></p>`,
+    `<p>${escapeHtml(w.read)}: <a href="${articleLinks[n % 3](articleSlug(subject, 0))}">${escapeHtml(pick(articleTitle(subject, 0), lang))}</a> · `,
+    `${escapeHtml(w.alsoTry)}: <a href="${recipeLink(other)}">${escapeHtml(pick(RECIPES[other - 1].name, lang))}</a></p>`,
   ].join('\n');
   return { details, method };
 }

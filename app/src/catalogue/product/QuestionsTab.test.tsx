@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import type { QuestionRecord } from '@velmora/contract';
+import { createAppStore } from '../../core/store';
+import { bindStore } from '../../core/store/boundStore';
+import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
+import { memoryStorage } from '../../core/testing/memoryStorage';
+import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
+import { QuestionsTab } from './QuestionsTab';
+
+const question = (Id: number): QuestionRecord => ({
+  Id,
+  questionDate: '2024-03-07T10:15:00',
+  Question: `Question ${Id}`,
+  Answer: Id % 2 ? 'Yes' : null,
+  AnswerDate: Id % 2 ? '2024-03-08T09:00:00' : null,
+});
+const page = (count: number, from = 1) => Array.from({ length: count }, (_, i) => question(from + i));
+
+async function renderTab(props: { rawComments?: QuestionRecord[]; targetQuestionId?: number | null; member?: boolean }) {
+  const { store } = createAppStore(memoryStorage().storage);
+  bindStore(store);
+  if (props.member ?? true) setLoggedIn(store.dispatch, true, true);
+  else skipLogin(store.dispatch, true);
+  const view = (endSignal: number) => (
+    <Provider store={store}>
+      <QuestionsTab productId={5} rawComments={props.rawComments} targetQuestionId={props.targetQuestionId ?? null} endSignal={endSignal} sendLabel="send" />
+    </Provider>
+  );
+  const rendered = render(view(0));
+  await act(() => settle(20));
+  return { reachEnd: async (signal: number) => {
+    rendered.rerender(view(signal));
+    await act(() => settle(20));
+  } };
+}
+
+describe('QuestionsTab', () => {
+  it('asks for the singled-out question on page 0 only, marks it, and appends page 1 below', async () => {
+    const backend = scriptedBackend({
+      'Product/Questions?ProductId=5&page=0&SpecialQuestion=33': { status: 200, body: [question(33), ...page(19)] },
+      'Product/Questions?ProductId=5&page=1': { status: 200, body: page(2, 40) },
+    });
+    const { reachEnd } = await renderTab({ rawComments: page(3), targetQuestionId: 33 });
+    expect(await screen.findByTestId('question-marked')).toBeOnTheScreen();
+    expect(screen.getAllByText('03/07/2024')).toHaveLength(20);
+    expect(screen.getAllByText('03/08/2024')).toHaveLength(11); // the answered ones: 33 and the odd ids
+    await reachEnd(1);
+    expect(backend.paths()).toEqual(['Product/Questions?ProductId=5&page=0&SpecialQuestion=33', 'Product/Questions?ProductId=5&page=1']);
+    expect(screen.getByText('Question 1')).toBeOnTheScreen();
+    expect(screen.getByText('Question 41')).toBeOnTheScreen();
+  });
+
+  it('starts from the handed-over page without asking when nothing is singled out', async () => {
+    const backend = scriptedBackend({});
+    const { reachEnd } = await renderTab({ rawComments: page(19) });
+    await reachEnd(1);
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('offers guests no field to ask', async () => {
+    scriptedBackend({});
+    await renderTab({ rawComments: page(1), member: false });
+    expect(screen.queryByTestId('question-input')).toBeNull();
+  });
+
+  it('sends nothing for an empty question, and shows the shop refusal on 502', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const backend = scriptedBackend({ Question: { status: 502, body: { msg: 'Too many questions' } } });
+    await renderTab({ rawComments: page(1) });
+    fireEvent.press(screen.getByTestId('question-send'));
+    await act(() => settle());
+    expect(backend.seen).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('question-input'), 'Fresh?');
+    fireEvent.press(screen.getByTestId('question-send'));
+    await act(() => settle());
+    expect(backend.seen.map((r) => r.body)).toEqual(['{"ProductId":5,"Question":"Fresh?"}']);
+    expect(alert).toHaveBeenCalledWith('Too many questions', undefined, undefined, { cancelable: false });
+    expect(screen.getByTestId('question-input').props.value).toBe('Fresh?');
+    alert.mockRestore();
+  });
+});
