@@ -1,0 +1,27 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { rootLinking } from './linking';
+
+const routeNames = (state: ReturnType<typeof getStateFromPath>) => state?.routes.map((route) => route.name);
+
+describe('addresses read into the root stack', () => {
+  it.each([
+    { path: '/', first: 'Login', followAddress: true, routes: ['Login'] },
+    { path: '/Main/Home/Tabs/Cart', first: 'Main', followAddress: true, routes: ['Main'] },
+    // A bookmark of the main screens after signing out.
+    { path: '/Main/Home/Tabs/Cart', first: 'Login', followAddress: true, routes: ['Login'] },
+    { path: '/Product?product_id=7', first: 'Main', followAddress: true, routes: ['Main', 'Product'] },
+    // A step back onto an address of an earlier build.
+    { path: '/Product?product_id=7', first: 'Login', followAddress: false, routes: ['Login'] },
+  ] as const)('$path with $first first (follow: $followAddress)', ({ path, first, followAddress, routes }) => {
+    const read = rootLinking('https://shop.example/', first, followAddress).getStateFromPath?.(path, undefined);
+    expect(routeNames(read)).toEqual(routes);
+    expect(read?.index ?? 0).toBe(routes.length - 1);
+  });
+
+  it('keeps the nested screens and parameters of an address it follows', () => {
+    const read = rootLinking('https://shop.example/', 'Main', true).getStateFromPath?.('/Product?product_id=7', undefined);
+    expect(read?.routes[1]).toMatchObject({ name: 'Product', params: { product_id: '7' } });
+    const tabs = rootLinking('https://shop.example/', 'Main', true).getStateFromPath?.('/Main/Home/Tabs/Cart', undefined);
+    expect(JSON.stringify(tabs)).toContain('"name":"Cart"');
+  });
+});
