@@ -1,4 +1,6 @@
-/** Adding to the cart (the cart screen's own endpoints build on these lines). */
+import type { ProductRecord } from './catalogue.ts';
+
+/** The cart: adding to it, and GET Cart, which the cart screen and the cart badge read. */
 
 /** Quantities one request may add. */
 export const CART_QTY_MIN = 1;
@@ -26,4 +28,57 @@ export interface AddBundleBody {
 export interface AddBundleAnswer {
   bundle: number;
   lines: AddToCartAnswer[];
+}
+
+/** Pieces of a cart line charged at their share of a bundle's price, in the account's currency. */
+export interface CartLineBundle {
+  BundleID: number;
+  /** Pieces of the line that complete a set of the bundle. */
+  qty: number;
+  CurrencyUnitPrice: number;
+}
+
+/** One product in the cart and how many pieces of it. */
+export interface CartProductLine {
+  qty: number;
+  product: ProductRecord;
+  /** null when no piece of the line is charged at a bundle's price. */
+  bundle: CartLineBundle | null;
+}
+
+/** A shipping address as the cart hands it to the checkout. */
+export interface CartAddress {
+  id: number;
+  name: string;
+  countryName: string;
+  email: string;
+  address1: string;
+  address2: string;
+  isDefault: boolean;
+}
+
+export interface CartPaymentMethod {
+  id: number;
+  name: string;
+  /** Media name (GetImage). */
+  image: string;
+}
+
+export interface CartShippingMethod {
+  id: number;
+  name: string;
+}
+
+/** GET Cart. Every list is present, empty when there is nothing; lines oldest first. */
+export interface CartAnswer {
+  cart: {
+    products: CartProductLine[];
+    addresses: CartAddress[];
+    paymentMethods: CartPaymentMethod[];
+    shippingMethods: CartShippingMethod[];
+  };
+  cost: {
+    /** What the lines cost together, in the account's currency, rounded to two decimals. */
+    CurrencySubtotal: number;
+  };
 }

@@ -62,6 +62,15 @@ async function confirmLocation(page: Page, coordinates: string) {
   await byId(page, 'main-header').waitFor();
 }
 
+/** The home screen may open with a one-time promotion; it is decided with the home content. */
+async function dismissHomePopup(page: Page) {
+  await byId(page, 'home-grid').waitFor({ state: 'attached' });
+  const backdrop = byId(page, 'home-popup-backdrop');
+  if ((await backdrop.count()) === 0) return;
+  await backdrop.click({ position: { x: 5, y: 5 } });
+  await backdrop.waitFor({ state: 'detached' });
+}
+
 async function storedProfile(page: Page): Promise<ProfileAnswer> {
   const saved = await readSavedState(page);
   const token = (saved?.user as { auth_token?: string } | undefined)?.auth_token ?? '';
@@ -100,6 +109,7 @@ test('a new customer signs up by phone and e-mail, places the marker, and logs o
   assert.equal(profile.phone, '+962791234567');
   assert.ok(Math.abs((profile.lat ?? 0) - HERE.latitude) < 1e-6 && Math.abs((profile.lng ?? 0) - HERE.longitude) < 1e-6);
 
+  await dismissHomePopup(page);
   await byId(page, 'main-header-menu').click();
   await byId(page, 'drawer-item-Logout').click();
   await byId(page, 'login-screen').waitFor();

@@ -23,6 +23,8 @@ describe('status contract', () => {
     { name: 'oversized body', method: 'POST', url: '/v1/Signin', headers: json, payload: JSON.stringify({ email: 'x'.repeat(5000) }), status: 413 },
     { name: 'unsupported body type', method: 'POST', url: '/v1/Signin', headers: { 'content-type': 'application/xml' }, payload: '<a/>', status: 415 },
     { name: 'unknown media path', method: 'GET', url: '/media/x2/none.png', status: 404 },
+    { name: 'badly encoded path', method: 'GET', url: '/v1/%E0%A4%A?code=secret-in-address', status: 400 },
+    { name: 'overlong path parameter', method: 'GET', url: `/media/x2/${'a'.repeat(300)}.png`, status: 414 },
   ] as const;
 
   for (const c of cases) {
@@ -39,7 +41,7 @@ describe('status contract', () => {
         assert.equal(typeof body.msg, 'string');
         assert.ok((body.msg as string).length > 0);
       }
-      assert.doesNotMatch(res.body, /stack|at .*\.ts:\d+|FST_/);
+      assert.doesNotMatch(res.body, /stack|at .*\.ts:\d+|FST_|secret/);
     });
   }
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
 import { logRedaction, serializeRequest } from './http/logging.ts';
@@ -17,8 +17,26 @@ export interface BuildOptions {
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const lang = ctx.settings.DEFAULT_LANGUAGE;
+
+  // Every refusal is { msg }, whether our code or Fastify itself refused the request.
+  const answerError = (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ msg: error.userMessage });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.status(413).send({ msg: message('bodyTooLarge', lang) });
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ msg: message('invalidRequest', lang) });
+    }
+    // The log line carries the request id (reqId) so the failure can be found from a report.
+    request.log.error({ err: error }, 'unexpected failure');
+    return reply.status(500).send({ msg: 'Internal error' });
+  };
+
   const app = Fastify({
     bodyLimit: ctx.settings.BODY_LIMIT_BYTES,
+    // refusals made before routing (a badly encoded address, an overlong parameter)
+    frameworkErrors: answerError,
     routerOptions: { caseSensitive: true },
     genReqId: () => crypto.randomUUID(),
     logger: {
@@ -46,19 +64,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     done(null, Object.fromEntries(new URLSearchParams(text)));
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ msg: error.userMessage });
-    }
-    const status = error.statusCode ?? 500;
-    if (status === 413) return reply.status(413).send({ msg: message('bodyTooLarge', lang) });
-    if (status >= 400 && status < 500) {
-      return reply.status(status).send({ msg: message('invalidRequest', lang) });
-    }
-    // The log line carries the request id (reqId) so the failure can be found from a report.
-    request.log.error({ err: error }, 'unexpected failure');
-    return reply.status(500).send({ msg: 'Internal error' });
-  });
+  app.setErrorHandler(answerError);
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
 

@@ -135,7 +135,15 @@ export async function addBundleToCart(db: Db, buyer: Buyer, bundleId: number, qt
 
 class StockShortage extends Error {}
 
-/** The member's cart lines, oldest first. */
+/** The member's cart lines, oldest first; columns named in full, so that it can be joined. */
+export function memberLines(db: Db, accountId: number) {
+  return db
+    .selectFrom('cart_lines')
+    .where('cart_lines.account_id', '=', accountId)
+    .orderBy('cart_lines.added_at')
+    .orderBy('cart_lines.id');
+}
+
 export async function cartLinesOf(db: Db, accountId: number) {
-  return db.selectFrom('cart_lines').selectAll().where('account_id', '=', accountId).orderBy('added_at').orderBy('id').execute();
+  return memberLines(db, accountId).selectAll('cart_lines').execute();
 }

@@ -1,13 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { TestApp } from '../testing/index.ts';
+import { buildTestApp, newGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { cartLinesOf, splitBundlePrice } from '../domain/cartLines.ts';
-import { buildShopApp, newGuest, newMember, visitor } from './testShop.ts';
 
 let shop: TestApp;
 before(async () => {
-  shop = await buildShopApp();
+  shop = await buildTestApp({ seed: 'all' });
 });
 after(() => shop.close());
 
@@ -109,5 +108,93 @@ describe('POST Cart/Bundle', () => {
       assert.equal(shares.reduce((s, p) => s + p, 0), price);
       assert.ok(shares.every((s) => Number.isInteger(s) && s >= 0));
     }
+  });
+});
+
+describe('GET Cart', () => {
+  type Cart = CartAnswer;
+  const cartOf = async (shopper: Shopper) => {
+    const res = await shopper.get('/v1/Cart');
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json<Cart>();
+  };
+  const setPrices = (id: number, price: number, sale: number | null = null) =>
+    shop.ctx.db.updateTable('products').set({ price, sale_price: sale, flash_price: null, flash_ends_at: null, stock: 100 }).where('id', '=', id).execute();
+
+  it('is for members: 401 without a token, 403 with a message for a guest', async () => {
+    assert.equal((await visitor(shop).get('/v1/Cart')).statusCode, 401);
+    const res = await (await newGuest(shop)).get('/v1/Cart');
+    assert.equal(res.statusCode, 403);
+    assert.ok(res.json<{ msg: string }>().msg);
+  });
+
+  it('answers an empty cart with every list present and a zero subtotal', async () => {
+    assert.deepEqual(await cartOf(await newMember(shop)), {
+      cart: { products: [], addresses: [], paymentMethods: [], shippingMethods: [] },
+      cost: { CurrencySubtotal: 0 },
+    });
+  });
+
+  it("lists only the member's own lines, one per product, priced in the member's currency", async () => {
+    for (const id of [8, 9, 10]) await setPrices(id, 2_500);
+    const a = await newMember(shop, { currency: 'USD' });
+    const b = await newMember(shop);
+    await a.post('/v1/Cart', { product: 8, Qty: 3 });
+    await a.post('/v1/Cart', { product: 9, Qty: 1 });
+    await a.post('/v1/Cart', { product: 8, Qty: 2 });
+    await b.post('/v1/Cart', { product: 10, Qty: 1 });
+
+    const lines = (await cartOf(a)).cart.products;
+    assert.deepEqual(lines.map((l) => [l.product.Id, l.qty]), [[8, 5], [9, 1]]);
+    for (const line of lines) {
+      const { Rating: _rating, RatingCount: _count, ...listed } = (await a.get(`/v1/Product?id=${line.product.Id}`)).json<ProductAnswer>().Product;
+      assert.deepEqual(line.product, listed);
+      assert.equal(line.product.Price.Currency, 'USD');
+      assert.equal(line.bundle, null);
+    }
+    assert.deepEqual((await cartOf(b)).cart.products.map((l) => [l.product.Id, l.qty]), [[10, 1]]);
+  });
+
+  it('charges bundled pieces their share while the bundle is complete, saving quantity offers, the rest the current price', async () => {
+    const { db } = shop.ctx;
+    await setPrices(7, 4_000);
+    await setPrices(12, 5_000, 4_500);
+    await setPrices(16, 3_000);
+    await db.updateTable('bundles').set({ price: 10_000 }).where('id', '=', DEMO.bundle).execute();
+    await db.deleteFrom('qty_offers').where('product_id', 'in', [7, 12, 16]).execute();
+    await db.insertInto('qty_offers').values([
+      { product_id: 7, qty: 3, price: 10_000, free_shipping: 0 },
+      { product_id: 12, qty: 2, price: 9_000, free_shipping: 0 }, // no saving on the sale price
+    ]).execute();
+    const member = await newMember(shop);
+    const subtotal = async () => (await cartOf(member)).cost.CurrencySubtotal;
+
+    await member.post('/v1/Cart/Bundle', { product: DEMO.bundle, Qty: 1 });
+    const bundled = (await cartOf(member)).cart.products;
+    assert.ok(bundled.every((l) => l.bundle?.BundleID === DEMO.bundle && l.bundle.qty === 1));
+    assert.equal(await subtotal(), 10);
+
+    await member.post('/v1/Cart', { product: 7, Qty: 3 });
+    assert.equal(await subtotal(), 10 + 10, 'three more of product 7 take its quantity offer');
+
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    assert.equal(await subtotal(), 20 + 4.5, 'an offer that saves nothing is not applied');
+
+    // without one of its products the bundle is no bargain for the others
+    await db.deleteFrom('cart_lines').where('account_id', '=', member.accountId).where('product_id', '=', 16).execute();
+    const after = await cartOf(member);
+    assert.ok(after.cart.products.every((l) => l.bundle === null));
+    assert.equal(after.cost.CurrencySubtotal, 10 + 4 + 2 * 4.5);
+  });
+
+  it('applies the quantity offers that save most per piece first', () => {
+    const cases: { pieces: number; offers: QtyOffer[]; charge: number }[] = [
+      { pieces: 0, offers: [{ qty: 3, price: 10_000 }], charge: 0 },
+      { pieces: 7, offers: [{ qty: 3, price: 10_000 }], charge: 2 * 10_000 + 4_000 },
+      { pieces: 7, offers: [{ qty: 3, price: 12_000 }], charge: 7 * 4_000 },
+      { pieces: 5, offers: [{ qty: 2, price: 7_000 }, { qty: 3, price: 9_000 }], charge: 9_000 + 7_000 },
+      { pieces: 2, offers: [{ qty: 3, price: 9_000 }], charge: 8_000 },
+    ];
+    for (const c of cases) assert.equal(piecesCharge(c.pieces, 4_000, c.offers), c.charge, JSON.stringify(c));
   });
 });

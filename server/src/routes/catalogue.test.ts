@@ -2,14 +2,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { CompiledQuery } from 'kysely';
 import type { HomeAnswer, HomeProductsAnswer, PriceRecord } from '@velmora/contract';
-import type { TestApp } from '../testing/index.ts';
+import { buildTestApp, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { categoryPageQuery, homeRowQuery } from '../domain/catalogue.ts';
-import { buildShopApp, newMember, visitor } from './testShop.ts';
 
 let shop: TestApp;
 before(async () => {
-  shop = await buildShopApp();
+  shop = await buildTestApp({ seed: 'all' });
 });
 after(() => shop.close());
 

@@ -1,13 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from '@velmora/contract';
-import type { TestApp } from '../testing/index.ts';
+import { buildTestApp, visitor, type TestApp } from '../testing/index.ts';
 import { sanitiseHtml } from '../domain/sanitise.ts';
-import { buildShopApp, visitor } from './testShop.ts';
 
 let shop: TestApp;
 before(async () => {
-  shop = await buildShopApp();
+  shop = await buildTestApp({ seed: 'all' });
 });
 after(() => shop.close());
 

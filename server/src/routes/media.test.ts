@@ -8,7 +8,7 @@ describe('media', () => {
   let t: TestApp;
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   before(async () => {
-    t = await buildTestApp({ seed: 'none' });
+    t = await buildTestApp({ seed: 'none', media: 'own' });
     for (const size of ['x1', 'x2', 'x4']) {
       fs.mkdirSync(path.join(t.ctx.settings.MEDIA_DIR, size), { recursive: true });
       fs.writeFileSync(path.join(t.ctx.settings.MEDIA_DIR, size, 'tea.png'), png);

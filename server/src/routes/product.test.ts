@@ -1,14 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ProductAnswer, QuestionRecord, ReviewRecord, SimilarAnswer } from '@velmora/contract';
-import type { TestApp } from '../testing/index.ts';
+import { buildTestApp, newGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { QUESTION_LIMIT } from '../domain/productPage.ts';
-import { buildShopApp, newGuest, newMember, visitor } from './testShop.ts';
 
 let shop: TestApp;
 before(async () => {
-  shop = await buildShopApp();
+  shop = await buildTestApp({ seed: 'all' });
 });
 after(() => shop.close());
 

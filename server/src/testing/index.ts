@@ -11,9 +11,11 @@ import { migrateToLatest } from '../db/migrate.ts';
 import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
+import { sharedMediaDir } from './media.ts';
 
 export { LogCapture } from './logCapture.ts';
 export * from './accounts.ts';
+export * from './shoppers.ts';
 
 export interface TestAppOptions {
   /** 'foundation' (default): languages, places and demo accounts; 'all': every area; 'none': migrated only. */
@@ -21,13 +23,18 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   /** Serve the web app at `/` (WEB_DIR defaults to an empty temp folder: the "being built" page). */
   serveWeb?: boolean;
+  /**
+   * 'shared' (default): the seeded pictures, drawn once for all test apps; 'own': an empty folder
+   * of this app's, for tests that put files there themselves.
+   */
+  media?: 'shared' | 'own';
 }
 
 export interface TestApp {
   app: FastifyInstance;
   ctx: AppContext;
   logs: LogCapture;
-  /** The temp folder holding this app's files (SQLite file, media, outbox, web). */
+  /** The temp folder holding this app's files (SQLite file, outbox, web, and media when its own). */
   dir: string;
   close(): Promise<void>;
 }
@@ -47,11 +54,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     {
       DATABASE_URL: pgUrl,
       SQLITE_FILE: path.join(dir, 'shop.sqlite'),
-      MEDIA_DIR: path.join(dir, 'media'),
+      MEDIA_DIR: options.media === 'own' ? path.join(dir, 'media') : sharedMediaDir(),
       OUTBOX_DIR: path.join(dir, 'outbox'),
       WEB_DIR: path.join(dir, 'web'),
       SCRYPT_COST: TEST_SCRYPT_COST,
-      SEED_PRODUCTS: 40,
+      // more than a category page can hold (50), so capping and paging show
+      SEED_PRODUCTS: 120,
       LOG_LEVEL: 'info',
       ...options.settings,
     },

@@ -11,12 +11,13 @@ export async function getToken(): Promise<string> {
   return token ?? '';
 }
 
-export function subscribeToTopic(topic: string): Promise<void> {
-  return subscribe(getMessaging(), topic);
+// Async, so a missing messaging set-up arrives as a rejection rather than a throw.
+export async function subscribeToTopic(topic: string): Promise<void> {
+  await subscribe(getMessaging(), topic);
 }
 
-export function unsubscribeFromTopic(topic: string): Promise<void> {
-  return unsubscribe(getMessaging(), topic);
+export async function unsubscribeFromTopic(topic: string): Promise<void> {
+  await unsubscribe(getMessaging(), topic);
 }
 
 export const push = { getToken, subscribeToTopic, unsubscribeFromTopic } satisfies PushApi;

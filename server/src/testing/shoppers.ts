@@ -1,17 +1,9 @@
-import os from 'node:os';
-import path from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { findCaller } from '../domain/sessions.ts';
-import { authHeaders, buildTestApp, createGuest, createMember, type TestApp } from '../testing/index.ts';
+import { authHeaders, createGuest, createMember } from './accounts.ts';
+import type { TestApp } from './index.ts';
 
-/**
- * The whole shop seeded, for the catalogue's tests. Pictures go to one folder shared by all test
- * runs: they are the same every time and are only drawn when missing.
- */
-export function buildShopApp(): Promise<TestApp> {
-  return buildTestApp({ seed: 'all', settings: { MEDIA_DIR: path.join(os.tmpdir(), 'velmora-test-media'), SEED_PRODUCTS: 120 } });
-}
-
+/** Someone using the shop through the API with a token of their own. */
 export interface Shopper {
   token: string;
   accountId: number;
