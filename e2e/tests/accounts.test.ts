@@ -53,13 +53,28 @@ async function signIn(page: Page, email: string, password: string) {
   await byId(page, 'login-submit').click();
 }
 
-/** Waits for the picker to settle at `coordinates`, confirms, and waits for the main screen. */
-async function confirmLocation(page: Page, coordinates: string) {
+async function waitForMarkerAt(page: Page, coordinates: string) {
   await byId(page, 'location-picker-screen').waitFor();
   await byId(page, 'please-wait-overlay').waitFor({ state: 'detached' });
   await byId(page, 'location-map-coordinates').filter({ hasText: coordinates }).waitFor();
+}
+
+/** Waits for the picker to settle at `coordinates`, confirms, and waits for the main screen. */
+async function confirmLocation(page: Page, coordinates: string) {
+  await waitForMarkerAt(page, coordinates);
   await byId(page, 'location-done').click();
   await byId(page, 'main-header').waitFor();
+}
+
+async function dragMarker(page: Page, dx: number, dy: number) {
+  const box = await byId(page, 'location-map-marker').boundingBox();
+  assert.ok(box, 'the marker is on the map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** The home screen may open with a one-time promotion; it is decided with the home content. */
@@ -81,6 +96,11 @@ async function storedProfile(page: Page): Promise<ProfileAnswer> {
 }
 
 const fixed = (value: number) => value.toFixed(5);
+
+/** Lets the app draw whatever a history step made it do. */
+async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
 
 test('a new customer signs up by phone and e-mail, places the marker, and logs out for good', async () => {
   const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
@@ -115,18 +135,24 @@ test('a new customer signs up by phone and e-mail, places the marker, and logs o
   await byId(page, 'login-screen').waitFor();
   await byId(page, 'main-header').waitFor({ state: 'detached' });
   await page.goBack().catch(() => undefined);
+  await nextFrames(page);
   await byId(page, 'login-screen').waitFor();
   assert.equal(await byId(page, 'main-header').count(), 0, 'going back does not return to the main screen');
 });
 
-test('a guest without location permission confirms the default region', async () => {
+test('a guest without location permission starts at the default region and confirms a dragged marker', async () => {
   const page = await freshPhone();
   await finishWalkthrough(page);
   await byId(page, 'login-guest').click();
-  await confirmLocation(page, DEFAULT_CENTRE);
+  await waitForMarkerAt(page, DEFAULT_CENTRE);
+  await dragMarker(page, 60, 80);
+  const label = byId(page, 'location-map-coordinates');
+  await label.filter({ hasNotText: DEFAULT_CENTRE }).waitFor();
+  const dragged = (await label.innerText()).trim();
+  await confirmLocation(page, dragged);
   const profile = await storedProfile(page);
   assert.equal(profile.isGuest, true);
-  assert.equal(fixed(profile.lat ?? 0), '30.58520');
+  assert.equal(`${fixed(profile.lat ?? 0)}, ${fixed(profile.lng ?? 0)}`, dragged);
 });
 
 test('the demo member: a wrong password shows the server message, the right one signs in', async () => {

@@ -67,3 +67,8 @@ export function usesPostgres(settings: Settings): boolean {
 export function publicBaseUrl(settings: Settings): string {
   return (settings.PUBLIC_URL || `http://127.0.0.1:${settings.PORT}`).replace(/\/+$/, '');
 }
+
+/** Where this server's images are seen from outside: addresses in content HTML and article lists. */
+export function publicMediaRoot(settings: Settings): string {
+  return `${publicBaseUrl(settings)}/media`;
+}

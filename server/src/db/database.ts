@@ -14,22 +14,13 @@ export interface OpenDatabase {
   kind: DbKind;
 }
 
-export interface OpenOptions {
-  /** PostgreSQL only: the schema every connection works in (tests get one each). */
-  pgSchema?: string;
-}
-
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
 pg.types.setTypeParser(20, (v) => Number.parseInt(v, 10));
 pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 
-export function openDatabase(settings: Settings, options: OpenOptions = {}): OpenDatabase {
+export function openDatabase(settings: Settings): OpenDatabase {
   if (usesPostgres(settings)) {
-    const pool = new pg.Pool({
-      connectionString: settings.DATABASE_URL,
-      max: 10,
-      ...(options.pgSchema ? { options: `-c search_path=${quoteIdentifier(options.pgSchema)}` } : {}),
-    });
+    const pool = new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 });
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });

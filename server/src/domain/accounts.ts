@@ -1,11 +1,33 @@
-import type { Selectable } from 'kysely';
-import type { SignInProfile, ProfileAnswer } from '@velmora/contract';
+import type { Insertable, Selectable } from 'kysely';
+import type { DeviceFields, SignInProfile, ProfileAnswer } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import type { AccountTables } from '../db/tables/accounts.ts';
 import { SEED_CURRENCIES, BASE_CURRENCY_ID } from './currencies.ts';
+import { startSession } from './sessions.ts';
 
 export type AccountRow = Selectable<AccountTables['accounts']>;
+
+/**
+ * A new account (member or guest) and its first session, both or neither. Currency and ship-to
+ * country start at the shop's defaults.
+ */
+export async function openAccount(
+  ctx: AppContext,
+  values: Omit<Insertable<AccountTables['accounts']>, 'currency_id' | 'country_id' | 'created'>,
+  device: DeviceFields,
+  now: number,
+): Promise<{ account: AccountRow; auth: string }> {
+  const countryId = await defaultCountryId(ctx);
+  return ctx.db.transaction().execute(async (tx) => {
+    const account = await tx
+      .insertInto('accounts')
+      .values({ ...values, currency_id: BASE_CURRENCY_ID, country_id: countryId, created: now })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return { account, auth: await startSession(tx, account.id, device, now) };
+  });
+}
 
 /** Lookup form of an e-mail: the same address in any letter case is one account. */
 export function emailKey(email: string): string {

@@ -3,11 +3,9 @@ import type { AppContext } from '../context.ts';
 import { accountOfResetCode } from '../domain/resetCodes.ts';
 import { resetPassword } from '../domain/passwordReset.ts';
 import { findAccount } from '../domain/accounts.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../domain/passwords.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { resetTexts } from './resetTexts.ts';
-
-const MIN_PASSWORD = 6;
-const MAX_PASSWORD = 1024;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -25,9 +23,9 @@ export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
 <form method="post" action="/pages/reset-password">
 <input type="hidden" name="code" value="${escapeHtml(code)}">
 <label for="password">${escapeHtml(t.password)}</label>
-<input id="password" name="password" type="password" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" autocomplete="new-password" required>
+<input id="password" name="password" type="password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}" autocomplete="new-password" required>
 <label for="passwordConf">${escapeHtml(t.confirm)}</label>
-<input id="passwordConf" name="passwordConf" type="password" minlength="${MIN_PASSWORD}" maxlength="${MAX_PASSWORD}" autocomplete="new-password" required>
+<input id="passwordConf" name="passwordConf" type="password" minlength="${MIN_PASSWORD_LENGTH}" maxlength="${MAX_PASSWORD_LENGTH}" autocomplete="new-password" required>
 <button type="submit">${escapeHtml(t.submit)}</button>
 </form>`;
     return sendPage(reply, status, { lang: t.lang, rtl: t.rtl, title: t.title, body });
@@ -53,7 +51,7 @@ export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
       const { valid, languageId } = await languageOf(code, now);
       if (!valid) return message(reply, 400, languageId, (t) => t.invalidLink);
       const t = resetTexts(languageId);
-      if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return form(reply, 400, languageId, code, t.tooShort);
+      if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) return form(reply, 400, languageId, code, t.tooShort);
       if (password !== text(fields.passwordConf)) return form(reply, 400, languageId, code, t.mismatch);
       // The code is claimed inside the change itself, so two posts of one form change the password once.
       if (!(await resetPassword(ctx, code, password, now))) return message(reply, 400, languageId, (x) => x.invalidLink);

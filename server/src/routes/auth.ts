@@ -7,24 +7,16 @@ import { HttpError } from '../http/errors.ts';
 import { parseInput } from '../http/validate.ts';
 import { requireCaller } from '../http/auth.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
-import {
-  defaultCountryId,
-  emailKey,
-  findMemberByEmail,
-  languageExists,
-  signInProfile,
-} from '../domain/accounts.ts';
-import { hashPassword, unmatchableHash, verifyPassword } from '../domain/passwords.ts';
+import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile } from '../domain/accounts.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, hashPassword, unmatchableHash, verifyPassword } from '../domain/passwords.ts';
 import { endSession, startSession } from '../domain/sessions.ts';
 import { clearFailures, isThrottled, recordFailure } from '../domain/signinThrottle.ts';
 import { issueResetCode } from '../domain/resetCodes.ts';
 import { sendMail } from '../domain/mail.ts';
 import { isUniqueViolation } from '../db/errors.ts';
-import { BASE_CURRENCY_ID } from '../domain/currencies.ts';
 import { resetMail } from '../pages/resetTexts.ts';
 import { publicBaseUrl } from '../settings.ts';
 
-const MIN_PASSWORD = 6;
 const MIN_NAME = 3;
 
 const device = {
@@ -34,15 +26,15 @@ const device = {
   deviceName: z.string().max(200).default(''),
   deviceID: z.string().max(200).default(''),
 };
-const signInBody = z.object({ ...device, email: z.string().max(320), password: z.string().max(1024) });
+const signInBody = z.object({ ...device, email: z.string().max(320), password: z.string().max(MAX_PASSWORD_LENGTH) });
 const guestBody = z.object({ ...device, languageId: z.number().int() });
 const signUpBody = z.object({
   ...device,
   email: z.string().max(320),
   name: z.string().max(200),
   phone: z.string().max(32),
-  password: z.string().max(1024),
-  passwordConf: z.string().max(1024),
+  password: z.string().max(MAX_PASSWORD_LENGTH),
+  passwordConf: z.string().max(MAX_PASSWORD_LENGTH),
   languageId: z.number().int(),
   gender: z.union([z.literal(1), z.literal(2)]).default(1),
 });
@@ -90,22 +82,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post('/Guest', async (request): Promise<SignInAnswer> => {
       const body = parseInput(guestBody, request.body, defaultLang);
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
-      const now = Date.now();
-      const countryId = await defaultCountryId(ctx);
-      const { account, auth } = await ctx.db.transaction().execute(async (tx) => {
-        const row = await tx
-          .insertInto('accounts')
-          .values({
-            is_guest: 1,
-            currency_id: BASE_CURRENCY_ID,
-            language_id: body.languageId,
-            country_id: countryId,
-            created: now,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        return { account: row, auth: await startSession(tx, row.id, body, now) };
-      });
+      const { account, auth } = await openAccount(ctx, { is_guest: 1, language_id: body.languageId }, body, Date.now());
       return { auth, profile: signInProfile(account) };
     });
 
@@ -118,7 +95,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
         refuse('emptyInputs', lang);
       }
       if (body.name.length < MIN_NAME) refuse('tooShortName', lang);
-      if (body.password.length < MIN_PASSWORD) refuse('tooShortPassword', lang);
+      if (body.password.length < MIN_PASSWORD_LENGTH) refuse('tooShortPassword', lang);
       if (body.password !== body.passwordConf) refuse('passwordsDontMatch', lang);
       if (!isValidPhone(body.phone)) refuse('invalidPhone', lang);
       if (!isEmailShape(body.email)) refuse('invalidEmail', lang);
@@ -126,29 +103,22 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (await findMemberByEmail(ctx.db, body.email)) refuse('emailTaken', lang);
 
       const passwordHash = await hashPassword(body.password, ctx.settings.SCRYPT_COST);
-      const countryId = await defaultCountryId(ctx);
-      const now = Date.now();
       try {
-        const { account, auth } = await ctx.db.transaction().execute(async (tx) => {
-          const row = await tx
-            .insertInto('accounts')
-            .values({
-              is_guest: 0,
-              email: body.email.trim(),
-              email_key: emailKey(body.email),
-              name: body.name,
-              phone: body.phone,
-              gender: body.gender,
-              password_hash: passwordHash,
-              currency_id: BASE_CURRENCY_ID,
-              language_id: body.languageId,
-              country_id: countryId,
-              created: now,
-            })
-            .returningAll()
-            .executeTakeFirstOrThrow();
-          return { account: row, auth: await startSession(tx, row.id, body, now) };
-        });
+        const { account, auth } = await openAccount(
+          ctx,
+          {
+            is_guest: 0,
+            email: body.email.trim(),
+            email_key: emailKey(body.email),
+            name: body.name,
+            phone: body.phone,
+            gender: body.gender,
+            password_hash: passwordHash,
+            language_id: body.languageId,
+          },
+          body,
+          Date.now(),
+        );
         return { auth, profile: signInProfile(account) };
       } catch (error) {
         // Two sign-ups racing for one e-mail: the second meets the unique index.

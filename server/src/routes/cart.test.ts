@@ -1,8 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildTestApp, newGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
+import type { CartAnswer, ProductAnswer } from '@velmora/contract';
+import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { cartLinesOf, splitBundlePrice } from '../domain/cartLines.ts';
+import { piecesCharge, type QtyOffer } from '../domain/cartView.ts';
 
 let shop: TestApp;
 before(async () => {
@@ -147,8 +149,8 @@ describe('GET Cart', () => {
     const lines = (await cartOf(a)).cart.products;
     assert.deepEqual(lines.map((l) => [l.product.Id, l.qty]), [[8, 5], [9, 1]]);
     for (const line of lines) {
-      const { Rating: _rating, RatingCount: _count, ...listed } = (await a.get(`/v1/Product?id=${line.product.Id}`)).json<ProductAnswer>().Product;
-      assert.deepEqual(line.product, listed);
+      const { Id, Name, Image, ShortDescription, Price } = (await a.get(`/v1/Product?id=${line.product.Id}`)).json<ProductAnswer>().Product;
+      assert.deepEqual(line.product, { Id, Name, Image, ShortDescription, Price });
       assert.equal(line.product.Price.Currency, 'USD');
       assert.equal(line.bundle, null);
     }

@@ -9,15 +9,15 @@ import { message } from '../domain/messages.ts';
 import { shopViewOf, inLanguage } from '../domain/shopView.ts';
 import { categoryExists, categoryPage, homeRowQuery, toCards } from '../domain/catalogue.ts';
 import { homeArticles, homeRecipes } from '../domain/content.ts';
-import { publicBaseUrl } from '../settings.ts';
-import { MAX_PAGE, queryWhole } from './numbers.ts';
+import { publicMediaRoot } from '../settings.ts';
+import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 const HOME_ROW = 10;
 const HOME_CONTENT = 8;
 const GRID_PAGE = 20;
 
 const homeProductsQuery = z.object({
-  catId: queryWhole(2_147_483_647),
+  catId: queryId,
   Page: queryWhole(MAX_PAGE).default(0),
   // longer pages are cut to the cap rather than refused
   length: queryWhole(1_000_000)
@@ -40,7 +40,7 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
         homeRowQuery(db, 'trending', HOME_ROW).execute(),
         homeRowQuery(db, 'recommended', HOME_ROW).execute(),
         homeRecipes(db, lang, HOME_CONTENT),
-        homeArticles(db, lang, `${publicBaseUrl(ctx.settings)}/media`, HOME_CONTENT),
+        homeArticles(db, lang, publicMediaRoot(ctx.settings), HOME_CONTENT),
       ]);
       const first = cats[0];
       return {

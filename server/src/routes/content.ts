@@ -7,18 +7,18 @@ import { optionalCaller } from '../http/auth.ts';
 import { parseInput } from '../http/validate.ts';
 import { message } from '../domain/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content.ts';
-import { publicBaseUrl } from '../settings.ts';
-import { MAX_PAGE, queryWhole } from './numbers.ts';
+import { publicMediaRoot } from '../settings.ts';
+import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 const index = queryWhole(MAX_PAGE).default(0);
 const articlesQuery = z.object({ index, isQrCode: z.enum(['true', 'false']).optional() });
 const recipesQuery = z.object({ index });
 const articleQuery = z.object({ link: z.string().min(1).max(300) });
-const recipeQuery = z.object({ id: queryWhole(2_147_483_647) });
+const recipeQuery = z.object({ id: queryId });
 
 /** Articles and recipes: lists and pages, open to everyone. */
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
-  const media = () => `${publicBaseUrl(ctx.settings)}/media`;
+  const media = () => publicMediaRoot(ctx.settings);
   return async (app) => {
     app.get('/Article/Index', async (request): Promise<ArticlesAnswer> => {
       const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;

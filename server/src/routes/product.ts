@@ -8,10 +8,10 @@ import { parseInput } from '../http/validate.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
-import { publicBaseUrl } from '../settings.ts';
-import { MAX_PAGE, bodyId, queryWhole } from './numbers.ts';
+import { publicMediaRoot } from '../settings.ts';
+import { MAX_PAGE, bodyId, queryId, queryWhole } from './numbers.ts';
 
-const id = queryWhole(2_147_483_647);
+const id = queryId;
 const page = queryWhole(MAX_PAGE).default(0);
 const productQuery = z.object({ id });
 const reviewsQuery = z.object({ ProductId: id, page });
@@ -24,7 +24,6 @@ const QUESTION_REFUSED = 502;
 
 /** The product page and its tabs; asking a question is for members. */
 export function productRoutes(ctx: AppContext): FastifyPluginAsync {
-  const media = () => `${publicBaseUrl(ctx.settings)}/media`;
   const languageOf = (caller: { languageId: number } | null) => caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
   const mustExist = async (productId: number, languageId: number) => {
     if (!(await productExists(ctx.db, productId))) throw new HttpError(404, message('productNotFound', languageId));
@@ -34,7 +33,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/Product', async (request): Promise<ProductAnswer> => {
       const caller = await optionalCaller(ctx, request);
       const query = parseInput(productQuery, request.query, languageOf(caller));
-      const answer = await productAnswer(ctx.db, await shopViewOf(ctx, caller), media(), query.id);
+      const answer = await productAnswer(ctx.db, await shopViewOf(ctx, caller), publicMediaRoot(ctx.settings), query.id);
       if (!answer) throw new HttpError(404, message('productNotFound', languageOf(caller)));
       return answer;
     });

@@ -43,16 +43,18 @@ export interface TestApp {
 export const TEST_SCRYPT_COST = 1024;
 
 /**
- * A fresh app on a fresh database: a temp SQLite file, or, when PG_URL is set, a new schema
- * in that PostgreSQL database, dropped again on close.
+ * A fresh app on a fresh database: a temp SQLite file, or, when PG_URL is set, a new database on
+ * that PostgreSQL server, dropped again on close. A database each rather than a schema each: the
+ * migrator looks over every schema of its database, and fails when another test drops one meanwhile.
  */
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const pgUrl = process.env.PG_URL ?? '';
+  const pgDatabase = pgUrl ? `velmora_test_${process.pid}_${randomBytes(6).toString('hex')}` : undefined;
   const settings = readSettings(
     {},
     {
-      DATABASE_URL: pgUrl,
+      DATABASE_URL: pgDatabase ? databaseUrl(pgUrl, pgDatabase) : '',
       SQLITE_FILE: path.join(dir, 'shop.sqlite'),
       MEDIA_DIR: options.media === 'own' ? path.join(dir, 'media') : sharedMediaDir(),
       OUTBOX_DIR: path.join(dir, 'outbox'),
@@ -65,16 +67,15 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
   );
 
-  const schema = pgUrl ? `test_${process.pid}_${randomBytes(6).toString('hex')}` : undefined;
-  if (schema) await adminQuery(pgUrl, `CREATE SCHEMA ${quoteIdentifier(schema)}`);
-  const { db, kind } = openDatabase(settings, { pgSchema: schema });
+  if (pgDatabase) await adminQuery(pgUrl, `CREATE DATABASE ${quoteIdentifier(pgDatabase)}`);
+  const { db, kind } = openDatabase(settings);
   const ctx: AppContext = { db, kind, settings };
   const logs = new LogCapture();
   let app: FastifyInstance | undefined;
   const close = async () => {
     await app?.close();
     await db.destroy();
-    if (schema) await adminQuery(pgUrl, `DROP SCHEMA IF EXISTS ${quoteIdentifier(schema)} CASCADE`);
+    if (pgDatabase) await adminQuery(pgUrl, `DROP DATABASE IF EXISTS ${quoteIdentifier(pgDatabase)} WITH (FORCE)`);
     fs.rmSync(dir, { recursive: true, force: true });
   };
   try {
@@ -88,6 +89,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     throw error;
   }
   return { app, ctx, logs, dir, close };
+}
+
+/** The address of another database on the server that `url` names. */
+function databaseUrl(url: string, database: string): string {
+  const address = new URL(url);
+  address.pathname = `/${database}`;
+  return address.toString();
 }
 
 async function adminQuery(url: string, text: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { Icon } from '../../components/Icon';
+import { CartBadge } from '../../commerce/cart/CartBadge';
 
-/** A cart glyph without a count, until the cart badge takes its place. */
+/** The cart tab's glyph: the cart badge with its count. */
 export function CartTabGlyph({ color }: { color: string }) {
-  return <Icon set="FontAwesome" name="shopping-cart" size={27} color={color} />;
+  return <CartBadge color={color} />;
 }

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CartAnswer } from '@velmora/contract';
+import { Icon } from '../../components/Icon';
+import { GET } from '../../core/api';
+import { useEventListener } from '../../core/events';
+import { useAppSelector } from '../../core/store';
+import { useTranslate } from '../../localisation';
+import { debugLog } from '../../platform/log';
+
+export interface CartBadgeProps {
+  /** The tint the tab bar gives the glyph. */
+  color: string;
+}
+
+/**
+ * The cart tab's icon: a cart glyph with the number of distinct products in the member's cart.
+ * It counts again whenever the tab bar draws it, on `updateCartLength`, and when the stored
+ * cart lines change. Only members have a cart, so nothing is asked for anyone else.
+ */
+export function CartBadge(props: CartBadgeProps) {
+  const t = useTranslate();
+  const loggedIn = useAppSelector((state) => Boolean(state.login?.logged_in));
+  const storedItems = useAppSelector((state) => state.cart?.items);
+  const [itemsLength, setItemsLength] = useState(0);
+  // Answers may arrive out of order: an answer older than the one shown is dropped.
+  const lastSent = useRef(0);
+  const lastShown = useRef(0);
+
+  const count = useCallback(() => {
+    if (!loggedIn) return;
+    const sent = ++lastSent.current;
+    GET<CartAnswer>(
+      'Cart',
+      ({ data }) => {
+        const products = data?.cart?.products;
+        if (!Array.isArray(products) || sent < lastShown.current) return;
+        lastShown.current = sent;
+        setItemsLength(products.length);
+      },
+      (failure) => debugLog('Cart badge count failed:', failure.message),
+    );
+  }, [loggedIn]);
+
+  useEventListener('updateCartLength', count);
+
+  // `props` is a new object each time the tab bar draws the badge, and the same one when
+  // the badge redraws itself, so this runs on creation and on every draw by the tab bar.
+  useEffect(() => count(), [props, storedItems, count]);
+
+  const shown = loggedIn ? itemsLength : 0;
+  return (
+    <View testID="cart-badge">
+      <Icon set="FontAwesome" name="shopping-cart" size={27} color={props.color} />
+      {shown > 0 ? (
+        <View style={styles.disc} accessibilityLabel={`${t('Cart')} ${shown}`}>
+          <Text style={styles.number} testID="cart-badge-count">
+            {shown}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const DISC = 18;
+
+const styles = StyleSheet.create({
+  disc: {
+    position: 'absolute',
+    top: -DISC / 3,
+    start: -DISC / 2,
+    minWidth: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    paddingHorizontal: 3,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: 'white', fontSize: 11, fontWeight: 'bold' },
+});
