@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type {
+  CartAnswer,
   HomeAnswer,
   HomeProductsAnswer,
   ProductAnswer,
@@ -122,10 +123,12 @@ test('a member browses the home screen, pages a category and adds a product to t
   const fromPage1 = page1.find((p) => !shown.has(p.Id)) ?? page1[0];
   await scrollHomeUntil(page, grid.getByTestId(`product-tile-${fromPage1.Id}`).first());
 
-  const addable = [...page1, ...page0].find(ships);
+  const inCart = (await api<CartAnswer>('Cart', auth)).cart.products.map((line) => line.product.Id);
+  const addable = [...page1, ...page0].find((p) => ships(p) && !inCart.includes(p.Id));
   assert.ok(addable, 'some product of the category ships to Jordan');
   await grid.getByTestId(`product-tile-cart-${addable.Id}`).first().click();
   await page.getByText(ADDED_TO_CART).waitFor(WAIT);
+  await page.getByTestId('cart-badge-count').filter({ hasText: new RegExp(`^${inCart.length + 1}$`) }).waitFor(WAIT);
 });
 
 test('a guest pressing the cart button is asked to sign in', async () => {

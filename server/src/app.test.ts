@@ -17,6 +17,7 @@ describe('status contract', () => {
     { name: 'unknown token', method: 'GET', url: '/v1/Profile', headers: { auth: 'no-such-token' }, status: 401 },
     { name: 'empty auth header counts as none', method: 'GET', url: '/v1/Language', headers: { ...json, auth: '' }, status: 200 },
     { name: 'invalid JSON', method: 'POST', url: '/v1/Signin', headers: json, payload: '{"email":', status: 400 },
+    { name: 'prototype smuggled in JSON', method: 'POST', url: '/v1/Signin', headers: json, payload: '{"__proto__":{"isAdmin":true}}', status: 400 },
     { name: 'JSON that is not an object', method: 'POST', url: '/v1/Signin', headers: json, payload: '"text"', status: 400 },
     { name: 'wrong field type', method: 'POST', url: '/v1/Signin', headers: json, payload: '{"email":1,"password":2}', status: 400 },
     { name: 'empty JSON body is no body', method: 'POST', url: '/v1/Signout', headers: json, payload: '', status: 401 },

@@ -1,3 +1,4 @@
+import secureJson from 'secure-json-parse';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
@@ -35,6 +36,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   const app = Fastify({
     bodyLimit: ctx.settings.BODY_LIMIT_BYTES,
+    // Behind a load balancer the caller's address comes from X-Forwarded-For (sign-in throttling counts by it).
+    trustProxy: ctx.settings.TRUST_PROXY,
     // refusals made before routing (a badly encoded address, an overlong parameter)
     frameworkErrors: answerError,
     routerOptions: { caseSensitive: true },
@@ -53,7 +56,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      // Same guard as the framework's own parser: a body that smuggles __proto__ is refused.
+      done(null, secureJson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }));
     } catch {
       done(new HttpError(400, message('invalidJson', lang)), undefined);
     }

@@ -19,6 +19,11 @@ const schema = z.object({
   PUBLIC_URL: z.string().default(''),
   /** Header set by a trusted proxy naming the caller's country (two letters). Empty: none trusted. */
   COUNTRY_HEADER: z.string().default(''),
+  /** Trust X-Forwarded-For from the load balancer in front: true, or the balancers' addresses (comma list). */
+  TRUST_PROXY: z
+    .string()
+    .default('false')
+    .transform((v): boolean | string => (v === 'true' ? true : v === 'false' || v === '' ? false : v)),
   DEFAULT_COUNTRY: z.string().length(2).default('JO'),
   /** Language key of messages sent before an account is known. */
   DEFAULT_LANGUAGE: z.coerce.number().int().default(1),

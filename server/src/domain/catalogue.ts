@@ -1,5 +1,7 @@
+import type { Selectable } from 'kysely';
 import type { ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
+import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, type StoredPrices } from './pricing.ts';
 import { inLanguage, type ShopView } from './shopView.ts';
 
@@ -17,18 +19,10 @@ export const cardColumns = [
   'products.flash_ends_at',
 ] as const;
 
-export interface CardRow {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  short_ar: string | null;
-  short_en: string | null;
-  image: string;
-  price: number;
-  sale_price: number | null;
-  flash_price: number | null;
-  flash_ends_at: number | null;
-}
+export type CardRow = Pick<
+  Selectable<CatalogueTables['products']>,
+  'id' | 'name_ar' | 'name_en' | 'short_ar' | 'short_en' | 'image' | 'price' | 'sale_price' | 'flash_price' | 'flash_ends_at'
+>;
 
 export const storedPrices = (row: Pick<CardRow, 'price' | 'sale_price' | 'flash_price' | 'flash_ends_at'>): StoredPrices => ({
   price: row.price,

@@ -187,7 +187,9 @@ export const QUESTION_LIMIT = { count: 5, windowMs: 10 * 60_000 };
 
 /**
  * Stores a member's question, unanswered, unless the member has asked QUESTION_LIMIT.count in
- * the last window. The count and the insert are one statement, so a burst cannot slip past it.
+ * the last window. The count and the insert are one statement: requests one after another never
+ * pass the limit (on PostgreSQL a few sent at the very same moment may each count before the
+ * others' inserts, which a limit against flooding can bear).
  */
 export async function askQuestion(db: Db, accountId: number, productId: number, text: string, now = Date.now()): Promise<QuestionRecord | undefined> {
   const since = now - QUESTION_LIMIT.windowMs;

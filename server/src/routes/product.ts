@@ -11,12 +11,11 @@ import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, 
 import { publicMediaRoot } from '../settings.ts';
 import { MAX_PAGE, bodyId, queryId, queryWhole } from './numbers.ts';
 
-const id = queryId;
 const page = queryWhole(MAX_PAGE).default(0);
-const productQuery = z.object({ id });
-const reviewsQuery = z.object({ ProductId: id, page });
-const questionsQuery = z.object({ ProductId: id, page, SpecialQuestion: id.optional() });
-const similarQuery = z.object({ id, page });
+const productQuery = z.object({ id: queryId });
+const reviewsQuery = z.object({ ProductId: queryId, page });
+const questionsQuery = z.object({ ProductId: queryId, page, SpecialQuestion: queryId.optional() });
+const similarQuery = z.object({ id: queryId, page });
 const questionBody = z.object({ ProductId: bodyId, Question: z.string().optional() });
 
 /** The app shows the message of a refused question only for this status. */

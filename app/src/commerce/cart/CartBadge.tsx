@@ -50,15 +50,19 @@ export function CartBadge(props: CartBadgeProps) {
 
   const shown = loggedIn ? itemsLength : 0;
   return (
-    <View testID="cart-badge">
+    <View style={styles.row} testID="cart-badge">
+      {/* A point at the glyph's upper leading corner, first in the row so that it follows the
+          layout direction on every platform; the disc is centred on it. */}
+      <View style={styles.corner}>
+        {shown > 0 ? (
+          <View style={styles.disc} accessibilityLabel={`${t('Cart')} ${shown}`}>
+            <Text style={styles.number} testID="cart-badge-count">
+              {shown}
+            </Text>
+          </View>
+        ) : null}
+      </View>
       <Icon set="FontAwesome" name="shopping-cart" size={27} color={props.color} />
-      {shown > 0 ? (
-        <View style={styles.disc} accessibilityLabel={`${t('Cart')} ${shown}`}>
-          <Text style={styles.number} testID="cart-badge-count">
-            {shown}
-          </Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -66,10 +70,11 @@ export function CartBadge(props: CartBadgeProps) {
 const DISC = 18;
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  corner: { width: 0, alignItems: 'center', zIndex: 1 },
   disc: {
     position: 'absolute',
     top: -DISC / 3,
-    start: -DISC / 2,
     minWidth: DISC,
     height: DISC,
     borderRadius: DISC / 2,
