@@ -1,23 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { renderWithStore } from '../core/testing/renderWithStore';
+import { testStore } from '../core/testing/testStore';
 import { BackHeader } from './BackHeader';
 
 jest.mock('../platform/direction', () => ({ isRTL: () => true }));
 
 const navigation = () => ({ goBack: jest.fn() });
 
+const render = async (view: ReactElement) => renderWithStore(await testStore(), view);
+
 describe('BackHeader', () => {
-  it('goes back one step from its back button and shows the title', () => {
+  it('goes back one step from its back button and shows the title', async () => {
     const nav = navigation();
-    render(<BackHeader title="Track Order" navigation={nav} />);
+    await render(<BackHeader title="Track Order" navigation={nav} />);
     fireEvent.press(screen.getByTestId('back-header-back'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('back-header-title')).toHaveTextContent('Track Order');
     expect(screen.queryByTestId('back-header-right')).toBeNull();
   });
 
-  it('has no back button with disableBack', () => {
-    render(<BackHeader title="Checkout" navigation={navigation()} disableBack />);
+  it('has no back button with disableBack', async () => {
+    await render(<BackHeader title="Checkout" navigation={navigation()} disableBack />);
     expect(screen.queryByTestId('back-header-back')).toBeNull();
     expect(screen.queryByTestId('back-icon')).toBeNull();
   });
@@ -25,10 +30,10 @@ describe('BackHeader', () => {
   it.each([
     { handler: true, pressable: true },
     { handler: false, pressable: false },
-  ])('a right view with a handler given: $handler is pressable: $pressable', ({ handler, pressable }) => {
+  ])('a right view with a handler given: $handler is pressable: $pressable', async ({ handler, pressable }) => {
     const nav = navigation();
     const onPress = jest.fn();
-    render(
+    await render(
       <BackHeader
         title="Product"
         navigation={nav}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSpokenLabels } from '../localisation/spokenLabels';
 import { BackIcon } from './BackIcon';
 import { mainColor } from './Colors';
 
@@ -19,6 +20,7 @@ export function BackHeader({
   onPressRightComponent,
   disableBack,
 }: BackHeaderProps) {
+  const labels = useSpokenLabels();
   return (
     <View style={styles.bar} testID="back-header">
       {disableBack ? (
@@ -28,6 +30,7 @@ export function BackHeader({
           style={styles.square}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
+          accessibilityLabel={labels.back}
           testID="back-header-back"
         >
           <BackIcon color="white" size={27} />

@@ -21,6 +21,16 @@ const askedFor: [GlyphSetName, string][] = [
   ['MaterialCommunityIcons', 'food-variant'],
   ['MaterialCommunityIcons', 'qrcode-scan'],
   ['Octicons', 'flame'],
+  ['FontAwesome', 'search'],
+  ['FontAwesome', 'share-alt'],
+  ['FontAwesome', 'paper-plane'],
+  ['Feather', 'clock'],
+  ['Feather', 'users'],
+  ['Ionicons', 'close'],
+  ['Ionicons', 'globe-outline'],
+  ['MaterialCommunityIcons', 'fullscreen'],
+  ['MaterialCommunityIcons', 'fullscreen-exit'],
+  ['MaterialCommunityIcons', 'scale-bathroom'],
 ];
 
 describe('Icon glyph names', () => {

@@ -1,6 +1,6 @@
 import type { LocationBody, ProfileAnswer } from '@velmora/contract';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { PleaseWaitOverlay } from '../../components/PleaseWaitOverlay';
 import { GET, POST } from '../../core/api';
@@ -14,6 +14,7 @@ import { location } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { PickerMap } from '../../platform/map';
 import type { Coordinate } from '../../platform/map/types';
+import { FormButton } from '../AccountForm';
 import { startLocationSources } from './locationSources';
 import { DEFAULT_CENTRE, regionAt } from './pickerRegion';
 
@@ -68,15 +69,7 @@ export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicke
         <Text style={styles.privacyTitle}>Privacy Policy</Text>
         <Text style={styles.privacyText}>By using our services you agree to the privacy policy</Text>
       </View>
-      <Pressable
-        onPress={confirm}
-        style={styles.done}
-        testID="location-done"
-        accessibilityRole="button"
-        accessibilityLabel={t('Done')}
-      >
-        <Text style={styles.doneText}>{t('Done')}</Text>
-      </Pressable>
+      <FormButton label={t('Done')} onPress={confirm} style={styles.done} textStyle={styles.doneText} testID="location-done" />
       <PleaseWaitOverlay visible={overlayVisible} description={BLANK} />
     </View>
   );

@@ -1,44 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
-import type { SignInAnswer } from '@velmora/contract';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { bindStore, createAppStore } from '../../core/store';
-import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../../core/store/slices/localeSlice';
-import { en } from '../../localisation/tables/en';
-import { Languages } from '../../localisation/tables/languages';
-import type { KeyValueStorage } from '../../platform/storage/types';
+import type { AppStore } from '../../core/store';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
+import { testStore } from '../../core/testing/testStore';
+import { signInAnswer } from '../session/signInFixture';
 import { LoginScreen } from './LoginScreen';
 
 // The push service is the edge of the world here: a device without a token.
 jest.mock('../../platform/push', () => ({
   push: { getToken: async () => '', subscribeToTopic: jest.fn(), unsubscribeFromTopic: jest.fn() },
 }));
-
-const memoryStorage = (): KeyValueStorage => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-};
-
-const signedIn: SignInAnswer = {
-  auth: 'new-token',
-  profile: {
-    CurrencyId: 179,
-    CurrencyName: 'JOD',
-    email: 'lina@example.com',
-    name: 'Lina',
-    createDate: '2024-01-15T09:00:00.000Z',
-    img: '',
-    countryId: 400,
-    languageId: 1,
-  },
-};
+// The client's diagnostics are not this test's business.
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 interface Sent {
   path: string;
@@ -49,48 +24,26 @@ interface Sent {
 let sent: Sent[];
 let answer: { status: number; body: unknown };
 
-// The persistence layer arms a time-out it never clears; fake timers keep it from
-// holding the run open. The client's diagnostics are not this test's business.
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-async function renderLogin(params?: RootStackParamList['Login'], setUp?: (store: ReturnType<typeof createAppStore>['store']) => void) {
+async function renderLogin(params?: RootStackParamList['Login'], setUp?: (store: AppStore) => void) {
   sent = [];
-  answer = { status: 200, body: signedIn };
+  answer = { status: 200, body: signInAnswer() };
   global.fetch = jest.fn(async (url: string, init: { headers: Record<string, string>; body?: string }) => {
     sent.push({ path: url.replace(/.*\/v1\//, ''), auth: init.headers.auth, body: init.body ? JSON.parse(init.body) : undefined });
     return { status: answer.status, text: async () => JSON.stringify(answer.body) };
   }) as unknown as typeof fetch;
 
-  const { store, persistor } = createAppStore(memoryStorage());
-  await new Promise<void>((resolve) => {
-    const done = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(done);
-    done();
-  });
-  bindStore(store);
-  initialiseLocale(store.dispatch, Languages);
-  addTranslationForLanguage(store.dispatch, en, 'en');
-  activateLanguage(store.dispatch, 'en');
+  const store = await testStore();
   setUp?.(store);
 
   const Stack = createStackNavigator<RootStackParamList>();
-  const view = (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
+  const { rerender } = await renderNavigation(
+    store,
+    <Stack.Navigator screenOptions={TEST_SCREEN_OPTIONS}>
+      <Stack.Screen name="Login" component={LoginScreen} initialParams={params} />
+    </Stack.Navigator>,
   );
-  const rendered = render(view);
   await screen.findByTestId('login-screen');
-  return { store, rerender: () => rendered.rerender(view) };
+  return { store, rerender };
 }
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, Text, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
-import { CustomInput } from '../../components/CustomInput';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { switchLanguage, useTranslate } from '../../localisation';
 import { showToast } from '../../platform/toast';
+import { AccountForm, EmailInput, FormButton, FormInput, submitForm } from '../AccountForm';
 import { formStyles } from '../formStyles';
 import { accountServices } from '../session/accountServices';
 import { failureText } from '../session/failureText';
@@ -46,25 +46,20 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
   useFocusEffect(useCallback(() => lightStatusBar(), []));
   useEffect(() => opaqueStatusBar, []);
 
-  const signIn = () => {
-    Keyboard.dismiss();
-    const problem = checkLoginForm(email, password);
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
-    sendSignin({ email, password }, accountServices, {
-      onSuccess: (answer, token) =>
-        startMemberSession(answer, token, {
-          dispatch,
-          push: accountServices.push,
-          currentLanguage,
-          languages,
-          switchLanguage: (language) => switchLanguage(dispatch, language),
-        }),
-      onError: (error) => showToast(failureText(error)),
-    });
-  };
+  const signIn = () =>
+    submitForm(checkLoginForm(email, password), t, () =>
+      sendSignin({ email, password }, accountServices, {
+        onSuccess: (answer, token) =>
+          startMemberSession(answer, token, {
+            dispatch,
+            push: accountServices.push,
+            currentLanguage,
+            languages,
+            switchLanguage: (language) => switchLanguage(dispatch, language),
+          }),
+        onError: (error) => showToast(failureText(error)),
+      }),
+    );
 
   const continueAsGuest = () =>
     sendGuest(accountServices, {
@@ -73,56 +68,35 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
     });
 
   return (
-    <ScrollView style={formStyles.screen} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
-      <SignInPicture />
-      <View style={formStyles.form}>
-        <CustomInput
-          value={email}
-          onChangeText={setEmail}
-          placeholder={t('SignupEmail')}
-          accessibilityLabel={t('SignupEmail')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={signIn}
-          testID="login-email"
-        />
-        <CustomInput
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t('LoginPass')}
-          accessibilityLabel={t('LoginPass')}
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={signIn}
-          testID="login-password"
-        />
-        <Pressable onPress={() => navigation.navigate('ResetPassword')} testID="login-forgot-password" accessibilityRole="link">
-          <Text style={formStyles.link}>{t('LoginForgotPass')}</Text>
-        </Pressable>
+    <AccountForm top={<SignInPicture />} testID="login-screen">
+      <EmailInput value={email} onChangeText={setEmail} label={t('SignupEmail')} onSubmit={signIn} testID="login-email" />
+      <FormInput value={password} onChangeText={setPassword} label={t('LoginPass')} secureTextEntry onSubmit={signIn} testID="login-password" />
+      <Pressable
+        onPress={() => navigation.navigate('ResetPassword')}
+        testID="login-forgot-password"
+        accessibilityRole="link"
+        accessibilityLabel={t('LoginForgotPass')}
+      >
+        <Text style={formStyles.link}>{t('LoginForgotPass')}</Text>
+      </Pressable>
+      <FormButton label={t('LoginHeader')} onPress={signIn} testID="login-submit" />
+      <View style={formStyles.linkRow}>
         <Pressable
-          onPress={signIn}
-          style={formStyles.mainButton}
-          testID="login-submit"
-          accessibilityRole="button"
-          accessibilityLabel={t('LoginHeader')}
+          onPress={() => navigation.navigate('Signup')}
+          testID="login-signup"
+          accessibilityRole="link"
+          accessibilityLabel={`${t('HaveNoAccount')} ${t('LoginNoAccount')}`}
         >
-          <Text style={formStyles.mainButtonText}>{t('LoginHeader')}</Text>
+          <Text style={formStyles.plainText}>
+            {`${t('HaveNoAccount')} `}
+            <Text style={formStyles.link}>{t('LoginNoAccount')}</Text>
+          </Text>
         </Pressable>
-        <View style={formStyles.linkRow}>
-          <Pressable onPress={() => navigation.navigate('Signup')} testID="login-signup" accessibilityRole="link">
-            <Text style={formStyles.plainText}>
-              {`${t('HaveNoAccount')} `}
-              <Text style={formStyles.link}>{t('LoginNoAccount')}</Text>
-            </Text>
-          </Pressable>
-          <Text style={formStyles.plainText}>{t('Or')}</Text>
-          <Pressable onPress={continueAsGuest} testID="login-guest" accessibilityRole="link">
-            <Text style={formStyles.link}>{t('ContinueAsGuest')}</Text>
-          </Pressable>
-        </View>
+        <Text style={formStyles.plainText}>{t('Or')}</Text>
+        <Pressable onPress={continueAsGuest} testID="login-guest" accessibilityRole="link" accessibilityLabel={t('ContinueAsGuest')}>
+          <Text style={formStyles.link}>{t('ContinueAsGuest')}</Text>
+        </Pressable>
       </View>
-    </ScrollView>
+    </AccountForm>
   );
 }

@@ -1,28 +1,18 @@
-import type { LanguageRecord, SignInAnswer } from '@velmora/contract';
+import type { LanguageRecord } from '@velmora/contract';
 import type { UnknownAction } from 'redux';
-import { bindStore, createAppStore, type AppDispatcher } from '../../core/store';
+import type { AppDispatcher, AppStore } from '../../core/store';
 import { setAuthToken } from '../../core/store/slices/userSlice';
-import type { KeyValueStorage } from '../../platform/storage/types';
+import { testStore } from '../../core/testing/testStore';
+import { signInAnswer } from './signInFixture';
 import { PLACEHOLDER_TOKEN, obtainNotificationToken, type NotificationToken } from './notificationToken';
 import { sendGuest, sendSignin, type AccountServices } from './signInRequests';
 import { endSession, startGuestSession, startMemberSession, startNewMemberSession } from './startSession';
 
+// What the session code tells developers is not this test's business.
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
 const ARABIC: LanguageRecord = { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true };
 const ENGLISH: LanguageRecord = { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false };
-
-const answer = (languageId = 1): SignInAnswer => ({
-  auth: 'new-token',
-  profile: {
-    CurrencyId: 179,
-    CurrencyName: 'JOD',
-    email: 'lina@example.com',
-    name: 'Lina',
-    createDate: '2024-01-15T09:00:00.000Z',
-    img: 'lina.jpg',
-    countryId: 400,
-    languageId,
-  },
-});
 
 /** Records dispatches and topic changes in one timeline. */
 function recorder() {
@@ -49,9 +39,9 @@ const topics = (audience: string, other: string) => [`-${other}`, `+${audience}`
 describe('starting a session', () => {
   const flows = {
     'sign-in': (token: NotificationToken, r: ReturnType<typeof recorder>) =>
-      startMemberSession(answer(), token, { ...r, currentLanguage: ARABIC, languages: [ARABIC, ENGLISH], switchLanguage: jest.fn() }),
-    guest: (token: NotificationToken, r: ReturnType<typeof recorder>) => startGuestSession(answer(), token, r),
-    'sign-up': (token: NotificationToken, r: ReturnType<typeof recorder>) => startNewMemberSession(answer(), token, r),
+      startMemberSession(signInAnswer(), token, { ...r, currentLanguage: ARABIC, languages: [ARABIC, ENGLISH], switchLanguage: jest.fn() }),
+    guest: (token: NotificationToken, r: ReturnType<typeof recorder>) => startGuestSession(signInAnswer(), token, r),
+    'sign-up': (token: NotificationToken, r: ReturnType<typeof recorder>) => startNewMemberSession(signInAnswer(), token, r),
   };
 
   it.each([
@@ -69,7 +59,7 @@ describe('starting a session', () => {
 
   it('stores the answer as given, the currency without a symbol, and clears the location flag on sign-up', () => {
     const r = recorder();
-    startNewMemberSession(answer(), REAL, r);
+    startNewMemberSession(signInAnswer(), REAL, r);
     expect(r.actions).toEqual(
       expect.arrayContaining([
         { type: 'SET_AUTH_TOKEN', auth_token: 'new-token' },
@@ -90,7 +80,7 @@ describe('starting a session', () => {
   ])('sign-in with %s', (_name, languageId, switches) => {
     const r = recorder();
     const switchLanguage = jest.fn();
-    startMemberSession(answer(languageId), NONE, { ...r, currentLanguage: ARABIC, languages: [ARABIC, ENGLISH], switchLanguage });
+    startMemberSession(signInAnswer(languageId), NONE, { ...r, currentLanguage: ARABIC, languages: [ARABIC, ENGLISH], switchLanguage });
     expect(switchLanguage.mock.calls.map(([language]) => language)).toEqual(switches);
   });
 
@@ -101,45 +91,20 @@ describe('starting a session', () => {
 });
 
 describe('talking to the backend', () => {
-  const memoryStorage = (): KeyValueStorage => {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: async (key, value) => void items.set(key, value),
-      removeItem: async (key) => void items.delete(key),
-    };
-  };
-
   interface Sent {
     url: string;
     headers: Record<string, string>;
     body: Record<string, unknown> | undefined;
   }
   let sent: Sent[];
-  let store: ReturnType<typeof createAppStore>['store'];
-
-  // The persistence layer arms a time-out it never clears; fake timers keep it
-  // from holding the test run open.
-  beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-  afterAll(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  let store: AppStore;
 
   beforeEach(async () => {
     sent = [];
-    const created = createAppStore(memoryStorage());
-    store = created.store;
-    bindStore(store);
-    // Restoring runs first, so it cannot overwrite what a test sets up.
-    await new Promise<void>((resolve) => {
-      const done = () => created.persistor.getState().bootstrapped && resolve();
-      created.persistor.subscribe(done);
-      done();
-    });
+    store = await testStore({ language: null });
     global.fetch = jest.fn(async (url: string, init: { headers: Record<string, string>; body?: string }) => {
       sent.push({ url, headers: init.headers, body: init.body ? JSON.parse(init.body) : undefined });
-      return { status: 200, text: async () => JSON.stringify(answer()) };
+      return { status: 200, text: async () => JSON.stringify(signInAnswer()) };
     }) as unknown as typeof fetch;
   });
 
@@ -164,11 +129,10 @@ describe('talking to the backend', () => {
       deviceName: 'Lina’s phone',
       deviceID: 'a1b2',
     });
-    expect(onSuccess).toHaveBeenCalledWith(answer(), NONE);
+    expect(onSuccess).toHaveBeenCalledWith(signInAnswer(), NONE);
   });
 
   it('sends nothing when the push service gives no answer', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const services: AccountServices = { push: { getToken: () => Promise.reject(new Error('no service')) }, device };
     sendSignin({ email: 'lina@example.com', password: 'secret' }, services, { onSuccess: jest.fn(), onError: jest.fn() });
     sendGuest(services, { onSuccess: jest.fn(), onError: jest.fn() });

@@ -1,14 +1,13 @@
 import type { RequestCountryAnswer } from '@velmora/contract';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomInput } from '../../components/CustomInput';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GET } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { getCountriesData } from '../../platform/countries';
 import { debugLog } from '../../platform/log';
 import { isValidNationalNumber } from '../../platform/phone';
-import { showToast } from '../../platform/toast';
+import { AccountForm, FormButton, FormInput, submitForm } from '../AccountForm';
 import { CountryPicker } from '../countryPicker/CountryPicker';
 import { findCountry } from '../countryPicker/countrySearch';
 import { formStyles } from '../formStyles';
@@ -40,83 +39,55 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
   }, []);
 
   const submit = () => {
-    Keyboard.dismiss();
     const check = checkSignupForm({ name, number, password, passwordConf, ...country }, isValidNationalNumber);
-    if (!check.ok) {
-      showToast(t(check.message));
-      return;
-    }
-    navigation.replace('SignupEmail', { name, password, passwordConf, phone: check.phone, gender: GENDER });
+    submitForm(check.ok ? null : check.message, t, () => {
+      if (check.ok) navigation.replace('SignupEmail', { name, password, passwordConf, phone: check.phone, gender: GENDER });
+    });
   };
 
   return (
-    <ScrollView style={formStyles.screen} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" testID="signup-screen">
-      <SignInPicture />
-      <View style={formStyles.form}>
-        <CustomInput
-          value={name}
-          onChangeText={setName}
-          placeholder={t('SignupName')}
-          accessibilityLabel={t('SignupName')}
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          testID="signup-name"
+    <AccountForm top={<SignInPicture />} testID="signup-screen">
+      <FormInput value={name} onChangeText={setName} label={t('SignupName')} onSubmit={submit} testID="signup-name" />
+      {/* Phone numbers read left to right in both languages. */}
+      <View style={styles.phoneRow}>
+        <CountryPicker
+          cca2={country.cca2}
+          onSelect={({ cca2, callingCode }) => setCountry({ cca2, callingCode })}
+          testID="signup-country"
         />
-        {/* Phone numbers read left to right in both languages. */}
-        <View style={styles.phoneRow}>
-          <CountryPicker
-            cca2={country.cca2}
-            onSelect={({ cca2, callingCode }) => setCountry({ cca2, callingCode })}
-            testID="signup-country"
-          />
-          <Text style={styles.callingCode} testID="signup-calling-code">{`+${country.callingCode}`}</Text>
-          <CustomInput
-            value={number}
-            onChangeText={setNumber}
-            placeholder={t('SignupPhone')}
-            accessibilityLabel={t('SignupPhone')}
-            keyboardType="phone-pad"
-            maxLength={MAX_PHONE_LENGTH}
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            style={styles.number}
-            testID="signup-phone"
-          />
-        </View>
-        <CustomInput
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t('LoginPass')}
-          accessibilityLabel={t('LoginPass')}
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          testID="signup-password"
+        <Text style={styles.callingCode} testID="signup-calling-code">{`+${country.callingCode}`}</Text>
+        <FormInput
+          value={number}
+          onChangeText={setNumber}
+          label={t('SignupPhone')}
+          keyboardType="phone-pad"
+          maxLength={MAX_PHONE_LENGTH}
+          onSubmit={submit}
+          style={styles.number}
+          testID="signup-phone"
         />
-        <CustomInput
-          value={passwordConf}
-          onChangeText={setPasswordConf}
-          placeholder={t('LoginPass')}
-          accessibilityLabel={t('LoginPassConfirmation')}
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          testID="signup-password-confirmation"
-        />
-        <Pressable
-          onPress={submit}
-          style={formStyles.mainButton}
-          testID="signup-submit"
-          accessibilityRole="button"
-          accessibilityLabel={t('SignupHeader')}
-        >
-          <Text style={formStyles.mainButtonText}>{t('SignupHeader')}</Text>
-        </Pressable>
-        <Pressable onPress={() => navigation.navigate('Login')} testID="signup-go-login" accessibilityRole="link" style={styles.centred}>
-          <Text style={formStyles.link}>{t('SignupGoLogin')}</Text>
-        </Pressable>
       </View>
-    </ScrollView>
+      <FormInput value={password} onChangeText={setPassword} label={t('LoginPass')} secureTextEntry onSubmit={submit} testID="signup-password" />
+      <FormInput
+        value={passwordConf}
+        onChangeText={setPasswordConf}
+        label={t('LoginPass')}
+        accessibilityLabel={t('LoginPassConfirmation')}
+        secureTextEntry
+        onSubmit={submit}
+        testID="signup-password-confirmation"
+      />
+      <FormButton label={t('SignupHeader')} onPress={submit} testID="signup-submit" />
+      <Pressable
+        onPress={() => navigation.navigate('Login')}
+        testID="signup-go-login"
+        accessibilityRole="link"
+        accessibilityLabel={t('SignupGoLogin')}
+        style={styles.centred}
+      >
+        <Text style={formStyles.link}>{t('SignupGoLogin')}</Text>
+      </Pressable>
+    </AccountForm>
   );
 }
 

@@ -15,6 +15,7 @@ import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
 import { markSeenIntro } from '../../core/store/slices/firstRunSlice';
 import { translate, useTranslate } from '../../localisation';
+import { FormButton } from '../AccountForm';
 import { pageAtOffset, WALKTHROUGH_PAGES } from './walkthroughPages';
 
 const LAST_PAGE = WALKTHROUGH_PAGES.length - 1;
@@ -57,15 +58,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
                   <Pressable onPress={finish} testID="walkthrough-last-text">
                     <Text style={textStyle}>{texts[index]}</Text>
                   </Pressable>
-                  <Pressable
-                    onPress={finish}
-                    style={styles.button}
-                    testID="walkthrough-get-started"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('GetStarted')}
-                  >
-                    <Text style={styles.buttonText}>{t('GetStarted')}</Text>
-                  </Pressable>
+                  <FormButton label={t('GetStarted')} onPress={finish} style={styles.button} textStyle={styles.buttonText} testID="walkthrough-get-started" />
                 </>
               ) : (
                 <Text style={textStyle}>{texts[index]}</Text>

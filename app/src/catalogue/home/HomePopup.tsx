@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { Image, Linking, Modal, PanResponder, Pressable, StyleSheet, Text } from 'react-native';
 import type { PopUpRecord } from '@velmora/contract';
 import { GetImage } from '../../core/api';
+import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { debugLog } from '../../platform/log';
 
 /** The promotional dialog; a downward swipe, a tap outside and the back key close it. */
 export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | null; visible: boolean; onClose: () => void }) {
+  const labels = useSpokenLabels();
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -23,10 +25,10 @@ export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | nu
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="home-popup-backdrop">
+      <Pressable style={styles.backdrop} onPress={onClose} testID="home-popup-backdrop" accessibilityLabel={labels.close}>
         <Pressable style={styles.card} onPress={() => undefined} testID="home-popup" {...swipe.panHandlers}>
           <Image source={{ uri: GetImage(popup.Image, 'x2') }} style={styles.image} resizeMode="cover" />
-          <Pressable onPress={openLink} accessibilityRole="link" testID="home-popup-name">
+          <Pressable onPress={openLink} accessibilityRole="link" accessibilityLabel={popup.Name} testID="home-popup-name">
             <Text style={styles.name}>{popup.Name}</Text>
           </Pressable>
         </Pressable>

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
 import type { HomeAnswer, ProductRecord } from '@velmora/contract';
 import { addEventListener } from '../../core/events';
 import type { TabScreenProps } from '../../core/navigation/types';
-import { createAppStore } from '../../core/store';
-import { bindStore } from '../../core/store/boundStore';
-import { memoryStorage } from '../../core/testing/memoryStorage';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
 import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
+import { testStore } from '../../core/testing/testStore';
 import { HomeScreen } from './HomeScreen';
 
 // The push-messaging service is outside the app; its topics are not under test here.
@@ -44,20 +41,16 @@ const home = (overrides: Partial<HomeAnswer> = {}): HomeAnswer => ({
 
 const Stack = createStackNavigator();
 
-function renderHome(goToCart = false) {
-  const { store } = createAppStore(memoryStorage().storage);
-  bindStore(store);
+async function renderHome(goToCart = false) {
+  const store = await testStore({ language: null });
   const tabNavigation = { navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Home" initialParams={{ goToCart }}>
-            {(props) => <HomeScreen {...(props as unknown as TabScreenProps)} tabNavigation={tabNavigation as unknown as TabScreenProps['tabNavigation']} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await renderNavigation(
+    store,
+    <Stack.Navigator screenOptions={TEST_SCREEN_OPTIONS}>
+      <Stack.Screen name="Home" initialParams={{ goToCart }}>
+        {(props) => <HomeScreen {...(props as unknown as TabScreenProps)} tabNavigation={tabNavigation as unknown as TabScreenProps['tabNavigation']} />}
+      </Stack.Screen>
+    </Stack.Navigator>,
   );
   return { store, tabNavigation };
 }
@@ -65,7 +58,7 @@ function renderHome(goToCart = false) {
 describe('HomeScreen', () => {
   it('keeps the loading view while slides, trending and recommended are all empty', async () => {
     scriptedBackend({ Home: { status: 200, body: home({ Medias: [], TrendingToday: [], Recommendation: [] }) } });
-    renderHome();
+    await renderHome();
     await act(() => settle());
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
@@ -75,7 +68,7 @@ describe('HomeScreen', () => {
       Home: { status: 200, body: home() },
       'Category/HomeProducts?catId=20&Page=0&length=20': { status: 200, body: { data: { Products: [product(3)] } } },
     });
-    const { store } = renderHome();
+    const { store } = await renderHome();
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('home-popup')).toBeOnTheScreen();
     expect(store.getState().misc.seen_popups).toEqual([7]);
@@ -94,7 +87,7 @@ describe('HomeScreen', () => {
     scriptedBackend({ Home: { status: 200, body: home({ PopUps: [] }) } });
     const updates: unknown[] = [];
     const stop = addEventListener('UpdateCart', (payload) => updates.push(payload));
-    const { tabNavigation } = renderHome(true);
+    const { tabNavigation } = await renderHome(true);
     await screen.findByTestId('home-screen');
     stop();
     expect(tabNavigation.navigate).toHaveBeenCalledWith('Cart');

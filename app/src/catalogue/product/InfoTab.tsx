@@ -26,13 +26,13 @@ export function InfoTab({ description, categories, onNavigate, openLogin, openCa
           <ContentWebView html={parseHtml(description.SigninDescription)} onNavigate={onNavigate} scrollEnabled={false} testID="product-members-description" />
         ) : null
       ) : (
-        <Pressable onPress={openLogin} testID="login-to-see-more" accessibilityRole="link">
+        <Pressable onPress={openLogin} testID="login-to-see-more" accessibilityRole="link" accessibilityLabel={translate('LoginToSeeMore')}>
           <Text style={styles.loginToSeeMore}>{translate('LoginToSeeMore')}</Text>
         </Pressable>
       )}
       <View style={styles.chips}>
         {categories.map((category) => (
-          <Pressable key={category.id} onPress={() => openCategory(category.id)} style={styles.chip} testID={`product-category-${category.id}`}>
+          <Pressable key={category.id} onPress={() => openCategory(category.id)} style={styles.chip} testID={`product-category-${category.id}`} accessibilityRole="button" accessibilityLabel={category.name}>
             <Text style={styles.chipText}>{category.name}</Text>
           </Pressable>
         ))}

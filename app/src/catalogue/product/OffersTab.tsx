@@ -40,6 +40,9 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
     const body: AddToCartBody = { product: productId, Qty: qty };
     POST('Cart', body, ignore);
   };
+  const bundleText = bundle
+    ? `${translate('AddBundleDiscount')} ${PriceFormat(bundle.Save)} ${currency} (${PriceFormat(bundle.price)})`
+    : '';
 
   return (
     <DeferredView style={styles.band} testID="offers-tab">
@@ -47,10 +50,14 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
         <View>
           <Text style={styles.heading}>{translate('BundleDiscountTitle')}</Text>
           <ProductRow products={bundle.Products} showOnly separator={<Text style={styles.plus}>+</Text>} />
-          <Pressable onPress={() => addBundle(bundle.BundleID)} style={styles.bundleButton} testID="bundle-button" accessibilityRole="button">
-            <Text style={styles.bundleText}>
-              {`${translate('AddBundleDiscount')} ${PriceFormat(bundle.Save)} ${currency} (${PriceFormat(bundle.price)}) `}
-            </Text>
+          <Pressable
+            onPress={() => addBundle(bundle.BundleID)}
+            style={styles.bundleButton}
+            testID="bundle-button"
+            accessibilityRole="button"
+            accessibilityLabel={bundleText}
+          >
+            <Text style={styles.bundleText}>{`${bundleText} `}</Text>
             <Icon set="FontAwesome" name="shopping-cart" size={20} color="#ffffff" />
           </Pressable>
           {bundle.isFreeshipping ? <Text style={styles.freeShipping}>{translate('FreeShipping')}</Text> : null}
@@ -59,7 +66,13 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
       {bundle && qtyOffers ? <View style={styles.divider} /> : null}
       {(qtyOffers ?? []).map((offer) => (
         <View key={offer.Qty} style={styles.offer}>
-          <Pressable onPress={() => addQuantity(offer.Qty)} style={styles.offerButton} testID={`qty-offer-${offer.Qty}`} accessibilityRole="button">
+          <Pressable
+            onPress={() => addQuantity(offer.Qty)}
+            style={styles.offerButton}
+            testID={`qty-offer-${offer.Qty}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('Add')} ${offer.Qty} ${translate('ToCart')}`}
+          >
             <Text style={styles.offerButtonText}>{`${translate('Add')} ${offer.Qty} ${translate('ToCart')}`}</Text>
           </Pressable>
           <Text style={styles.offerText}>

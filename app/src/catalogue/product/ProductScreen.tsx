@@ -26,6 +26,7 @@ import { GET, GetImage } from '../../core/api';
 import { emitEvent } from '../../core/events';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store/hooks';
+import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { useTranslate } from '../../localisation/translate';
 import { ImageViewer } from '../../platform/imageViewer';
 import { debugLog } from '../../platform/log';
@@ -33,7 +34,6 @@ import { shareContent } from '../../platform/share';
 import { ImagePager } from '../ImagePager';
 import { InfoTab } from './InfoTab';
 import { OffersTab } from './OffersTab';
-import { productLabels } from './productLabels';
 import { ProductPagePrice } from './ProductPagePrice';
 import { ProductTabBar } from './ProductTabBar';
 import { initialTabKey, offeredTabs, PRODUCT_TAB_TITLES, type ProductTabKey } from './productTabs';
@@ -52,7 +52,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
   const translate = useTranslate();
   const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
   const languageCode = useAppSelector((state) => state.language.currLang.code);
-  const labels = productLabels(languageCode);
+  const labels = useSpokenLabels();
   const productId = parseInt(String(route.params.product_id), 10);
   const [targetQuestionId] = useState(() => readQuestionId(route.params.question_id));
   const [answer, setAnswer] = useState<ProductAnswer>();
@@ -161,7 +161,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
             rawComments={answer.Questions}
             targetQuestionId={targetQuestionId}
             endSignal={endSignal}
-            sendLabel={labels.send}
+            sendLabel={labels.sendQuestion}
           />
         );
       default:
@@ -174,7 +174,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
       <BackHeader
         title={product.Name}
         navigation={navigation}
-        rightComponent={<Icon set="FontAwesome" name="search" size={22} color="#ffffff" accessibilityLabel={labels.search} testID="product-search" />}
+        rightComponent={<Icon set="FontAwesome" name="search" size={22} color="#ffffff" accessibilityLabel={translate('Search')} testID="product-search" />}
         onPressRightComponent={() => navigation.push('Search', { searchingFor: product.Name })}
       />
       <ScrollView

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 import type { QuestionRecord } from '@velmora/contract';
-import { createAppStore } from '../../core/store';
-import { bindStore } from '../../core/store/boundStore';
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
-import { memoryStorage } from '../../core/testing/memoryStorage';
+import { renderWithStore } from '../../core/testing/renderWithStore';
 import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
+import { testStore } from '../../core/testing/testStore';
 import { QuestionsTab } from './QuestionsTab';
+
+// The client logs a refused request; that is not this test's business.
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const question = (Id: number): QuestionRecord => ({
   Id,
@@ -19,16 +20,13 @@ const question = (Id: number): QuestionRecord => ({
 const page = (count: number, from = 1) => Array.from({ length: count }, (_, i) => question(from + i));
 
 async function renderTab(props: { rawComments?: QuestionRecord[]; targetQuestionId?: number | null; member?: boolean }) {
-  const { store } = createAppStore(memoryStorage().storage);
-  bindStore(store);
+  const store = await testStore({ language: null });
   if (props.member ?? true) setLoggedIn(store.dispatch, true, true);
   else skipLogin(store.dispatch, true);
   const view = (endSignal: number) => (
-    <Provider store={store}>
-      <QuestionsTab productId={5} rawComments={props.rawComments} targetQuestionId={props.targetQuestionId ?? null} endSignal={endSignal} sendLabel="send" />
-    </Provider>
+    <QuestionsTab productId={5} rawComments={props.rawComments} targetQuestionId={props.targetQuestionId ?? null} endSignal={endSignal} sendLabel="send" />
   );
-  const rendered = render(view(0));
+  const rendered = renderWithStore(store, view(0));
   await act(() => settle(20));
   return { reachEnd: async (signal: number) => {
     rendered.rerender(view(signal));

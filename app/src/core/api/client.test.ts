@@ -7,7 +7,7 @@ import { setLoggedIn, skipLogin } from '../store/slices/loginSlice';
 import { setAuthToken } from '../store/slices/userSlice';
 import { memoryStorage } from '../testing/memoryStorage';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../testing/scriptedBackend';
-import { DELETE, GET, POST } from './client';
+import { DELETE, GET, IMG, POST } from './client';
 import { GetImage } from './GetImage';
 import { MEDIA_ROOT, Server } from './Server';
 
@@ -119,6 +119,20 @@ it('forms requests: address, headers, body, and the token as it was when issued'
   expect(post).toMatchObject({ method: 'POST', body: '{}', headers: { auth: '' } });
   expect(del).toMatchObject({ method: 'DELETE', body: undefined });
   expect(t.progress).toEqual([true, true, true, false, false, false]);
+  t.stop();
+});
+
+it('an upload posts the form itself, leaving its content type to the platform', async () => {
+  const t = setup({ status: 200, body: {} });
+  const form = new FormData();
+  form.append('name', 'photo');
+  IMG('Thing', form, t.onSuccess, t.onError, false);
+  await settle();
+  const [, init] = t.backend.fetchMock.mock.calls[0];
+  expect(init?.method).toBe('POST');
+  expect(init?.headers).toEqual({});
+  expect(init?.body).toBe(form);
+  expect(t.onSuccess).toHaveBeenCalledTimes(1);
   t.stop();
 });
 

@@ -179,44 +179,27 @@ export function sendRequest<T>({
   );
 }
 
-export function GET<T = unknown>(
-  path: string,
-  onSuccess: OnSuccess<T>,
-  onError?: OnError,
-  withAuth = true,
-  showProgress = true,
-): void {
-  sendRequest({ method: 'GET', path, onSuccess, onError, withAuth, showProgress });
+/** What every request function takes after its path (and body), in this order. */
+type RequestTail<T> = [onSuccess: OnSuccess<T>, onError?: OnError, withAuth?: boolean, showProgress?: boolean];
+
+function send<T>(method: Method, path: string, body: unknown, tail: RequestTail<T>): void {
+  const [onSuccess, onError, withAuth = true, showProgress = true] = tail;
+  sendRequest({ method, path, body, onSuccess, onError, withAuth, showProgress });
 }
 
-export function POST<T = unknown>(
-  path: string,
-  body: unknown,
-  onSuccess: OnSuccess<T>,
-  onError?: OnError,
-  withAuth = true,
-  showProgress = true,
-): void {
-  sendRequest({ method: 'POST', path, body, onSuccess, onError, withAuth, showProgress });
+export function GET<T = unknown>(path: string, ...tail: RequestTail<T>): void {
+  send('GET', path, undefined, tail);
 }
 
-export function DELETE<T = unknown>(
-  path: string,
-  onSuccess: OnSuccess<T>,
-  onError?: OnError,
-  withAuth = true,
-  showProgress = true,
-): void {
-  sendRequest({ method: 'DELETE', path, onSuccess, onError, withAuth, showProgress });
+export function POST<T = unknown>(path: string, body: unknown, ...tail: RequestTail<T>): void {
+  send('POST', path, body, tail);
 }
 
-export function IMG<T = unknown>(
-  path: string,
-  form: FormData,
-  onSuccess: OnSuccess<T>,
-  onError?: OnError,
-  withAuth = true,
-  showProgress = true,
-): void {
-  sendRequest({ method: 'POST', path, body: form, onSuccess, onError, withAuth, showProgress });
+export function DELETE<T = unknown>(path: string, ...tail: RequestTail<T>): void {
+  send('DELETE', path, undefined, tail);
+}
+
+/** A multipart upload: the form goes as it is, with the platform's content type. */
+export function IMG<T = unknown>(path: string, form: FormData, ...tail: RequestTail<T>): void {
+  send('POST', path, form, tail);
 }

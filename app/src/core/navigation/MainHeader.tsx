@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
-import { useTranslate } from '../../localisation';
+import { useSpokenLabels, useTranslate } from '../../localisation';
 import { emitEvent } from '../events';
 import { setupStatusBar } from './setupStatusBar';
 import type { TabNavigation } from './types';
@@ -18,6 +18,7 @@ export type MainHeaderProps = {
 /** The bar over the main screens: drawer button, search field, cart button. */
 export function MainHeader({ navigation, tabNavigation }: MainHeaderProps) {
   const t = useTranslate();
+  const labels = useSpokenLabels();
 
   useEffect(() => {
     setupStatusBar();
@@ -40,6 +41,7 @@ export function MainHeader({ navigation, tabNavigation }: MainHeaderProps) {
           style={styles.menu}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           accessibilityRole="button"
+          accessibilityLabel={labels.menu}
           testID="main-header-menu"
         >
           <Icon set="Ionicons" name="md-menu" size={30} color={mainColor} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addEventListener } from '../events';
 import type { FirstRouteName, StartFlags } from './firstRoute';
+import { settleNavigation } from '../testing/renderWithStore';
 import { renderShell, savedFlags, setStartFlags, shellStore } from './renderShell';
 import { probeNavigation, probeRootNavigate } from './testProbes';
 
@@ -17,7 +18,12 @@ const SHOWN: Record<FirstRouteName, string> = {
 const MEMBER_AT_MAIN: Partial<StartFlags> = { seen_intro: true, logged_in: true, selected_location: true };
 const GUEST_AT_MAIN: Partial<StartFlags> = { seen_intro: true, skipped_login: true, selected_location: true };
 
-const shows = (id: string) => screen.findByTestId(`screen-${id}`);
+/** Finds the probe of a screen once the move to it has settled. */
+async function shows(id: string) {
+  const shown = await screen.findByTestId(`screen-${id}`);
+  await settleNavigation();
+  return shown;
+}
 const stamp = (id: string) => Number(screen.getByTestId(`created-${id}`).props.children);
 const params = (id: string) => JSON.parse(String(screen.getByTestId(`params-${id}`).props.children));
 const nav = (id: string) => {
@@ -143,6 +149,7 @@ describe('drawer', () => {
 
     // What the login screen does when handed DoNotSkip.
     act(() => setStartFlags(store.dispatch, { skipped_login: false, logged_in: false }));
+    await settleNavigation();
 
     await waitFor(() => expect(stamp('Login')).toBeGreaterThan(openedAt));
     expect(screen.queryByTestId('screen-tab-Home')).toBeNull();
@@ -184,6 +191,7 @@ describe('cart button of the main header', () => {
     // The tabs' header stays drawn behind the orders screen; the orders stack's one comes after it.
     const carts = screen.getAllByTestId('main-header-cart');
     fireEvent.press(carts[carts.length - 1]);
+    await settleNavigation();
 
     await waitFor(() => expect(params('tab-Home')).toEqual({ goToCart: true }));
     expect(screen.getByTestId('tab-Home')).toBeSelected();

@@ -40,10 +40,12 @@ function SearchRoute(props: RootStackScreenProps<'Search'>) {
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
+const ANIMATED = { headerShown: false } as const;
+const STILL = { headerShown: false, animation: 'none' } as const;
 
-function RootStack({ first }: { first: FirstRouteName }) {
+function RootStack({ first, animated }: { first: FirstRouteName; animated: boolean }) {
   return (
-    <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={first} screenOptions={animated ? ANIMATED : STILL}>
       <Stack.Screen name="Walkthrough" component={rootScreens.Walkthrough} />
       <Stack.Screen name="Login" component={rootScreens.Login} />
       <Stack.Screen name="Signup" component={rootScreens.Signup} />
@@ -73,6 +75,8 @@ function RootStack({ first }: { first: FirstRouteName }) {
 export type RootNavigatorProps = {
   /** Addresses that start with it open the route their path names. */
   linkPrefix: string;
+  /** Screens slide in and out unless this is false (tests, which would wait out each slide). */
+  animated?: boolean;
 };
 
 /**
@@ -80,7 +84,7 @@ export type RootNavigatorProps = {
  * those flags builds a new stack from scratch (a new container, so nothing of the old state
  * survives), which is how signing in, out and finishing the first run move the user.
  */
-export function RootNavigator({ linkPrefix }: RootNavigatorProps) {
+export function RootNavigator({ linkPrefix, animated = true }: RootNavigatorProps) {
   const flags = useAppSelector(selectStartFlags, shallowEqual);
   const flagsKey = startFlagsKey(flags);
   const [build, setBuild] = useState({ flagsKey, count: 0 });
@@ -109,7 +113,7 @@ export function RootNavigator({ linkPrefix }: RootNavigatorProps) {
         initialState={initialState}
         onReady={onReady}
       >
-        <RootStack first={first} />
+        <RootStack first={first} animated={animated} />
       </NavigationContainer>
     </RootNavigateContext.Provider>
   );

@@ -34,8 +34,13 @@ export function createAppStore(storage: KeyValueStorage) {
     reducer,
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        // The language tables are large; checking them on every dispatch slows development.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          // The language tables are large records of plain text; walking them after every
+          // dispatch only slows development down.
+          ignoredPaths: ['locale', 'language.translation_data'],
+        },
+        // The same tables, for the same reason.
         immutableCheck: false,
       }),
   });

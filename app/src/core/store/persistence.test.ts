@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '../../platform/storage/types';
 import { decodeSavedState, encodeSavedState, memoryStorage } from '../testing/memoryStorage';
 import { createAppStore, type AppPersistor } from './createAppStore';
 import { rootReducer } from './rootReducer';
+import { RESTORE_TIMEOUT_MS } from './savedState';
 import { setAuthToken } from './slices/userSlice';
 import { initialiseLocale } from './slices/localeSlice';
 
@@ -73,4 +74,28 @@ it.each([
   const { _persist, ...state } = store.getState();
   expect(_persist.rehydrated).toBe(true);
   expect(state).toEqual(initial);
+});
+
+describe('the time limit on reading the saved state', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a storage that never answers starts from the initial values once the limit has passed', async () => {
+    const silent: KeyValueStorage = { ...failingStorage, getItem: () => new Promise<string | null>(() => {}) };
+    const app = createAppStore(silent);
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await restored(app.persistor);
+    const { _persist, ...state } = app.store.getState();
+    expect(_persist.rehydrated).toBe(true);
+    expect(state).toEqual(initial);
+  });
+
+  it('a restore that ends in time leaves no timer behind', async () => {
+    await start(memoryStorage({ [KEY]: encodeSavedState({ user: { auth_token: 'tok' } }) }).storage);
+    // Whatever the saving side queued runs now; the limit must already be gone.
+    await jest.advanceTimersByTimeAsync(100);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

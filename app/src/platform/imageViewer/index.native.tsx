@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery } from 'react-native-zoom-toolkit';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import type { ImageViewerComponent } from './types';
 
 export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
@@ -19,7 +19,7 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) =>
         />
         <View style={styles.footer}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={exitLabel} testID="image-viewer-exit" hitSlop={12}>
-            <MaterialIcons name="fullscreen-exit" size={34} color="#ffffff" />
+            <Icon set="MaterialCommunityIcons" name="fullscreen-exit" size={34} color="#ffffff" />
           </Pressable>
         </View>
       </GestureHandlerRootView>

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { BackIcon } from '../components/BackIcon';
+import { mainColor } from '../components/Colors';
+import { CustomInput, type CustomInputProps } from '../components/CustomInput';
+import type { Translate } from '../localisation';
+import { useSpokenLabels } from '../localisation/spokenLabels';
+import type { TranslationKey } from '../localisation/tables/keys';
+import { showToast } from '../platform/toast';
+import { formStyles } from './formStyles';
+import { SignInPictureHeader } from './signInPicture';
+
+/** An account screen: the picture or header on top, then the form's fields and buttons. */
+export function AccountForm({ top, testID, children }: { top: ReactNode; testID: string; children: ReactNode }) {
+  return (
+    <ScrollView style={formStyles.screen} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+      {top}
+      <View style={formStyles.form}>{children}</View>
+    </ScrollView>
+  );
+}
+
+/** The sign-in picture with a back button over it. */
+export function SignInBackHeader({ onBack, testID }: { onBack: () => void; testID: string }) {
+  const labels = useSpokenLabels();
+  return (
+    <SignInPictureHeader>
+      <Pressable onPress={onBack} style={formStyles.backButton} testID={testID} accessibilityRole="button" accessibilityLabel={labels.back}>
+        <BackIcon color={mainColor} size={27} />
+      </Pressable>
+    </SignInPictureHeader>
+  );
+}
+
+export type FormInputProps = CustomInputProps & {
+  /** Shown as the placeholder and, unless `accessibilityLabel` says otherwise, read aloud. */
+  label: string;
+  /** The keyboard's "done" key sends the form. */
+  onSubmit: () => void;
+};
+
+export function FormInput({ label, onSubmit, ...props }: FormInputProps) {
+  return <CustomInput placeholder={label} accessibilityLabel={label} returnKeyType="done" onSubmitEditing={onSubmit} {...props} />;
+}
+
+export function EmailInput(props: FormInputProps) {
+  return <FormInput keyboardType="email-address" autoCapitalize="none" autoCorrect={false} {...props} />;
+}
+
+export interface FormButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** In place of the forms' own look, for a screen with a look of its own. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** An account screen's main button, named by its own text. */
+export function FormButton({ label, onPress, testID, style = formStyles.mainButton, textStyle = formStyles.mainButtonText }: FormButtonProps) {
+  return (
+    <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Sending a form: the keyboard closes, then the form's first problem is shown as a toast
+ * and nothing is sent, or, with no problem, `send` runs.
+ */
+export function submitForm(problem: TranslationKey | null, t: Translate, send: () => void): void {
+  Keyboard.dismiss();
+  if (problem) {
+    showToast(t(problem));
+    return;
+  }
+  send();
+}
+
+/** The one check of the forms that ask only for an e-mail address. */
+export const emailProblem = (email: string): TranslationKey | null => (email === '' ? 'CantHaveEmptyInputs' : null);

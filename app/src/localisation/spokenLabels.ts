@@ -1,0 +1,53 @@
+import { useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/createAppStore';
+
+/**
+ * What a screen reader says for the buttons that show only a glyph and whose name the
+ * translation tables lack. The tables' key lists are fixed, so these live here, in the
+ * two built-in languages.
+ */
+export interface SpokenLabels {
+  menu: string;
+  back: string;
+  close: string;
+  share: string;
+  fullScreen: string;
+  exitFullScreen: string;
+  sendQuestion: string;
+}
+
+const LABELS: Record<'ar' | 'en', SpokenLabels> = {
+  ar: {
+    menu: 'القائمة',
+    back: 'رجوع',
+    close: 'إغلاق',
+    share: 'مشاركة المنتج',
+    fullScreen: 'عرض الصور بملء الشاشة',
+    exitFullScreen: 'إغلاق عرض الصور',
+    sendQuestion: 'إرسال السؤال',
+  },
+  en: {
+    menu: 'Menu',
+    back: 'Back',
+    close: 'Close',
+    share: 'Share product',
+    fullScreen: 'Show the pictures full screen',
+    exitFullScreen: 'Close the pictures',
+    sendQuestion: 'Send the question',
+  },
+};
+
+/** Arabic for Arabic; English for every other language, as the nearer choice for most. */
+export function spokenLabels(languageCode: string): SpokenLabels {
+  return languageCode === 'ar' ? LABELS.ar : LABELS.en;
+}
+
+/** The language the screen's texts are shown in; before the tables are set up, the chosen one. */
+function shownLanguageCode(state: RootState): string {
+  return state.locale.languages.find((language) => language.active)?.code ?? state.language.currLang.code;
+}
+
+/** The labels in the language of the screen's texts, drawn again when it changes. */
+export function useSpokenLabels(): SpokenLabels {
+  return spokenLabels(useAppSelector(shownLanguageCode));
+}
