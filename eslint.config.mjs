@@ -29,11 +29,6 @@ export default defineConfig([
     },
   },
   {
-    // jest.mock factories are hoisted above imports, so they can only load their mocks with require().
-    files: ['app/jest.setup.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
     files: ['{server,contract,e2e,bench}/**/*.{ts,mts,js,mjs}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
     extends: [tseslint.configs.recommended],
   },
