@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert';
+import { rootProps } from '../platform/direction';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { ToastHost } from '../platform/toast';
@@ -34,7 +35,7 @@ export default function AppRoot({ storage = deviceStorage }: Props) {
 
   return (
     <Provider store={store}>
-      <View style={styles.root}>
+      <View style={styles.root} {...rootProps()}>
         {restored && <AppFrame store={store} RootView={RootNavigator} />}
         <AlertHost />
         <ToastHost />

@@ -15,3 +15,6 @@ export const restart: DirectionApi['restart'] = () => {
     debugLog('Restart failed:', error),
   );
 };
+
+// Native views mirror through I18nManager; nothing to add.
+export const rootProps: DirectionApi['rootProps'] = () => ({});

@@ -20,3 +20,6 @@ export const forceRTL = ((value: boolean) => {
 export const restart = (() => {
   window.location.reload();
 }) satisfies DirectionApi['restart'];
+
+// react-native-web mirrors start/end styles by the nearest `dir` prop, not the page's.
+export const rootProps = (() => ({ dir: pageDirection() })) satisfies DirectionApi['rootProps'];

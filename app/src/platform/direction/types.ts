@@ -5,4 +5,11 @@ export interface DirectionApi {
   forceRTL(value: boolean): void;
   /** Starts the user interface anew. */
   restart(): void;
+  /** Props for the outermost view: the web needs the direction there for start/end styles to mirror. */
+  rootProps(): DirectionRootProps;
+}
+
+/** Props for the app's outermost view so that start/end styles follow the layout direction. */
+export interface DirectionRootProps {
+  dir?: 'rtl' | 'ltr';
 }
