@@ -1,4 +1,5 @@
 import type { PushApi } from '../../platform/push/types';
+import { debugLog } from '../../platform/log';
 
 /** Sent as `fcm` when the device has no registration token. */
 export const PLACEHOLDER_TOKEN = 'xxxxxxxxxxxxx';
@@ -9,8 +10,20 @@ export interface NotificationToken {
   real: boolean;
 }
 
-/** Asks the push service anew; rejects only when the service gives no answer. */
+const NO_TOKEN: NotificationToken = { fcm: PLACEHOLDER_TOKEN, real: false };
+
+/**
+ * Asks the push service anew. An empty answer and a refusal (a device without
+ * the messaging set-up, say) both mean "no token": the sign-in still goes
+ * ahead with the placeholder. A service that never answers holds it up.
+ */
 export async function obtainNotificationToken(push: Pick<PushApi, 'getToken'>): Promise<NotificationToken> {
-  const token = await push.getToken();
-  return token ? { fcm: token, real: true } : { fcm: PLACEHOLDER_TOKEN, real: false };
+  let token: string;
+  try {
+    token = await push.getToken();
+  } catch (error) {
+    debugLog('The push service refused a token', error);
+    return NO_TOKEN;
+  }
+  return token ? { fcm: token, real: true } : NO_TOKEN;
 }

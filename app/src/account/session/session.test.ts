@@ -132,12 +132,17 @@ describe('talking to the backend', () => {
     expect(onSuccess).toHaveBeenCalledWith(signInAnswer(), NONE);
   });
 
-  it('sends nothing when the push service gives no answer', async () => {
-    const services: AccountServices = { push: { getToken: () => Promise.reject(new Error('no service')) }, device };
-    sendSignin({ email: 'lina@example.com', password: 'secret' }, services, { onSuccess: jest.fn(), onError: jest.fn() });
+  it.each([
+    ['refuses a token', () => Promise.reject(new Error('messaging not set up')), [PLACEHOLDER_TOKEN, PLACEHOLDER_TOKEN]],
+    ['never answers', () => new Promise<string>(() => {}), []],
+  ])('a push service that %s: sends the placeholder, or nothing while it is silent', async (_name, getToken, sentTokens) => {
+    const services: AccountServices = { push: { getToken }, device };
+    const onSuccess = jest.fn();
+    sendSignin({ email: 'lina@example.com', password: 'secret' }, services, { onSuccess, onError: jest.fn() });
     sendGuest(services, { onSuccess: jest.fn(), onError: jest.fn() });
     await waitForRequests();
-    expect(sent).toEqual([]);
+    expect(sent.map(({ body }) => body?.fcm)).toEqual(sentTokens);
+    if (sentTokens.length > 0) expect(onSuccess).toHaveBeenCalledWith(signInAnswer(), NONE);
   });
 
   it('a guest always asks for language 1', async () => {

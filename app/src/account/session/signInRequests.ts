@@ -21,15 +21,9 @@ interface Prepared {
   fields: DeviceInfo & { fcm: string };
 }
 
-/** The token (asked anew each time) and the device fields; null when the push service gave no answer. */
-async function prepare(services: AccountServices): Promise<Prepared | null> {
-  let token: NotificationToken;
-  try {
-    token = await obtainNotificationToken(services.push);
-  } catch (error) {
-    debugLog('The push service gave no token answer', error);
-    return null;
-  }
+/** The token (asked anew each time) and the device fields. */
+async function prepare(services: AccountServices): Promise<Prepared> {
+  const token = await obtainNotificationToken(services.push);
   if (!token.real) debugLog('User does not have a token');
   const device = await services.device.getDeviceInfo();
   return { token, fields: { fcm: token.fcm, ...device } };
@@ -37,16 +31,14 @@ async function prepare(services: AccountServices): Promise<Prepared | null> {
 
 function send<B>(path: string, body: (fields: Prepared['fields']) => B, services: AccountServices, handlers: SignInHandlers) {
   prepare(services).then(
-    (prepared) => {
-      if (!prepared) return;
+    (prepared) =>
       POST<SignInAnswer>(
         path,
         body(prepared.fields),
         (answer) => handlers.onSuccess(answer.data, prepared.token),
         handlers.onError,
         false,
-      );
-    },
+      ),
     (error: unknown) => debugLog('Device fields unavailable', error),
   );
 }

@@ -2,7 +2,8 @@
 export interface PushApi {
   /**
    * The device's registration token; an empty text when the service has none.
-   * Rejects when the service gives no answer at all.
+   * Rejects when the service cannot give one (e.g. messaging not set up);
+   * callers treat that like an empty token.
    */
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
