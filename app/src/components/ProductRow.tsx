@@ -34,6 +34,7 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
 const styles = StyleSheet.create({
   band: { backgroundColor: '#EEF2F5', paddingVertical: 8 },
   title: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 10, marginBottom: 6 },
-  line: { alignItems: 'center' },
+  // Tiles of one row share a height; a separator centres itself.
+  line: { alignItems: 'stretch' },
   cell: { width: 160 },
 });

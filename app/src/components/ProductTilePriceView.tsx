@@ -25,6 +25,7 @@ export function ProductTilePriceView({ price, usdShown, showOnly = false, testID
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 16, color: mainColor },
+  // Kept to its own width at the layout's start side: a Latin price in Arabic would otherwise align left.
+  line: { fontSize: 16, color: mainColor, alignSelf: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -19,6 +19,7 @@ export function SalePrice({ price, regularPrice, currency, testID }: SalePricePr
 }
 
 const styles = StyleSheet.create({
-  price: { fontSize: 16, color: mainColor },
-  regular: { fontSize: 14, color: '#C7C7C8', textDecorationLine: 'line-through' },
+  // Kept to its own width at the layout's start side: a Latin price in Arabic would otherwise align left.
+  price: { fontSize: 16, color: mainColor, alignSelf: 'flex-start' },
+  regular: { fontSize: 14, color: '#C7C7C8', textDecorationLine: 'line-through', alignSelf: 'flex-start' },
 });

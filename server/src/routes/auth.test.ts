@@ -166,3 +166,24 @@ describe('guest entry and sign-up', () => {
     assert.deepEqual(results.map((r) => r.statusCode).sort(), [200, 400, 400]);
   });
 });
+
+describe('a shop whose default language is English', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ settings: { DEFAULT_LANGUAGE: 2 } });
+  });
+  after(() => t.close());
+
+  it('refuses an Arabic sign-up in Arabic and a failed sign-in in English', async () => {
+    const signup = await t.app.inject({
+      method: 'POST',
+      url: '/v1/Signup',
+      payload: { ...testDevice, email: 'huda@example.test', name: 'Hu', phone: '+962791234567', password: 'secret1', passwordConf: 'secret1', languageId: 1, gender: 2 },
+    });
+    assert.equal(signup.statusCode, 400);
+    assert.equal(signup.json<{ msg: string }>().msg, 'الاسم قصير جدا');
+    const signin = await signIn(t.app, 'nobody@example.test', 'secret1');
+    assert.equal(signin.statusCode, 400);
+    assert.match(signin.json<{ msg: string }>().msg, /not correct/);
+  });
+});

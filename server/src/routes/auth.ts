@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { LANGUAGE_EN, type DoneAnswer, type SignInAnswer } from '@velmora/contract';
+import { LANGUAGE_AR, LANGUAGE_EN, type DoneAnswer, type SignInAnswer } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { parseInput } from '../http/validate.ts';
@@ -87,8 +87,9 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     app.post('/Signup', async (request): Promise<SignInAnswer> => {
+      // Refusals speak the language the user is signing up in, when it is one we have texts for.
       const raw = request.body as { languageId?: unknown } | undefined;
-      const lang = raw?.languageId === LANGUAGE_EN ? LANGUAGE_EN : defaultLang;
+      const lang = raw?.languageId === LANGUAGE_AR || raw?.languageId === LANGUAGE_EN ? raw.languageId : defaultLang;
       const body = parseInput(signUpBody, request.body, lang);
       // The same checks as the app's sign-up screens, in the same order.
       if ([body.email, body.name, body.phone, body.password, body.passwordConf].some((v) => v === '')) {

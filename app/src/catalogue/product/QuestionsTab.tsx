@@ -108,8 +108,9 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
   marked: { borderRightWidth: 6, borderRightColor: mainColor },
-  date: { fontSize: 12, color: '#999999' },
-  question: { color: '#555555', marginTop: 4 },
+  // Each text sits at the layout's start side, whatever language it is written in.
+  date: { fontSize: 12, color: '#999999', alignSelf: 'flex-start' },
+  question: { color: '#555555', marginTop: 4, alignSelf: 'flex-start' },
   answer: { marginLeft: 80, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  answerText: { color: '#555555', marginTop: 4 },
+  answerText: { color: '#555555', marginTop: 4, alignSelf: 'flex-start' },
 });

@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
   date: { fontSize: 12, color: '#999999', alignSelf: 'flex-end' },
-  text: { color: '#444444', marginVertical: 4 },
+  text: { color: '#444444', marginVertical: 4, alignSelf: 'flex-start' },
   stars: { alignSelf: 'flex-end' },
 });
