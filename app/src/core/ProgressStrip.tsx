@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../components/Colors';
+import { isRTL } from '../platform/direction';
 
 export const STRIP_HEIGHT = 3;
 const FILL_SHARE = 0.4;
@@ -24,9 +25,16 @@ function IndeterminateBar({ width }: { width: number }) {
   }, [sweep]);
 
   const fillWidth = width * FILL_SHARE;
+  // The fill rests at the start side of the track (the right in right-to-left layout) and
+  // sweeps from just before the start to past the end.
+  const [rtl] = useState(isRTL);
   const translateX = useMemo(
-    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-fillWidth, width] }),
-    [sweep, fillWidth, width],
+    () =>
+      sweep.interpolate({
+        inputRange: [0, 1],
+        outputRange: rtl ? [fillWidth, -width] : [-fillWidth, width],
+      }),
+    [sweep, fillWidth, width, rtl],
   );
   return (
     <View
@@ -34,7 +42,10 @@ function IndeterminateBar({ width }: { width: number }) {
       testID="progress-indicator"
       accessibilityRole="progressbar"
     >
-      <Animated.View style={[styles.fill, { width: fillWidth, transform: [{ translateX }] }]} />
+      <Animated.View
+        style={[styles.fill, { width: fillWidth, transform: [{ translateX }] }]}
+        testID="progress-indicator-fill"
+      />
     </View>
   );
 }

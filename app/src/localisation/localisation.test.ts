@@ -1,6 +1,7 @@
 import { addEventListener } from '../core/events/events';
 import { bindStore } from '../core/store/boundStore';
 import { createAppStore } from '../core/store/createAppStore';
+import { initialLanguageState } from '../core/store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../core/store/slices/localeSlice';
 import { decodeSavedState, memoryStorage } from '../core/testing/memoryStorage';
 import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
@@ -73,12 +74,16 @@ describe('switchLanguage', () => {
     stop();
   });
 
-  it('a failed table request leaves the language as it was', async () => {
+  it.each([
+    ['no answer', 'network-failure' as const],
+    ['an answer without a table', { status: 200, body: {} }],
+  ])('a failed table request (%s) leaves the language as it was', async (_name, answer) => {
     const { store } = await arabicApp();
-    scriptedBackend({ 'Language/Translation?language=2': 'network-failure' });
+    scriptedBackend({ 'Language/Translation?language=2': answer });
     switchLanguage(store.dispatch, EN);
     await settle(80);
     expect(store.getState().language.currLang).toEqual(AR);
+    expect(store.getState().language.translation_data).toEqual(initialLanguageState.translation_data);
     expect(translate('Home')).toBe('الرئيسية');
     expect(restart).not.toHaveBeenCalled();
   });

@@ -48,6 +48,11 @@ export function switchLanguage(
     `Language/Translation?language=${language.key}`,
     (answer) => {
       const table = answer.data.translations;
+      // An answer without a table would save the language with no texts at all; thrown, it
+      // reaches the error handler and the language stays as it was.
+      if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+        throw new Error('The answer holds no translation table');
+      }
       storeCurrLangTranslation(dispatch, table);
       addTranslationForLanguage(dispatch, table, language.code);
       activate(dispatch, language);
