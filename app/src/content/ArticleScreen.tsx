@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ArticleAnswer } from '@velmora/contract';
 import { BackHeader } from '../components/BackHeader';
@@ -9,6 +9,7 @@ import { ContentWebView } from '../platform/webview';
 import { articlePath, contentKey } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
+import { useOnOpen } from '../core/useOnOpen';
 
 export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Article'>) {
   const [title, setTitle] = useState<string>();
@@ -16,15 +17,14 @@ export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Artic
   const onNavigate = useContentLinks(navigation);
   const { link, product_id } = route.params ?? {};
 
-  useEffect(() => {
+  // Loaded once, when the page opens.
+  useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
     GET<ArticleAnswer>(articlePath(contentKey(product_id, link)), ({ data }) => {
       setTitle(data.d.name);
       setContent(data.d.contents);
     });
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} testID="article-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RecipeAnswer } from '@velmora/contract';
 import { BackHeader } from '../components/BackHeader';
@@ -11,6 +11,7 @@ import { ContentWebView } from '../platform/webview';
 import { contentKey, recipePath } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
+import { useOnOpen } from '../core/useOnOpen';
 
 type Recipe = RecipeAnswer['d'];
 
@@ -20,12 +21,11 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
   const onNavigate = useContentLinks(navigation);
   const { id, product_id } = route.params ?? {};
 
-  useEffect(() => {
+  // Loaded once, when the page opens.
+  useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
     GET<RecipeAnswer>(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
-    // Loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const grey = '#888888';
   return (

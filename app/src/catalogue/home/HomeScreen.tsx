@@ -21,6 +21,7 @@ import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
 import { useHomeGrid } from './useHomeGrid';
 import { useThrottledEnd } from './useThrottledEnd';
+import { useOnOpen } from '../../core/useOnOpen';
 
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
@@ -87,11 +88,10 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     [dispatch, store, resetGrid, openCart],
   );
 
-  useEffect(() => {
+  // Loaded once on opening; later only by a refresh.
+  useOnOpen(() => {
     loadHome(false);
-    // Loaded once on opening; later only by a refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Asked for the cart again while the screen already lives (it reloads only on a refresh).
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GET } from '../../core/api';
 import { debugLog } from '../../platform/log';
 import { receivePage, requestNext, startList, type PagedList } from './pagedList';
+import { useOnOpen } from '../../core/useOnOpen';
 
 /**
  * A tab's paged list: it starts from the page the product answer brought (or asks for
@@ -34,15 +35,14 @@ export function usePagedTab<Answer, Entry>(
     );
   };
 
-  useEffect(() => {
+  // Once, when the tab is created.
+  useOnOpen(() => {
     alive.current = true;
     if (initial.requestPage !== null) load(initial.requestPage);
     return () => {
       alive.current = false;
     };
-    // Once, when the tab is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const seenSignal = useRef(endSignal);
   useEffect(() => {
