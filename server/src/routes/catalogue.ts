@@ -9,7 +9,7 @@ import { message } from '../domain/messages.ts';
 import { shopViewOf, inLanguage } from '../domain/shopView.ts';
 import { categoryExists, categoryPage, homeRowQuery, toCards } from '../domain/catalogue.ts';
 import { homeArticles, homeRecipes } from '../domain/content.ts';
-import { publicMediaRoot } from '../settings.ts';
+import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 const HOME_ROW = 10;
@@ -40,7 +40,7 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
         homeRowQuery(db, 'trending', HOME_ROW).execute(),
         homeRowQuery(db, 'recommended', HOME_ROW).execute(),
         homeRecipes(db, lang, HOME_CONTENT),
-        homeArticles(db, lang, publicMediaRoot(ctx.settings), HOME_CONTENT),
+        homeArticles(db, lang, mediaRootFor(ctx.settings, request), HOME_CONTENT),
       ]);
       const first = cats[0];
       return {

@@ -32,11 +32,13 @@ describe('GET Article', () => {
     it(`answers ${status} for ${url}`, async () => assert.equal((await get(url)).statusCode, status));
   }
 
-  it('gives pictures in the HTML a full address', async () => {
-    const { contents } = (await get('/v1/Article?link=benefits-of-oats')).json<ArticleAnswer>().d;
+  it('gives pictures in the HTML a full address on the host the caller used', async () => {
+    // An emulator reaches the server as 10.0.2.2; 127.0.0.1 would be the emulator itself.
+    const res = await shop.app.inject({ method: 'GET', url: '/v1/Article?link=benefits-of-oats', headers: { host: '10.0.2.2:8080' } });
+    const { contents } = res.json<ArticleAnswer>().d;
     const sources = [...contents.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]);
     assert.ok(sources.length > 0);
-    assert.ok(sources.every((src) => /^https?:\/\/[^/]+\/media\/x2\//.test(src)), sources.join(' '));
+    assert.ok(sources.every((src) => src.startsWith('http://10.0.2.2:8080/media/x2/')), sources.join(' '));
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { CONTENT_PAGE_SIZE, type ArticleAnswer, type ArticlesAnswer, type RecipeAnswer, type RecipesAnswer } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
@@ -7,7 +7,7 @@ import { optionalCaller } from '../http/auth.ts';
 import { parseInput } from '../http/validate.ts';
 import { message } from '../domain/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content.ts';
-import { publicMediaRoot } from '../settings.ts';
+import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 const index = queryWhole(MAX_PAGE).default(0);
@@ -18,12 +18,12 @@ const recipeQuery = z.object({ id: queryId });
 
 /** Articles and recipes: lists and pages, open to everyone. */
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
-  const media = () => publicMediaRoot(ctx.settings);
+  const media = (request: FastifyRequest) => mediaRootFor(ctx.settings, request);
   return async (app) => {
     app.get('/Article/Index', async (request): Promise<ArticlesAnswer> => {
       const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
       const query = parseInput(articlesQuery, request.query, lang);
-      return { d: await articlePage(ctx.db, lang, media(), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
+      return { d: await articlePage(ctx.db, lang, media(request), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
     });
 
     app.get('/Cook/Index', async (request): Promise<RecipesAnswer> => {
@@ -35,7 +35,7 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/Article', async (request): Promise<ArticleAnswer> => {
       const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
       const query = parseInput(articleQuery, request.query, lang);
-      const article = await readArticle(ctx.db, lang, media(), query.link);
+      const article = await readArticle(ctx.db, lang, media(request), query.link);
       if (!article) throw new HttpError(404, message('articleNotFound', lang));
       return { d: article };
     });
@@ -43,7 +43,7 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/Cook', async (request): Promise<RecipeAnswer> => {
       const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
       const query = parseInput(recipeQuery, request.query, lang);
-      const recipe = await readRecipe(ctx.db, lang, media(), query.id);
+      const recipe = await readRecipe(ctx.db, lang, media(request), query.id);
       if (!recipe) throw new HttpError(404, message('recipeNotFound', lang));
       return { d: recipe };
     });

@@ -8,7 +8,7 @@ import { parseInput } from '../http/validate.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
-import { publicMediaRoot } from '../settings.ts';
+import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, bodyId, queryId, queryWhole } from './numbers.ts';
 
 const page = queryWhole(MAX_PAGE).default(0);
@@ -32,7 +32,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/Product', async (request): Promise<ProductAnswer> => {
       const caller = await optionalCaller(ctx, request);
       const query = parseInput(productQuery, request.query, languageOf(caller));
-      const answer = await productAnswer(ctx.db, await shopViewOf(ctx, caller), publicMediaRoot(ctx.settings), query.id);
+      const answer = await productAnswer(ctx.db, await shopViewOf(ctx, caller), mediaRootFor(ctx.settings, request), query.id);
       if (!answer) throw new HttpError(404, message('productNotFound', languageOf(caller)));
       return answer;
     });
