@@ -59,4 +59,23 @@ describe('database', () => {
       await Promise.all([a.close(), b.close()]);
     }
   });
+
+  it('outlives PostgreSQL dropping an idle connection, and reconnects', { skip: !process.env.PG_URL && 'PostgreSQL only' }, async () => {
+    const t = await buildTestApp({ seed: 'none' });
+    try {
+      const pid = (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(t.ctx.db)).rows[0].pid;
+      // The connection is back in the pool, idle, when the server ends it.
+      const other = await buildTestApp({ seed: 'none' });
+      try {
+        await sql`select pg_terminate_backend(${pid})`.execute(other.ctx.db);
+      } finally {
+        await other.close();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = await sql<{ one: number }>`select 1 as one`.execute(t.ctx.db);
+      assert.equal(again.rows[0].one, 1);
+    } finally {
+      await t.close();
+    }
+  });
 });

@@ -21,6 +21,9 @@ pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 export function openDatabase(settings: Settings): OpenDatabase {
   if (usesPostgres(settings)) {
     const pool = new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 });
+    // An idle connection the server drops (a restart, a failover) is reported here; without a
+    // listener the pool's error event would end the process. The pool opens a new one when needed.
+    pool.on('error', (error) => console.error(`PostgreSQL dropped an idle connection: ${error.message}`));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
