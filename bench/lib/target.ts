@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { createScratchDatabase } from '../../server/src/db/scratchDatabase.ts';
 import type { DbKind } from './options.ts';
 
 /** A database and folders of this run's own, removed again by dispose(). */
@@ -16,16 +15,6 @@ export interface Target {
 
 // Benchmarks sign in many times; hashing at the production cost would measure scrypt.
 const BENCH_SCRYPT_COST = '1024';
-
-async function adminQuery(url: string, text: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(text);
-  } finally {
-    await client.end();
-  }
-}
 
 /** A fresh SQLite file, or a fresh database on the PostgreSQL server PG_URL names. */
 export async function freshTarget(kind: DbKind): Promise<Target> {
@@ -52,17 +41,13 @@ export async function freshTarget(kind: DbKind): Promise<Target> {
 
   const adminUrl = process.env.PG_URL;
   if (!adminUrl) throw new Error('--db postgres needs PG_URL, e.g. postgres://postgres@127.0.0.1:55432/postgres');
-  // Only [a-z0-9_], so it is safe to write into the statements below.
-  const name = `velmora_bench_${randomBytes(6).toString('hex')}`;
-  await adminQuery(adminUrl, `CREATE DATABASE ${name}`);
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
+  const database = await createScratchDatabase(adminUrl, 'velmora_bench');
   return {
     kind,
-    env: { ...env, DATABASE_URL: url.toString() },
-    describe: `PostgreSQL database ${name} on ${url.host}`,
+    env: { ...env, DATABASE_URL: database.url },
+    describe: `PostgreSQL database ${database.name} on ${new URL(adminUrl).host}`,
     dispose: async () => {
-      await adminQuery(adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await database.drop();
       removeDir();
     },
   };

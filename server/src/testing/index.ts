@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import type { AppContext } from '../context.ts';
-import { openDatabase, quoteIdentifier } from '../db/database.ts';
+import { openDatabase } from '../db/database.ts';
+import { createScratchDatabase } from '../db/scratchDatabase.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
@@ -50,11 +49,11 @@ export const TEST_SCRYPT_COST = 1024;
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const pgUrl = process.env.PG_URL ?? '';
-  const pgDatabase = pgUrl ? `velmora_test_${process.pid}_${randomBytes(6).toString('hex')}` : undefined;
+  const pgDatabase = pgUrl ? await createScratchDatabase(pgUrl, `velmora_test_${process.pid}`) : undefined;
   const settings = readSettings(
     {},
     {
-      DATABASE_URL: pgDatabase ? databaseUrl(pgUrl, pgDatabase) : '',
+      DATABASE_URL: pgDatabase?.url ?? '',
       SQLITE_FILE: path.join(dir, 'shop.sqlite'),
       MEDIA_DIR: options.media === 'own' ? path.join(dir, 'media') : sharedMediaDir(),
       OUTBOX_DIR: path.join(dir, 'outbox'),
@@ -67,7 +66,6 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
   );
 
-  if (pgDatabase) await adminQuery(pgUrl, `CREATE DATABASE ${quoteIdentifier(pgDatabase)}`);
   const { db, kind } = openDatabase(settings);
   const ctx: AppContext = { db, kind, settings };
   const logs = new LogCapture();
@@ -75,7 +73,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const close = async () => {
     await app?.close();
     await db.destroy();
-    if (pgDatabase) await adminQuery(pgUrl, `DROP DATABASE IF EXISTS ${quoteIdentifier(pgDatabase)} WITH (FORCE)`);
+    await pgDatabase?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   };
   try {
@@ -89,21 +87,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     throw error;
   }
   return { app, ctx, logs, dir, close };
-}
-
-/** The address of another database on the server that `url` names. */
-function databaseUrl(url: string, database: string): string {
-  const address = new URL(url);
-  address.pathname = `/${database}`;
-  return address.toString();
-}
-
-async function adminQuery(url: string, text: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(text);
-  } finally {
-    await client.end();
-  }
 }
