@@ -9,3 +9,4 @@ export * from './catalogue.ts';
 export * from './cart.ts';
 export * from './product.ts';
 export * from './content.ts';
+export * from './endpoints.ts';

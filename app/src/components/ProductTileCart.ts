@@ -1,4 +1,4 @@
-import type { AddToCartAnswer, AddToCartBody } from '@velmora/contract';
+import type { AddToCartBody } from '@velmora/contract';
 import { POST } from '../core/api';
 import { showAlert } from '../platform/alert';
 import type { Translate } from '../localisation/translate';
@@ -38,7 +38,7 @@ export function pressCart({ productId, warehouse, loggedIn, translate, openLogin
   }
   const body: AddToCartBody = { product: productId, Qty: 1 };
   // Failures are the API client's to show.
-  POST<AddToCartAnswer>('Cart', body, () => onAdded());
+  POST('Cart', body, () => onAdded());
 }
 
 export function showAddedToCart(translate: Translate): void {

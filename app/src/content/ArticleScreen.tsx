@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ArticleAnswer } from '@velmora/contract';
 import { BackHeader } from '../components/BackHeader';
 import { GET } from '../core/api';
 import type { RootStackScreenProps } from '../core/navigation/types';
@@ -20,7 +19,7 @@ export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Artic
   // Loaded once, when the page opens.
   useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
-    GET<ArticleAnswer>(articlePath(contentKey(product_id, link)), ({ data }) => {
+    GET(articlePath(contentKey(product_id, link)), ({ data }) => {
       setTitle(data.d.name);
       setContent(data.d.contents);
     });

@@ -24,7 +24,7 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
   // Loaded once, when the page opens.
   useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
-    GET<RecipeAnswer>(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
+    GET(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
   });
 
   const grey = '#888888';

@@ -7,5 +7,5 @@ export function contentKey(fromNotification: string | number | undefined, fromLi
   return encodeURIComponent(String(fromNotification ?? fromList ?? ''));
 }
 
-export const articlePath = (key: string) => `Article?link=${key}`;
-export const recipePath = (key: string) => `Cook?id=${key}`;
+export const articlePath = (key: string) => `Article?link=${key}` as const;
+export const recipePath = (key: string) => `Cook?id=${key}` as const;

@@ -1,4 +1,4 @@
-import type { LanguageRecord, TranslationAnswer } from '@velmora/contract';
+import type { LanguageRecord } from '@velmora/contract';
 import { GET } from '../core/api/client';
 import { emitEvent } from '../core/events/events';
 import { flushSavedState } from '../core/store/boundStore';
@@ -44,7 +44,7 @@ export function switchLanguage(
     activate(dispatch, language);
     return;
   }
-  GET<TranslationAnswer>(
+  GET(
     `Language/Translation?language=${language.key}`,
     (answer) => {
       const table = answer.data.translations;

@@ -1,4 +1,4 @@
-import type { LocationBody, ProfileAnswer } from '@velmora/contract';
+import type { LocationBody } from '@velmora/contract';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
@@ -35,7 +35,7 @@ export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicke
     return startLocationSources({
       location,
       loadProfile: (onAnswer) =>
-        GET<ProfileAnswer>(
+        GET(
           'Profile',
           ({ data }) => onAnswer(data),
           (failure) => debugLog('Profile failed', failure),
@@ -49,7 +49,7 @@ export function LocationPickerScreen(_props: RootStackScreenProps<'LocationPicke
   const onMarkerDragEnd = (next: Coordinate) => setPoint({ ...next });
 
   const confirm = () =>
-    POST<unknown>(
+    POST(
       'Profile/Location',
       { lat: region.latitude, lng: region.longitude } satisfies LocationBody,
       () => markSelectedLocation(dispatch, true),

@@ -1,4 +1,4 @@
-import type { DoneAnswer, PasswordResetBody } from '@velmora/contract';
+import type { PasswordResetBody } from '@velmora/contract';
 import { useState } from 'react';
 import { POST } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
@@ -14,7 +14,7 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
 
   const submit = () =>
     submitForm(emailProblem(email), t, () =>
-      POST<DoneAnswer>(
+      POST(
         'PasswordRest/Step1',
         { email } satisfies PasswordResetBody,
         () => {

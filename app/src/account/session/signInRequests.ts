@@ -1,10 +1,13 @@
-import type { GuestBody, SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
+import type { BodyOf, GuestBody, KeyOf, SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
 import { LANGUAGE_AR } from '@velmora/contract';
 import { POST, type ApiError } from '../../core/api';
 import type { DeviceApi, DeviceInfo } from '../../platform/device/types';
 import type { PushApi } from '../../platform/push/types';
 import { debugLog } from '../../platform/log';
 import { obtainNotificationToken, type NotificationToken } from './notificationToken';
+
+/** The three requests that open a session. */
+type SignInPath = 'Signin' | 'Guest' | 'Signup';
 
 export interface AccountServices {
   push: Pick<PushApi, 'getToken'>;
@@ -29,10 +32,10 @@ async function prepare(services: AccountServices): Promise<Prepared> {
   return { token, fields: { fcm: token.fcm, ...device } };
 }
 
-function send<B>(path: string, body: (fields: Prepared['fields']) => B, services: AccountServices, handlers: SignInHandlers) {
+function send<B extends BodyOf<KeyOf<'POST', SignInPath>>>(path: SignInPath, body: (fields: Prepared['fields']) => B, services: AccountServices, handlers: SignInHandlers) {
   prepare(services).then(
     (prepared) =>
-      POST<SignInAnswer>(
+      POST(
         path,
         body(prepared.fields),
         (answer) => handlers.onSuccess(answer.data, prepared.token),

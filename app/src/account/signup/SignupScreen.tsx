@@ -1,4 +1,3 @@
-import type { RequestCountryAnswer } from '@velmora/contract';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GET } from '../../core/api';
@@ -28,7 +27,7 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
 
   // Preselects the country the backend takes the user to be in; a failure leaves it empty.
   useEffect(() => {
-    GET<RequestCountryAnswer>(
+    GET(
       'Places/RequestCountry',
       ({ data }) => {
         const found = findCountry(getCountriesData(), data.iso2char ?? '');

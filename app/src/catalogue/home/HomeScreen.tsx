@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CountryRecord, HomeAnswer, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, ProfileAnswer, SlideRecord } from '@velmora/contract';
+import type { CountryRecord, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
@@ -61,7 +61,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
 
   const loadHome = useCallback(
     (refresh: boolean) => {
-      GET<HomeAnswer>(
+      GET(
         'Home',
         ({ data }) => {
           const choice = choosePopup(data.PopUps ?? [], store.getState().misc?.seen_popups ?? []);
@@ -103,7 +103,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   // Brings the push topics in line with the profile the backend holds.
   useEffect(() => {
     const timer = setTimeout(() => {
-      GET<ProfileAnswer>(
+      GET(
         'Profile',
         ({ data }) => {
           const state = store.getState();

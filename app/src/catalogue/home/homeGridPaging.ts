@@ -1,3 +1,4 @@
+import { pathWithQuery } from '@velmora/contract';
 /**
  * Paging of the home screen's best-selling grid: one category at a time, pages of 20
  * appended as the user scrolls, page 0 replacing the grid when a category is chosen.
@@ -76,8 +77,8 @@ export function pageFailed(state: GridPaging): GridPaging {
   return { ...state, isFetching: false };
 }
 
-export function homeProductsPath(request: PageRequest): string {
-  return `Category/HomeProducts?catId=${request.categoryId}&Page=${request.page}&length=${HOME_PAGE_LENGTH}`;
+export function homeProductsPath(request: PageRequest) {
+  return pathWithQuery('GET Category/HomeProducts', { catId: request.categoryId, Page: request.page, length: HOME_PAGE_LENGTH });
 }
 
 /** The bottom of the visible area is within 20 points of the content's end. */

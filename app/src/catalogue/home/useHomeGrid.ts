@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
+import type { ProductRecord } from '@velmora/contract';
 import { GET } from '../../core/api';
 import { debugLog } from '../../platform/log';
 import {
@@ -31,7 +31,7 @@ export function useHomeGrid() {
   };
 
   const load = (request: PageRequest) => {
-    GET<HomeProductsAnswer>(
+    GET(
       homeProductsPath(request),
       ({ data }) => {
         if (!isCurrent(pagingRef.current, request)) return;

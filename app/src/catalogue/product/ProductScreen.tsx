@@ -64,7 +64,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
   const onNavigate = useContentLinks(navigation);
 
   const load = useCallback(() => {
-    GET<ProductAnswer>(
+    GET(
       `Product?id=${productId}`,
       ({ data }) => setAnswer(data),
       (error) => debugLog('Product failed:', error.message),

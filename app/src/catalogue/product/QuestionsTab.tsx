@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { QuestionAnswer, QuestionBody, QuestionRecord, QuestionsAnswer } from '@velmora/contract';
+import type { QuestionBody, QuestionRecord } from '@velmora/contract';
 import { QUESTION_MAX_LENGTH } from '@velmora/contract';
 import { mainColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
@@ -29,7 +29,7 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
   const translate = useTranslate();
   const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
   const [question, setQuestion] = useState('');
-  const list = usePagedTab<QuestionsAnswer, QuestionRecord>(
+  const list = usePagedTab(
     questionsFirstPage(rawComments, targetQuestionId),
     (page) => questionsPath(productId, page, targetQuestionId),
     (answer) => answer,
@@ -39,7 +39,7 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
   const send = () => {
     if (!question) return;
     const body: QuestionBody = { ProductId: productId, Question: question };
-    POST<QuestionAnswer>(
+    POST(
       'Question',
       body,
       () => {

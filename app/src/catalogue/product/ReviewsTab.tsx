@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReviewRecord, ReviewsAnswer } from '@velmora/contract';
+import type { ReviewRecord } from '@velmora/contract';
 import { CustomStar } from '../../components/CustomStar';
 import { DeferredView } from '../../components/DeferredView';
 import { NoContentView } from '../../components/NoContentView';
@@ -15,7 +15,7 @@ export interface ReviewsTabProps {
 }
 
 export function ReviewsTab({ productId, rawReviews, endSignal }: ReviewsTabProps) {
-  const list = usePagedTab<ReviewsAnswer, ReviewRecord>(rawReviews, (page) => reviewsPath(productId, page), (answer) => answer, endSignal);
+  const list = usePagedTab(rawReviews, (page) => reviewsPath(productId, page), (answer) => answer, endSignal);
   if (list.isFetching && list.items.length === 0) return <TabLoading />;
   return (
     <DeferredView style={styles.white} testID="reviews-tab">

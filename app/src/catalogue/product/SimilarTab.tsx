@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import type { ProductRecord, SimilarAnswer } from '@velmora/contract';
+import type { ProductRecord } from '@velmora/contract';
 import { DeferredView } from '../../components/DeferredView';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -14,7 +14,7 @@ export interface SimilarTabProps {
 }
 
 export function SimilarTab({ productId, rawSimilar, endSignal }: SimilarTabProps) {
-  const list = usePagedTab<SimilarAnswer, ProductRecord>(rawSimilar, (page) => similarPath(productId, page), (answer) => answer.products, endSignal);
+  const list = usePagedTab(rawSimilar, (page) => similarPath(productId, page), (answer) => answer.products, endSignal);
   if (list.isFetching && list.items.length === 0) return <TabLoading />;
   return (
     <DeferredView style={styles.white} testID="similar-tab">

@@ -1,3 +1,4 @@
+import { pathWithQuery } from '@velmora/contract';
 /**
  * The reviews, questions and similar-products tabs each keep a list that starts with
  * the first page of the product answer and grows page by page at the end of the list.
@@ -38,18 +39,18 @@ export function receivePage<T>(list: PagedList<T>, page: number, entries: readon
   };
 }
 
-export function reviewsPath(productId: number, page: number): string {
-  return `Product/Reviews?ProductId=${productId}&page=${page}`;
+export function reviewsPath(productId: number, page: number) {
+  return pathWithQuery('GET Product/Reviews', { ProductId: productId, page });
 }
 
 /** The singled-out question is asked for on page 0 only. */
-export function questionsPath(productId: number, page: number, targetQuestionId: number | null): string {
-  const base = `Product/Questions?ProductId=${productId}&page=${page}`;
-  return page === 0 && targetQuestionId !== null ? `${base}&SpecialQuestion=${targetQuestionId}` : base;
+export function questionsPath(productId: number, page: number, targetQuestionId: number | null) {
+  const special = page === 0 && targetQuestionId !== null ? targetQuestionId : undefined;
+  return pathWithQuery('GET Product/Questions', { ProductId: productId, page, SpecialQuestion: special });
 }
 
-export function similarPath(productId: number, page: number): string {
-  return `Product/Similar?id=${productId}&page=${page}`;
+export function similarPath(productId: number, page: number) {
+  return pathWithQuery('GET Product/Similar', { id: productId, page });
 }
 
 /** Questions start from the handed-over page only when none is to be singled out. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AnswerAt, PathOf, PathWithQuery } from '@velmora/contract';
 import { GET } from '../../core/api';
 import { debugLog } from '../../platform/log';
 import { receivePage, requestNext, startList, type PagedList } from './pagedList';
@@ -9,10 +10,10 @@ import { useOnOpen } from '../../core/useOnOpen';
  * page 0) and asks for the next page each time `endSignal` changes. A failed page keeps
  * the list as it is and stops the paging until the tab is created again.
  */
-export function usePagedTab<Answer, Entry>(
+export function usePagedTab<P extends PathOf<'GET'>, Entry>(
   firstPage: readonly Entry[] | null | undefined,
-  pathFor: (page: number) => string,
-  entriesOf: (answer: Answer) => Entry[],
+  pathFor: (page: number) => PathWithQuery<P>,
+  entriesOf: (answer: AnswerAt<'GET', P>) => Entry[],
   endSignal: number,
 ): PagedList<Entry> {
   const [initial] = useState(() => startList(firstPage));
@@ -26,7 +27,7 @@ export function usePagedTab<Answer, Entry>(
   };
 
   const load = (page: number) => {
-    GET<Answer>(
+    GET<P>(
       pathFor(page),
       ({ data }) => {
         if (alive.current) setList(receivePage(listRef.current, page, entriesOf(data) ?? []));

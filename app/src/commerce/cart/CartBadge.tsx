@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CartAnswer } from '@velmora/contract';
 import { Icon } from '../../components/Icon';
 import { GET } from '../../core/api';
 import { useEventListener } from '../../core/events';
@@ -30,7 +29,7 @@ export function CartBadge(props: CartBadgeProps) {
   const count = useCallback(() => {
     if (!loggedIn) return;
     const sent = ++lastSent.current;
-    GET<CartAnswer>(
+    GET(
       'Cart',
       ({ data }) => {
         const products = data?.cart?.products;

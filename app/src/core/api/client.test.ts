@@ -21,7 +21,13 @@ function setup(answer: ScriptedAnswer) {
   bindStore(store);
   setAuthToken(store.dispatch, SECRET);
   setLoggedIn(store.dispatch, true);
-  const backend = scriptedBackend({ Thing: answer, Signout: { status: 200, body: {} } });
+  const backend = scriptedBackend({
+    'Language/Version': answer,
+    Cart: answer,
+    'Cart?id=1': answer,
+    Thing: answer,
+    Signout: { status: 200, body: {} },
+  });
   const progress: boolean[] = [];
   const stop = addEventListener('onHttpRequestStateChange', (value) => progress.push(value));
   const onSuccess = jest.fn();
@@ -52,7 +58,7 @@ describe('answers sorted by status', () => {
     { status: 401, success: 0, error: 0, alert: undefined, loggedOut: true },
   ])('$status', async ({ status, success, error, alert, loggedOut }) => {
     const t = setup({ status, body: { msg: 'for the user' } });
-    GET('Thing', t.onSuccess, t.onError);
+    GET('Language/Version', t.onSuccess, t.onError);
     await settle();
 
     expect(t.onSuccess).toHaveBeenCalledTimes(success);
@@ -67,7 +73,7 @@ describe('answers sorted by status', () => {
     }
     expect(t.store.getState().login.logged_in).toBe(!loggedOut);
     // The forced log-out never tells the server.
-    expect(t.backend.paths()).toEqual(['Thing']);
+    expect(t.backend.paths()).toEqual(['Language/Version']);
     expect(t.progress).toEqual([true, false]);
     expect(loggedText()).not.toContain(SECRET);
     t.stop();
@@ -76,8 +82,8 @@ describe('answers sorted by status', () => {
 
 it('a failing success handler reaches the error handler, with a second end event', async () => {
   const t = setup({ status: 200, body: {} });
-  GET<{ version: { value: string } }>(
-    'Thing',
+  GET(
+    'Language/Version',
     (answer) => {
       t.onSuccess(answer.data.version.value);
     },
@@ -93,7 +99,7 @@ it('a failing success handler reaches the error handler, with a second end event
 
 it('no answer reaches the error handler without data, and the log hides the token', async () => {
   const t = setup('network-failure');
-  POST('Thing', { a: 1 }, t.onSuccess, t.onError);
+  POST('Cart', { product: 1, Qty: 1 }, t.onSuccess, t.onError);
   await settle();
   expect(t.onError).toHaveBeenCalledWith({ message: 'Network request failed' });
   expect(t.progress).toEqual([true, false]);
@@ -105,18 +111,18 @@ it('no answer reaches the error handler without data, and the log hides the toke
 
 it('forms requests: address, headers, body, and the token as it was when issued', async () => {
   const t = setup({ status: 200, body: {} });
-  GET('Thing', t.onSuccess);
+  GET('Cart', t.onSuccess);
   setAuthToken(t.store.dispatch, '');
-  GET('Thing', t.onSuccess, undefined, false, false);
-  POST('Thing', {}, t.onSuccess);
-  DELETE('Thing', t.onSuccess);
+  GET('Cart', t.onSuccess, undefined, false, false);
+  POST('Cart', { product: 1, Qty: 1 }, t.onSuccess);
+  DELETE('Cart?id=1', t.onSuccess);
   await settle();
 
   const [first, withoutAuth, post, del] = t.backend.seen;
-  expect(t.backend.fetchMock.mock.calls[0][0]).toBe(`${Server.root_url}/v1/Thing`);
+  expect(t.backend.fetchMock.mock.calls[0][0]).toBe(`${Server.root_url}/v1/Cart`);
   expect(first.headers).toEqual({ 'Content-Type': 'application/json', auth: SECRET });
   expect(withoutAuth.headers).toEqual({ 'Content-Type': 'application/json' });
-  expect(post).toMatchObject({ method: 'POST', body: '{}', headers: { auth: '' } });
+  expect(post).toMatchObject({ method: 'POST', body: '{"product":1,"Qty":1}', headers: { auth: '' } });
   expect(del).toMatchObject({ method: 'DELETE', body: undefined });
   expect(t.progress).toEqual([true, true, true, false, false, false]);
   t.stop();

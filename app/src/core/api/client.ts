@@ -4,6 +4,7 @@ import { emitEvent } from '../events/events';
 import { boundStore } from '../store/boundStore';
 import type { LoginAction } from '../store/slices/loginSlice';
 import { Server } from './Server';
+import type { AnswerAt, BodyOf, KeyOf, PathOf, PathWithQuery } from '@velmora/contract';
 import type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -187,15 +188,21 @@ function send<T>(method: Method, path: string, body: unknown, tail: RequestTail<
   sendRequest({ method, path, body, onSuccess, onError, withAuth, showProgress });
 }
 
-export function GET<T = unknown>(path: string, ...tail: RequestTail<T>): void {
+
+/** Paths come from the endpoint map, with or without a query string; so does the answer's type. */
+export function GET<P extends PathOf<'GET'>>(path: PathWithQuery<P>, ...tail: RequestTail<AnswerAt<'GET', P>>): void {
   send('GET', path, undefined, tail);
 }
 
-export function POST<T = unknown>(path: string, body: unknown, ...tail: RequestTail<T>): void {
+export function POST<P extends PathOf<'POST'>>(
+  path: PathWithQuery<P>,
+  body: BodyOf<KeyOf<'POST', P>>,
+  ...tail: RequestTail<AnswerAt<'POST', P>>
+): void {
   send('POST', path, body, tail);
 }
 
-export function DELETE<T = unknown>(path: string, ...tail: RequestTail<T>): void {
+export function DELETE<P extends PathOf<'DELETE'>>(path: PathWithQuery<P>, ...tail: RequestTail<AnswerAt<'DELETE', P>>): void {
   send('DELETE', path, undefined, tail);
 }
 

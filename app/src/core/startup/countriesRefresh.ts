@@ -1,4 +1,3 @@
-import type { CountriesAnswer } from '@velmora/contract';
 import { GET } from '../api/client';
 import { setLastDateCountriesUpdated, storeCountriesData } from '../store/slices/miscSlice';
 import type { MonthStamp } from '../store/types';
@@ -18,7 +17,7 @@ export function shouldUpdatePlacesData(ctx: StartupContext, clock: Date = new Da
   const stamp = ctx.store.getState().misc?.last_date_countries_updated ?? null;
   if (!countriesNeedRefresh(stamp, now)) return;
   // No error handler: a failure leaves list and stamp as they were, for the next start.
-  GET<CountriesAnswer>('Places/Countries', (answer) => {
+  GET('Places/Countries', (answer) => {
     const countries = answer.data.countries;
     if (!Array.isArray(countries)) throw new Error('The answer holds no countries list');
     const dispatch = ctx.store.dispatch;

@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { AnswerOf, BodyOf, EndpointKey, HttpMethod, QueryOf } from '@velmora/contract';
+import { parseInput } from './validate.ts';
+
+/** The schemas an endpoint of the map must have: one for its query and one for its body, where it takes them. */
+export type SchemasOf<K extends EndpointKey> = (QueryOf<K> extends undefined ? object : { query: z.ZodType<QueryOf<K>> }) &
+  (BodyOf<K> extends undefined ? object : { body: z.ZodType<BodyOf<K>> });
+
+type Parsed<S, Slot extends 'query' | 'body'> = S extends Record<Slot, infer Schema extends z.ZodType> ? z.output<Schema> : undefined;
+
+/** What a handler gets: the request, and its query and body checked in the caller's language. */
+export interface RouteInput<S> {
+  request: FastifyRequest;
+  query(languageId: number): Parsed<S, 'query'>;
+  body(languageId: number): Parsed<S, 'body'>;
+}
+
+/**
+ * Registers one endpoint of the map: method and path come from its key, the schemas must
+ * produce the map's query and body types, and the handler must return the map's answer.
+ */
+export function route<K extends EndpointKey, S extends SchemasOf<K>>(
+  app: FastifyInstance,
+  key: K,
+  schemas: S,
+  handler: (input: RouteInput<S>) => Promise<AnswerOf<K>>,
+): void {
+  const space = key.indexOf(' ');
+  const method = key.slice(0, space) as HttpMethod;
+  const url = '/' + key.slice(space + 1);
+  const slots = schemas as { query?: z.ZodType; body?: z.ZodType };
+  app.route({
+    method,
+    url,
+    handler: async (request) =>
+      handler({
+        request,
+        query: (languageId) => (slots.query ? parseInput(slots.query, request.query, languageId) : undefined) as Parsed<S, 'query'>,
+        body: (languageId) => (slots.body ? parseInput(slots.body, request.body, languageId) : undefined) as Parsed<S, 'body'>,
+      }),
+  });
+}
