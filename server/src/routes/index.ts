@@ -6,6 +6,7 @@ import { authRoutes } from './auth.ts';
 import { profileRoutes } from './profile.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { cartRoutes } from './cart.ts';
+import { checkoutRoutes } from './checkout.ts';
 import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
 
@@ -18,6 +19,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(profileRoutes(ctx));
     await app.register(catalogueRoutes(ctx));
     await app.register(cartRoutes(ctx));
+    await app.register(checkoutRoutes(ctx));
     await app.register(productRoutes(ctx));
     await app.register(contentRoutes(ctx));
   };
