@@ -1,9 +1,10 @@
-import type { CartAnswer, CartProductLine } from '@velmora/contract';
+import type { CartAddress, CartAnswer, CartProductLine } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import { cardColumns, storedPrices, toCards } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
 import { inCurrency, unitPrice, type StoredPrices } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
+import { listAddresses } from './addresses.ts';
 
 /** "`qty` pieces for `price` in all", base minor units. */
 export interface QtyOffer {
@@ -71,7 +72,8 @@ function groupPairs(pairs: { key: number; value: number }[]): Map<number, number
 
 /**
  * GET Cart for a member: the lines with their product records priced for the viewer, and the
- * subtotal. Addresses, payment and shipping methods have no records yet and are sent empty.
+ * subtotal, and the member's shipping addresses. Payment and shipping methods have no records yet
+ * and are sent empty.
  */
 export async function cartAnswer(db: Db, view: ShopView, accountId: number): Promise<CartAnswer> {
   const rows = await memberLines(db, accountId)
@@ -80,7 +82,7 @@ export async function cartAnswer(db: Db, view: ShopView, accountId: number): Pro
     .execute();
   const productIds = rows.map((r) => r.id);
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
-  const [offerRows, bundleRows, cards] = await Promise.all([
+  const [offerRows, bundleRows, cards, addresses] = await Promise.all([
     productIds.length
       ? db.selectFrom('qty_offers').select(['product_id', 'qty', 'price']).where('product_id', 'in', productIds).execute()
       : [],
@@ -88,6 +90,7 @@ export async function cartAnswer(db: Db, view: ShopView, accountId: number): Pro
       ? db.selectFrom('bundle_items').select(['bundle_id', 'product_id']).where('bundle_id', 'in', bundleIds).execute()
       : [],
     toCards(db, view, rows),
+    listAddresses(db, accountId, view.languageId),
   ]);
 
   const lines: ChargeLine[] = rows.map((row) => ({
@@ -118,7 +121,17 @@ export async function cartAnswer(db: Db, view: ShopView, accountId: number): Pro
   });
 
   return {
-    cart: { products, addresses: [], paymentMethods: [], shippingMethods: [] },
+    cart: { products, addresses: addresses.map(cartAddress), paymentMethods: [], shippingMethods: [] },
     cost: { CurrencySubtotal: inCurrency(subtotal, prices, prices.currency) },
   };
 }
+
+const cartAddress = (a: CartAddress): CartAddress => ({
+  id: a.id,
+  name: a.name,
+  countryName: a.countryName,
+  email: a.email,
+  address1: a.address1,
+  address2: a.address2,
+  isDefault: a.isDefault,
+});
