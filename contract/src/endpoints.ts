@@ -7,6 +7,7 @@ import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, Ca
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
 import type { AddressEndpoints } from './addresses.ts';
+import type { SettingsEndpoints } from './settings.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -90,7 +91,8 @@ export interface Endpoints
     CartEndpoints,
     ProductEndpoints,
     ContentEndpoints,
-    AddressEndpoints {}
+    AddressEndpoints,
+    SettingsEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
