@@ -1,7 +1,4 @@
-import type { Endpoint, NoBody, NoQuery } from './endpoints.ts';
-
-/** The body of a POST that carries everything in its query. */
-export type EmptyBody = Record<string, never>;
+import type { EmptyBody, Endpoint, NoBody, NoQuery } from './endpoints.ts';
 
 /** GET Settings/App, and the answer of each settings change: the account's choices as stored. */
 export interface AppSettingsAnswer {
