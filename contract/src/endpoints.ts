@@ -7,6 +7,8 @@ import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, Ca
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
 import type { CheckoutEndpoints } from './checkout.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
+import type { AddressEndpoints } from './addresses.ts';
+import type { SettingsEndpoints } from './settings.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -26,6 +28,8 @@ export interface Endpoint<Query extends object | undefined, Body, Answer> {
 export type NoQuery = undefined;
 /** An endpoint that takes no body. */
 export type NoBody = undefined;
+/** An endpoint that takes an empty JSON object (the app sends `{}`). */
+export type EmptyBody = Record<string, never>;
 
 export interface LanguagesEndpoints {
   'GET Language': Endpoint<NoQuery, NoBody, LanguagesAnswer>;
@@ -43,7 +47,7 @@ export interface AuthEndpoints {
   'POST Signin': Endpoint<NoQuery, SignInBody, SignInAnswer>;
   'POST Guest': Endpoint<NoQuery, GuestBody, SignInAnswer>;
   'POST Signup': Endpoint<NoQuery, SignUpBody, SignInAnswer>;
-  'POST Signout': Endpoint<NoQuery, NoBody, DoneAnswer>;
+  'POST Signout': Endpoint<NoQuery, EmptyBody, DoneAnswer>;
   'POST PasswordRest/Step1': Endpoint<NoQuery, PasswordResetBody, DoneAnswer>;
 }
 
@@ -89,7 +93,9 @@ export interface Endpoints
     CartEndpoints,
     ProductEndpoints,
     ContentEndpoints,
-    CheckoutEndpoints {}
+    CheckoutEndpoints,
+    AddressEndpoints,
+    SettingsEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -10,4 +10,6 @@ export * from './cart.ts';
 export * from './checkout.ts';
 export * from './product.ts';
 export * from './content.ts';
+export * from './addresses.ts';
+export * from './settings.ts';
 export * from './endpoints.ts';

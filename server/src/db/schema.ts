@@ -4,6 +4,14 @@ import type { CheckoutTables } from './tables/checkout.ts';
 import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
+import type { AddressTables } from './tables/addresses.ts';
 
 // The whole database, one interface per area merged here.
-export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables, CheckoutTables {}
+export interface Database
+  extends LanguageTables,
+    PlaceTables,
+    AccountTables,
+    CatalogueTables,
+    ContentTables,
+    AddressTables,
+    CheckoutTables {}

@@ -35,7 +35,7 @@ const shown = (hundredths: number) => hundredths / 100;
 export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
   /** The member's address, and the catalogue as seen from its country. */
   const deliveryView = async (caller: Caller, addressId: number, missing: number) => {
-    const address = await ownAddress(ctx.db, caller.accountId, addressId);
+    const address = await ownAddress(ctx.db, caller.accountId, addressId, caller.languageId);
     if (!address) throw refuse('addressNotFound', caller.languageId, missing);
     return { address, view: await shopViewOf(ctx, { ...caller, countryId: address.countryId }) };
   };

@@ -9,6 +9,8 @@ import { cartRoutes } from './cart.ts';
 import { checkoutRoutes } from './checkout.ts';
 import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
+import { addressRoutes } from './addresses.ts';
+import { settingsRoutes } from './settings.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -22,5 +24,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(checkoutRoutes(ctx));
     await app.register(productRoutes(ctx));
     await app.register(contentRoutes(ctx));
+    await app.register(addressRoutes(ctx));
+    await app.register(settingsRoutes(ctx));
   };
 }

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { LocationBody, ProfileAnswer } from '@velmora/contract';
+import type { LocationBody, ProfileBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
-import { parseInput } from '../http/validate.ts';
+import { route } from '../http/route.ts';
 import { requireCaller, requireMember } from '../http/auth.ts';
 import { message } from '../domain/messages.ts';
 import { findAccount, profileAnswer } from '../domain/accounts.ts';
@@ -17,21 +17,25 @@ const profileBody = z.object({
   name: z.string().max(200),
   gender: z.union([z.literal(1), z.literal(2)]),
   birthday: z.string().max(40),
-});
+}) satisfies z.ZodType<ProfileBody>;
 
-/** A date-time text that begins with a real year-month-day, or empty. */
-export function isBirthday(text: string): boolean {
+/**
+ * A date-time text that begins with a real year-month-day no later than today (UTC), or empty.
+ * What follows the date is the picker's time of day, kept as sent.
+ */
+export function isBirthday(text: string, now = Date.now()): boolean {
   if (text === '') return true;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+  const real = date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+  return real && date.toISOString().slice(0, 10) <= new Date(now).toISOString().slice(0, 10);
 }
 
 /** GET and POST Profile, POST Profile/Location: always the caller's own account, never one named in the request. */
 export function profileRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    app.get('/Profile', async (request): Promise<ProfileAnswer> => {
+    route(app, 'GET Profile', {}, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       const account = await findAccount(ctx.db, caller.accountId);
       if (!account) throw new Error('session without account');
@@ -39,9 +43,9 @@ export function profileRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     // Members only: a guest has no name or birthday to keep.
-    app.post('/Profile', async (request): Promise<ProfileAnswer> => {
-      const caller = await requireMember(ctx, request);
-      const body = parseInput(profileBody, request.body, caller.languageId);
+    route(app, 'POST Profile', { body: profileBody }, async (input) => {
+      const caller = await requireMember(ctx, input.request);
+      const body = input.body(caller.languageId);
       if (!isBirthday(body.birthday)) throw new HttpError(400, message('invalidDate', caller.languageId));
       await ctx.db
         .updateTable('accounts')

@@ -2,6 +2,8 @@ import type { AppContext } from '../../context.ts';
 import { COUPON_FIXED, COUPON_PERCENT } from '../../domain/checkoutCost.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import type { Rng } from './rng.ts';
+import { DEMO_EMAIL } from './accounts.ts';
+import { emailKey } from '../../domain/accounts.ts';
 
 const DAY = 86_400_000;
 
@@ -85,13 +87,54 @@ export async function seedCheckout(ctx: AppContext, _rng: Rng, seededAt: number)
   await db
     .insertInto('coupons')
     .values([
-      { code: c.percent, kind: COUPON_PERCENT, value: 10, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: null },
-      { code: c.fixed, kind: COUPON_FIXED, value: 2000, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: 5000 },
-      { code: c.expired, kind: COUPON_PERCENT, value: 20, starts_at: seededAt - 400 * DAY, ends_at: seededAt - 200 * DAY, max_uses: null, per_member: null, min_subtotal: null },
-      { code: c.notYet, kind: COUPON_PERCENT, value: 20, starts_at: seededAt + 365 * DAY, ends_at: null, max_uses: null, per_member: null, min_subtotal: null },
+      { code: c.percent, kind: COUPON_PERCENT, value: 10, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: null, used: 0 },
+      { code: c.fixed, kind: COUPON_FIXED, value: 2000, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: 5000, used: 0 },
+      { code: c.expired, kind: COUPON_PERCENT, value: 20, starts_at: seededAt - 400 * DAY, ends_at: seededAt - 200 * DAY, max_uses: null, per_member: null, min_subtotal: null, used: 0 },
+      { code: c.notYet, kind: COUPON_PERCENT, value: 20, starts_at: seededAt + 365 * DAY, ends_at: null, max_uses: null, per_member: null, min_subtotal: null, used: 0 },
       { code: c.usedUp, kind: COUPON_FIXED, value: 1000, starts_at: null, ends_at: null, max_uses: 50, per_member: null, min_subtotal: null, used: 50 },
-      { code: c.minimumNotMet, kind: COUPON_PERCENT, value: 25, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: 500_000 },
-      { code: c.oncePerMember, kind: COUPON_PERCENT, value: 15, starts_at: null, ends_at: null, max_uses: null, per_member: 1, min_subtotal: null },
+      { code: c.minimumNotMet, kind: COUPON_PERCENT, value: 25, starts_at: null, ends_at: null, max_uses: null, per_member: null, min_subtotal: 500_000, used: 0 },
+      { code: c.oncePerMember, kind: COUPON_PERCENT, value: 15, starts_at: null, ends_at: null, max_uses: null, per_member: 1, min_subtotal: null, used: 0 },
     ])
+    .execute();
+
+  await seedDemoAddresses(ctx, seededAt);
+}
+
+/** The demo member ships to Amman by default, and has a second address in Riyadh. */
+async function seedDemoAddresses(ctx: AppContext, seededAt: number): Promise<void> {
+  const { db } = ctx;
+  const member = await db.selectFrom('accounts').select('id').where('email_key', '=', emailKey(DEMO_EMAIL)).executeTakeFirst();
+  if (!member) return;
+  const firstCity = (alpha2: string) =>
+    db
+      .selectFrom('cities')
+      .innerJoin('countries', 'countries.id', 'cities.country_id')
+      .select(['cities.id as cityId', 'countries.id as countryId'])
+      .where('countries.alpha2', '=', alpha2)
+      .orderBy('cities.id')
+      .executeTakeFirst();
+  const [jordan, saudi] = [await firstCity('JO'), await firstCity('SA')];
+  const rows = [
+    jordan && { ...jordan, is_default: 1, phone: '+962791000001', address1: '12 Rainbow Street', address2: 'Jabal Amman, flat 3', post_code: '11181' },
+    saudi && { ...saudi, is_default: 0, phone: '+966501000001', address1: 'King Fahd Road 200', address2: 'Olaya, office 14', post_code: '12211' },
+  ].flatMap((r) => (r ? [r] : []));
+  if (rows.length === 0) return;
+  await db
+    .insertInto('addresses')
+    .values(
+      rows.map((r, n) => ({
+        account_id: member.id,
+        is_default: r.is_default,
+        name: 'Demo Member',
+        email: DEMO_EMAIL,
+        phone: r.phone,
+        country_id: r.countryId,
+        city_id: r.cityId,
+        address1: r.address1,
+        address2: r.address2,
+        post_code: r.post_code,
+        created: seededAt + n,
+      })),
+    )
     .execute();
 }

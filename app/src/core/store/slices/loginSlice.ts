@@ -46,7 +46,7 @@ export function setLoggedIn(dispatch: AppDispatcher, value: boolean, doNotCallAp
   if (!value && !doNotCallApi) {
     POST(
       'Signout',
-      undefined,
+      {},
       () => {},
       (failure) => debugLog('Signout failed:', failure),
     );
