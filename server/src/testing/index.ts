@@ -88,3 +88,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   }
   return { app, ctx, logs, dir, close };
 }
+export * from './checkout.ts';
