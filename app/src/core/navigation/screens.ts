@@ -10,6 +10,10 @@ import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
+import { CartScreen } from '../../commerce/cart/CartScreen';
+import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
+import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
+import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -33,7 +37,7 @@ export const rootScreens: RootScreens = {
   Signup: SignupScreen,
   SignupEmail: SignupEmailScreen,
   LocationPicker: LocationPickerScreen,
-  Checkout: placeholderScreen('CartCheckOut'),
+  Checkout: CheckoutScreen,
   AccountSettings: placeholderScreen('AccountSettings'),
   Addresses: placeholderScreen('ShippingAddress'),
   AddAddress: placeholderScreen('AddNewAddress'),
@@ -41,10 +45,10 @@ export const rootScreens: RootScreens = {
   Product: ProductScreen,
   Search: placeholderScreen('Search'),
   TrackOrder: placeholderScreen('TrackOrder'),
-  CompleteOrder: placeholderScreen('Confirm'),
+  CompleteOrder: CompleteOrderScreen,
   SubCategories: placeholderScreen('SubCategories'),
   SubCategory: placeholderScreen('SubCategory'),
-  Payment: placeholderScreen('Payment'),
+  Payment: PaymentScreen,
   About: placeholderScreen('AboutUs'),
   Contact: placeholderScreen('ContactUs'),
   Article: ArticleScreen,
@@ -76,7 +80,7 @@ export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
   Articles: placeholderScreen('DrawerItem_Articles'),
   Recipes: placeholderScreen('DrawerItem_Recipes'),
-  Cart: placeholderScreen('Cart'),
+  Cart: CartScreen,
   Offers: placeholderScreen('Offers'),
 };
 
