@@ -14,6 +14,7 @@ export interface SpokenLabels {
   fullScreen: string;
   exitFullScreen: string;
   sendQuestion: string;
+  save: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -25,6 +26,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'عرض الصور بملء الشاشة',
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
+    save: 'حفظ',
   },
   en: {
     menu: 'Menu',
@@ -34,6 +36,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'Show the pictures full screen',
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
+    save: 'Save',
   },
 };
 
