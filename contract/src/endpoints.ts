@@ -27,8 +27,6 @@ export interface Endpoint<Query extends object | undefined, Body, Answer> {
 export type NoQuery = undefined;
 /** An endpoint that takes no body. */
 export type NoBody = undefined;
-/** An endpoint that takes an empty JSON object (the app sends `{}`). */
-export type EmptyBody = Record<string, never>;
 
 export interface LanguagesEndpoints {
   'GET Language': Endpoint<NoQuery, NoBody, LanguagesAnswer>;
@@ -46,7 +44,7 @@ export interface AuthEndpoints {
   'POST Signin': Endpoint<NoQuery, SignInBody, SignInAnswer>;
   'POST Guest': Endpoint<NoQuery, GuestBody, SignInAnswer>;
   'POST Signup': Endpoint<NoQuery, SignUpBody, SignInAnswer>;
-  'POST Signout': Endpoint<NoQuery, EmptyBody, DoneAnswer>;
+  'POST Signout': Endpoint<NoQuery, NoBody, DoneAnswer>;
   'POST PasswordRest/Step1': Endpoint<NoQuery, PasswordResetBody, DoneAnswer>;
 }
 

@@ -60,7 +60,7 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
     const previous = countryId;
     POST(
       pathWithQuery('POST Settings/App/ShipTo', { country: entry.id }),
-      {},
+      undefined,
       () => {
         if (previous !== null) moveTopic(accountServices.push, countryTopic(previous), countryTopic(entry.id));
         else accountServices.push.subscribeToTopic(countryTopic(entry.id)).catch((e: unknown) => debugLog('Topic change failed', e));
@@ -89,7 +89,7 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
   const pickCurrency = (picked: CurrencyEntry) => {
     POST(
       pathWithQuery('POST Settings/App/Currency', { currency: picked.id }),
-      {},
+      undefined,
       () => {
         setCurrency(dispatch, { key: picked.id, label: picked.name, symbol: picked.symbol });
         setCurrencyLabel(picked.name);
