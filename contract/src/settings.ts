@@ -1,4 +1,4 @@
-import type { EmptyBody, Endpoint, NoBody, NoQuery } from './endpoints.ts';
+import type { Endpoint, NoBody, NoQuery } from './endpoints.ts';
 
 /** GET Settings/App, and the answer of each settings change: the account's choices as stored. */
 export interface AppSettingsAnswer {
@@ -26,6 +26,6 @@ export interface SettingsEndpoints {
   'GET Currencies': Endpoint<NoQuery, NoBody, CurrenciesAnswer>;
   // The path's spelling is the app's; it stays as the shipped apps send it.
   'GET Settings/App/langauge': Endpoint<{ language: number }, NoBody, AppSettingsAnswer>;
-  'POST Settings/App/ShipTo': Endpoint<{ country: number }, EmptyBody, AppSettingsAnswer>;
-  'POST Settings/App/Currency': Endpoint<{ currency: number }, EmptyBody, AppSettingsAnswer>;
+  'POST Settings/App/ShipTo': Endpoint<{ country: number }, NoBody, AppSettingsAnswer>;
+  'POST Settings/App/Currency': Endpoint<{ currency: number }, NoBody, AppSettingsAnswer>;
 }

@@ -3,7 +3,8 @@ import { z } from 'zod';
 import type { CheckoutBody, CostRecord } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
-import { requireMember, type Caller } from '../http/auth.ts';
+import { requireMember } from '../http/auth.ts';
+import type { Caller } from '../domain/caller.ts';
 import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { ownAddress } from '../domain/checkoutAddresses.ts';
@@ -37,7 +38,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
   const deliveryView = async (caller: Caller, addressId: number, missing: number) => {
     const address = await ownAddress(ctx.db, caller.accountId, addressId, caller.languageId);
     if (!address) throw refuse('addressNotFound', caller.languageId, missing);
-    return { address, view: await shopViewOf(ctx, { ...caller, countryId: address.countryId }) };
+    return { address, view: await shopViewOf(ctx, { ...caller, countryId: address.countryId }, caller.languageId) };
   };
 
   /** Everything a checkout body names, checked: the address, both methods and the coupon. */
@@ -61,7 +62,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'GET Cart/Vouchar', { query: z.object({ coupon: z.string().max(200) }) }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { coupon } = input.query(caller.languageId);
-      const view = await shopViewOf(ctx, caller);
+      const view = await shopViewOf(ctx, caller, caller.languageId);
       const { cost } = await quoteCart(ctx.db, view, caller.accountId, null, null);
       const verdict = await judgeCoupon(ctx.db, caller.accountId, coupon, cost.base.subtotal, view.prices.now);
       return { Valid: verdict.ok, Message: message(verdict.ok ? 'couponAccepted' : verdict.refusal, caller.languageId) };

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { EmptyBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
@@ -8,11 +7,8 @@ import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { listCurrencies } from '../domain/currencies.ts';
 import { appSettingsOf, changeSetting, type SettingChange } from '../domain/appSettings.ts';
-import type { Caller } from '../http/auth.ts';
+import type { Caller } from '../domain/caller.ts';
 import { queryId } from './numbers.ts';
-
-// The app sends an empty object; anything else in it is ignored.
-const emptyBody = z.object({}).transform((): EmptyBody => ({})) satisfies z.ZodType<EmptyBody>;
 
 /** Settings/App and its changes, Currencies: each account's own choices, guests' too. */
 export function settingsRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -41,13 +37,13 @@ export function settingsRoutes(ctx: AppContext): FastifyPluginAsync {
       return change(caller, { language_id: language }, 'unknownLanguage');
     });
 
-    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId }), body: emptyBody }, async (input) => {
+    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId }) }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { country } = input.query(caller.languageId);
       return change(caller, { country_id: country }, 'invalidCountry');
     });
 
-    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId }), body: emptyBody }, async (input) => {
+    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId }) }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { currency } = input.query(caller.languageId);
       return change(caller, { currency_id: currency }, 'unknownCurrency');
