@@ -8,6 +8,10 @@ import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
 import { pageRoutes } from './pages/index.ts';
+import { Overloaded } from './domain/passwordGate.ts';
+import { isDatabaseUnavailable } from './http/unavailable.ts';
+import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
+import { startBackgroundWork } from './background.ts';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -24,6 +28,11 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ msg: error.userMessage });
     }
+    if (error instanceof Overloaded) return reply.status(503).send({ msg: message('serverBusy', lang) });
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.status(503).send({ msg: message('serviceUnavailable', lang) });
+    }
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.status(413).send({ msg: message('bodyTooLarge', lang) });
     if (status >= 400 && status < 500) {
@@ -36,6 +45,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   const app = Fastify({
     bodyLimit: ctx.settings.BODY_LIMIT_BYTES,
+    ...serverTimeouts(ctx.settings),
+    clientErrorHandler: clientErrorHandler(ctx.settings),
     // Behind a load balancer the caller's address comes from X-Forwarded-For (sign-in throttling counts by it).
     trustProxy: ctx.settings.TRUST_PROXY,
     // refusals made before routing (a badly encoded address, an overlong parameter)
@@ -69,6 +80,10 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   });
 
   app.setErrorHandler(answerError);
+  addRequestDeadline(app, ctx.settings);
+
+  const background = startBackgroundWork(ctx, app.log);
+  app.addHook('onClose', () => background.stop());
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
 

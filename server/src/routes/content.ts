@@ -33,9 +33,11 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     app.get('/Article', async (request): Promise<ArticleAnswer> => {
-      const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
+      const caller = await optionalCaller(ctx, request);
+      const lang = caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
       const query = parseInput(articleQuery, request.query, lang);
-      const article = await readArticle(ctx.db, lang, media(request), query.link);
+      const viewer = caller ? `s:${caller.sessionId}` : `ip:${request.ip}`;
+      const article = await readArticle(ctx.db, lang, media(request), query.link, viewer);
       if (!article) throw new HttpError(404, message('articleNotFound', lang));
       return { d: article };
     });

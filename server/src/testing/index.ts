@@ -10,6 +10,7 @@ import { migrateToLatest } from '../db/migrate.ts';
 import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
+import { drainMailQueue } from '../domain/mailQueue.ts';
 import { sharedMediaDir } from './media.ts';
 
 export { LogCapture } from './logCapture.ts';
@@ -35,6 +36,8 @@ export interface TestApp {
   logs: LogCapture;
   /** The temp folder holding this app's files (SQLite file, outbox, web, and media when its own). */
   dir: string;
+  /** Sends the mails queued so far (to the outbox). */
+  drainMail(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -62,6 +65,14 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       // more than a category page can hold (50), so capping and paging show
       SEED_PRODUCTS: 120,
       LOG_LEVEL: 'info',
+      // Every test app has the demo members, on PostgreSQL too.
+      SEED_DEMO_MEMBER: true,
+      // Tests sign up and enter as guests from one address far more often than people do; throttle tests set their own.
+      SIGNUP_ADDRESS_LIMIT: 10_000,
+      GUEST_ADDRESS_LIMIT: 10_000,
+      RESET_ADDRESS_LIMIT: 10_000,
+      // Mails are sent when a test drains the queue (drainMail), not by the timer behind its back.
+      MAIL_QUEUE_INTERVAL_MS: 3_600_000,
       ...options.settings,
     },
   );
@@ -86,5 +97,6 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     await close();
     throw error;
   }
-  return { app, ctx, logs, dir, close };
+  const loaded = app;
+  return { app, ctx, logs, dir, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
 }
