@@ -18,6 +18,13 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Serve the built web app at `/` (off in API tests). */
   serveWeb?: boolean;
+  /** Filled with every route the app registers (the reliability suite probes each one). */
+  registeredRoutes?: RegisteredRoute[];
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -86,6 +93,13 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   app.addHook('onClose', () => background.stop());
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
+
+  const registered = options.registeredRoutes;
+  if (registered) {
+    app.addHook('onRoute', (r) => {
+      for (const method of [r.method].flat()) if (method !== 'HEAD') registered.push({ method, url: r.url });
+    });
+  }
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });

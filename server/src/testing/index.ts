@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.ts';
+import { buildApp, type RegisteredRoute } from '../app.ts';
+import { startTcpProxy, type TcpProxy } from './tcpProxy.ts';
 import type { AppContext } from '../context.ts';
 import { openDatabase } from '../db/database.ts';
 import { createScratchDatabase } from '../db/scratchDatabase.ts';
@@ -14,6 +15,7 @@ import { drainMailQueue } from '../domain/mailQueue.ts';
 import { sharedMediaDir } from './media.ts';
 
 export { LogCapture } from './logCapture.ts';
+export type { TcpProxy } from './tcpProxy.ts';
 export * from './accounts.ts';
 export * from './shoppers.ts';
 
@@ -28,6 +30,8 @@ export interface TestAppOptions {
    * of this app's, for tests that put files there themselves.
    */
   media?: 'shared' | 'own';
+  /** PostgreSQL only: reach the database through a loopback proxy the test can cut or freeze. */
+  databaseProxy?: boolean;
 }
 
 export interface TestApp {
@@ -36,6 +40,10 @@ export interface TestApp {
   logs: LogCapture;
   /** The temp folder holding this app's files (SQLite file, outbox, web, and media when its own). */
   dir: string;
+  /** Every route the app registered. */
+  routes: RegisteredRoute[];
+  /** The proxy in front of PostgreSQL, when asked for. */
+  proxy?: TcpProxy;
   /** Sends the mails queued so far (to the outbox). */
   drainMail(): Promise<number>;
   close(): Promise<void>;
@@ -53,10 +61,11 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const pgUrl = process.env.PG_URL ?? '';
   const pgDatabase = pgUrl ? await createScratchDatabase(pgUrl, `velmora_test_${process.pid}`) : undefined;
+  const proxy = pgDatabase && options.databaseProxy ? await startTcpProxy(new URL(pgDatabase.url)) : undefined;
   const settings = readSettings(
     {},
     {
-      DATABASE_URL: pgDatabase?.url ?? '',
+      DATABASE_URL: proxy ? proxy.addressFor(pgDatabase!.url) : (pgDatabase?.url ?? ''),
       SQLITE_FILE: path.join(dir, 'shop.sqlite'),
       MEDIA_DIR: options.media === 'own' ? path.join(dir, 'media') : sharedMediaDir(),
       OUTBOX_DIR: path.join(dir, 'outbox'),
@@ -81,9 +90,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const ctx: AppContext = { db, kind, settings };
   const logs = new LogCapture();
   let app: FastifyInstance | undefined;
+  const routes: RegisteredRoute[] = [];
   const close = async () => {
     await app?.close();
+    proxy?.restore();
     await db.destroy();
+    await proxy?.close();
     await pgDatabase?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   };
@@ -91,12 +103,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     await migrateToLatest(db, kind);
     const scope = options.seed ?? 'foundation';
     if (scope !== 'none') await seedDatabase(ctx, scope);
-    app = await buildApp(ctx, { logStream: logs, serveWeb: options.serveWeb });
+    app = await buildApp(ctx, { logStream: logs, serveWeb: options.serveWeb, registeredRoutes: routes });
     await app.ready();
   } catch (error) {
     await close();
     throw error;
   }
   const loaded = app;
-  return { app, ctx, logs, dir, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
+  return { app, ctx, logs, dir, routes, proxy, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
 }

@@ -5,15 +5,13 @@ import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE } from './types';
  * own small script run (the content's scripts stay off), and that script, which tells
  * the app the content's height and the links pressed in it.
  */
+/** The content policy of every content view: pictures, styles and fonts from anywhere, scripts only as `scriptSource` allows. */
+export function contentPolicy(scriptSource: string): string {
+  return ["default-src 'none'", 'img-src * data: blob:', "style-src * 'unsafe-inline'", 'font-src * data:', 'media-src *', `script-src ${scriptSource}`].join('; ');
+}
+
 export function contentDocument(html: string, nonce: string, direction: 'rtl' | 'ltr' | 'auto' = 'auto'): string {
-  const policy = [
-    "default-src 'none'",
-    'img-src * data: blob:',
-    "style-src * 'unsafe-inline'",
-    'font-src * data:',
-    'media-src *',
-    `script-src 'nonce-${nonce}'`,
-  ].join('; ');
+  const policy = contentPolicy(`'nonce-${nonce}'`);
   const script = `(function () {
   function send(message) { parent.postMessage(message, '*'); }
   function report() {

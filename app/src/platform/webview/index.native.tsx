@@ -4,6 +4,7 @@ import { mainColor } from '../../components/Colors';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
+import { contentPolicy } from './contentDocument';
 
 // Reports the document's height now and whenever it changes (images arriving, fonts).
 const HEIGHT_SCRIPT = `(function () {
@@ -17,6 +18,10 @@ const HEIGHT_SCRIPT = `(function () {
 })(); true;`;
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
+
+// The same policy as the browser's content frame: no script of the content runs. Our sizing script
+// still does, since the web view injects it itself rather than the page loading it.
+const POLICY = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy("'none'")}">`;
 
 export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testID }) => {
   const [height, setHeight] = useState(1);
@@ -37,7 +42,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
     <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
       <WebView
         originWhitelist={['*']}
-        source={{ html: VIEWPORT + html, baseUrl: '' }}
+        source={{ html: POLICY + VIEWPORT + html, baseUrl: '' }}
         injectedJavaScript={HEIGHT_SCRIPT}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}
