@@ -34,6 +34,9 @@ export function openDatabase(settings: Settings): OpenDatabase {
     // An idle connection the server drops (a restart, a failover) is reported here; without a
     // listener the pool's error event would end the process. The pool opens a new one when needed.
     pool.on('error', (error) => console.error(`PostgreSQL dropped an idle connection: ${error.message}`));
+    // A connection lost while in use also fails its query, which answers the request; the client's own
+    // error event would otherwise have no listener and end the process.
+    pool.on('connect', (client) => client.on('error', () => undefined));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
