@@ -24,7 +24,9 @@ export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): Ba
     await drainMailQueue(ctx, log, now);
     if (now - lastPrune > 3600_000) {
       lastPrune = now;
-      await pruneCounters(ctx, now - DAY_MS);
+      const { SIGNIN_FAILURE_WINDOW_SECONDS, ACCOUNT_WINDOW_SECONDS, RESET_WINDOW_SECONDS } = ctx.settings;
+      const longestWindowMs = Math.max(SIGNIN_FAILURE_WINDOW_SECONDS, ACCOUNT_WINDOW_SECONDS, RESET_WINDOW_SECONDS) * 1000;
+      await pruneCounters(ctx, now - longestWindowMs - DAY_MS);
       await pruneArticleViews(ctx.db, now - DAY_MS);
     }
   };
