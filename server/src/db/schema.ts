@@ -5,6 +5,7 @@ import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { AddressTables } from './tables/addresses.ts';
+import type { HardeningTables } from './tables/hardening.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -13,5 +14,6 @@ export interface Database
     AccountTables,
     CatalogueTables,
     ContentTables,
+    HardeningTables,
     AddressTables,
     CheckoutTables {}

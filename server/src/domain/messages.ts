@@ -1,4 +1,5 @@
 import { LANGUAGE_EN } from '@velmora/contract';
+import { hardeningTexts } from './hardeningMessages.ts';
 import { addressMessages } from './addressMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
 
@@ -43,6 +44,7 @@ const texts = {
   questionTooMany: { ar: 'أرسلت أسئلة كثيرة، الرجاء المحاولة لاحقاً', en: 'You have sent many questions, please try again later' },
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
+  ...hardeningTexts,
   ...addressMessages,
   ...checkoutTexts,
 } satisfies Record<string, { ar: string; en: string }>;
