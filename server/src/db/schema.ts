@@ -4,6 +4,14 @@ import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { AddressTables } from './tables/addresses.ts';
+import type { HardeningTables } from './tables/hardening.ts';
 
 // The whole database, one interface per area merged here.
-export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables, AddressTables {}
+export interface Database
+  extends LanguageTables,
+    PlaceTables,
+    AccountTables,
+    CatalogueTables,
+    ContentTables,
+    HardeningTables,
+    AddressTables {}

@@ -1,5 +1,6 @@
 import { LANGUAGE_EN } from '@velmora/contract';
 import { addressMessages } from './addressMessages.ts';
+import { hardeningTexts } from './hardeningMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -43,6 +44,7 @@ const texts = {
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
   ...addressMessages,
+  ...hardeningTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;
