@@ -5,6 +5,7 @@ import { OptionSelectorModal } from '../platform/optionSelector';
 import type { SelectorOption } from '../platform/optionSelector/types';
 import { Icon } from './Icon';
 import { fieldStyles } from './fieldStyles';
+import { Colors } from './Colors';
 
 export interface ChoiceFieldProps {
   options: readonly SelectorOption[];
@@ -30,7 +31,7 @@ export function ChoiceField({ options, value, placeholder, onChoose, testID }: C
         <Text style={[fieldStyles.text, !value && fieldStyles.placeholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>
-        <Icon set="Ionicons" name="chevron-down" size={18} color="#999999" />
+        <Icon set="Ionicons" name="chevron-down" size={18} color={Colors.textMuted} />
       </Pressable>
       <OptionSelectorModal
         visible={open}

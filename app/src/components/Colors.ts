@@ -46,6 +46,15 @@ export const Colors = {
   starFull: '#323f47',
   starEmpty: '#cfdce5',
 
+  /** Cancel buttons of pickers and option lists. */
+  cancel: '#F22929',
+  /** Deleting, and the footer's heart. */
+  danger: '#e53935',
+  /** Behind a dialog card. */
+  dim: 'rgba(0,0,0,0.5)',
+  /** Behind grouped settings rows and address cards. */
+  settingsCanvas: '#f4f4f4',
+
   mapLand: '#e8eef0',
   mapGrid: '#cfd9dc',
   mapPin: '#d83a2e',

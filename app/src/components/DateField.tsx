@@ -4,6 +4,7 @@ import { dateConvert } from '../catalogue/product/dateConvert';
 import { DatePickerModal } from '../platform/datePicker';
 import { Icon } from './Icon';
 import { fieldStyles } from './fieldStyles';
+import { Colors } from './Colors';
 
 export interface DateFieldProps {
   /** A date-time text beginning year-month-day, or empty. */
@@ -34,7 +35,7 @@ export function DateField({ value, placeholder, onConfirm, testID }: DateFieldPr
         testID={testID}
       >
         <Text style={[fieldStyles.text, !shown && fieldStyles.placeholder]}>{shown || placeholder}</Text>
-        <Icon set="Ionicons" name="calendar-outline" size={18} color="#999999" />
+        <Icon set="Ionicons" name="calendar-outline" size={18} color={Colors.textMuted} />
       </Pressable>
       <DatePickerModal
         visible={open}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../platform/direction';
 import { Icon } from './Icon';
+import { Colors } from './Colors';
 
 export interface SettingsRowProps {
   title: string;
@@ -23,7 +24,7 @@ export function SettingsRow({ title, value, onPress, testID }: SettingsRowProps)
     >
       <Text style={styles.title}>{title}</Text>
       {value === undefined ? (
-        <Icon set="Ionicons" name={isRTL() ? 'chevron-back' : 'chevron-forward'} size={20} color="#999999" />
+        <Icon set="Ionicons" name={isRTL() ? 'chevron-back' : 'chevron-forward'} size={20} color={Colors.textMuted} />
       ) : (
         <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
           {value}
@@ -39,7 +40,7 @@ export function SettingsGroup({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 20, backgroundColor: 'white', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
+  group: { marginTop: 20, backgroundColor: Colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderColor: Colors.border },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: Colors.border,
   },
-  title: { fontWeight: 'bold', color: '#555555', fontSize: 15 },
-  value: { color: '#777777', fontSize: 15, flexShrink: 1, marginStart: 12 },
+  title: { fontWeight: 'bold', color: Colors.textSecondary, fontSize: 15 },
+  value: { color: Colors.textQuiet, fontSize: 15, flexShrink: 1, marginStart: 12 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from './Colors';
 
 /** The look of CustomInput, for fields that open a picker instead of taking typing. */
 export const fieldStyles = StyleSheet.create({
@@ -6,14 +7,14 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#f7f7f7',
-    borderColor: '#f0f0f0',
+    backgroundColor: Colors.inputFill,
+    borderColor: Colors.inputBorder,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     minHeight: 40,
   },
-  text: { fontSize: 15, color: '#333333', flexShrink: 1 },
-  placeholder: { color: '#bbbbbb' },
+  text: { fontSize: 15, color: Colors.text, flexShrink: 1 },
+  placeholder: { color: Colors.placeholder },
 });

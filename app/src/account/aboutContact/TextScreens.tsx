@@ -3,6 +3,7 @@ import { BackHeader } from '../../components/BackHeader';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import type { TranslationKey } from '../../localisation/tables/keys';
+import { Colors } from '../../components/Colors';
 
 function TextScreen({ title, text, navigation, testID }: { title: TranslationKey; text: TranslationKey; navigation: { goBack(): void }; testID: string }) {
   const t = useTranslate();
@@ -25,7 +26,7 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   content: { padding: 16 },
-  text: { fontSize: 15, color: '#333333', textAlign: 'left', lineHeight: 22 },
+  text: { fontSize: 15, color: Colors.text, textAlign: 'left', lineHeight: 22 },
 });

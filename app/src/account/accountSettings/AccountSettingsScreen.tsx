@@ -15,6 +15,7 @@ import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
 import { EditDialog } from './EditDialog';
 import { GENDER_OPTIONS, formFromProfile, profileBody, type ProfileForm } from './profileForm';
+import { Colors } from '../../components/Colors';
 
 type Dialog = 'name' | 'gender' | 'date' | null;
 
@@ -86,5 +87,5 @@ export function AccountSettingsScreen({ navigation }: RootStackScreenProps<'Acco
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
 });

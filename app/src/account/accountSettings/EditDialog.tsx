@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useSpokenLabels } from '../../localisation';
 
@@ -38,8 +38,8 @@ export function EditDialog({ visible, title, onSave, onClose, testID, children }
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 16, gap: 12 },
+  dim: { flex: 1, backgroundColor: Colors.dim, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, color: mainColor, fontWeight: 'bold' },
   save: { padding: 4 },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery, type CityRecord } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
 import { ChoiceField } from '../../components/ChoiceField';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { CustomSwitch } from '../../components/CustomSwitch';
 import { fieldStyles } from '../../components/fieldStyles';
@@ -148,22 +148,22 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   content: { padding: 16, gap: 24 },
   group: { gap: 10 },
   phoneRow: {
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f7f7f7',
-    borderColor: '#f0f0f0',
+    backgroundColor: Colors.inputFill,
+    borderColor: Colors.inputBorder,
     borderWidth: 1,
     borderRadius: 6,
   },
-  callingCode: { fontSize: 15, color: '#333333', paddingEnd: 4 },
+  callingCode: { fontSize: 15, color: Colors.text, paddingEnd: 4 },
   phone: { flex: 1, borderWidth: 0, textAlign: 'left' },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  defaultText: { fontSize: 15, color: '#333333', flex: 1 },
+  defaultText: { fontSize: 15, color: Colors.text, flex: 1 },
   done: { backgroundColor: mainColor, paddingVertical: 16, alignItems: 'center' },
-  doneText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  doneText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { DELETE, GET } from '../../core/api';
@@ -93,7 +93,7 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
                   testID={`address-${item.id}-delete`}
                   style={styles.trash}
                 >
-                  <Icon set="Ionicons" name="trash" size={22} color="#e53935" />
+                  <Icon set="Ionicons" name="trash" size={22} color={Colors.danger} />
                 </Pressable>
               </View>
             </Pressable>
@@ -110,14 +110,14 @@ function isListed(entry: unknown): entry is ListedAddress {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
   list: { padding: 12, gap: 12 },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 14, gap: 6 },
+  card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 14, gap: 6 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: 18, color: '#333333', fontWeight: 'bold' },
+  name: { fontSize: 18, color: Colors.text, fontWeight: 'bold' },
   badge: { color: mainColor, fontWeight: 'bold' },
   body: { flexDirection: 'row', alignItems: 'flex-end' },
   lines: { flex: 1, gap: 2 },
-  line: { color: '#555555', fontSize: 14 },
+  line: { color: Colors.textSecondary, fontSize: 14 },
   trash: { padding: 4 },
 });

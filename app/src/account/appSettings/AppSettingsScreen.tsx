@@ -17,6 +17,7 @@ import { accountServices } from '../session/accountServices';
 import { countryTopic, languageTopic, moveTopic } from '../session/notificationTopics';
 import { FooterCredit } from './FooterCredit';
 import { settingsStart } from './settingsStart';
+import { Colors } from '../../components/Colors';
 
 type Picker = 'country' | 'language' | 'currency' | null;
 
@@ -148,5 +149,5 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
 });

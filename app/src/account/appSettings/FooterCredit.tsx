@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { useAppSelector } from '../../core/store/hooks';
 import { debugLog } from '../../platform/log';
 import { footerLink } from './footerLink';
+import { Colors } from '../../components/Colors';
 
 /** "Made with ♥ by Orvenda": the firm's name opens its site in the browser. Not translated. */
 export function FooterCredit() {
@@ -29,7 +30,7 @@ export function FooterCredit() {
     <View style={styles.row} testID="footer-credit">
       <Text style={styles.text}>Made with</Text>
       <Animated.View style={{ transform: [{ scale: beat }] }} accessible={false}>
-        <Icon set="Ionicons" name="heart" size={16} color="#e53935" />
+        <Icon set="Ionicons" name="heart" size={16} color={Colors.danger} />
       </Animated.View>
       <Text style={styles.text}>by</Text>
       <Pressable onPress={open} accessibilityRole="link" testID="footer-link">
@@ -42,6 +43,6 @@ export function FooterCredit() {
 // Left to right in both languages: the credit is an English sentence.
 const styles = StyleSheet.create({
   row: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, paddingVertical: 24 },
-  text: { fontSize: 14, color: '#555555' },
+  text: { fontSize: 14, color: Colors.textSecondary },
   firm: { fontWeight: 'bold' },
 });

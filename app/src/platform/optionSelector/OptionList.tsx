@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import type { OptionSelectorProps } from './types';
 
 /** Options in a card over the dimmed screen, the cancel button in red below them. */
@@ -35,11 +35,11 @@ export function OptionList({ visible, options, current, cancelText, onSelect, on
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
-  card: { backgroundColor: 'white', borderRadius: 8, maxHeight: '80%', overflow: 'hidden' },
-  option: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd', alignItems: 'center' },
-  label: { fontSize: 16, color: '#333333' },
+  dim: { flex: 1, backgroundColor: Colors.dim, justifyContent: 'center', padding: 30 },
+  card: { backgroundColor: Colors.surface, borderRadius: 8, maxHeight: '80%', overflow: 'hidden' },
+  option: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border, alignItems: 'center' },
+  label: { fontSize: 16, color: Colors.text },
   chosen: { color: mainColor, fontWeight: 'bold' },
   cancel: { paddingVertical: 14, alignItems: 'center' },
-  cancelText: { fontSize: 16, color: '#F22929' },
+  cancelText: { fontSize: 16, color: Colors.cancel },
 });
