@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
-import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
+import { buildTestApp, newGuest, newMember, paymentIdOf, shippingIdsTo, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 
 /**
@@ -106,8 +106,32 @@ const table: AccessCase[] = [
     send: (c) => c.post('/v1/Settings/App/Currency?currency=180', {}),
     status: { none: 401, guest: 200, memberA: 200, memberB: 200 },
   },
+  { route: 'DELETE Cart', send: (c, f) => c.delete(`/v1/Cart?id=${f.aProduct}`), status: { none: 401, guest: 403, memberA: 200, memberB: 200 } },
+  {
+    route: 'POST cart/product/qty',
+    send: (c, f) => c.post('/v1/cart/product/qty', { id: String(f.aProduct), qty: 2 }),
+    status: { none: 401, guest: 403, memberA: 200, memberB: 400 },
+  },
+  { route: 'GET Cart/Vouchar', send: (c) => c.get('/v1/Cart/Vouchar?coupon=WELCOME10'), status: { none: 401, guest: 403, memberA: 200, memberB: 200 } },
+  {
+    route: 'GET Cart/ShippingMethods',
+    send: (c, f) => c.get(`/v1/Cart/ShippingMethods?sp=${f.aAddress}`),
+    status: { none: 401, guest: 403, memberA: 200, memberB: 404 },
+  },
+  { route: 'POST Cart/Cost1', send: async (c, f) => c.post('/v1/Cart/Cost1', await checkoutOfA(f)), status: { none: 401, guest: 403, memberA: 200, memberB: 400 } },
+  { route: 'POST Cart/Order', send: async (c, f) => c.post('/v1/Cart/Order', await checkoutOfA(f)), status: { none: 401, guest: 403, memberA: 200, memberB: 400 } },
   { route: 'POST Signout', send: (c) => c.post('/v1/Signout', ''), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
 ];
+
+/** A checkout body naming A's address, with the first methods offered to it. */
+async function checkoutOfA(f: Fixture) {
+  return {
+    shippingAddress: f.aAddress,
+    paymentMethod: await paymentIdOf(shop, 'card'),
+    shippingMethod: (await shippingIdsTo(shop, 'JO'))[0],
+    coupon: null,
+  };
+}
 
 /** A's rows in every table that holds account records. */
 async function recordsOf(accountId: number): Promise<string> {
@@ -118,6 +142,9 @@ async function recordsOf(accountId: number): Promise<string> {
     await db.selectFrom('cart_lines').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('questions').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('reset_codes').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db.selectFrom('orders').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db.selectFrom('coupon_uses').selectAll().where('account_id', '=', accountId).orderBy('order_id').execute(),
+    await db.selectFrom('idempotency_keys').selectAll().where('account_id', '=', accountId).orderBy('key').execute(),
     await db.selectFrom('addresses').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
   ]);
 }
