@@ -54,6 +54,8 @@ export const Colors = {
   dim: 'rgba(0,0,0,0.5)',
   /** Behind grouped settings rows and address cards. */
   settingsCanvas: '#f4f4f4',
+  /** Shipping prices beside their estimate. */
+  priceGreen: '#2e7d32',
 
   mapLand: '#e8eef0',
   mapGrid: '#cfd9dc',
