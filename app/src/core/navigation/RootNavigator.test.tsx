@@ -5,7 +5,7 @@ import { settleNavigation } from '../../testing/renderWithStore';
 import { renderShell, savedFlags, setStartFlags, shellStore } from '../../testing/renderShell';
 import { probeNavigation, probeRootNavigate } from '../../testing/testProbes';
 
-jest.mock('./screens', () => jest.requireActual('./testProbes').probeScreens());
+jest.mock('./screens', () => jest.requireActual('../../testing/testProbes').probeScreens());
 
 // The probe each first route shows: Main opens on the drawer's Home, at the home tab.
 const SHOWN: Record<FirstRouteName, string> = {
