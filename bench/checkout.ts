@@ -13,7 +13,8 @@ const WARM_UP_REQUESTS = 200;
 
 const options = readOptions({ buyers: 200, requests: 4000, seconds: 20 }, 2000);
 const target = await freshTarget(options.db);
-const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(options.products) };
+// every buyer signs up from this one loopback address
+const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(options.products), SIGNUP_ADDRESS_LIMIT: String(options.buyers + 10) };
 
 interface Buyer {
   headers: Record<string, string>;
