@@ -105,22 +105,24 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   }, 'the profile is stored');
 
   // Two addresses, the second made the default; then the first deleted after the question.
+  // the demo member comes with the seeded addresses; the new ones follow them
+  const seeded = (await api<AddressesAnswer>('address', auth)).addresses.map((a) => a.name);
   await byId(page, 'account-addresses').click();
   await byId(page, 'addresses-screen').waitFor();
   await fillAddress(page, 'Home', false);
   await fillAddress(page, 'Office', true);
-  const [home, office] = (await api<AddressesAnswer>('address', auth)).addresses;
+  const [home, office] = (await api<AddressesAnswer>('address', auth)).addresses.slice(-2);
   assert.deepEqual([home.name, home.isDefault, office.name, office.isDefault, office.phone], ['Home', false, 'Office', true, '+962791234567']);
   await byId(page, `address-${office.id}-default`).waitFor();
   assert.equal(await byId(page, `address-${home.id}-default`).count(), 0);
 
   await byId(page, `address-${home.id}-delete`).click();
   await byId(page, 'alert-button-0').click();
-  assert.equal((await api<AddressesAnswer>('address', auth)).addresses.length, 2, 'cancel keeps the address');
+  assert.equal((await api<AddressesAnswer>('address', auth)).addresses.length, seeded.length + 2, 'cancel keeps the address');
   await byId(page, `address-${home.id}-delete`).click();
   await byId(page, 'alert-button-1').click();
   await byId(page, `address-${home.id}`).waitFor({ state: 'detached' });
-  assert.deepEqual((await api<AddressesAnswer>('address', auth)).addresses.map((a) => a.name), ['Office']);
+  assert.deepEqual((await api<AddressesAnswer>('address', auth)).addresses.map((a) => a.name), [...seeded, 'Office']);
 
   // Currency: prices on the home screen come in US dollars.
   await byId(page, 'addresses-screen').getByTestId('back-header-back').click();
@@ -133,6 +135,8 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
   await expectEventually(async () => {
     await page.reload();
+    // the tiles come with the home answer, after the page itself has loaded
+    await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
     const prices = await page.locator('[data-testid^="product-tile-price-"]').allInnerTexts();
     return prices.length > 0 && prices.every((text) => text.includes('USD'));
   }, 'home prices in US dollars');
