@@ -1,8 +1,8 @@
 import { debugLog } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
-import { emitEvent } from '../events/events';
 import { boundStore } from '../store/boundStore';
 import type { LoginAction } from '../store/slices/loginSlice';
+import { startRequestInFlight } from './requestsInFlight';
 import { Server } from './Server';
 import type { AnswerAt, BodyOf, KeyOf, PathOf, PathWithQuery } from '@velmora/contract';
 import type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';
@@ -96,7 +96,11 @@ function formRequest(method: Method, path: string, body: unknown, withAuth: bool
   const headers: Record<string, string> = {};
   // Multipart bodies get their content type, with the boundary, from the platform.
   if (!isForm(body)) headers['Content-Type'] = 'application/json';
-  if (withAuth) headers.auth = boundStore().getState().user?.auth_token ?? '';
+  const state = boundStore().getState();
+  // The server words refusals in this language until it knows the account's own.
+  const language = state.language?.currLang.code;
+  if (language) headers['Accept-Language'] = language;
+  if (withAuth) headers.auth = state.user?.auth_token ?? '';
   const config: RequestConfig = { method, url: Server.base_url + path, headers };
   if (isForm(body)) config.body = body;
   else if (body !== undefined && body !== null) config.body = JSON.stringify(body);
@@ -128,16 +132,13 @@ export function sendRequest<T>({
   withAuth = true,
   showProgress = true,
 }: ApiRequest<T>): void {
-  const ended = () => {
-    if (showProgress) emitEvent('onHttpRequestStateChange', false);
-  };
+  const ended = showProgress ? startRequestInFlight() : () => {};
   const failed = (failure: unknown, config?: RequestConfig) => {
     debugLog('Error', messageOf(failure));
     report(onError, { message: messageOf(failure) });
     if (config) debugLog(loggable(config));
   };
 
-  if (showProgress) emitEvent('onHttpRequestStateChange', true);
   let config: RequestConfig;
   try {
     config = formRequest(method, path, body, withAuth);
@@ -164,7 +165,6 @@ export function sendRequest<T>({
           debugLog('Error handler failed:', messageOf(failure));
         } else {
           // A failing handler reaches the same request's error handler.
-          ended();
           failed(failure, config);
           return;
         }
