@@ -170,6 +170,36 @@ test('a product opened from the home grid switches tabs and shows its pictures f
   await page.getByTestId('product-screen').waitFor(WAIT);
 });
 
+test('the back request with the viewer open closes the viewer alone', async () => {
+  const auth = await member();
+  const product = (await api<HomeAnswer>('Home', auth)).BestSelling.BestSellingItems.Products[0];
+  // Opened from the grid, and straight from its address (then the page has no history of its own).
+  for (const path of ['/', `/Product?product_id=${product.Id}`]) {
+    const page = await openApp(auth, true, path);
+    if (path === '/') await page.getByTestId('home-grid').getByTestId(`product-tile-${product.Id}`).last().click(WAIT);
+    await page.getByTestId('product-fullscreen').click(WAIT);
+    const viewer = page.getByTestId('product-image-viewer');
+    await viewer.waitFor(WAIT);
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('product-screen').isVisible(), `the product page stays (${path})`);
+    assert.match(page.url(), /\/Product\?product_id=/);
+
+    // Closed, the viewer leaves no step behind: back now leaves the product page.
+    await page.getByTestId('product-fullscreen').click();
+    await viewer.waitFor(WAIT);
+    await page.getByTestId('image-viewer-exit').click();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(300);
+    await page.getByTestId('back-header-back').filter({ visible: true }).click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.getByTestId('product-screen').waitFor({ state: 'detached', ...WAIT });
+    await phone?.close();
+    phone = undefined;
+  }
+});
+
 test('a product link inside an article replaces the article with the product', async () => {
   const auth = await member();
   const home = await api<HomeAnswer>('Home', auth);

@@ -54,8 +54,14 @@ test('a first start against the server shows its Arabic, right to left, under th
   shop = await startShop();
   phone = await openPhone();
   const { page } = phone;
+  const script = page.waitForResponse((answer) => /^\/_expo\/static\/js\/.+\.js$/.test(new URL(answer.url()).pathname));
   await page.goto(shop.url);
   await waitForFrame(page);
+
+  // The browser asked for a compressed script and got one (brotli only over https in Chromium).
+  const scriptAnswer = await script;
+  assert.match((await scriptAnswer.request().allHeaders())['accept-encoding'] ?? '', /gzip/);
+  assert.match((await scriptAnswer.allHeaders())['content-encoding'] ?? '', /^(br|gzip)$/);
 
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   const frame = page.getByTestId('app-frame');

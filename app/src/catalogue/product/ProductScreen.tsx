@@ -95,7 +95,14 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
     wasNearEnd.current = near;
   };
 
-  if (!answer) return <View style={styles.screen} testID="product-screen-empty" />;
+  // The bar and its back arrow come at once; the page fills in under them when it arrives.
+  if (!answer) {
+    return (
+      <View style={styles.screen} testID="product-screen-empty">
+        <BackHeader title="" navigation={navigation} />
+      </View>
+    );
+  }
 
   const product = answer.Product;
   const tabs = offeredTabs(answer).map((key) => ({ key, title: translate(PRODUCT_TAB_TITLES[key]) }));
@@ -232,6 +239,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
         visible={fullscreenEnabled}
         onClose={() => setFullscreenEnabled(false)}
         exitLabel={labels.exitFullScreen}
+        label={product.Name}
         testID="product-image-viewer"
       />
     </View>
