@@ -40,9 +40,11 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 
 async function finishWalkthrough(page: Page) {
   await byId(page, 'walkthrough-screen').waitFor();
+  // A swipe past the last page must not become the browser's step back.
+  assert.equal(await byId(page, 'walkthrough-pager').evaluate((pager) => getComputedStyle(pager).overscrollBehaviorX), 'contain');
   // Scrolling the button into view pages the pager to its last page.
   await byId(page, 'walkthrough-get-started').scrollIntoViewIfNeeded();
-  await page.locator('[data-testid="walkthrough-dot-4"][aria-selected="true"]').waitFor();
+  await page.locator('[data-testid="walkthrough-dot-4"][aria-current="step"]').waitFor();
   await byId(page, 'walkthrough-get-started').click();
   await byId(page, 'login-screen').waitFor();
 }

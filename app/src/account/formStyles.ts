@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { mainColor } from '../components/Colors';
+import { mainTextColor } from '../components/Colors';
 
 /** The look the account forms share. */
 export const formStyles = StyleSheet.create({
@@ -7,14 +7,14 @@ export const formStyles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   form: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
   mainButton: {
-    backgroundColor: mainColor,
+    backgroundColor: mainTextColor,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
     alignSelf: 'stretch',
   },
   mainButtonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  link: { color: mainColor, fontSize: 15 },
+  link: { color: mainTextColor, fontSize: 15 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   plainText: { color: '#555555', fontSize: 15 },
   backButton: { padding: 12 },

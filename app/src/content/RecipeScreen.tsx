@@ -31,7 +31,8 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
   return (
     <View style={styles.screen} testID="recipe-screen">
       <BackHeader title={recipe?.cook_name} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable so a keyboard can scroll a recipe with no links in it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Image source={{ uri: GetImage(recipe?.media?.[0]) }} style={styles.picture} resizeMode="cover" />
         <View style={styles.facts}>
           <View style={styles.cell}>

@@ -14,6 +14,8 @@ export interface SpokenLabels {
   fullScreen: string;
   exitFullScreen: string;
   sendQuestion: string;
+  /** A picture of a pager, numbered after it ("Picture 2"). */
+  picture: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -25,6 +27,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'عرض الصور بملء الشاشة',
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
+    picture: 'صورة',
   },
   en: {
     menu: 'Menu',
@@ -34,6 +37,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'Show the pictures full screen',
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
+    picture: 'Picture',
   },
 };
 

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { mutedTextColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
@@ -44,10 +45,10 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
         {chosen ? (
           <Text style={styles.flag}>{chosen.flag}</Text>
         ) : (
-          <Icon set="Ionicons" name="globe-outline" size={22} color="#777777" />
+          <Icon set="Ionicons" name="globe-outline" size={22} color={mutedTextColor} />
         )}
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('SearchCountryCode')}>
         <View style={styles.sheet} testID={`${testID}-modal`}>
           <View style={styles.searchRow}>
             <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
@@ -74,7 +75,6 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
                 style={styles.row}
                 testID={`${testID}-option-${item.cca2}`}
                 accessibilityRole="button"
-                accessibilityLabel={item.name}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name}>{item.name}</Text>
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   name: { flex: 1, fontSize: 16, color: '#333333', textAlign: 'left' },
-  code: { fontSize: 15, color: '#777777' },
+  code: { fontSize: 15, color: mutedTextColor },
 });

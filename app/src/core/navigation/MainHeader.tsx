@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainColor, mainTextColor, mutedTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useSpokenLabels, useTranslate } from '../../localisation';
 import { emitEvent } from '../events';
@@ -49,8 +49,7 @@ export function MainHeader({ navigation, tabNavigation }: MainHeaderProps) {
         <Pressable
           style={styles.search}
           onPress={() => navigation.navigate('Search')}
-          accessibilityRole="search"
-          accessibilityLabel={t('Search')}
+          accessibilityRole="button"
           testID="main-header-search"
         >
           <Text style={styles.placeholder} numberOfLines={1}>
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: mainColor,
+    backgroundColor: mainTextColor,
     paddingHorizontal: 8,
   },
   box: {
@@ -89,6 +88,6 @@ const styles = StyleSheet.create({
   },
   menu: { height: 42, paddingHorizontal: 8, justifyContent: 'center' },
   search: { flex: 1, height: 42, justifyContent: 'center' },
-  placeholder: { fontSize: 16, color: '#bbbbbb' },
+  placeholder: { fontSize: 16, color: mutedTextColor },
   cart: { height: 56, paddingStart: 12, paddingEnd: 4, justifyContent: 'center' },
 });

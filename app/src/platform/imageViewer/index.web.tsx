@@ -120,6 +120,7 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, label, testI
   const [close] = useState(() => () => latestClose.current());
   useBackClosesViewer(visible, close);
   const exitButton = useRef<HTMLButtonElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -131,9 +132,11 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, label, testI
         event.preventDefault();
         close();
       } else if (event.key === 'Tab') {
-        // The exit button is the dialog's one control: focus stays on it.
+        // Focus stays inside the dialog: the pictures and the exit button.
         event.preventDefault();
-        exitButton.current?.focus();
+        const inside = [strip.current, exitButton.current].filter((node) => node !== null);
+        const at = inside.findIndex((node) => node === document.activeElement);
+        inside[(at + 1) % inside.length]?.focus();
       }
     };
     window.addEventListener('keydown', onKey);
@@ -147,7 +150,8 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, label, testI
   // Fixed to the window: the screen holding it fills the window anyway.
   return (
     <div style={styles.overlay} data-testid={testID} role="dialog" aria-modal="true" aria-label={label}>
-      <div style={styles.strip}>
+      {/* Focusable, so the arrow keys can move through the pictures. */}
+      <div ref={strip} style={styles.strip} tabIndex={0} role="group" aria-label={label}>
         {images.map((uri, index) => (
           <ZoomableImage key={`${index}:${uri}`} uri={uri} index={index} />
         ))}
