@@ -157,6 +157,25 @@ test('a guest without location permission starts at the default region and confi
   assert.equal(`${fixed(profile.lat ?? 0)}, ${fixed(profile.lng ?? 0)}`, dragged);
 });
 
+test('the web map draws land offline, shows the own position and puts the marker back on it', async () => {
+  const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await finishWalkthrough(page);
+  await byId(page, 'login-guest').click();
+  const here = `${fixed(HERE.latitude)}, ${fixed(HERE.longitude)}`;
+  await waitForMarkerAt(page, here);
+  // Country shapes from the app's own basemap, and the blue dot of the own position.
+  await page.waitForFunction(() => document.querySelectorAll('.leaflet-overlay-pane path').length >= 2);
+  await page.locator('.leaflet-overlay-pane path[fill="#1a73e8"]').waitFor();
+  assert.deepEqual(requests.filter((url) => !url.startsWith(shop.url)), [], 'nothing is fetched from elsewhere');
+
+  await dragMarker(page, -50, 90);
+  await byId(page, 'location-map-coordinates').filter({ hasNotText: here }).waitFor();
+  await byId(page, 'location-map-centre-on-me').click();
+  await confirmLocation(page, here);
+});
+
 test('the demo member: a wrong password shows the server message, the right one signs in', async () => {
   const page = await freshPhone();
   await finishWalkthrough(page);

@@ -16,6 +16,8 @@ export interface SpokenLabels {
   sendQuestion: string;
   /** A picture of a pager, numbered after it ("Picture 2"). */
   picture: string;
+  /** The map's button that puts the marker at the user's own position. */
+  myLocation: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -28,6 +30,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
     picture: 'صورة',
+    myLocation: 'موقعي الحالي',
   },
   en: {
     menu: 'Menu',
@@ -38,6 +41,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
     picture: 'Picture',
+    myLocation: 'My location',
   },
 };
 
