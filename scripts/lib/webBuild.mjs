@@ -29,6 +29,7 @@ const sourceRoots = [
   'app/package.json',
   'package-lock.json',
   'contract/src',
+  'localisation/src',
 ].map((p) => path.join(repoRoot, p));
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);

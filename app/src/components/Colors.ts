@@ -1,3 +1,5 @@
+// The shop's palette, by what a colour is for rather than what it looks like. Screens
+// take their colours from here so a change of brand or contrast is made in one place.
 export const mainColor = '#04938d';
 export const secondColor = '#fcca9e';
 /**
@@ -5,14 +7,58 @@ export const secondColor = '#fcca9e';
  * 5.5:1 and it reaches 4.9:1 on the grid's grey, where the brand teal gives 3.8:1 and 3.4:1.
  */
 export const mainTextColor = '#03766f';
-/** Secondary text (descriptions, struck prices, hints): 5.3:1 on white. */
-export const mutedTextColor = '#6b6b6b';
 
 export const Colors = {
   mainColor,
   mainTextColor,
   secondColor,
   textColor: '#212121',
+  // Text colours below reach 4.5:1 on white (the faint text on the main text colour too).
   tabbarTint: mainColor,
   tabbarColor: secondColor,
+
+  /** Cards, sheets and screens that sit on their own. */
+  surface: '#ffffff',
+  /** Behind cards: the home screen, grids and bands. */
+  canvas: '#eef2f5',
+  /** Text and icons on the main colour or on a dark backdrop. */
+  onPrimary: '#ffffff',
+  /** Faint text on the main colour. */
+  onPrimaryFaint: '#e6f1f0',
+  /** Behind a picture shown full screen. */
+  backdrop: '#000000',
+
+  text: '#333333',
+  textBody: '#444444',
+  textDialog: '#424242',
+  textInactive: '#505050',
+  textSecondary: '#555555',
+  textTab: '#666666',
+  textQuiet: '#6b6b6b',
+  textFaint: '#707070',
+  textMuted: '#999999',
+  placeholder: '#767676',
+  textStruck: '#707070',
+  sectionTitle: '#5f6b78',
+
+  divider: '#eeeeee',
+  border: '#dddddd',
+  borderStrong: '#cccccc',
+  inputFill: '#f7f7f7',
+  inputBorder: '#f0f0f0',
+  chip: '#e4e4e4',
+  imageBlank: '#dde3e8',
+  imageBlankLight: '#eeeeee',
+
+  starFull: '#323f47',
+  starEmpty: '#cfdce5',
+
+  mapSea: '#aad3df',
+  mapLand: '#f2efe9',
+  mapBorder: '#9e9aa8',
+  mapCity: '#555555',
+  mapPin: '#d83a2e',
+  /** The user's own position on the map, and the button that goes back to it. */
+  mapOwnPosition: '#1a73e8',
+  mapLabel: '#ffffff',
 } as const;

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { mainTextColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { containOverscroll } from '../../components/webOnlyBehaviour';
 import { setupStatusBar } from '../../core/navigation/setupStatusBar';
 import type { RootStackScreenProps } from '../../core/navigation/types';
@@ -90,7 +90,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mainTextColor },
-  text: { textAlign: 'center', fontSize: 18, color: '#ffffff', marginBottom: 20 },
+  text: { textAlign: 'center', fontSize: 18, color: Colors.onPrimaryFaint, marginBottom: 20 },
   button: {
     alignSelf: 'center',
     backgroundColor: 'white',
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row-reverse',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: '#999999' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: Colors.textMuted },
   currentDot: { backgroundColor: 'white' },
 });

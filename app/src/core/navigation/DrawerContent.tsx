@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { mainColor, mainTextColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { setInert } from '../../components/webOnlyBehaviour';
 import { useTranslate } from '../../localisation';
 import { useAppSelector } from '../store';
@@ -18,9 +18,9 @@ export function sinceYear(createDate: string): string {
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const name = useAppSelector((root) => root.settings?.name ?? '');
-  const createDate = useAppSelector((root) => root.settings?.createDate ?? '');
-  const loggedIn = useAppSelector((root) => Boolean(root.login?.logged_in));
+  const name = useAppSelector((root) => root.settings.name);
+  const createDate = useAppSelector((root) => root.settings.createDate);
+  const loggedIn = useAppSelector((root) => root.login.logged_in);
   const activeName = state.routes[state.index]?.name;
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: Colors.divider,
   },
   icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   label: { flex: 1, fontWeight: 'bold', color: 'black', fontSize: 15 },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { useAppSelector } from '../../core/store/hooks';
 import { location } from '../location';
@@ -103,7 +104,7 @@ export function PickerMap({ region, onMarkerDragEnd, style, testID, markerLabel 
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#aad3df' },
+  map: { overflow: 'hidden', backgroundColor: Colors.mapSea },
   leftToRight: { direction: 'ltr' },
   coordinates: {
     position: 'absolute',
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
-    color: '#333333',
+    backgroundColor: Colors.mapLabel,
+    color: Colors.text,
     fontSize: 13,
     zIndex: 500,
   },
@@ -124,14 +125,14 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 500,
     boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
   },
-  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#1a73e8', alignItems: 'center', justifyContent: 'center' },
-  centreDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#1a73e8' },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: Colors.mapOwnPosition, alignItems: 'center', justifyContent: 'center' },
+  centreDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.mapOwnPosition },
 });
 
 PickerMap satisfies MapViewComponent;

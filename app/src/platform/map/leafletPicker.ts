@@ -4,14 +4,12 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
+import { Colors } from '../../components/Colors';
 import { MAJOR_CITIES } from './majorCities';
 import type { Coordinate } from './types';
 
 /** Country shapes from Natural Earth, put beside the web build when it is made. */
 export const BASEMAP_PATH = '/map/countries-50m.json';
-const SEA = '#aad3df';
-const LAND = '#f2efe9';
-const BORDER = '#9e9aa8';
 const MAX_ZOOM = 18;
 
 export interface PickerMapOptions {
@@ -38,15 +36,15 @@ async function addBasemap(map: L.Map, languageCode: string): Promise<void> {
   if (!answer.ok) throw new Error(`The basemap answered ${answer.status}`);
   const topology = (await answer.json()) as CountryTopology;
   L.geoJSON(feature(topology, topology.objects.countries), {
-    style: { color: LAND, weight: 0, fillColor: LAND, fillOpacity: 1 },
+    style: { color: Colors.mapLand, weight: 0, fillColor: Colors.mapLand, fillOpacity: 1 },
     interactive: false,
   }).addTo(map);
   L.geoJSON(mesh(topology, topology.objects.countries, (a, b) => a !== b), {
-    style: { color: BORDER, weight: 1, dashArray: '4 3', fill: false },
+    style: { color: Colors.mapBorder, weight: 1, dashArray: '4 3', fill: false },
     interactive: false,
   }).addTo(map);
   for (const city of MAJOR_CITIES) {
-    L.circleMarker([city.latitude, city.longitude], { radius: 3, color: '#555555', weight: 1, fillColor: '#ffffff', fillOpacity: 1, interactive: false })
+    L.circleMarker([city.latitude, city.longitude], { radius: 3, color: Colors.mapCity, weight: 1, fillColor: Colors.surface, fillOpacity: 1, interactive: false })
       .bindTooltip(languageCode === 'ar' ? city.ar : city.en, { permanent: true, direction: 'right', className: 'velmora-city', offset: [4, 0] })
       .addTo(map);
   }
@@ -54,7 +52,7 @@ async function addBasemap(map: L.Map, languageCode: string): Promise<void> {
 
 const pinIcon = L.divIcon({
   className: 'velmora-pin',
-  html: '<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path d="M15 41C15 41 28 24 28 14A13 13 0 0 0 2 14C2 24 15 41 15 41Z" fill="#d83a2e" stroke="#ffffff" stroke-width="3"/><circle cx="15" cy="14" r="5" fill="#ffffff"/></svg>',
+  html: `<svg width="30" height="42" viewBox="0 0 30 42" aria-hidden="true"><path d="M15 41C15 41 28 24 28 14A13 13 0 0 0 2 14C2 24 15 41 15 41Z" fill="${Colors.mapPin}" stroke="${Colors.surface}" stroke-width="3"/><circle cx="15" cy="14" r="5" fill="${Colors.surface}"/></svg>`,
   iconSize: [30, 42],
   iconAnchor: [15, 41],
 });
@@ -62,7 +60,7 @@ const pinIcon = L.divIcon({
 export function createLeafletPicker(container: HTMLElement, options: PickerMapOptions): LeafletPicker {
   const map = L.map(container, { zoomControl: false, attributionControl: true, maxZoom: MAX_ZOOM, worldCopyJump: true });
   map.attributionControl.setPrefix(false);
-  container.style.background = SEA;
+  container.style.background = Colors.mapSea;
   if (options.tileTemplate !== '') {
     L.tileLayer(options.tileTemplate, { maxZoom: MAX_ZOOM }).addTo(map);
   } else {
@@ -94,7 +92,7 @@ export function createLeafletPicker(container: HTMLElement, options: PickerMapOp
     setOwnPosition(position) {
       const at: L.LatLngExpression = [position.latitude, position.longitude];
       if (ownDot) ownDot.setLatLng(at);
-      else ownDot = L.circleMarker(at, { radius: 8, color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1, interactive: false }).addTo(map);
+      else ownDot = L.circleMarker(at, { radius: 8, color: Colors.surface, weight: 3, fillColor: Colors.mapOwnPosition, fillOpacity: 1, interactive: false }).addTo(map);
     },
     destroy() {
       map.remove();
