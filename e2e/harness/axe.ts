@@ -51,10 +51,5 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   fs.mkdirSync(screensDir, { recursive: true });
   await page.screenshot({ path: path.join(screensDir, `${name}-${language}.png`) });
   const blocking = (await axeViolations(page)).filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  const c = blocking.filter((v) => v.impact === 'critical').reduce((n, v) => n + v.nodes.length, 0);
-  const sr = blocking.filter((v) => v.impact === 'serious').reduce((n, v) => n + v.nodes.length, 0);
-  fs.appendFileSync('/tmp/axe-baseline.txt', `${name}-${language} ${c}/${sr} ${blocking.map((v) => `${v.id}:${v.nodes.length}`).join(' ')}\n`);
-  fs.appendFileSync('/tmp/axe-detail.txt', `== ${name}-${language}\n${describeViolations(blocking)}\n`);
-  if (process.env.AXE_REPORT_ONLY) return;
   assert.equal(blocking.length, 0, `${name} (${language}): accessibility violations\n${describeViolations(blocking)}`);
 }

@@ -180,7 +180,7 @@ it('signing out sends the signed-out member token even when it is cleared at onc
     {
       method: 'POST',
       path: 'Signout',
-      body: undefined,
+      body: '{}',
       headers: { 'Content-Type': 'application/json', 'Accept-Language': 'ar', auth: SECRET },
     },
   ]);
