@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ProfileAnswer } from '@velmora/contract';
 import { openPhone, type Phone, type PhoneOptions } from '../harness/browser.ts';
-import { readSavedState } from '../harness/savedState.ts';
+import { expectAccessible } from '../harness/axe.ts';
+import { readSavedState, seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
 
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
@@ -197,6 +198,22 @@ test('the demo member: a wrong password shows the server message, the right one 
   await confirmLocation(page, '31.95390, 35.91060');
 });
 
+test('a wrong password in English is refused in English', async () => {
+  const phone = await openPhone({ locale: 'en-US' });
+  phones.push(phone);
+  const { page } = phone;
+  page.setDefaultTimeout(WAIT_MS);
+  const english = { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false };
+  await seedSavedState(page, shop.url, {
+    language: { currLang: english, languages_data: [english], languages_version: 'stored before', translation_data: {} },
+  });
+  await page.evaluate(() => window.localStorage.setItem('velmora.direction', 'ltr'));
+  await page.goto(shop.url);
+  await finishWalkthrough(page);
+  await signIn(page, DEMO.email, 'not-the-password');
+  await byId(page, 'toast').filter({ hasText: 'The e-mail address or the password is not correct' }).waitFor();
+});
+
 async function waitForMail(to: string): Promise<{ link: string }> {
   const deadline = Date.now() + WAIT_MS;
   while (Date.now() < deadline) {
@@ -225,6 +242,7 @@ test('a reset mail sets a new password that then signs in', async () => {
   const { link } = await waitForMail(MEMBER_WITHOUT_LOCATION);
   const resetPage = await page.context().newPage();
   await resetPage.goto(new URL(link, shop.url).href);
+  await expectAccessible(resetPage, 'reset-page-form');
   await resetPage.locator('#password').fill('brand-new-1');
   await resetPage.locator('#passwordConf').fill('brand-new-1');
   const [answer] = await Promise.all([
