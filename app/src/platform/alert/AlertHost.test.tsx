@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ar } from '@velmora/localisation';
-import { testStore } from '../../core/testing/testStore';
+import { testStore } from '../../testing/testStore';
 import { AlertHost, showAlert } from './index.web';
 
 function shown() {
