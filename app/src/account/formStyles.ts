@@ -18,4 +18,11 @@ export const formStyles = StyleSheet.create({
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   plainText: { color: Colors.textSecondary, fontSize: 15 },
   backButton: { padding: 12 },
+  backDisc: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 24,
+    backgroundColor: Colors.surface,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
+  },
 });
