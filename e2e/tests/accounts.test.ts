@@ -107,6 +107,8 @@ async function nextFrames(page: Page) {
 
 test('a new customer signs up by phone and e-mail, places the marker, and logs out for good', async () => {
   const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => visited.push(frame.url()));
   await finishWalkthrough(page);
 
   await byId(page, 'login-signup').click();
@@ -123,6 +125,11 @@ test('a new customer signs up by phone and e-mail, places the marker, and logs o
   await byId(page, 'signup-submit').click();
 
   await byId(page, 'signup-email-screen').waitFor();
+  // The password and phone stay out of every address the app writes into the history.
+  const addresses = [page.url(), ...(await page.evaluate(() => [window.location.href, JSON.stringify(window.history.state)]))];
+  for (const address of [...visited, ...addresses]) {
+    assert.doesNotMatch(address, /password|lina-secret|791234567/i, address);
+  }
   await byId(page, 'signup-email').fill('lina@example.com');
   await byId(page, 'signup-email-submit').click();
 
