@@ -79,10 +79,14 @@ test('a first start against the server shows its Arabic, right to left, under th
   assert.match((await scriptAnswer.request().allHeaders())['accept-encoding'] ?? '', /gzip/);
   assert.match((await scriptAnswer.allHeaders())['content-encoding'] ?? '', /^(br|gzip)$/);
   // The icon and the web manifest are there for the browser that asks.
-  for (const [file, type] of [['/favicon.ico', 'image/x-icon'], ['/manifest.webmanifest', 'application/manifest+json']]) {
-    const answer = await fetch(shop.url + file);
+  const origin = shop.url;
+  for (const [file, type] of [
+    ['/favicon.ico', /^image\/x-icon/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ] as const) {
+    const answer: Response = await fetch(origin + file);
     assert.equal(answer.status, 200, file);
-    assert.match(answer.headers.get('content-type') ?? '', new RegExp(type.replace('+', '\\+')));
+    assert.match(answer.headers.get('content-type') ?? '', type);
   }
 
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
