@@ -144,8 +144,11 @@ for (const code of ['ar', 'en'] as const) {
     await page.waitForTimeout(500);
     await expectAccessible(page, 'home-scrolled');
 
+    // The closed drawer sits in the page but takes no focus.
+    const drawer = byId(page, 'drawer-content');
+    assert.equal(await drawer.evaluate((panel) => (panel as HTMLElement).inert), true, 'the closed drawer is inert');
     await byId(page, 'main-header-menu').click();
-    await byId(page, 'drawer-content').waitFor();
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-testid="drawer-content"]')!.inert);
     await page.waitForTimeout(500);
     await expectAccessible(page, 'drawer');
     await page.keyboard.press('Escape');
