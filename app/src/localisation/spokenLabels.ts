@@ -18,6 +18,10 @@ export interface SpokenLabels {
   increase: string;
   decrease: string;
   save: string;
+  /** A picture of a pager, numbered after it ("Picture 2"). */
+  picture: string;
+  /** The map's button that puts the marker at the user's own position. */
+  myLocation: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -33,6 +37,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     increase: 'زيادة الكمية',
     decrease: 'إنقاص الكمية',
     save: 'حفظ',
+    picture: 'صورة',
+    myLocation: 'موقعي الحالي',
   },
   en: {
     menu: 'Menu',
@@ -46,6 +52,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     increase: 'More of',
     decrease: 'Less of',
     save: 'Save',
+    picture: 'Picture',
+    myLocation: 'My location',
   },
 };
 
