@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import type { CartLine } from '../../core/navigation/types';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 
@@ -50,10 +50,10 @@ const styles = StyleSheet.create({
   remove: { backgroundColor: Colors.danger, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   texts: { flex: 1, paddingHorizontal: 8 },
   name: { fontWeight: 'bold', fontSize: 15, color: Colors.text },
-  price: { color: mainColor, marginVertical: 4 },
+  price: { color: mainTextColor, marginVertical: 4 },
   info: { color: Colors.textTab, fontSize: 12 },
   stepper: { alignItems: 'center' },
   step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18, borderWidth: 1, borderColor: mainColor },
-  stepText: { fontSize: 20, color: mainColor },
+  stepText: { fontSize: 20, color: mainTextColor },
   qty: { marginVertical: 6, fontSize: 16, color: Colors.text },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery } from '@velmora/contract';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { DELETE, GET, POST } from '../../core/api';
 import { emitEvent, useEventListener } from '../../core/events';
 import type { CartLine, CheckoutAddress, CheckoutPaymentMethod, CheckoutShippingMethod, TabScreenProps } from '../../core/navigation/types';
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   caption: { color: Colors.textTab },
   total: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  link: { color: mainColor, textDecorationLine: 'underline', marginTop: 4 },
-  checkout: { backgroundColor: mainColor, alignItems: 'center' },
+  link: { color: mainTextColor, textDecorationLine: 'underline', marginTop: 4 },
+  checkout: { backgroundColor: mainTextColor, alignItems: 'center' },
   checkoutText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

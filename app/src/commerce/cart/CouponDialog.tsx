@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomInput } from '../../components/CustomInput';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
 
@@ -15,7 +15,7 @@ export interface CouponDialogProps {
 export function CouponDialog({ visible, onChangeText, onCancel, onDone }: CouponDialogProps) {
   const t = useTranslate();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} aria-label={t('Coupon')}>
       <Pressable style={styles.shade} onPress={onCancel} testID="coupon-outside" accessible={false}>
         <Pressable style={styles.panel} onPress={() => undefined} accessible={false}>
           <Icon set="Ionicons" name="pricetag" size={70} color={mainColor} style={styles.tag} />
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center', borderWidth: 1, borderColor: mainColor },
-  done: { backgroundColor: mainColor },
-  cancel: { color: mainColor, fontSize: 16 },
+  done: { backgroundColor: mainTextColor },
+  cancel: { color: mainTextColor, fontSize: 16 },
   doneText: { color: Colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
 });

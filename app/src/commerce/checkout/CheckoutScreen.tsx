@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } f
 import { StackActions } from '@react-navigation/native';
 import { pathWithQuery, type CheckoutBody } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { StepTabBar } from '../../components/StepTabBar';
 import { GET, POST, type ApiError } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
@@ -235,6 +235,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
   caption: { color: Colors.textTab },
   total: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  confirm: { backgroundColor: mainColor, alignItems: 'center' },
+  confirm: { backgroundColor: mainTextColor, alignItems: 'center' },
   confirmText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import type { CheckoutAddress, CheckoutPaymentMethod } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   estimate: { color: Colors.textQuiet },
   cost: { color: Colors.priceGreen, marginTop: 4 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
-  addText: { color: mainColor, fontSize: 16 },
+  addText: { color: mainTextColor, fontSize: 16 },
 });

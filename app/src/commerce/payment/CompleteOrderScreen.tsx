@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 22, textAlign: 'center', color: Colors.text, marginTop: 24 },
   button: { borderWidth: 1, borderColor: mainColor, borderRadius: 6, paddingVertical: 14, alignItems: 'center', backgroundColor: 'transparent' },
-  buttonText: { color: mainColor, fontSize: 17 },
+  buttonText: { color: mainTextColor, fontSize: 17 },
 });
