@@ -108,6 +108,8 @@ export type RootStackParamList = {
   Article: { link?: string; product_id?: string };
   /** `product_id` is set instead of `id` when opened from a notification. */
   Recipe: { id?: number | string; product_id?: string };
+  /** The articles list in the QR campaign's mode, pushed by the code scanner. */
+  QrArticles: { qr_code: boolean };
 };
 
 /** Parameters of the drawer's `Home`; the home tab reads `goToCart`. */
