@@ -1,4 +1,9 @@
-import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource, ZXingStringEncoding } from '@zxing/library';
+
+// Only the codewords are compared, never the text. The decoder still turns byte-mode data into
+// text on the way, and where the platform's TextDecoder lacks the guessed character set (Hermes,
+// test runners) that step throws and a readable code would be lost; read bytes as Latin-1 instead.
+ZXingStringEncoding.customDecoder = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
 
 /**
  * What a QR code "says" here: its data codewords as the decoder recovers them, before they
