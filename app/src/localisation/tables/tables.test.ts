@@ -46,7 +46,8 @@ const requiredKeys = `
   DeleteCatBody ReviewAllProducts_Title ReviewAllProducts_Body TopBrands ExpiresIn
   LocationContact StoreWorkingHours Walkthrough_Title_1 Walkthrough_Title_2 Walkthrough_Title_3
   Walkthrough_Title_4 SelectOneCat DeleteTitle DeleteBody NotAvailable LocationPermTitle
-  LocationPermBody NoReviewNote WriteReplyHere CancelOrder PublishedOn TaxInfo
+  LocationPermBody NoReviewNote WriteReplyHere CancelOrder PublishedOn TaxInfo CameraRefused
+  CameraMissing
 `.trim().split(/\s+/);
 
 const walkthroughTitles = ['Walkthrough_Title_1', 'Walkthrough_Title_2', 'Walkthrough_Title_3', 'Walkthrough_Title_4'];
