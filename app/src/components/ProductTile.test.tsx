@@ -7,7 +7,7 @@ import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
 import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../core/testing/renderWithStore';
 import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
 import { testStore } from '../core/testing/testStore';
-import { en } from '../localisation/tables/en';
+import { en } from '@velmora/localisation';
 import { ProductTile } from './ProductTile';
 
 const product = (warehouse: ProductRecord['Price']['Warehouse']): ProductRecord => ({
@@ -31,7 +31,7 @@ const Stack = createStackNavigator();
 
 async function renderTile(data: ProductRecord, loggedIn: boolean) {
   const store = await testStore();
-  if (loggedIn) setLoggedIn(store.dispatch, true, true);
+  if (loggedIn) setLoggedIn(store.dispatch, true);
   else skipLogin(store.dispatch, true);
   await renderNavigation(
     store,

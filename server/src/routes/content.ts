@@ -4,13 +4,14 @@ import { CONTENT_PAGE_SIZE, type QueryOf } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
+import { languageFor } from '../http/language.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
-// The app always names the page it wants; a list asked for without one is a fault of the caller.
+// The app always names the page it wants; a list asked for without one is the caller's fault.
 const index = queryWhole(MAX_PAGE);
 const articlesQuery = z.object({ index, isQrCode: z.enum(['true', 'false']).optional() }) satisfies z.ZodType<
   QueryOf<'GET Article/Index'>
@@ -19,38 +20,32 @@ const recipesQuery = z.object({ index }) satisfies z.ZodType<QueryOf<'GET Cook/I
 const articleQuery = z.object({ link: z.string().min(1).max(300) }) satisfies z.ZodType<QueryOf<'GET Article'>>;
 const recipeQuery = z.object({ id: queryId }) satisfies z.ZodType<QueryOf<'GET Cook'>>;
 
-/** Articles and recipes: lists and pages, open to everyone, in the caller's language. */
+/** Articles and recipes: lists and pages, open to everyone. */
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
   const media = (request: FastifyRequest) => mediaRootFor(ctx.settings, request);
-  const languageOf = async (request: FastifyRequest) =>
-    (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-
+  const languageOf = async (request: FastifyRequest) => languageFor(ctx, request, await optionalCaller(ctx, request));
   return async (app) => {
     route(app, 'GET Article/Index', { query: articlesQuery }, async (input) => {
       const lang = await languageOf(input.request);
       const query = input.query(lang);
-      const campaign = query.isQrCode === 'true';
-      return { d: await articlePage(ctx.db, lang, media(input.request), query.index, CONTENT_PAGE_SIZE, campaign) };
+      return { d: await articlePage(ctx.db, lang, media(input.request), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
     });
 
     route(app, 'GET Cook/Index', { query: recipesQuery }, async (input) => {
       const lang = await languageOf(input.request);
-      const query = input.query(lang);
-      return { cooks1: await recipePage(ctx.db, lang, query.index, CONTENT_PAGE_SIZE) };
+      return { cooks1: await recipePage(ctx.db, lang, input.query(lang).index, CONTENT_PAGE_SIZE) };
     });
 
     route(app, 'GET Article', { query: articleQuery }, async (input) => {
       const lang = await languageOf(input.request);
-      const query = input.query(lang);
-      const article = await readArticle(ctx.db, lang, media(input.request), query.link);
+      const article = await readArticle(ctx.db, lang, media(input.request), input.query(lang).link);
       if (!article) throw new HttpError(404, message('articleNotFound', lang));
       return { d: article };
     });
 
     route(app, 'GET Cook', { query: recipeQuery }, async (input) => {
       const lang = await languageOf(input.request);
-      const query = input.query(lang);
-      const recipe = await readRecipe(ctx.db, lang, media(input.request), query.id);
+      const recipe = await readRecipe(ctx.db, lang, media(input.request), input.query(lang).id);
       if (!recipe) throw new HttpError(404, message('recipeNotFound', lang));
       return { d: recipe };
     });
