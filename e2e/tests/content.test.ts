@@ -90,17 +90,21 @@ test('the recipes open from the drawer, newest first', async () => {
   const [newest] = (await api<RecipesAnswer>('Cook/Index?index=0')).cooks1;
   const page = await openApp();
   await openDrawerItem(page, 'Recipes');
+  await page.getByTestId(`recipe-row-${newest.cook.id}`).waitFor(WAIT);
   await page.getByTestId(`recipe-row-${newest.cook.id}`).click(WAIT);
   await page.getByTestId('recipe-screen').waitFor(WAIT);
 });
 
-test('a printed campaign code in front of the camera opens the campaign articles', async () => {
+test('a printed campaign code in front of the camera opens the campaign articles, also with an articles list open', async () => {
   const campaign = (await api<ArticlesAnswer>('Article/Index?index=0&isQrCode=true')).d;
   const page = await openApp({ args: fakeCameraArgs(CAMPAIGN_PNG, 'campaign'), permissions: ['camera'] });
+  await page.getByTestId('tab-Articles').click(WAIT);
+  await page.getByTestId('articles-list').waitFor(WAIT);
   await openDrawerItem(page, 'CodeScanner');
   await page.getByTestId('code-scanner-screen').waitFor(WAIT);
+  await page.getByTestId('qr-framing-marker').waitFor(WAIT);
   await page.getByTestId('articles-list-qr').waitFor(WAIT);
-  await page.getByTestId(`article-row-${campaign[0].id}`).waitFor(WAIT);
+  await page.getByTestId('articles-list-qr').getByTestId(`article-row-${campaign[0].id}`).waitFor(WAIT);
   const rows = await page.getByTestId('articles-list-qr').locator('[data-testid^="article-row-"]:not([data-testid$="-picture"])').count();
   assert.equal(rows, campaign.length);
 });

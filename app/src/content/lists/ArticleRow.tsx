@@ -33,6 +33,7 @@ export function ArticleRow({ article, onOpen }: { article: ArticleListEntry; onO
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
   title: { fontWeight: 'bold', fontSize: 16, color: '#212121', marginHorizontal: 10, marginTop: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { marginHorizontal: 6, color: '#555555' },
+  fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // a long unit (Arabic calories) wraps inside its cell instead of running over the divider
+  factText: { marginHorizontal: 6, color: '#555555', flexShrink: 1, textAlign: 'center' },
 });

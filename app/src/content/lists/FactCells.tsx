@@ -14,6 +14,6 @@ export function FactCells({ children }: { children: [ReactNode, ReactNode, React
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#dddddd' },
 });

@@ -35,7 +35,8 @@ export function RecipeRow({ recipe, onOpen }: { recipe: RecipeListEntry; onOpen:
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
-  fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { marginHorizontal: 6, color: '#555555' },
+  fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // a long unit (Arabic calories) wraps inside its cell instead of running over the divider
+  factText: { marginHorizontal: 6, color: '#555555', flexShrink: 1, textAlign: 'center' },
   name: { fontSize: 20, color: '#212121', marginHorizontal: 10 },
 });

@@ -1,5 +1,6 @@
-/** After any read the scanner rests this long before it takes the next one. */
-export const READY_AGAIN_MS = 2000;
+import { READY_AGAIN_MS } from '../../platform/qrScanner/types';
+
+export { READY_AGAIN_MS };
 
 export type ScanOutcome = 'open' | 'ignored' | 'resting';
 

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../log';
 import { FramingMarker } from './FramingMarker';
 import { luminanceOf, rawPayloadOf } from './rawPayload';
-import type { QrCameraComponent } from './types';
+import { READY_AGAIN_MS, type QrCameraComponent } from './types';
 
 /** Still pictures this size decode in a fraction of a second and still hold a code held in the marker. */
 const PICTURE_MEGAPIXELS = 2;
@@ -32,24 +32,33 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView | null>(null);
   const busy = useRef(false);
+  // No pictures (and no flash) while the reader rests after a read.
+  const restingUntil = useRef(0);
   const [pictureSize, setPictureSize] = useState<string>();
 
+  // Asked once per opening: a refusal is then said, not asked again and again.
+  const asked = useRef(false);
   useEffect(() => {
-    if (!permission) return;
-    if (permission.granted) return;
-    if (permission.canAskAgain) requestPermission().catch(() => onUnavailable('refused'));
-    else onUnavailable('refused');
+    if (!permission || permission.granted) return;
+    if (permission.canAskAgain && !asked.current) {
+      asked.current = true;
+      requestPermission().catch(() => onUnavailable('refused'));
+    } else {
+      onUnavailable('refused');
+    }
   }, [permission, requestPermission, onUnavailable]);
 
   const readStill = async () => {
-    if (busy.current || !camera.current) return;
+    if (busy.current || !camera.current || Date.now() < restingUntil.current) return;
     busy.current = true;
     try {
       const picture = await camera.current.takePictureAsync({ base64: true, quality: 0.6, shutterSound: false });
       if (!picture?.base64) return;
       const frame = decodeJpeg(bytesOfBase64(picture.base64), { useTArray: true, maxResolutionInMP: 16 });
       const payload = rawPayloadOf(luminanceOf(frame.data, frame.width, frame.height), frame.width, frame.height);
-      if (payload) onCodeRead(payload);
+      if (!payload) return;
+      restingUntil.current = Date.now() + READY_AGAIN_MS;
+      onCodeRead(payload);
     } catch (failure) {
       debugLog('QR picture failed:', failure instanceof Error ? failure.message : String(failure));
     } finally {
