@@ -1,4 +1,4 @@
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { sql } from 'kysely';
 import type { AppContext } from '../context.ts';
@@ -6,6 +6,7 @@ import { migrateToLatest } from './migrate.ts';
 import { migrations } from './migrations/index.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { buildTestApp } from '../testing/index.ts';
+import { waitFor } from '../testing/waitFor.ts';
 
 async function appTables(ctx: AppContext): Promise<string[]> {
   const schema =
@@ -62,6 +63,9 @@ describe('database', () => {
 
   it('outlives PostgreSQL dropping an idle connection, and reconnects', { skip: !process.env.PG_URL && 'PostgreSQL only' }, async () => {
     const t = await buildTestApp({ seed: 'none' });
+    // The pool reports the dropped connection here once it has let go of it.
+    const reported = mock.method(console, 'error', () => {});
+    const dropped = () => reported.mock.calls.some((call) => String(call.arguments[0]).includes('dropped an idle connection'));
     try {
       const pid = (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(t.ctx.db)).rows[0].pid;
       // The connection is back in the pool, idle, when the server ends it.
@@ -71,10 +75,11 @@ describe('database', () => {
       } finally {
         await other.close();
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitFor(dropped);
       const again = await sql<{ one: number }>`select 1 as one`.execute(t.ctx.db);
       assert.equal(again.rows[0].one, 1);
     } finally {
+      reported.mock.restore();
       await t.close();
     }
   });
