@@ -125,10 +125,15 @@ test('a code of the same text in another encoding leaves the scanner as it is', 
   assert.equal(await page.getByTestId('code-scanner-screen').isVisible(), true);
 });
 
-test('a refused camera is said so on the scanner', async () => {
-  const page = await openApp({ args: fakeCameraArgs(CAMPAIGN_PNG, 'refused') });
-  await openDrawerItem(page, 'CodeScanner');
-  const message = page.getByTestId('camera-unavailable');
-  await message.waitFor(WAIT);
-  assert.match(await message.innerText(), /الكاميرا/);
-});
+for (const { name, options, said } of [
+  { name: 'a refused camera', options: { args: fakeCameraArgs(CAMPAIGN_PNG, 'refused') }, said: 'لم يُسمح للتطبيق باستخدام الكاميرا' },
+  { name: 'a device without a camera', options: { permissions: ['camera'] }, said: 'لا توجد كاميرا متاحة' },
+]) {
+  test(`${name} is said so on the scanner`, async () => {
+    const page = await openApp(options);
+    await openDrawerItem(page, 'CodeScanner');
+    const message = page.getByTestId('camera-unavailable');
+    await message.waitFor(WAIT);
+    assert.match(await message.innerText(), new RegExp(said));
+  });
+}
