@@ -107,6 +107,10 @@ test('a printed campaign code in front of the camera opens the campaign articles
   await page.getByTestId('articles-list-qr').getByTestId(`article-row-${campaign[0].id}`).waitFor(WAIT);
   const rows = await page.getByTestId('articles-list-qr').locator('[data-testid^="article-row-"]:not([data-testid$="-picture"])').count();
   assert.equal(rows, campaign.length);
+
+  // its address names the mode as text; a reload keeps the campaign
+  await page.reload();
+  await page.getByTestId('articles-list-qr').getByTestId(`article-row-${campaign[0].id}`).waitFor(WAIT);
 });
 
 test('a code of the same text in another encoding leaves the scanner as it is', async () => {

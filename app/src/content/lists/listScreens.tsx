@@ -5,9 +5,12 @@ import { useTranslate } from '../../localisation';
 import { ArticlesList } from './ArticlesList';
 import { RecipesList } from './RecipesList';
 
+/** A flag handed over in an address or a notification arrives as text. */
+const isOn = (flag: boolean | string | undefined) => flag === true || flag === 'true';
+
 /** The drawer's articles: no header of its own. */
 export function ArticlesDrawerScreen({ route }: DrawerItemScreenProps<'Articles'>) {
-  return <ArticlesList qrCode={route.params?.qr_code === true} />;
+  return <ArticlesList qrCode={isOn(route.params?.qr_code)} />;
 }
 
 export function ArticlesTabScreen() {
@@ -27,7 +30,7 @@ export function QrArticlesScreen({ navigation, route }: RootStackScreenProps<'Qr
   return (
     <View style={styles.screen}>
       <BackHeader title={translate('DrawerItem_Articles')} navigation={navigation} />
-      <ArticlesList qrCode={route.params.qr_code} />
+      <ArticlesList qrCode={isOn(route.params?.qr_code)} />
     </View>
   );
 }
