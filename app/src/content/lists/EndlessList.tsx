@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
@@ -20,6 +20,7 @@ type EndlessListProps<T> = {
  * otherwise the rows, with the loading view as the last row while a further page loads.
  */
 export function EndlessList<T>({ list, loadMore, keyOf, renderEntry, gap, contentStyle, testID }: EndlessListProps<T>): ReactElement {
+  const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
   if (list.items.length === 0) {
     return <View style={styles.fill} testID={testID}>{list.isFetching ? null : <NoContentView />}</View>;
   }
@@ -30,7 +31,7 @@ export function EndlessList<T>({ list, loadMore, keyOf, renderEntry, gap, conten
       data={list.items}
       keyExtractor={keyOf}
       renderItem={renderEntry}
-      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      ItemSeparatorComponent={Separator}
       // within half of the visible length of the end
       onEndReachedThreshold={0.5}
       onEndReached={loadMore}

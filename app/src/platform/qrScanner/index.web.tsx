@@ -89,7 +89,8 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
 
   return (
     <View style={styles.fill} testID={testID}>
-      <video ref={video} muted playsInline style={videoStyle} data-testid="qr-camera-video" />
+      {/* the live picture says nothing a screen reader could read out */}
+      <video ref={video} muted playsInline aria-hidden style={videoStyle} data-testid="qr-camera-video" />
       <FramingMarker />
     </View>
   );
