@@ -10,7 +10,11 @@ const [poster, leaflet] = CAMPAIGN_CODES;
 const posterAsBytes: PrintedCode = { ...poster, mode: 'byte' };
 const unknown: PrintedCode = { ...leaflet, name: 'unknown', text: 'https://example.org/' };
 
-// Each code is drawn and read back once; decoding is the slow part.
+// Drawing a code and reading it back takes a second or more under the app's test setup,
+// several when the machine is busy.
+jest.setTimeout(30_000);
+
+// Each code is drawn and read back once.
 const read = new Map<PrintedCode, Promise<string>>();
 const payloadOf = (code: PrintedCode) => read.get(code) ?? read.set(code, rawPayloadOfCode(code)).get(code)!;
 
