@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+import { CONTENT_PAGE_SIZE, type ArticleListEntry } from '@velmora/contract';
+import { usePagedList } from '../../core/paging/usePagedList';
 import { ArticleRow } from './ArticleRow';
 import { articlesPath } from './contentPaths';
 import { EndlessList } from './EndlessList';
-import { usePagedList } from './usePagedList';
 
 /**
  * The articles list; `qrCode` (the printed codes' campaign) is read once, when the list is
@@ -12,7 +13,12 @@ import { usePagedList } from './usePagedList';
 export function ArticlesList({ qrCode }: { qrCode: boolean }) {
   const navigation = useNavigation();
   const [campaign] = useState(qrCode);
-  const { list, loadMore } = usePagedList((page) => articlesPath(page, campaign), (answer) => answer.d);
+  const { list, loadMore } = usePagedList<'Article/Index', ArticleListEntry>({
+    entriesOf: (answer) => answer.d,
+    pageSize: CONTENT_PAGE_SIZE,
+    retryAfterFailure: true,
+    start: { pathFor: (page) => articlesPath(page, campaign), firstPage: null },
+  });
   return (
     <EndlessList
       list={list}

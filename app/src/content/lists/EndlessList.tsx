@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
-import type { PagedList } from '../../catalogue/product/pagedList';
+import type { PagedList } from '../../core/paging/pagedList';
 
 type EndlessListProps<T> = {
   list: PagedList<T>;

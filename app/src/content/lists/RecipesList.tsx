@@ -1,13 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
+import { CONTENT_PAGE_SIZE, type RecipeListEntry } from '@velmora/contract';
+import { usePagedList } from '../../core/paging/usePagedList';
 import { recipesPath } from './contentPaths';
 import { EndlessList } from './EndlessList';
 import { RecipeRow } from './RecipeRow';
-import { usePagedList } from './usePagedList';
 
 export function RecipesList() {
   const navigation = useNavigation();
-  const { list, loadMore } = usePagedList(recipesPath, (answer) => answer.cooks1);
+  const { list, loadMore } = usePagedList<'Cook/Index', RecipeListEntry>({
+    entriesOf: (answer) => answer.cooks1,
+    pageSize: CONTENT_PAGE_SIZE,
+    retryAfterFailure: true,
+    start: { pathFor: recipesPath, firstPage: null },
+  });
   return (
     <EndlessList
       list={list}

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ArticleListEntry, RecipeListEntry } from '@velmora/contract';
 import { MEDIA_ROOT } from '../../core/api/Server';
-import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle, type ScriptedAnswer } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { ArticlesList } from './ArticlesList';
 import { RecipesList } from './RecipesList';
 
