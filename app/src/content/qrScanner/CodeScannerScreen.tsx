@@ -18,6 +18,12 @@ export function CodeScannerScreen({ navigation }: DrawerItemScreenProps<'CodeSca
   const [unavailable, setUnavailable] = useState<CameraUnavailable | null>(null);
   // The camera runs only while the scanner shows: under the list it opened it would keep reading.
   const focused = useIsFocused();
+  // Back on the scanner, the camera is tried again: it may have been allowed in the meantime.
+  const [shownFocused, setShownFocused] = useState(focused);
+  if (focused !== shownFocused) {
+    setShownFocused(focused);
+    if (focused) setUnavailable(null);
+  }
 
   // A new list on top of the stack each time: a list reads its mode once, when it is created.
   const onCodeRead = (rawHex: string) => {
