@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { SEARCH_MAX_LENGTH, SEARCH_PAGE_LENGTH, type SearchBody } from '@velmora/contract';
+import { SEARCH_MAX_LENGTH, SEARCH_PAGE_LENGTH, type QueryOf, type SearchBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
+import { languageFor } from '../http/language.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
@@ -53,34 +54,38 @@ const searchBody = z.object({
   order: z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(3), z.literal(4)]).default(0),
 }) satisfies z.ZodType<SearchBody>;
 
-const categoriesQuery = z.object({ id: queryId.optional() });
+const categoriesQuery = z.object({ id: queryId.optional() }) satisfies z.ZodType<QueryOf<'GET Categories'>>;
 
 /** Search, the category tree and the offers lists, for members, guests and visitors alike. */
 export function searchRoutes(ctx: AppContext): FastifyPluginAsync {
-  const languageOf = (caller: { languageId: number } | null) => caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-
   return async (app) => {
     route(app, 'POST Search', { body: searchBody }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
-      const body = input.body(languageOf(caller));
-      return { products: await searchProducts(ctx.db, ctx.kind, await shopViewOf(ctx, caller), body) };
+      const lang = languageFor(ctx, input.request, caller);
+      const body = input.body(lang);
+      return { products: await searchProducts(ctx.db, ctx.kind, await shopViewOf(ctx, caller, lang), body) };
     });
 
     route(app, 'GET Categories', { query: categoriesQuery }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
-      const lang = languageOf(caller);
+      const lang = languageFor(ctx, input.request, caller);
       const { id } = input.query(lang);
       if (id !== undefined && !(await categoryExists(ctx.db, id))) throw new HttpError(404, message('categoryNotFound', lang));
       return childCategories(ctx.db, lang, id ?? null);
     });
 
+    const viewOf = async (request: FastifyRequest) => {
+      const caller = await optionalCaller(ctx, request);
+      return shopViewOf(ctx, caller, languageFor(ctx, request, caller));
+    };
+
     route(app, 'GET Product/Sale', {}, async ({ request }) => {
-      const view = await shopViewOf(ctx, await optionalCaller(ctx, request));
+      const view = await viewOf(request);
       return { products: await saleProducts(ctx.db, view) };
     });
 
     route(app, 'GET Product/Flash', {}, async ({ request }) => {
-      const view = await shopViewOf(ctx, await optionalCaller(ctx, request));
+      const view = await viewOf(request);
       return { products: await flashDeals(ctx.db, view) };
     });
   };
