@@ -2,13 +2,14 @@
 // node --import tsx bench/search.ts [--products 100000] [--db sqlite|postgres]
 //   [--concurrency 64] [--requests 5000] [--seconds 20] (the last two per shape, whichever ends first)
 import SQLite from 'better-sqlite3';
+import { sql, type RawBuilder } from 'kysely';
 import pg from 'pg';
 import type { SearchBody, SignInAnswer, SignInBody } from '@velmora/contract';
 import { readSettings } from '../server/src/settings.ts';
 import { openDatabase } from '../server/src/db/database.ts';
 import { BASE_CURRENCY_ID, SEED_CURRENCIES } from '../server/src/domain/currencies.ts';
 import { planSearch } from '../server/src/domain/search/index.ts';
-import { searchPageQuery } from '../server/src/domain/search/searchQuery.ts';
+import { listingQuery, searchPageIds, type RunQuery } from '../server/src/domain/search/searchQuery.ts';
 import { textEngineFor } from '../server/src/domain/search/textEngine.ts';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
@@ -26,6 +27,9 @@ const target = await freshTarget(options.db);
 const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(products) };
 const password = process.env.DEMO_PASSWORD ?? 'Velmora#2026';
 if (process.env.DEMO_PASSWORD) env.DEMO_PASSWORD = password;
+
+/** Counts the rows of a listing. */
+const sqlWhole = (query: RawBuilder<{ id: number }>) => sql<{ n: number | string }>`select count(*) as n from (${query}) listed`;
 
 const body = (over: Partial<SearchBody>): SearchBody => ({
   term: '',
@@ -54,31 +58,34 @@ try {
   const settings = readSettings(env);
   const { db, kind } = openDatabase(settings);
   const base = SEED_CURRENCIES.find((c) => c.id === BASE_CURRENCY_ID)!;
-  const compiled = shapes.map((shape) => searchPageQuery(planSearch(shape.body, { base, currency: base, now: Date.now() }), textEngineFor(kind)).compile(db));
-  // The bare query: the same SQL on a connection of its own, without HTTP, JSON or product records.
+  const plans = shapes.map((shape) => planSearch(shape.body, { base, currency: base, now: Date.now() }));
+  const text = textEngineFor(kind);
+  // The bare query: the same statements the server runs for a page, on a connection of its own,
+  // without HTTP, JSON or product records.
   const sqlite = kind === 'sqlite' ? new SQLite(settings.SQLITE_FILE, { readonly: true }) : null;
   const pool = kind === 'postgres' ? new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 }) : null;
-  const bare = (n: number): Send => {
-    const { sql, parameters } = compiled[n];
+  const statements = new Map<string, SQLite.Statement>();
+  const run: RunQuery = async <R>(query: RawBuilder<R>): Promise<R[]> => {
+    const { sql, parameters } = query.compile(db);
     if (sqlite) {
-      const statement = sqlite.prepare(sql);
-      return async () => {
-        statement.all(...parameters);
-        return null;
-      };
+      let statement = statements.get(sql);
+      if (!statement) statements.set(sql, (statement = sqlite.prepare(sql)));
+      return statement.all(...parameters) as R[];
     }
-    return async () => {
-      await pool!.query(sql, [...parameters]);
-      return null;
-    };
+    return (await pool!.query(sql, [...parameters])).rows as R[];
+  };
+  const bare = (n: number): Send => async () => {
+    await searchPageIds(run, plans[n], text);
+    return null;
   };
   const matches: number[] = [];
-  for (const c of compiled) {
-    const whole = c.sql.replace(/ limit .*$/, '');
-    const count = `select count(*) as n from (${whole}) counted`;
-    const params = c.parameters.slice(0, c.parameters.length - 2);
-    matches.push(Number(sqlite ? (sqlite.prepare(count).get(...params) as { n: number }).n : (await pool!.query<{ n: string }>(count, [...params])).rows[0].n));
+  for (const plan of plans) {
+    const counting = plan.words.length
+      ? text.match(plan.words, 'all').count
+      : sqlWhole(listingQuery({ ...plan, page: 0, length: 1_000_000 }));
+    matches.push(Number((await run(counting))[0]?.n ?? 0));
   }
+  console.log(`Matches per shape: ${matches.join(', ')}`);
 
   const server = await startServer(env);
   try {
@@ -101,6 +108,7 @@ try {
 
     const rows: (string | number)[][] = [];
     for (const [n, shape] of shapes.entries()) {
+      console.log(`Measuring ${shape.name}…`);
       const loaded = await measure(http(shape.body), options);
       const alone = await measure(http(shape.body), single);
       const raw = await measure(bare(n), bareBounds);

@@ -1,13 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { CompiledQuery, type Insertable } from 'kysely';
+import { CompiledQuery, type Insertable, type RawBuilder } from 'kysely';
 import type { CategoriesAnswer, ProductRecord, ProductsAnswer, SearchBody } from '@velmora/contract';
 import { buildTestApp, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { runningFlashQuery, saleQuery } from '../domain/offers.ts';
 import { planSearch, type SearchAsk } from '../domain/search/index.ts';
-import { searchPageQuery } from '../domain/search/searchQuery.ts';
+import { listingQuery, textQuery } from '../domain/search/searchQuery.ts';
 import { textEngineFor } from '../domain/search/textEngine.ts';
 import { HOSTILE_TERMS } from '../domain/search/hostileTerms.ts';
 
@@ -132,7 +132,9 @@ describe('POST Search: orders and pages', () => {
     for (let n = 0; n < 45; n++) {
       made.push(
         await addProduct({
-          name_ar: `بذور زلزلخت ${n % 2 ? 'ممتازة' : ''}`,
+          // a third has the word only in the short description: the weaker match
+          name_ar: n % 3 === 0 ? 'بذور منوعة' : `بذور زلزلخت ${n % 2 ? 'ممتازة' : ''}`,
+          short_ar: n % 3 === 0 ? 'فيها زلزلخت' : undefined,
           price: 1000 + (n % 5) * 500,
           sale_price: n % 7 === 0 ? 900 : null,
           sold_count: n % 3,
@@ -156,6 +158,11 @@ describe('POST Search: orders and pages', () => {
     it(`order ${order} lists all 45 across three pages, none twice, in its order`, async () => {
       const listed = await all(order);
       assert.deepEqual(listed.map((p) => p.Id).sort((a, b) => a - b), [...made].sort((a, b) => a - b));
+      if (order === 0) {
+        const weaker = listed.findIndex((p) => p.Name === 'بذور منوعة');
+        assert.equal(weaker, 30, 'the 30 with the word in the name come first');
+        assert.ok(listed.slice(30).every((p) => p.Name === 'بذور منوعة'));
+      }
       const by = key[order];
       if (by) {
         for (let i = 1; i < listed.length; i++) {
@@ -171,6 +178,19 @@ describe('POST Search: orders and pages', () => {
     const sorted = (f: (r: (typeof rows)[number]) => number) => [...rows].sort((a, b) => f(b) - f(a) || a.id - b.id).map((r) => r.id);
     assert.deepEqual((await all(3)).map((p) => p.Id), sorted((r) => r.sold_count));
     assert.deepEqual((await all(4)).map((p) => p.Id), sorted((r) => r.created_at));
+  });
+
+  it('gives the same page whether the matches drive the query or an ordered index is walked', async () => {
+    const text = textEngineFor(shop.ctx.kind);
+    const jod = { id: 179, code: 'JOD', label: 'JOD', symbol: '', perUsd: 709_000 };
+    const asks: Partial<SearchAsk>[] = [{ term: 'زلزلخت' }, { term: 'زلزلخت', order: 4, page: 1 }, { term: 'عسل', order: 3 }, { term: 'زلزل', sale: true }, { term: 'تمر', categories: [7], page: 1 }];
+    for (const ask of asks) {
+      const plan = planSearch({ term: '', categories: [], priceFrom: null, priceTo: null, sale: false, order: 0, page: 0, length: 20, ...ask }, { base: jod, currency: jod, now: Date.now() });
+      for (const tier of ['all', 'name', 'rest'] as const) {
+        const run = async (form: 'drive' | 'walk') => (await textQuery(plan, text, tier, plan.page * 20, 20, form).execute(shop.ctx.db)).rows.map((r) => r.id);
+        assert.deepEqual(await run('walk'), await run('drive'), `${JSON.stringify(ask)} ${tier}`);
+      }
+    }
   });
 
   it('puts the better match first: a name before a short description', async () => {
@@ -258,26 +278,40 @@ describe('POST Search: what it refuses', () => {
 describe('the text index carries every search', () => {
   const shapes: { name: string; ask: Partial<SearchAsk> }[] = [
     { name: 'a common word', ask: { term: 'عسل' } },
-    { name: 'a prefix', ask: { term: 'تم' } },
+    { name: 'a prefix, newest first', ask: { term: 'تم', order: 4 } },
     { name: 'two words, sorted by price, on sale, with bounds', ask: { term: 'عسل سدر', order: 1, sale: true, priceFrom: '1', priceTo: '90' } },
-    { name: 'a word within a category, newest first', ask: { term: 'زيت', categories: [1], order: 4 } },
-    { name: 'the empty term within a category', ask: { categories: [1] } },
+    { name: 'a word within a category', ask: { term: 'زيت', categories: [1] } },
   ];
+  const jod = { id: 179, code: 'JOD', label: 'JOD', symbol: '', perUsd: 709_000 };
+  const planOf = (ask: Partial<SearchAsk>) =>
+    planSearch({ term: '', categories: [], priceFrom: null, priceTo: null, sale: false, order: 0, page: 2, length: 20, ...ask }, { base: jod, currency: jod, now: Date.now() });
+  const stepsOf = async (query: RawBuilder<unknown>) => {
+    const { sql: text, parameters } = query.compile(shop.ctx.db);
+    return (await shop.ctx.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`explain query plan ${text}`, [...parameters]))).rows.map((r) => r.detail);
+  };
+  const noFullScan = (steps: string[]) => assert.ok(!steps.some((s) => /^SCAN (p|products)$/.test(s)), steps.join(' | '));
+
   for (const shape of shapes) {
-    it(`${shape.name}: no scan of all products, no sort of them`, async (t) => {
+    it(`${shape.name}: driven by the text index, or walking an ordered index that the text index checks`, async (t) => {
       if (shop.ctx.kind !== 'sqlite') return t.skip('query plans are read on SQLite');
-      const { db } = shop.ctx;
-      const full: SearchAsk = { term: '', categories: [], priceFrom: null, priceTo: null, sale: false, order: 0, page: 2, length: 20, ...shape.ask };
-      const jod = { id: 179, code: 'JOD', label: 'JOD', symbol: '', perUsd: 709_000 };
-      const plan = planSearch(full, { base: jod, currency: jod, now: Date.now() });
-      const { sql: text, parameters } = searchPageQuery(plan, textEngineFor('sqlite')).compile(db);
-      const steps = (await db.executeQuery<{ detail: string }>(CompiledQuery.raw(`explain query plan ${text}`, [...parameters]))).rows.map((r) => r.detail);
-      const joined = steps.join(' | ');
-      t.diagnostic(joined);
-      assert.ok(!steps.some((s) => /^SCAN (p|products)\b(?! USING)/.test(s)), joined);
-      assert.ok(plan.words.length === 0 ? /category_products/.test(joined) : /VIRTUAL TABLE INDEX/.test(joined), joined);
+      const text = textEngineFor('sqlite');
+      for (const tier of ['all', 'name', 'rest'] as const) {
+        const driven = await stepsOf(textQuery(planOf(shape.ask), text, tier, 40, 20, 'drive'));
+        noFullScan(driven);
+        assert.match(driven[0], /^SCAN product_search VIRTUAL TABLE INDEX/);
+        assert.ok(driven.some((s) => /SEARCH p USING (COVERING INDEX products_search_keys|INTEGER PRIMARY KEY)/.test(s)), driven.join(' | '));
+        const walked = await stepsOf(textQuery(planOf(shape.ask), text, tier, 40, 20, 'walk'));
+        noFullScan(walked);
+        if (shape.ask.order !== 1) assert.ok(!walked.some((s) => /TEMP B-TREE/.test(s)), walked.join(' | '));
+      }
     });
   }
+
+  it('the empty term within a category comes off its listing index', async (t) => {
+    if (shop.ctx.kind !== 'sqlite') return t.skip('query plans are read on SQLite');
+    const steps = await stepsOf(listingQuery(planOf({ categories: [1], sale: true })));
+    assert.deepEqual(steps, ['SEARCH c USING COVERING INDEX category_products_listing (category_id=?)', 'SEARCH p USING INTEGER PRIMARY KEY (rowid=?)']);
+  });
 });
 
 describe('GET Categories', () => {

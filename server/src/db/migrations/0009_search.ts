@@ -24,6 +24,8 @@ export const search: KindMigration = (kind) => ({
       return;
     }
 
+    // What a search reads of a product besides its text: lookups by id stay off the wide rows.
+    await sql`create index products_search_keys on products (id, sold_count, created_at, price, sale_price, flash_price, flash_ends_at)`.execute(db);
     await sql`create virtual table product_search using fts5(name, short, tokenize = 'unicode61', prefix = '1 2 3')`.execute(db);
     const values = (row: string) => `${row}.id, ${sqliteFold(NAME_TEXT(row))}, ${sqliteFold(SHORT_TEXT(row))}`;
     await sql.raw(`insert into product_search (rowid, name, short) select ${values('products')} from products`).execute(db);
@@ -47,6 +49,7 @@ export const search: KindMigration = (kind) => ({
         await sql.raw(`drop trigger ${name}`).execute(db);
       }
       await sql`drop table product_search`.execute(db);
+      await sql`drop index products_search_keys`.execute(db);
     }
     await db.schema.alterTable('categories').dropColumn('image').execute();
   },

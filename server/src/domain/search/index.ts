@@ -1,10 +1,11 @@
+import type { RawBuilder } from 'kysely';
 import type { ProductRecord, SearchOrder } from '@velmora/contract';
 import type { Db, DbKind } from '../../db/database.ts';
 import { cardsOf } from '../catalogue.ts';
 import type { ShopView } from '../shopView.ts';
 import type { PriceContext } from '../pricing.ts';
 import { readPriceText, storedPriceBounds } from './priceBounds.ts';
-import { searchPageQuery, type SearchPlan } from './searchQuery.ts';
+import { searchPageIds, type SearchPlan } from './searchQuery.ts';
 import { textEngineFor } from './textEngine.ts';
 import { termWords } from './textFold.ts';
 
@@ -39,6 +40,6 @@ export function planSearch(ask: SearchAsk, prices: Pick<PriceContext, 'base' | '
 
 /** One page of products, named and priced for the viewer, on either database. */
 export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ProductRecord[]> {
-  const rows = await searchPageQuery(planSearch(ask, view.prices), textEngineFor(kind)).execute(db);
-  return cardsOf(db, view, rows.rows.map((r) => r.id));
+  const run = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
+  return cardsOf(db, view, await searchPageIds(run, planSearch(ask, view.prices), textEngineFor(kind)));
 }

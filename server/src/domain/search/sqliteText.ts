@@ -1,16 +1,27 @@
 import { sql } from 'kysely';
-import type { TextEngine } from './textEngine.ts';
+import type { MatchTier, TextEngine } from './textEngine.ts';
 
 /**
  * FTS5: every word as a quoted string, so no word is read as an operator; the last one as a
- * prefix. Names weigh four times the short descriptions in bm25 (lower is better).
+ * prefix. The name tier restricts every word to the name column.
  */
-export function ftsExpression(words: readonly string[]): string {
-  return words.map((w, i) => `"${w.replaceAll('"', '""')}"${i === words.length - 1 ? '*' : ''}`).join(' ');
+export function ftsExpression(words: readonly string[], tier: MatchTier = 'all'): string {
+  const all = words.map((w, i) => `"${w.replaceAll('"', '""')}"${i === words.length - 1 ? '*' : ''}`).join(' ');
+  const inName = `{name}: (${all})`;
+  if (tier === 'name') return inName;
+  if (tier === 'rest') return `(${all}) NOT ${inName}`;
+  return all;
 }
 
-export const sqliteText: TextEngine = (words) => ({
-  from: sql`product_search join products p on p.id = product_search.rowid`,
-  where: sql`product_search match ${ftsExpression(words)}`,
-  bestFirst: sql`bm25(product_search, 4.0, 1.0)`,
-});
+export const sqliteText: TextEngine = {
+  walks: true,
+  match: (words, tier) => {
+    const expression = ftsExpression(words, tier);
+    return {
+      from: sql`product_search join products p on p.id = product_search.rowid`,
+      where: sql`product_search match ${expression}`,
+      probe: sql`exists (select 1 from product_search where product_search match ${expression} and product_search.rowid = p.id)`,
+      count: sql<{ n: number }>`select count(*) as n from product_search where product_search match ${expression}`,
+    };
+  },
+};
