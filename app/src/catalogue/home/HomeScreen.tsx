@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CountryRecord, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
+import type { HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
@@ -22,6 +22,7 @@ import { slideAction } from './slideLink';
 import { useHomeGrid } from './useHomeGrid';
 import { useThrottledEnd } from './useThrottledEnd';
 import { useOnOpen } from '../../core/useOnOpen';
+import { Colors } from '../../components/Colors';
 
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
@@ -64,16 +65,16 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       GET(
         'Home',
         ({ data }) => {
-          const choice = choosePopup(data.PopUps ?? [], store.getState().misc?.seen_popups ?? []);
+          const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
           if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
-          resetGrid(data.BestSelling?.Cats ?? [], data.BestSelling?.BestSellingItems?.Products ?? []);
+          resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
           setContent({
-            Medias: data.Medias ?? [],
-            slidesImages: (data.Medias ?? []).map((slide) => GetImage(slide.Path, 'x4')),
-            Cooks: data.Cooks ?? [],
-            Articles: data.Articles ?? [],
-            TrendingToday: data.TrendingToday ?? [],
-            Recommendation: data.Recommendation ?? [],
+            Medias: data.Medias,
+            slidesImages: data.Medias.map((slide) => GetImage(slide.Path, 'x4')),
+            Cooks: data.Cooks,
+            Articles: data.Articles,
+            TrendingToday: data.TrendingToday,
+            Recommendation: data.Recommendation,
           });
           setPopup(choice.popup);
           if (choice.popup) setModalShown(true);
@@ -107,9 +108,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         'Profile',
         ({ data }) => {
           const state = store.getState();
-          const cca2 = state.settings?.country?.cca2;
-          const countries: CountryRecord[] = state.misc?.countries_data ?? [];
-          const local = countries.find((country) => country.alpha2 === cca2);
+          const cca2 = state.settings.country.cca2;
+          const local = state.misc.countries_data.find((country) => country.alpha2 === cca2);
           const changes = profileTopicChanges(data, local?.id ?? null, state.language.currLang.key);
           changes.unsubscribe.forEach((topic) => unsubscribeFromTopic(topic).catch((e: unknown) => debugLog('Unsubscribe failed:', e)));
           changes.subscribe.forEach((topic) => subscribeToTopic(topic).catch((e: unknown) => debugLog('Subscribe failed:', e)));
@@ -201,8 +201,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EEF2F5' },
-  taxNote: { textAlign: 'center', marginTop: 20, marginBottom: 8, color: '#555555' },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  taxNote: { textAlign: 'center', marginTop: 20, marginBottom: 8, color: Colors.textSecondary },
   gap: { height: 5 },
   footer: { height: 80 },
 });
