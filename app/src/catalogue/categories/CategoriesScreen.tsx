@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Colors } from '../../components/Colors';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { CategoryRecord } from '@velmora/contract';
 import { GET } from '../../core/api';
@@ -36,6 +37,6 @@ export function CategoriesScreen({ navigation }: DrawerItemScreenProps<'Category
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: Colors.canvasGrey },
   list: { paddingVertical: 10 },
 });

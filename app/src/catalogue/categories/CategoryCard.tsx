@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Colors } from '../../components/Colors';
 import type { CategoryRecord } from '@velmora/contract';
 
 /** A white card with the category's name centred. */
@@ -11,6 +12,6 @@ export function CategoryCard({ category, onPress }: { category: CategoryRecord; 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12, marginHorizontal: 12, marginBottom: 10, alignItems: 'center' },
-  name: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  card: { backgroundColor: Colors.surface, borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12, marginHorizontal: 12, marginBottom: 10, alignItems: 'center' },
+  name: { fontSize: 16, color: Colors.text, textAlign: 'center' },
 });

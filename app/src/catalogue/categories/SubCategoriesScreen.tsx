@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { Colors } from '../../components/Colors';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery, type CategoryRecord } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
@@ -74,8 +75,8 @@ export function SubCategoriesScreen({ navigation, route }: RootStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, backgroundColor: 'white' },
-  screen: { flex: 1, backgroundColor: '#EEF2F5' },
-  heading: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 14, marginVertical: 10 },
+  bare: { flex: 1, backgroundColor: Colors.surface },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  heading: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 14, marginVertical: 10 },
   list: { paddingBottom: 10 },
 });

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { Colors } from '../../components/Colors';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
 import { LoadingView } from '../../components/LoadingView';
@@ -44,6 +45,6 @@ export function SubCategoryScreen({ navigation, route }: RootStackScreenProps<'S
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   empty: { flexGrow: 1, justifyContent: 'center' },
 });

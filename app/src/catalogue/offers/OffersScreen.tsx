@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Colors } from '../../components/Colors';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -41,7 +42,7 @@ export function OffersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EEF2F5' },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
   content: { flexGrow: 1 },
-  heading: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 10, marginTop: 10 },
+  heading: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 10, marginTop: 10 },
 });

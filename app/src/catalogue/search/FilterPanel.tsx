@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { CustomSwitch } from '../../components/CustomSwitch';
 import { Icon } from '../../components/Icon';
@@ -155,22 +155,22 @@ export function FilterPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F2F2F2' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 56, backgroundColor: 'white' },
-  title: { fontSize: 17, color: '#333333' },
-  reset: { fontSize: 14, color: '#555555' },
+  panel: { flex: 1, backgroundColor: Colors.canvasGrey },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 56, backgroundColor: Colors.surface },
+  title: { fontSize: 17, color: Colors.text },
+  reset: { fontSize: 14, color: Colors.textSecondary },
   mainAction: { fontSize: 14, color: mainColor, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 14, marginTop: 1 },
-  label: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 15, color: '#555555' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.surface, paddingHorizontal: 15, paddingVertical: 14, marginTop: 1 },
+  label: { fontSize: 15, color: Colors.text },
+  value: { fontSize: 15, color: Colors.textSecondary },
   priceBlock: { marginTop: 10 },
-  currency: { fontSize: 13, color: '#666666' },
+  currency: { fontSize: 13, color: Colors.textSecondary },
   priceField: { width: 90 },
   saleRow: { marginTop: 15 },
   list: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
-  entryText: { fontSize: 15, color: '#333333' },
-  mark: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: '#cccccc', alignItems: 'center', justifyContent: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.surface, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
+  entryText: { fontSize: 15, color: Colors.text },
+  mark: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: Colors.borderStrong, alignItems: 'center', justifyContent: 'center' },
   markOn: { borderColor: mainColor },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: mainColor },
 });

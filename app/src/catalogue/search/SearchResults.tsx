@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchOrder } from '@velmora/contract';
 import { BackIcon } from '../../components/BackIcon';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
+import { CustomInput } from '../../components/CustomInput';
 import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
@@ -10,7 +11,6 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { useEventListener } from '../../core/events';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useSpokenLabels, useTranslate } from '../../localisation';
-import { isRTL } from '../../platform/direction';
 import { NO_FILTERS, TYPING_DELAY_MS, searchBody, type SearchQuery } from './searchRequest';
 import { SortDialog } from './SortDialog';
 import { useSearchPages } from './useSearchPages';
@@ -74,14 +74,14 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
     <View style={styles.screen} testID="search-screen">
       <View style={styles.topBar}>
         <Pressable style={styles.square} onPress={goBack} accessibilityRole="button" accessibilityLabel={labels.back} testID="search-back">
-          <BackIcon color="white" size={27} />
+          <BackIcon color={Colors.onPrimary} size={27} />
         </Pressable>
-        <TextInput
-          style={[styles.field, { textAlign: isRTL() ? 'right' : 'left' }]}
+        <CustomInput
+          style={styles.field}
           value={term}
           onChangeText={onChangeText}
           placeholder={translate('SearchPlaceHolder')}
-          placeholderTextColor="#DDDDDD"
+          placeholderTextColor={Colors.placeholderOnPrimary}
           returnKeyType="search"
           autoFocus={!givenSearch}
           accessibilityLabel={translate('Search')}
@@ -90,11 +90,11 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
       </View>
       <View style={styles.options}>
         <Pressable style={styles.option} onPress={() => setSortShown(true)} accessibilityRole="button" testID="search-sort">
-          <Icon set="FontAwesome" name="sort" size={16} color="#555555" />
+          <Icon set="FontAwesome" name="sort" size={16} color={Colors.textSecondary} />
           <Text style={styles.optionText}>{translate('SortBySwitch')}</Text>
         </Pressable>
         <Pressable style={styles.option} onPress={toggleFilters} accessibilityRole="button" testID="search-filter">
-          <Icon set="FontAwesome" name="filter" size={16} color="#555555" />
+          <Icon set="FontAwesome" name="filter" size={16} color={Colors.textSecondary} />
           <Text style={styles.optionText}>{translate('FilterSwitch')}</Text>
         </Pressable>
       </View>
@@ -116,11 +116,12 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: mainColor },
   square: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, color: 'white', fontSize: 16, paddingEnd: 12 },
-  options: { flexDirection: 'row', backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  // the shared input, drawn straight on the bar; it aligns the text to the start side itself
+  field: { flex: 1, color: Colors.onPrimary, fontSize: 16, backgroundColor: 'transparent', borderWidth: 0, marginEnd: 12 },
+  options: { flexDirection: 'row', backgroundColor: Colors.surface, borderBottomWidth: 1, borderBottomColor: Colors.divider },
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, gap: 6 },
-  optionText: { fontSize: 15, color: '#555555' },
+  optionText: { fontSize: 15, color: Colors.textSecondary },
 });

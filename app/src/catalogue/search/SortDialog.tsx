@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchOrder } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { useTranslate } from '../../localisation';
 import { SORT_OPTIONS } from './searchRequest';
 
@@ -38,9 +38,9 @@ export function SortDialog({ visible, onChoose, onCancel }: SortDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 30 },
-  sheet: { backgroundColor: 'white', borderRadius: 6, paddingVertical: 6 },
+  backdrop: { flex: 1, backgroundColor: Colors.scrim, justifyContent: 'center', padding: 30 },
+  sheet: { backgroundColor: Colors.surface, borderRadius: 6, paddingVertical: 6 },
   option: { paddingVertical: 14, paddingHorizontal: 20 },
-  optionText: { fontSize: 16, color: '#333333' },
+  optionText: { fontSize: 16, color: Colors.text },
   cancel: { color: mainColor, fontWeight: 'bold' },
 });
