@@ -103,15 +103,15 @@ try {
       return r;
     };
     const single: LoadBounds = { concurrency: 1, requests: SINGLE_REQUESTS, seconds: options.seconds };
-    // SQLite answers in the calling thread, so the bare query runs one at a time whatever the concurrency.
-    const bareBounds: LoadBounds = sqlite ? single : options;
 
     const rows: (string | number)[][] = [];
     for (const [n, shape] of shapes.entries()) {
       console.log(`Measuring ${shape.name}…`);
       const loaded = await measure(http(shape.body), options);
       const alone = await measure(http(shape.body), single);
-      const raw = await measure(bare(n), bareBounds);
+      const bareAlone = await measure(bare(n), single);
+      // SQLite answers in the calling thread, so its bare query runs one at a time whatever the concurrency.
+      const bareLoaded = sqlite ? null : await measure(bare(n), options);
       rows.push([
         shape.name,
         matches[n],
@@ -120,21 +120,23 @@ try {
         fixed(loaded.p99),
         fixed(alone.p50, 2),
         fixed(alone.p99, 2),
-        fixed(raw.p50, 2),
-        fixed(raw.p99, 2),
-        fixed(loaded.p99 / raw.p99, 1),
-        fixed(alone.p99 / raw.p99, 1),
+        fixed(bareAlone.p50, 2),
+        fixed(bareAlone.p99, 2),
+        bareLoaded ? `${fixed(bareLoaded.p50, 1)} / ${fixed(bareLoaded.p99, 1)}` : '–',
+        fixed(alone.p99 / bareAlone.p99, 1),
+        bareLoaded ? fixed(loaded.p99 / bareLoaded.p99, 1) : '–',
       ]);
     }
 
+    const c = options.concurrency;
     console.log(
-      `\n${products} products on ${options.db}: seed ${fixed(seeded.seedMs / 1000)} s; POST /v1/Search at ${options.concurrency} connections ` +
-        `(up to ${options.requests} requests or ${options.seconds} s per shape), at 1 connection (${SINGLE_REQUESTS} requests), and the bare query ` +
-        `${sqlite ? 'one at a time (SQLite runs it in the calling thread)' : `at ${options.concurrency} concurrent on a pool of 10`}, each after ${WARM_UP_REQUESTS} warm-up requests\n`,
+      `\n${products} products on ${options.db}: seed ${fixed(seeded.seedMs / 1000)} s; POST /v1/Search at ${c} connections ` +
+        `(up to ${options.requests} requests or ${options.seconds} s per shape) and at 1 connection (${SINGLE_REQUESTS} requests); the bare query ` +
+        `at 1${sqlite ? '' : ` and at ${c} concurrent on a pool of 10 (as the server's)`}; each after ${WARM_UP_REQUESTS} warm-up requests\n`,
     );
     console.log(
       markdownTable(
-        ['shape', 'matches', `req/s / errors @${options.concurrency}`, `p50 ms @${options.concurrency}`, `p99 ms @${options.concurrency}`, 'p50 ms @1', 'p99 ms @1', 'bare p50 ms', 'bare p99 ms', `p99 @${options.concurrency} ÷ bare`, 'p99 @1 ÷ bare'],
+        ['shape', 'matches', `req/s / errors @${c}`, `p50 ms @${c}`, `p99 ms @${c}`, 'p50 ms @1', 'p99 ms @1', 'bare p50 ms @1', 'bare p99 ms @1', `bare p50 / p99 ms @${c}`, 'p99 ÷ bare @1', `p99 ÷ bare @${c}`],
         rows,
       ),
     );
