@@ -11,7 +11,7 @@ import { mainColor, Colors } from './Colors';
 import { Countdown } from './Countdown';
 import { Icon } from './Icon';
 import { ProductTilePriceView } from './ProductTilePriceView';
-import { pressCart, showAddedToCart } from './ProductTileCart';
+import { pressCart, showAddedToCart } from '../commerce/cart/cartButton';
 import { shortDescriptionText, showsCountdown } from './ProductTilePrice';
 
 export interface ProductTileProps {

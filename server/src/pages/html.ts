@@ -14,16 +14,22 @@ button{margin-top:20px;width:100%;padding:12px;font-size:16px;background:#04938d
 
 // The one stylesheet is allowed by its hash: no inline script or outside resource can run on these pages.
 const styleHash = createHash('sha256').update(style).digest('base64');
-const contentSecurityPolicy = [
-  "default-src 'none'",
-  `style-src 'sha256-${styleHash}'`,
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-  "base-uri 'none'",
-].join('; ');
+const contentSecurityPolicy = (framing: PageFraming) =>
+  ["default-src 'none'", `style-src 'sha256-${styleHash}'`, "form-action 'self'", `frame-ancestors '${framing}'`, "base-uri 'none'"].join('; ');
+
+/**
+ * Who may show a page in a frame: nobody ('none'), or this server's own pages ('self': a page the
+ * web app opens inside its own frame, such as a payment page).
+ */
+export type PageFraming = 'none' | 'self';
 
 /** A whole page of the server's own, sent with headers that keep it (and the secret in its address) to itself. */
-export function sendPage(reply: FastifyReply, status: number, page: { lang: string; rtl: boolean; title: string; body: string }) {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  page: { lang: string; rtl: boolean; title: string; body: string },
+  framing: PageFraming = 'none',
+) {
   const html = `<!doctype html>
 <html lang="${page.lang}" dir="${page.rtl ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)}</title>
@@ -34,10 +40,10 @@ ${page.body}
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', contentSecurityPolicy)
+    .header('Content-Security-Policy', contentSecurityPolicy(framing))
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('X-Frame-Options', 'DENY')
+    .header('X-Frame-Options', framing === 'self' ? 'SAMEORIGIN' : 'DENY')
     .send(html);
 }

@@ -20,7 +20,7 @@ import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
-import { pressCart, showAddedToCart } from '../../components/ProductTileCart';
+import { pressCart, showAddedToCart } from '../../commerce/cart/cartButton';
 import { useContentLinks } from '../../content/useContentLinks';
 import { GET, GetImage } from '../../core/api';
 import { emitEvent } from '../../core/events';
