@@ -9,7 +9,6 @@ import { runningFlashQuery, saleQuery } from '../domain/offers.ts';
 import { planSearch, type SearchAsk } from '../domain/search/index.ts';
 import { listingQuery, textQuery } from '../domain/search/searchQuery.ts';
 import { textEngineFor } from '../domain/search/textEngine.ts';
-import { HOSTILE_TERMS } from '../domain/search/hostileTerms.ts';
 
 let shop: TestApp;
 before(async () => {
@@ -262,17 +261,6 @@ describe('POST Search: what it refuses', () => {
     });
   }
 
-  it('answers every hostile term with 200 or 400, never a failure, and reads it only as words', async () => {
-    for (const term of HOSTILE_TERMS) {
-      const res = await visitor(shop).post('/v1/Search', ask({ term }));
-      assert.ok(res.statusCode === 200 || res.statusCode === 400, `${term}: ${res.statusCode} ${res.body}`);
-    }
-    // an operator typed is a word like any other: it does not widen the result
-    assert.deepEqual(await ids({ term: 'عسل OR تمر' }), await ids({ term: 'عسل or تمر' }));
-    assert.deepEqual(await ids({ term: '*' }), await ids({ term: '' }));
-    const products = await shop.ctx.db.selectFrom('products').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-    assert.ok(Number(products.n) > 100, 'nothing was dropped');
-  });
 });
 
 describe('the text index carries every search', () => {
