@@ -1,11 +1,12 @@
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { useLocale } from '@react-navigation/native';
+import { SEARCH_RESULTS_PAGE } from '../../core/navigation/linking';
 import type { SearchScreenProps } from '../../core/navigation/types';
 import { FilterPanel } from './FilterPanel';
 import { filterDrawerSide, routeId } from './searchRequest';
 import { SearchResults } from './SearchResults';
 
-type SearchDrawerList = { SearchResults: undefined };
+type SearchDrawerList = { [SEARCH_RESULTS_PAGE]: undefined };
 const Drawer = createDrawerNavigator<SearchDrawerList>();
 
 /**
@@ -21,8 +22,8 @@ export function SearchScreen({ route, rootNavigation }: SearchScreenProps) {
       drawerContent={() => <FilterPanel />}
       screenOptions={{ headerShown: false, drawerPosition: filterDrawerSide(direction), drawerType: 'front' }}
     >
-      <Drawer.Screen name="SearchResults">
-        {({ navigation }: DrawerScreenProps<SearchDrawerList, 'SearchResults'>) => (
+      <Drawer.Screen name={SEARCH_RESULTS_PAGE}>
+        {({ navigation }: DrawerScreenProps<SearchDrawerList, typeof SEARCH_RESULTS_PAGE>) => (
           <SearchResults
             searchingFor={searchingFor}
             category={routeId(category)}
