@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { SubCategoriesScreen } from './SubCategoriesScreen';
 import { SubCategoryScreen } from './SubCategoryScreen';
 

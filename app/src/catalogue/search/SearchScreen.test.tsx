@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ProductRecord, SearchBody } from '@velmora/contract';
 import type { SearchScreenProps } from '../../core/navigation/types';
-import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle, type SeenRequest } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle, type SeenRequest } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { filterDrawerSide } from './searchRequest';
 import { SearchScreen } from './SearchScreen';
 
