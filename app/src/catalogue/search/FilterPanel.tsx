@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@velmora/contract';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { CustomSwitch } from '../../components/CustomSwitch';
 import { Icon } from '../../components/Icon';
@@ -84,7 +84,7 @@ export function FilterPanel() {
                 style={styles.entry}
                 onPress={() => change({ categories: [item.id], selectedCategoryId: item.id, selectedCategoryName: item.name, categoriesShown: false })}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 accessibilityLabel={item.name}
                 testID={`filter-category-${item.id}`}
               >
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 56, backgroundColor: Colors.surface },
   title: { fontSize: 17, color: Colors.text },
   reset: { fontSize: 14, color: Colors.textSecondary },
-  mainAction: { fontSize: 14, color: mainColor, fontWeight: 'bold' },
+  mainAction: { fontSize: 14, color: mainTextColor, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.surface, paddingHorizontal: 15, paddingVertical: 14, marginTop: 1 },
   label: { fontSize: 15, color: Colors.text },
   value: { fontSize: 15, color: Colors.textSecondary },

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchOrder } from '@velmora/contract';
 import { BackIcon } from '../../components/BackIcon';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { Icon } from '../../components/Icon';
 import { LoadingView } from '../../components/LoadingView';
@@ -117,7 +117,7 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: mainColor },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: mainTextColor },
   square: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // the shared input, drawn straight on the bar; it aligns the text to the start side itself
   field: { flex: 1, color: Colors.onPrimary, fontSize: 16, backgroundColor: 'transparent', borderWidth: 0, marginEnd: 12 },

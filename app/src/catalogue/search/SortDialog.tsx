@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchOrder } from '@velmora/contract';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { useTranslate } from '../../localisation';
 import { SORT_OPTIONS } from './searchRequest';
 
@@ -14,7 +14,7 @@ export interface SortDialogProps {
 export function SortDialog({ visible, onChoose, onCancel }: SortDialogProps) {
   const translate = useTranslate();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={translate('SortBySwitch')}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={translate('Cancel')}>
         <View style={styles.sheet} testID="sort-dialog">
           {SORT_OPTIONS.map((option) => (
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.surface, borderRadius: 6, paddingVertical: 6 },
   option: { paddingVertical: 14, paddingHorizontal: 20 },
   optionText: { fontSize: 16, color: Colors.text },
-  cancel: { color: mainColor, fontWeight: 'bold' },
+  cancel: { color: mainTextColor, fontWeight: 'bold' },
 });
