@@ -6,6 +6,7 @@ import type { HomeAnswer, HomeProductsAnswer } from './catalogue.ts';
 import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, CartAnswer } from './cart.ts';
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
+import type { SearchEndpoints } from './search.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -88,7 +89,8 @@ export interface Endpoints
     CatalogueEndpoints,
     CartEndpoints,
     ProductEndpoints,
-    ContentEndpoints {}
+    ContentEndpoints,
+    SearchEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -9,4 +9,5 @@ export * from './catalogue.ts';
 export * from './cart.ts';
 export * from './product.ts';
 export * from './content.ts';
+export * from './search.ts';
 export * from './endpoints.ts';
