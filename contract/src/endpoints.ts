@@ -9,6 +9,7 @@ import type { CheckoutEndpoints } from './checkout.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
 import type { AddressEndpoints } from './addresses.ts';
 import type { SettingsEndpoints } from './settings.ts';
+import type { SearchEndpoints } from './search.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -93,7 +94,8 @@ export interface Endpoints
     ContentEndpoints,
     CheckoutEndpoints,
     AddressEndpoints,
-    SettingsEndpoints {}
+    SettingsEndpoints,
+    SearchEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -13,8 +13,15 @@ import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
+import { CategoriesScreen } from '../../catalogue/categories/CategoriesScreen';
+import { SubCategoriesScreen } from '../../catalogue/categories/SubCategoriesScreen';
+import { SubCategoryScreen } from '../../catalogue/categories/SubCategoryScreen';
+import { OffersScreen } from '../../catalogue/offers/OffersScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
+import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
+import { ArticlesDrawerScreen, ArticlesTabScreen, QrArticlesScreen, RecipesScreen } from '../../content/lists/listScreens';
 import { CartScreen } from '../../commerce/cart/CartScreen';
 import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
 import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
@@ -48,16 +55,17 @@ export const rootScreens: RootScreens = {
   AddAddress: AddAddressScreen,
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
-  Search: placeholderScreen('Search'),
+  Search: SearchScreen,
   TrackOrder: placeholderScreen('TrackOrder'),
   CompleteOrder: CompleteOrderScreen,
-  SubCategories: placeholderScreen('SubCategories'),
-  SubCategory: placeholderScreen('SubCategory'),
+  SubCategories: SubCategoriesScreen,
+  SubCategory: SubCategoryScreen,
   Payment: PaymentScreen,
   About: AboutScreen,
   Contact: ContactScreen,
   Article: ArticleScreen,
   Recipe: RecipeScreen,
+  QrArticles: QrArticlesScreen,
 };
 
 /** Drawer items with a screen of their own (`Home` holds the tabs, `Orders` its stack). */
@@ -69,11 +77,11 @@ export const drawerScreens: {
   CodeScanner: ComponentType<DrawerItemScreenProps<'CodeScanner'>>;
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
-  Category: placeholderScreen('DrawerItem_Category'),
+  Category: CategoriesScreen,
   Notifications: placeholderScreen('DrawerItem_Notifications'),
-  Articles: placeholderScreen('DrawerItem_Articles'),
-  Recipes: placeholderScreen('DrawerItem_Recipes'),
-  CodeScanner: placeholderScreen('DrawerItem_CodeScanner'),
+  Articles: ArticlesDrawerScreen,
+  Recipes: RecipesScreen,
+  CodeScanner: CodeScannerScreen,
   Settings: AppSettingsScreen,
 };
 
@@ -83,10 +91,10 @@ export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen(
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
-  Articles: placeholderScreen('DrawerItem_Articles'),
-  Recipes: placeholderScreen('DrawerItem_Recipes'),
+  Articles: ArticlesTabScreen,
+  Recipes: RecipesScreen,
   Cart: CartScreen,
-  Offers: placeholderScreen('Offers'),
+  Offers: OffersScreen,
 };
 
 /** The `Cart` tab's icon: the cart badge, drawn in the tab's tint. */

@@ -6,6 +6,7 @@ import { seedAccounts } from './accounts.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedContent } from './content.ts';
 import { seedCheckout } from './checkout.ts';
+import { compactSearchIndex } from './search.ts';
 
 export { SEED_TIME } from './time.ts';
 export type { Rng } from './rng.ts';
@@ -36,6 +37,7 @@ export const areaSeeders: SeedStep[] = [
   { area: 'catalogue', seed: seedCatalogue },
   { area: 'content', seed: seedContent },
   { area: 'checkout', seed: seedCheckout },
+  { area: 'search', seed: compactSearchIndex },
 ];
 
 export type SeedScope = 'foundation' | 'all';
