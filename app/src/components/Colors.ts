@@ -2,9 +2,15 @@
 // take their colours from here so a change of brand or contrast is made in one place.
 export const mainColor = '#04938d';
 export const secondColor = '#fcca9e';
+/**
+ * The brand teal darkened for text and for surfaces that carry text: white on it reaches
+ * 5.5:1 and it reaches 4.9:1 on the grid's grey, where the brand teal gives 3.8:1 and 3.4:1.
+ */
+export const mainTextColor = '#03766f';
 
 export const Colors = {
   mainColor,
+  mainTextColor,
   secondColor,
   textColor: '#212121',
   tabbarTint: mainColor,
@@ -46,10 +52,12 @@ export const Colors = {
   starFull: '#323f47',
   starEmpty: '#cfdce5',
 
-  /** Cancel buttons of pickers and option lists. */
-  cancel: '#F22929',
+  /** Cancel buttons of pickers and option lists: a red that reads at 4.5:1 on white. */
+  cancel: '#d42020',
   /** Deleting, and the footer's heart. */
   danger: '#e53935',
+  /** The hint a picker field shows before a choice: readable on the input fill. */
+  fieldHint: '#6b6b6b',
   /** Behind a dialog card. */
   dim: 'rgba(0,0,0,0.5)',
   /** Behind grouped settings rows and address cards. */

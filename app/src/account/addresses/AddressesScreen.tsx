@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { DELETE, GET } from '../../core/api';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 14, gap: 6 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 18, color: Colors.text, fontWeight: 'bold' },
-  badge: { color: mainColor, fontWeight: 'bold' },
+  badge: { color: Colors.mainTextColor, fontWeight: 'bold' },
   body: { flexDirection: 'row', alignItems: 'flex-end' },
   lines: { flex: 1, gap: 2 },
   line: { color: Colors.textSecondary, fontSize: 14 },

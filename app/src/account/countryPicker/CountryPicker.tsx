@@ -65,7 +65,7 @@ export function CountryListModal({ visible, onClose, onSelect, testID }: Country
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label={t('SearchCountryCode')}>
       <View style={styles.sheet} testID={`${testID}-modal`}>
         <View style={styles.searchRow}>
           <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
