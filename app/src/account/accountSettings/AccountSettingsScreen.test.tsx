@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfileAnswer } from '@velmora/contract';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppSettingsAnswer, CountryRecord } from '@velmora/contract';
 import { en } from '@velmora/localisation';
 import type { MainDrawerParamList } from '../../core/navigation/types';
-import { renderNavigation } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { AppSettingsScreen } from './AppSettingsScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
