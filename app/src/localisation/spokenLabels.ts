@@ -15,6 +15,10 @@ export interface SpokenLabels {
   exitFullScreen: string;
   sendQuestion: string;
   save: string;
+  /** A picture of a pager, numbered after it ("Picture 2"). */
+  picture: string;
+  /** The map's button that puts the marker at the user's own position. */
+  myLocation: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -27,6 +31,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
     save: 'حفظ',
+    picture: 'صورة',
+    myLocation: 'موقعي الحالي',
   },
   en: {
     menu: 'Menu',
@@ -37,6 +43,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
     save: 'Save',
+    picture: 'Picture',
+    myLocation: 'My location',
   },
 };
 

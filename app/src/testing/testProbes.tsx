@@ -29,7 +29,7 @@ function probe(id: string) {
 const ROOT = [
   'Walkthrough', 'Login', 'Signup', 'SignupEmail', 'LocationPicker', 'Checkout', 'AccountSettings',
   'Addresses', 'AddAddress', 'ResetPassword', 'Product', 'Search', 'TrackOrder', 'CompleteOrder',
-  'SubCategories', 'SubCategory', 'Payment', 'About', 'Contact', 'Article', 'Recipe',
+  'SubCategories', 'SubCategory', 'Payment', 'About', 'Contact', 'Article', 'Recipe', 'QrArticles',
 ];
 const DRAWER = ['Category', 'Notifications', 'Articles', 'Recipes', 'CodeScanner', 'Settings'];
 const TABS = ['Home', 'Articles', 'Recipes', 'Cart', 'Offers'];

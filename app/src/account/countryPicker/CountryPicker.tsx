@@ -92,7 +92,6 @@ export function CountryListModal({ visible, onClose, onSelect, testID }: Country
               style={styles.row}
               testID={`${testID}-option-${item.cca2}`}
               accessibilityRole="button"
-              accessibilityLabel={item.name}
             >
               <Text style={styles.flag}>{item.flag}</Text>
               <Text style={styles.name}>{item.name}</Text>

@@ -20,6 +20,7 @@ import { choosePopup } from './popupChoice';
 import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
 import { useHomeGrid } from './useHomeGrid';
+import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
 import { useOnOpen } from '../../core/useOnOpen';
 import { Colors } from '../../components/Colors';
@@ -120,7 +121,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     return () => clearTimeout(timer);
   }, [store]);
 
-  const onScroll = useThrottledEnd(grid.loadMore);
+  const { listRef, onScroll } = useKeptScroll<ProductRecord>(useThrottledEnd(grid.loadMore));
   const closePopup = useCallback(() => setModalShown(false), []);
 
   const onPressSlide = (index: number) => {
@@ -193,6 +194,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         footer={grid.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
         onRefresh={() => loadHome(true)}
         onScroll={onScroll}
+        listRef={listRef}
         testID="home-grid"
       />
       <HomePopup popup={popup} visible={modalShown} onClose={closePopup} />
