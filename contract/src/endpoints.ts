@@ -8,6 +8,7 @@ import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, Revi
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
 import type { AddressEndpoints } from './addresses.ts';
 import type { SettingsEndpoints } from './settings.ts';
+import type { SearchEndpoints } from './search.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -92,7 +93,8 @@ export interface Endpoints
     ProductEndpoints,
     ContentEndpoints,
     AddressEndpoints,
-    SettingsEndpoints {}
+    SettingsEndpoints,
+    SearchEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -11,4 +11,5 @@ export * from './product.ts';
 export * from './content.ts';
 export * from './addresses.ts';
 export * from './settings.ts';
+export * from './search.ts';
 export * from './endpoints.ts';

@@ -187,3 +187,53 @@ for (const code of ['ar', 'en'] as const) {
     await expectAccessible(page, 'reset-page-invalid');
   });
 }
+
+for (const code of ['ar', 'en'] as const) {
+  test(`search, category and offers screens pass the accessibility check (${code})`, async () => {
+    const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+    const home = await api<HomeAnswer>('Home', auth);
+    const page = await phoneIn(code, {
+      user: { auth_token: auth },
+      login: { skipped_login: false, logged_in: true },
+      firstRun: { seen_intro: true, selected_location: true },
+      misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
+    });
+    await page.goto(shop.url);
+    await byId(page, 'home-grid').waitFor();
+
+    await byId(page, 'main-header-search').click();
+    await byId(page, 'search-results').locator('[data-testid^="product-tile-"]').first().waitFor();
+    await expectAccessible(page, 'search');
+    await byId(page, 'search-sort').click();
+    await byId(page, 'sort-dialog').waitFor();
+    // The sheet becomes a dialog once it has faded in.
+    await page.locator('[role="dialog"]').waitFor();
+    await expectAccessible(page, 'search-sort');
+    await byId(page, 'sort-cancel').click();
+    await byId(page, 'search-filter').click();
+    await byId(page, 'filter-panel').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'search-filters');
+    await byId(page, 'filter-open-categories').click();
+    await byId(page, 'filter-categories').locator('[data-testid^="filter-category-"]').first().waitFor();
+    await expectAccessible(page, 'search-filter-categories');
+
+    await page.goto(shop.url);
+    await byId(page, 'main-header-menu').click();
+    await byId(page, 'drawer-item-Category').click();
+    await byId(page, 'categories-screen').locator('[data-testid^="category-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'categories');
+    await byId(page, 'categories-screen').locator('[data-testid^="category-"]').first().click();
+    await byId(page, 'sub-categories-screen').locator('[data-testid^="category-"]').first().waitFor();
+    await expectAccessible(page, 'sub-categories');
+    await page.goto(`${shop.url}/SubCategory?id=4&name=x`);
+    await byId(page, 'sub-category-grid').locator('[data-testid^="product-tile-"]').first().waitFor();
+    await expectAccessible(page, 'sub-category');
+
+    await page.goto(shop.url);
+    await byId(page, 'tab-Offers').click();
+    await byId(page, 'offers-flash').locator('[data-testid^="product-tile-countdown-"]').first().waitFor();
+    await expectAccessible(page, 'offers');
+  });
+}

@@ -25,6 +25,12 @@ export const Colors = {
   onPrimary: '#ffffff',
   /** Faint text on the main colour. */
   onPrimaryFaint: '#e6f1f0',
+  /** A field's placeholder on the main colour. */
+  placeholderOnPrimary: '#dddddd',
+  /** Behind category cards and the search's filter panel. */
+  canvasGrey: '#f2f2f2',
+  /** Dims the screen behind a dialog. */
+  scrim: '#0006',
   /** Behind a picture shown full screen. */
   backdrop: '#000000',
 

@@ -10,6 +10,7 @@ import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
 import { addressRoutes } from './addresses.ts';
 import { settingsRoutes } from './settings.ts';
+import { searchRoutes } from './search.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -24,5 +25,6 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(contentRoutes(ctx));
     await app.register(addressRoutes(ctx));
     await app.register(settingsRoutes(ctx));
+    await app.register(searchRoutes(ctx));
   };
 }

@@ -13,6 +13,11 @@ import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
+import { CategoriesScreen } from '../../catalogue/categories/CategoriesScreen';
+import { SubCategoriesScreen } from '../../catalogue/categories/SubCategoriesScreen';
+import { SubCategoryScreen } from '../../catalogue/categories/SubCategoryScreen';
+import { OffersScreen } from '../../catalogue/offers/OffersScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
 import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
@@ -46,11 +51,11 @@ export const rootScreens: RootScreens = {
   AddAddress: AddAddressScreen,
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
-  Search: placeholderScreen('Search'),
+  Search: SearchScreen,
   TrackOrder: placeholderScreen('TrackOrder'),
   CompleteOrder: placeholderScreen('Confirm'),
-  SubCategories: placeholderScreen('SubCategories'),
-  SubCategory: placeholderScreen('SubCategory'),
+  SubCategories: SubCategoriesScreen,
+  SubCategory: SubCategoryScreen,
   Payment: placeholderScreen('Payment'),
   About: AboutScreen,
   Contact: ContactScreen,
@@ -68,7 +73,7 @@ export const drawerScreens: {
   CodeScanner: ComponentType<DrawerItemScreenProps<'CodeScanner'>>;
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
-  Category: placeholderScreen('DrawerItem_Category'),
+  Category: CategoriesScreen,
   Notifications: placeholderScreen('DrawerItem_Notifications'),
   Articles: ArticlesDrawerScreen,
   Recipes: RecipesScreen,
@@ -85,7 +90,7 @@ export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Articles: ArticlesTabScreen,
   Recipes: RecipesScreen,
   Cart: placeholderScreen('Cart'),
-  Offers: placeholderScreen('Offers'),
+  Offers: OffersScreen,
 };
 
 /** The `Cart` tab's icon: the cart badge, drawn in the tab's tint. */

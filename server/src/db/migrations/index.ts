@@ -5,6 +5,7 @@ import { catalogue } from './0003_catalogue.ts';
 import { content } from './0004_content.ts';
 import { hardening } from './0005_hardening.ts';
 import { addressesSettings } from './0006_addresses_settings.ts';
+import { search } from './0009_search.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, KindMigration> = {
   '0004_content': content,
   '0005_hardening': hardening,
   '0006_addresses_settings': addressesSettings,
+  '0009_search': search,
 };
