@@ -130,13 +130,12 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, 'settings-currency').click();
   await byId(page, 'settings-currency-options-option-180').click();
   await byId(page, 'settings-currency-value').filter({ hasText: 'USD' }).waitFor();
+  // The home tab loads once, when it opens: after a new start it shows the new prices.
+  await page.reload();
   await menuButton(page).click();
   await byId(page, 'drawer-item-Home').click();
   await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
   await expectEventually(async () => {
-    await page.reload();
-    // the tiles come with the home answer, after the page itself has loaded
-    await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
     const prices = await page.locator('[data-testid^="product-tile-price-"]').allInnerTexts();
     return prices.length > 0 && prices.every((text) => text.includes('USD'));
   }, 'home prices in US dollars');

@@ -35,6 +35,7 @@ export function ChoiceField({ options, value, placeholder, onChoose, testID }: C
       </Pressable>
       <OptionSelectorModal
         visible={open}
+        label={placeholder}
         options={options}
         current={value}
         cancelText={t('Cancel')}

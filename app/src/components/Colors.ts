@@ -59,10 +59,12 @@ export const Colors = {
   starFull: '#323f47',
   starEmpty: '#cfdce5',
 
-  /** Cancel buttons of pickers and option lists. */
-  cancel: '#F22929',
+  /** Cancel buttons of pickers and option lists: a red that reads at 4.5:1 on white. */
+  cancel: '#d42020',
   /** Deleting, and the footer's heart. */
   danger: '#e53935',
+  /** The hint a picker field shows before a choice: readable on the input fill. */
+  fieldHint: '#6b6b6b',
   /** Behind a dialog card. */
   dim: 'rgba(0,0,0,0.5)',
   /** Behind grouped settings rows and address cards. */

@@ -39,6 +39,7 @@ export function DateField({ value, placeholder, onConfirm, testID }: DateFieldPr
       </Pressable>
       <DatePickerModal
         visible={open}
+        label={placeholder}
         value={pickerStart(value)}
         onConfirm={(date) => {
           setOpen(false);

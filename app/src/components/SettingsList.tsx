@@ -19,7 +19,6 @@ export function SettingsRow({ title, value, onPress, testID }: SettingsRowProps)
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}: ${value}` : title}
       testID={testID}
     >
       <Text style={styles.title}>{title}</Text>
@@ -51,5 +50,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   title: { fontWeight: 'bold', color: Colors.textSecondary, fontSize: 15 },
-  value: { color: Colors.textQuiet, fontSize: 15, flexShrink: 1, marginStart: 12 },
+  value: { color: Colors.textSecondary, fontSize: 15, flexShrink: 1, marginStart: 12 },
 });

@@ -16,5 +16,5 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 40,
   },
   text: { fontSize: 15, color: Colors.text, flexShrink: 1 },
-  placeholder: { color: Colors.placeholder },
+  placeholder: { color: Colors.fieldHint },
 });

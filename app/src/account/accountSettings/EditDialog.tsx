@@ -19,7 +19,7 @@ export interface EditDialogProps {
 export function EditDialog({ visible, title, onSave, onClose, testID, children }: EditDialogProps) {
   const labels = useSpokenLabels();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.dim}>
         <View style={styles.card} testID={testID}>
           <View style={styles.top}>
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: Colors.dim, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 16, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, color: mainColor, fontWeight: 'bold' },
+  title: { fontSize: 18, color: Colors.mainTextColor, fontWeight: 'bold' },
   save: { padding: 4 },
 });

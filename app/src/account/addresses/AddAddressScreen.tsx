@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery, type CityRecord } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
 import { ChoiceField } from '../../components/ChoiceField';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { CustomSwitch } from '../../components/CustomSwitch';
 import { fieldStyles } from '../../components/fieldStyles';
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   phone: { flex: 1, borderWidth: 0, textAlign: 'left' },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   defaultText: { fontSize: 15, color: Colors.text, flex: 1 },
-  done: { backgroundColor: mainColor, paddingVertical: 16, alignItems: 'center' },
+  done: { backgroundColor: Colors.mainTextColor, paddingVertical: 16, alignItems: 'center' },
   doneText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

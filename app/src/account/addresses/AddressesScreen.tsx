@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
-import { Colors, mainColor } from '../../components/Colors';
+import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { DELETE, GET } from '../../core/api';
@@ -12,6 +12,7 @@ import { removeAddress } from '../../core/store/slices/addressSlice';
 import { pathWithQuery, type AddressRecord } from '@velmora/contract';
 import { useTranslate } from '../../localisation';
 import { showAlert } from '../../platform/alert';
+import { isRTL } from '../../platform/direction';
 import { debugLog } from '../../platform/log';
 
 const listed = (address: AddressRecord): ListedAddress => ({ ...address, key: String(address.id) });
@@ -63,40 +64,39 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
           onRefresh={load}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <Pressable
-              style={styles.card}
-              onPress={() => navigation.navigate('AddAddress', { address_id: item.id, data: item })}
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              testID={`address-${item.id}`}
-            >
-              <View style={styles.head}>
-                <Text style={styles.name}>{item.name}</Text>
-                {item.isDefault && (
-                  <Text style={styles.badge} testID={`address-${item.id}-default`}>
-                    {t('Default')}
-                  </Text>
-                )}
-              </View>
-              <View style={styles.body}>
-                <View style={styles.lines}>
-                  {[item.address1, item.address2, item.cityName, item.postCode, item.phone, item.email].map((line, n) => (
-                    <Text key={n} style={styles.line}>
-                      {line}
+            // The card opens the form; the trash icon sits beside it, not inside it.
+            <View style={styles.card}>
+              <Pressable
+                style={styles.content}
+                onPress={() => navigation.navigate('AddAddress', { address_id: item.id, data: item })}
+                accessibilityRole="button"
+                testID={`address-${item.id}`}
+              >
+                <View style={styles.head}>
+                  <Text style={styles.name}>{item.name}</Text>
+                  {item.isDefault && (
+                    <Text style={styles.badge} testID={`address-${item.id}-default`}>
+                      {t('Default')}
                     </Text>
-                  ))}
+                  )}
                 </View>
-                <Pressable
-                  onPress={() => confirmDelete(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('DeleteAddr_Title')}
-                  testID={`address-${item.id}-delete`}
-                  style={styles.trash}
-                >
-                  <Icon set="Ionicons" name="trash" size={22} color={Colors.danger} />
-                </Pressable>
-              </View>
-            </Pressable>
+                {[item.address1, item.address2, item.cityName, item.postCode, item.phone, item.email].map((line, n) => (
+                  // Latin lines (street, phone, e-mail) line up with the rest in either direction.
+                  <Text key={n} style={[styles.line, { textAlign: isRTL() ? 'right' : 'left' }, line === item.phone && styles.phone]}>
+                    {line}
+                  </Text>
+                ))}
+              </Pressable>
+              <Pressable
+                onPress={() => confirmDelete(item)}
+                accessibilityRole="button"
+                accessibilityLabel={t('DeleteAddr_Title')}
+                testID={`address-${item.id}-delete`}
+                style={styles.trash}
+              >
+                <Icon set="Ionicons" name="trash" size={22} color={Colors.danger} />
+              </Pressable>
+            </View>
           )}
         />
       )}
@@ -112,12 +112,13 @@ function isListed(entry: unknown): entry is ListedAddress {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
   list: { padding: 12, gap: 12 },
-  card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 14, gap: 6 },
+  card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 14, flexDirection: 'row', alignItems: 'flex-end' },
+  content: { flex: 1, gap: 4 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 18, color: Colors.text, fontWeight: 'bold' },
-  badge: { color: mainColor, fontWeight: 'bold' },
-  body: { flexDirection: 'row', alignItems: 'flex-end' },
-  lines: { flex: 1, gap: 2 },
+  badge: { color: Colors.mainTextColor, fontWeight: 'bold' },
+  // "+962…" keeps its plus in front in right-to-left lines.
+  phone: { writingDirection: 'ltr' },
   line: { color: Colors.textSecondary, fontSize: 14 },
   trash: { padding: 4 },
 });

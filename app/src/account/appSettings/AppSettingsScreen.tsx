@@ -120,6 +120,7 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
       <CountryListModal visible={picker === 'country'} onClose={close} onSelect={pickCountry} testID="settings-country-list" />
       <OptionSelectorModal
         visible={picker === 'language'}
+        label={t('Language')}
         options={languages.map((l) => ({ key: l.key, label: l.label }))}
         current={language}
         cancelText={t('Cancel')}
@@ -133,6 +134,7 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
       />
       <OptionSelectorModal
         visible={picker === 'currency'}
+        label={t('Currency')}
         options={currencies.map((c) => ({ key: c.id, label: c.name }))}
         current={currency}
         cancelText={t('Cancel')}

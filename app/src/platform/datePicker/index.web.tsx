@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, mainColor } from '../../components/Colors';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { InPageDialog } from '../../components/InPageDialog';
+import { Colors } from '../../components/Colors';
 import { useTranslate } from '../../localisation';
 import type { DatePickerApi, DatePickerProps } from './types';
 
@@ -12,7 +13,7 @@ function DatePickerModal(props: DatePickerProps) {
   return props.visible ? <OpenDatePicker {...props} /> : null;
 }
 
-function OpenDatePicker({ value, onConfirm, onCancel }: DatePickerProps) {
+function OpenDatePicker({ label, value, onConfirm, onCancel }: DatePickerProps) {
   const t = useTranslate();
   const [day, setDay] = useState(() => dayText(value));
 
@@ -22,14 +23,14 @@ function OpenDatePicker({ value, onConfirm, onCancel }: DatePickerProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <InPageDialog label={label} onClose={onCancel} testID="date-picker-dialog">
       <View style={styles.dim}>
         <View style={styles.card} testID="date-picker">
           {createElement('input', {
             type: 'date',
             value: day,
             max: dayText(new Date()),
-            'aria-label': t('BirthDate'),
+            'aria-label': label,
             'data-testid': 'date-picker-input',
             onChange: (event: { target: { value: string } }) => setDay(event.target.value),
             style: { fontSize: 18, padding: 8 },
@@ -44,7 +45,7 @@ function OpenDatePicker({ value, onConfirm, onCancel }: DatePickerProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </InPageDialog>
   );
 }
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { color: Colors.cancel, fontSize: 16 },
-  ok: { color: mainColor, fontSize: 16, fontWeight: 'bold' },
+  ok: { color: Colors.mainTextColor, fontSize: 16, fontWeight: 'bold' },
 });
 
 export { DatePickerModal };

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 export interface DatePickerProps {
   visible: boolean;
+  /** What the date is for, as a screen reader names it. */
+  label: string;
   /** The date shown when the picker opens. */
   value: Date;
   /** The picked day, as a moment; the owner turns it into text. */

@@ -7,6 +7,8 @@ export interface SelectorOption {
 
 export interface OptionSelectorProps {
   visible: boolean;
+  /** What the list is for, as a screen reader names it. */
+  label: string;
   options: readonly SelectorOption[];
   /** The label of the current choice, marked in the list. */
   current?: string;
