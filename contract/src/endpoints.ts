@@ -6,6 +6,15 @@ import type { HomeAnswer, HomeProductsAnswer } from './catalogue.ts';
 import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, CartAnswer } from './cart.ts';
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
+import type {
+  NotificationsAnswer,
+  PushTicketAnswer,
+  PushTopicAnswer,
+  PushTopicBody,
+  ReadNotificationsAnswer,
+  ReadNotificationsBody,
+} from './notifications.ts';
+import type { OrderAnswer, OrdersAnswer, OrdersQuery } from './orders.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -88,7 +97,9 @@ export interface Endpoints
     CatalogueEndpoints,
     CartEndpoints,
     ProductEndpoints,
-    ContentEndpoints {}
+    ContentEndpoints,
+    OrdersEndpoints,
+    NotificationEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -125,4 +136,19 @@ export function pathWithQuery<K extends EndpointKey>(
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   const text = parts.length ? `${path}?${parts.join('&')}` : path;
   return text as PathWithQuery<K extends `${HttpMethod} ${infer P}` ? P : never>;
+}
+
+export interface OrdersEndpoints {
+  'GET Orders': Endpoint<OrdersQuery, NoBody, OrdersAnswer>;
+  'GET Order': Endpoint<{ orderId: number }, NoBody, OrderAnswer>;
+}
+
+export interface NotificationEndpoints {
+  'GET Notification': Endpoint<{ page: number }, NoBody, NotificationsAnswer>;
+  'POST Notification/read': Endpoint<NoQuery, ReadNotificationsBody, ReadNotificationsAnswer>;
+  'POST Notification/readall': Endpoint<NoQuery, NoBody, ReadNotificationsAnswer>;
+  /** The browser's relay: a ticket for the stream, and the topics of the session. */
+  'POST push/ticket': Endpoint<NoQuery, NoBody, PushTicketAnswer>;
+  'POST push/topic': Endpoint<NoQuery, PushTopicBody, PushTopicAnswer>;
+  'POST push/topic/leave': Endpoint<NoQuery, PushTopicBody, PushTopicAnswer>;
 }

@@ -9,4 +9,6 @@ export * from './catalogue.ts';
 export * from './cart.ts';
 export * from './product.ts';
 export * from './content.ts';
+export * from './notifications.ts';
+export * from './orders.ts';
 export * from './endpoints.ts';

@@ -3,6 +3,7 @@ import type { CatalogueTables } from './tables/catalogue.ts';
 import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
+import type { NotificationTables } from './tables/notifications.ts';
 
 // The whole database, one interface per area merged here.
-export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables {}
+export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables, NotificationTables {}

@@ -8,6 +8,8 @@ import { catalogueRoutes } from './catalogue.ts';
 import { cartRoutes } from './cart.ts';
 import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
+import { notificationRoutes } from './notifications.ts';
+import { pushRoutes } from './push.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -20,5 +22,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(cartRoutes(ctx));
     await app.register(productRoutes(ctx));
     await app.register(contentRoutes(ctx));
+    await app.register(notificationRoutes(ctx));
+    await app.register(pushRoutes(ctx));
   };
 }

@@ -10,6 +10,7 @@ import { migrateToLatest } from '../db/migrate.ts';
 import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
+import { createPush } from '../push/index.ts';
 import { sharedMediaDir } from './media.ts';
 
 export { LogCapture } from './logCapture.ts';
@@ -67,11 +68,12 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   );
 
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings };
   const logs = new LogCapture();
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20]) };
   let app: FastifyInstance | undefined;
   const close = async () => {
     await app?.close();
+    await ctx.push.service.close();
     await db.destroy();
     await pgDatabase?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -88,3 +90,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   }
   return { app, ctx, logs, dir, close };
 }
+export * from './eventStream.ts';

@@ -3,6 +3,7 @@ import { languagesAndPlaces } from './0001_languages_places.ts';
 import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
 import { content } from './0004_content.ts';
+import { ordersNotifications } from './0008_orders_notifications.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, KindMigration> = {
   '0002_accounts': accounts,
   '0003_catalogue': catalogue,
   '0004_content': content,
+  '0008_orders_notifications': ordersNotifications,
 };

@@ -1,0 +1,72 @@
+import type { ProductRecord } from './catalogue.ts';
+
+/** The member's orders: the list, one order's tracking record. */
+
+/** Status numbers, shared by the filter and the orders' `StatusId`. */
+export const ORDER_STATUS = {
+  AwaitingPayment: 1,
+  AwaitingProcessing: 2,
+  AwaitingShipping: 3,
+  OrderDispatched: 4,
+  Finished: 5,
+  Canceled: 6,
+} as const;
+export type OrderStatusId = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+
+/** One element of GET Orders' `orders`. Dates are ISO date-time texts in UTC, empty when not yet reached. */
+export interface OrderSummary {
+  Id: number;
+  StatusId: OrderStatusId;
+  images: string[];
+  CreateDate: string;
+  FinishDate: string;
+  CurrencyPrice: number;
+  Currency: string;
+}
+
+export interface OrdersQuery {
+  page: number;
+  status?: OrderStatusId;
+  /** ISO date-time; compared by its UTC calendar day, that day included. */
+  to?: string;
+  from?: string;
+}
+
+export interface OrdersAnswer {
+  orders: OrderSummary[];
+}
+
+export interface OrderStatusRecord {
+  statusId: OrderStatusId;
+  createDate?: string;
+  ArriveDate?: string;
+  finishDate?: string;
+  CurrencysubTotalPrice: number;
+  CurrencyshippingCost: number;
+  Currencydiscount: number;
+  CurrencytotalPrice: number;
+  Currency: string;
+}
+
+export interface OrderLineRecord {
+  product: ProductRecord;
+  CurrencyPrice: number;
+}
+
+export interface OrderAddressRecord {
+  address1: string;
+  address2: string;
+  countryName: string;
+  cityName: string;
+  email: string;
+  phone: string;
+}
+
+/** GET Order?orderId= */
+export interface OrderAnswer {
+  summary: {
+    cart: OrderLineRecord[];
+    status: OrderStatusRecord;
+    address: OrderAddressRecord;
+  };
+}
