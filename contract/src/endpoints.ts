@@ -5,6 +5,7 @@ import type { LocationBody, ProfileAnswer, ProfileBody } from './profile.ts';
 import type { HomeAnswer, HomeProductsAnswer } from './catalogue.ts';
 import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, CartAnswer } from './cart.ts';
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
+import type { CheckoutEndpoints } from './checkout.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
 import type {
   NotificationsAnswer,
@@ -70,7 +71,6 @@ export interface CartEndpoints {
   'GET Cart': Endpoint<NoQuery, NoBody, CartAnswer>;
   'POST Cart': Endpoint<NoQuery, AddToCartBody, AddToCartAnswer>;
   'POST Cart/Bundle': Endpoint<NoQuery, AddBundleBody, AddBundleAnswer>;
-  'DELETE Cart': Endpoint<{ id: number }, NoBody, DoneAnswer>;
 }
 
 export interface ProductEndpoints {
@@ -98,8 +98,12 @@ export interface Endpoints
     CartEndpoints,
     ProductEndpoints,
     ContentEndpoints,
+<<<<<<< HEAD
     OrdersEndpoints,
     NotificationEndpoints {}
+=======
+    CheckoutEndpoints {}
+>>>>>>> issue-14
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -7,6 +7,7 @@ export * from './auth.ts';
 export * from './profile.ts';
 export * from './catalogue.ts';
 export * from './cart.ts';
+export * from './checkout.ts';
 export * from './product.ts';
 export * from './content.ts';
 export * from './notifications.ts';

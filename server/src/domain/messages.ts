@@ -1,4 +1,5 @@
 import { LANGUAGE_EN } from '@velmora/contract';
+import { checkoutTexts } from './checkoutMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -41,6 +42,7 @@ const texts = {
   questionTooMany: { ar: 'أرسلت أسئلة كثيرة، الرجاء المحاولة لاحقاً', en: 'You have sent many questions, please try again later' },
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
+  ...checkoutTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

@@ -7,7 +7,7 @@ import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cartLines.ts';
-import { cartAnswer } from '../domain/cartView.ts';
+import { cartAnswer } from '../domain/cartAnswer.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { bodyId } from './numbers.ts';
 
