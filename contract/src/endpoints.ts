@@ -15,7 +15,7 @@ import type {
   ReadNotificationsAnswer,
   ReadNotificationsBody,
 } from './notifications.ts';
-import type { OrderAnswer, OrdersAnswer, OrdersQuery } from './orders.ts';
+import type { OrdersAnswer, OrdersQuery, TrackedOrderAnswer } from './orders.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -98,12 +98,9 @@ export interface Endpoints
     CartEndpoints,
     ProductEndpoints,
     ContentEndpoints,
-<<<<<<< HEAD
+    CheckoutEndpoints,
     OrdersEndpoints,
     NotificationEndpoints {}
-=======
-    CheckoutEndpoints {}
->>>>>>> issue-14
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -144,7 +141,7 @@ export function pathWithQuery<K extends EndpointKey>(
 
 export interface OrdersEndpoints {
   'GET Orders': Endpoint<OrdersQuery, NoBody, OrdersAnswer>;
-  'GET Order': Endpoint<{ orderId: number }, NoBody, OrderAnswer>;
+  'GET Order': Endpoint<{ orderId: number }, NoBody, TrackedOrderAnswer>;
 }
 
 export interface NotificationEndpoints {

@@ -1,17 +1,8 @@
 import type { ProductRecord } from './catalogue.ts';
+import type { OrderStatusId } from './checkout.ts';
 
 /** The member's orders: the list, one order's tracking record. */
 
-/** Status numbers, shared by the filter and the orders' `StatusId`. */
-export const ORDER_STATUS = {
-  AwaitingPayment: 1,
-  AwaitingProcessing: 2,
-  AwaitingShipping: 3,
-  OrderDispatched: 4,
-  Finished: 5,
-  Canceled: 6,
-} as const;
-export type OrderStatusId = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
 
 /** One element of GET Orders' `orders`. Dates are ISO date-time texts in UTC, empty when not yet reached. */
 export interface OrderSummary {
@@ -63,7 +54,7 @@ export interface OrderAddressRecord {
 }
 
 /** GET Order?orderId= */
-export interface OrderAnswer {
+export interface TrackedOrderAnswer {
   summary: {
     cart: OrderLineRecord[];
     status: OrderStatusRecord;
