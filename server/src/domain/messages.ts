@@ -1,4 +1,5 @@
 import { LANGUAGE_EN } from '@velmora/contract';
+import { orderTexts } from './orderMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
 
 /**
@@ -43,6 +44,7 @@ const texts = {
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
   ...checkoutTexts,
+  ...orderTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

@@ -1,6 +1,7 @@
 import { LANGUAGE_EN, type NotificationRecord, type PushData } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import type { PushMessage, PushTarget } from '../push/types.ts';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
@@ -21,21 +22,31 @@ export interface NewNotification {
 
 const pick = (text: BothLanguages, languageId: number) => (languageId === LANGUAGE_EN ? text.en : text.ar);
 
-/**
- * Keeps the message for the member, in the member's language, and pushes it to the member's
- * sessions. The push goes out in the background: its failure never fails the caller.
- */
-export async function notifyMember(ctx: AppContext, accountId: number, note: NewNotification, now = Date.now()): Promise<number> {
-  const account = await ctx.db.selectFrom('accounts').select('language_id').where('id', '=', accountId).executeTakeFirstOrThrow();
+/** The row written and the push it calls for, which the caller sends once its transaction is committed. */
+export interface RecordedNotification {
+  id: number;
+  target: PushTarget;
+  message: PushMessage;
+}
+
+/** Keeps the message for the member, in the member's language. */
+export async function recordNotification(db: Db, accountId: number, note: NewNotification, now = Date.now()): Promise<RecordedNotification> {
+  const account = await db.selectFrom('accounts').select('language_id').where('id', '=', accountId).executeTakeFirstOrThrow();
   const title = pick(note.title, account.language_id);
   const body = pick(note.body, account.language_id);
-  const row = await ctx.db
+  const row = await db
     .insertInto('notifications')
     .values({ account_id: accountId, title, body, url: note.url, data: JSON.stringify(note.data), created: now })
     .returning('id')
     .executeTakeFirstOrThrow();
-  ctx.push.service.send({ kind: 'account', accountId }, { title, body, data: note.data });
-  return row.id;
+  return { id: row.id, target: { kind: 'account', accountId }, message: { title, body, data: note.data } };
+}
+
+/** Keeps the message and pushes it to the member's sessions in the background: its failure never fails the caller. */
+export async function notifyMember(ctx: AppContext, accountId: number, note: NewNotification, now = Date.now()): Promise<number> {
+  const recorded = await recordNotification(ctx.db, accountId, note, now);
+  ctx.push.service.send(recorded.target, recorded.message);
+  return recorded.id;
 }
 
 export async function notificationsPage(db: Db, accountId: number, page: number): Promise<NotificationRecord[]> {

@@ -9,6 +9,7 @@ import { cartRoutes } from './cart.ts';
 import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
 import { notificationRoutes } from './notifications.ts';
+import { orderRoutes } from './orders.ts';
 import { pushRoutes } from './push.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
@@ -22,6 +23,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(cartRoutes(ctx));
     await app.register(productRoutes(ctx));
     await app.register(contentRoutes(ctx));
+    await app.register(orderRoutes(ctx));
     await app.register(notificationRoutes(ctx));
     await app.register(pushRoutes(ctx));
   };

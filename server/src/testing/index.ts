@@ -91,3 +91,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   return { app, ctx, logs, dir, close };
 }
 export * from './eventStream.ts';
+export * from './orders.ts';

@@ -3,6 +3,12 @@ import { boolColumn, timeType, withId } from '../columns.ts';
 
 export const ordersNotifications: KindMigration = (kind) => ({
   async up(db) {
+    // Times of the order's later steps; the placement, payment and cancel times are already kept.
+    for (const column of ['processed_at', 'arrive_at', 'finished_at']) {
+      await db.schema.alterTable('orders').addColumn(column, timeType).execute();
+    }
+    await db.schema.createIndex('orders_account_created').on('orders').columns(['account_id', 'created_at desc', 'id desc']).execute();
+
     await withId(kind, db.schema.createTable('notifications'))
       .addColumn('account_id', 'integer', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
       .addColumn('title', 'text', (c) => c.notNull())
@@ -31,5 +37,7 @@ export const ordersNotifications: KindMigration = (kind) => ({
   },
   async down(db) {
     for (const t of ['push_tickets', 'push_topics', 'notifications']) await db.schema.dropTable(t).execute();
+    await db.schema.dropIndex('orders_account_created').execute();
+    for (const column of ['processed_at', 'arrive_at', 'finished_at']) await db.schema.alterTable('orders').dropColumn(column).execute();
   },
 });
