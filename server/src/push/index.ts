@@ -27,9 +27,9 @@ export const consoleLog: PushLog = {
  * The relay always serves browser sessions; FCM joins it when a service account is set, for
  * devices with a registration token and for the topics phones subscribe to.
  */
-export function createPush(db: Db, kind: DbKind, settings: Settings, log: PushLog = consoleLog, retryDelaysMs?: number[]): Push {
+export function createPush(db: Db, kind: DbKind, settings: Settings, log: PushLog = consoleLog, retryDelaysMs?: number[], pollMs?: number): Push {
   const hub = new RelayHub(db);
-  const relay = kind === 'postgres' ? new PostgresRelaySender(db, settings.DATABASE_URL, hub, log) : new LocalRelaySender(hub);
+  const relay = kind === 'postgres' ? new PostgresRelaySender(db, settings.DATABASE_URL, hub, log) : new LocalRelaySender(db, hub, log, pollMs);
   const senders: PushSender[] = [relay];
   if (settings.FCM_SERVICE_ACCOUNT_FILE) senders.push(new FcmSender(db, settings.FCM_SERVICE_ACCOUNT_FILE, log));
   return {
@@ -37,6 +37,7 @@ export function createPush(db: Db, kind: DbKind, settings: Settings, log: PushLo
     hub,
     startRelay: async () => {
       if (relay instanceof PostgresRelaySender) await relay.listen();
+      else relay.serve();
     },
   };
 }

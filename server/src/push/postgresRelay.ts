@@ -1,18 +1,14 @@
 import pg from 'pg';
 import { sql } from 'kysely';
-import type { PushEnvelope } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import type { PushLog, PushMessage, PushSender, PushTarget } from './types.ts';
 import { envelopeOf, type RelayHub } from './relayHub.ts';
+import type { RelayNotice as Notice } from './localRelay.ts';
 
 export const RELAY_CHANNEL = 'velmora_push';
 const HEARTBEAT_MS = 30_000;
 const RECONNECT_MS = 1_000;
 
-interface Notice {
-  target: PushTarget;
-  envelope: PushEnvelope;
-}
 
 /**
  * Several server processes on one PostgreSQL: a push is published with NOTIFY and every process

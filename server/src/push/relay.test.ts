@@ -7,6 +7,7 @@ import type { PushTicketAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, openEventStream, type Shopper, type TestApp } from '../testing/index.ts';
 import { notifyMember } from '../domain/notifications.ts';
 import { PushService } from './service.ts';
+import { createPush } from './index.ts';
 import type { PushMessage, PushSender } from './types.ts';
 
 let shop: TestApp;
@@ -107,6 +108,22 @@ describe('the local relay', () => {
       assert.deepEqual(got.data, { handle_navigation: 'true', route: 'TrackOrder', order_id: '7' });
     } finally {
       stream.close();
+    }
+  });
+});
+
+describe('a push from a process that serves no streams (the staff tool)', () => {
+  it('reaches the serving process stream', async () => {
+    const member = await newMember(shop);
+    const stream = await streamOf(member);
+    const publisher = createPush(shop.ctx.db, shop.ctx.kind, shop.ctx.settings, shop.logs.asPushLog(), [5]);
+    try {
+      publisher.service.send({ kind: 'account', accountId: member.accountId }, message(6));
+      await publisher.service.settled();
+      assert.equal((await stream.nextMessage()).title, 'T6');
+    } finally {
+      stream.close();
+      await publisher.service.close();
     }
   });
 });

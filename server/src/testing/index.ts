@@ -69,7 +69,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const { db, kind } = openDatabase(settings);
   const logs = new LogCapture();
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20]) };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20) };
   let app: FastifyInstance | undefined;
   const close = async () => {
     await app?.close();

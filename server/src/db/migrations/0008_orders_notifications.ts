@@ -28,6 +28,12 @@ export const ordersNotifications: KindMigration = (kind) => ({
       .execute();
     await db.schema.createIndex('push_topics_topic').on('push_topics').column('topic').execute();
 
+    // SQLite: pushes sent by another process (the staff tool) wait here for the server to deliver them.
+    await withId(kind, db.schema.createTable('push_outbox'))
+      .addColumn('notice', 'text', (c) => c.notNull())
+      .addColumn('created', timeType, (c) => c.notNull())
+      .execute();
+
     await withId(kind, db.schema.createTable('push_tickets'))
       .addColumn('session_id', 'integer', (c) => c.notNull().references('sessions.id').onDelete('cascade'))
       .addColumn('ticket_hash', 'text', (c) => c.notNull().unique())
@@ -36,7 +42,7 @@ export const ordersNotifications: KindMigration = (kind) => ({
       .execute();
   },
   async down(db) {
-    for (const t of ['push_tickets', 'push_topics', 'notifications']) await db.schema.dropTable(t).execute();
+    for (const t of ['push_tickets', 'push_outbox', 'push_topics', 'notifications']) await db.schema.dropTable(t).execute();
     await db.schema.dropIndex('orders_account_created').execute();
     for (const column of ['processed_at', 'arrive_at', 'finished_at']) await db.schema.alterTable('orders').dropColumn(column).execute();
   },

@@ -19,6 +19,12 @@ export interface NotificationTables {
     session_id: number;
     topic: string;
   };
+  /** Pushes another process sent on SQLite, waiting for the serving process: a JSON relay notice. */
+  push_outbox: {
+    id: Generated<number>;
+    notice: string;
+    created: number;
+  };
   /** Single-use tickets that open one relay stream; only their hash is kept. */
   push_tickets: {
     id: Generated<number>;
