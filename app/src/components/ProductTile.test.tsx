@@ -31,7 +31,7 @@ const Stack = createStackNavigator();
 
 async function renderTile(data: ProductRecord, loggedIn: boolean) {
   const store = await testStore();
-  if (loggedIn) setLoggedIn(store.dispatch, true, true);
+  if (loggedIn) setLoggedIn(store.dispatch, true);
   else skipLogin(store.dispatch, true);
   await renderNavigation(
     store,

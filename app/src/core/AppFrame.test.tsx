@@ -7,7 +7,7 @@ import { hideSplashScreen } from '../platform/splash';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { AppFrame } from './AppFrame';
 import { emitEvent } from './events/events';
-import { bindStore } from './store/boundStore';
+import { attachStore } from './attachStore';
 import { createAppStore } from './store/createAppStore';
 import { memoryStorage } from './testing/memoryStorage';
 import { scriptedBackend, settle } from './testing/scriptedBackend';
@@ -31,7 +31,7 @@ function CountingRootView() {
 
 async function showFrame() {
   const { store, persistor } = createAppStore(memoryStorage().storage);
-  bindStore(store, persistor);
+  attachStore(store, persistor);
   render(
     <Provider store={store}>
       <AppFrame store={store} RootView={CountingRootView} />

@@ -8,7 +8,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { ToastHost } from '../platform/toast';
 import { AppFrame } from './AppFrame';
 import { RootNavigator } from './navigation/RootNavigator';
-import { bindStore } from './store/boundStore';
+import { attachStore } from './attachStore';
 import { createAppStore } from './store/createAppStore';
 
 interface Props {
@@ -20,7 +20,7 @@ interface Props {
 export default function AppRoot({ storage = deviceStorage }: Props) {
   const [{ store, persistor }] = useState(() => {
     const created = createAppStore(storage);
-    bindStore(created.store, created.persistor);
+    attachStore(created.store, created.persistor);
     return created;
   });
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);

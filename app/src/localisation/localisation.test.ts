@@ -1,5 +1,5 @@
 import { addEventListener } from '../core/events/events';
-import { bindStore } from '../core/store/boundStore';
+import { attachStore } from '../core/attachStore';
 import { createAppStore } from '../core/store/createAppStore';
 import { initialLanguageState } from '../core/store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../core/store/slices/localeSlice';
@@ -24,7 +24,7 @@ const SLOW_WRITE_MS = 200;
 async function arabicApp() {
   const device = memoryStorage({}, SLOW_WRITE_MS);
   const { store, persistor } = createAppStore(device.storage);
-  bindStore(store, persistor);
+  attachStore(store, persistor);
   await settle();
   initialiseLocale(store.dispatch, [EN, AR, FA], 'ar');
   addTranslationForLanguage(store.dispatch, { Home: 'الرئيسية', Empty: '' }, 'ar');

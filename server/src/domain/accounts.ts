@@ -98,3 +98,24 @@ export function profileAnswer(account: AccountRow): ProfileAnswer {
     isGuest: account.is_guest === 1,
   };
 }
+
+/** Writes the member's own name, gender and birthday; returns the account as it now is. */
+export async function updateProfile(
+  db: Db,
+  accountId: number,
+  fields: { name: string; gender: number; birthday: string },
+): Promise<AccountRow> {
+  await db.updateTable('accounts').set(fields).where('id', '=', accountId).execute();
+  return mustFindAccount(db, accountId);
+}
+
+export async function updateLocation(db: Db, accountId: number, location: { lat: number; lng: number }): Promise<void> {
+  await db.updateTable('accounts').set({ lat: location.lat, lng: location.lng }).where('id', '=', accountId).execute();
+}
+
+/** The account behind a live session: its absence is a broken database, not a user error. */
+export async function mustFindAccount(db: Db, id: number): Promise<AccountRow> {
+  const account = await findAccount(db, id);
+  if (!account) throw new Error('session without account');
+  return account;
+}

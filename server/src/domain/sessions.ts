@@ -1,6 +1,6 @@
 import type { DeviceFields } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import type { Caller } from '../http/auth.ts';
+import type { Caller } from './caller.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 /** Starts a session for the account; returns the token, which only the caller ever sees. */

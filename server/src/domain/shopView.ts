@@ -1,7 +1,7 @@
 import { LANGUAGE_EN } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import type { Caller } from '../http/auth.ts';
+import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
@@ -19,15 +19,16 @@ export interface ShopView {
   prices: PriceContext;
 }
 
-export async function shopViewOf(ctx: AppContext, caller: Caller | null, now = Date.now()): Promise<ShopView> {
+/** `languageId` is the language the request is answered in (see languageFor). */
+export async function shopViewOf(ctx: AppContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
   const countryId = caller?.countryId ?? (await defaultCountryId(ctx));
   const currencies = await priceCurrencies(ctx.db, caller?.currencyId ?? BASE_CURRENCY_ID);
   return {
-    languageId: caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE,
+    languageId,
     countryId,
     memberId: caller && !caller.isGuest ? caller.accountId : null,
     accountId: caller?.accountId ?? null,
-    prices: { ...currencies, warehouse: await warehouseFor(ctx.db, countryId, caller?.languageId ?? ctx.settings.DEFAULT_LANGUAGE), now },
+    prices: { ...currencies, warehouse: await warehouseFor(ctx.db, countryId, languageId), now },
   };
 }
 

@@ -3,16 +3,8 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
 import { findCaller } from '../domain/sessions.ts';
+import type { Caller } from '../domain/caller.ts';
 
-/** Who sent a request, resolved from its `auth` header. */
-export interface Caller {
-  sessionId: number;
-  accountId: number;
-  isGuest: boolean;
-  languageId: number;
-  currencyId: number;
-  countryId: number;
-}
 
 export function authToken(request: FastifyRequest): string {
   const raw = request.headers.auth;

@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { accountOfResetCode } from '../domain/resetCodes.ts';
 import { resetPassword } from '../domain/passwordReset.ts';
 import { findAccount } from '../domain/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../domain/passwords.ts';
+import { languageFor } from '../http/language.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { resetTexts } from './resetTexts.ts';
 
@@ -11,10 +12,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The page a reset mail links to: GET shows the form, POST sets the new password. */
 export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
-  const languageOf = async (code: string, now: number) => {
+  // The page speaks the language of the account the code belongs to.
+  const languageOf = async (request: FastifyRequest, code: string, now: number) => {
     const accountId = code ? await accountOfResetCode(ctx, code, now) : undefined;
     const account = accountId === undefined ? undefined : await findAccount(ctx.db, accountId);
-    return { valid: account !== undefined, languageId: account?.language_id ?? ctx.settings.DEFAULT_LANGUAGE };
+    const owner = account ? { languageId: account.language_id } : null;
+    return { valid: account !== undefined, languageId: languageFor(ctx, request, owner) };
   };
 
   const form = (reply: FastifyReply, status: number, languageId: number, code: string, error = '') => {
@@ -39,7 +42,7 @@ export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     app.get('/reset-password', async (request, reply) => {
       const code = text((request.query as Record<string, unknown>).code);
-      const { valid, languageId } = await languageOf(code, Date.now());
+      const { valid, languageId } = await languageOf(request, code, Date.now());
       return valid ? form(reply, 200, languageId, code) : message(reply, 400, languageId, (t) => t.invalidLink);
     });
 
@@ -48,7 +51,7 @@ export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
       const code = text(fields.code);
       const password = text(fields.password);
       const now = Date.now();
-      const { valid, languageId } = await languageOf(code, now);
+      const { valid, languageId } = await languageOf(request, code, now);
       if (!valid) return message(reply, 400, languageId, (t) => t.invalidLink);
       const t = resetTexts(languageId);
       if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) return form(reply, 400, languageId, code, t.tooShort);

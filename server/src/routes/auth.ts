@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { LANGUAGE_AR, LANGUAGE_EN, type DoneAnswer, type SignInAnswer } from '@velmora/contract';
+import { LANGUAGE_AR, LANGUAGE_EN, type GuestBody, type PasswordResetBody, type SignInBody, type SignUpBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
-import { parseInput } from '../http/validate.ts';
 import { requireCaller } from '../http/auth.ts';
+import { languageFor } from '../http/language.ts';
+import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile } from '../domain/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, hashPassword, unmatchableHash, verifyPassword } from '../domain/passwords.ts';
@@ -26,8 +27,12 @@ const device = {
   deviceName: z.string().max(200).default(''),
   deviceID: z.string().max(200).default(''),
 };
-const signInBody = z.object({ ...device, email: z.string().max(320), password: z.string().max(MAX_PASSWORD_LENGTH) });
-const guestBody = z.object({ ...device, languageId: z.number().int() });
+const signInBody = z.object({
+  ...device,
+  email: z.string().max(320),
+  password: z.string().max(MAX_PASSWORD_LENGTH),
+}) satisfies z.ZodType<SignInBody>;
+const guestBody = z.object({ ...device, languageId: z.number().int() }) satisfies z.ZodType<GuestBody>;
 const signUpBody = z.object({
   ...device,
   email: z.string().max(320),
@@ -37,8 +42,8 @@ const signUpBody = z.object({
   passwordConf: z.string().max(MAX_PASSWORD_LENGTH),
   languageId: z.number().int(),
   gender: z.union([z.literal(1), z.literal(2)]).default(1),
-});
-const resetBody = z.object({ email: z.string().max(320) });
+}) satisfies z.ZodType<SignUpBody>;
+const resetBody = z.object({ email: z.string().max(320) }) satisfies z.ZodType<PasswordResetBody>;
 
 /** The same rule as the app's address form, tightened to one at sign and no blanks. */
 export function isEmailShape(email: string): boolean {
@@ -53,14 +58,15 @@ export function isValidPhone(phone: string): boolean {
 
 /** Signin, Guest, Signup, Signout, PasswordRest/Step1. */
 export function authRoutes(ctx: AppContext): FastifyPluginAsync {
-  const defaultLang = ctx.settings.DEFAULT_LANGUAGE;
   const refuse = (key: MessageKey, lang: number, status = 400): never => {
     throw new HttpError(status, message(key, lang));
   };
 
   return async (app) => {
-    app.post('/Signin', async (request): Promise<SignInAnswer> => {
-      const body = parseInput(signInBody, request.body, defaultLang);
+    route(app, 'POST Signin', { body: signInBody }, async (input) => {
+      const { request } = input;
+      const defaultLang = languageFor(ctx, request, null);
+      const body = input.body(defaultLang);
       if (body.email === '' || body.password === '') refuse('emptyInputs', defaultLang);
       const subjects = { email: body.email, address: request.ip };
       const now = Date.now();
@@ -79,18 +85,20 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return { auth, profile: signInProfile(account!) };
     });
 
-    app.post('/Guest', async (request): Promise<SignInAnswer> => {
-      const body = parseInput(guestBody, request.body, defaultLang);
+    route(app, 'POST Guest', { body: guestBody }, async (input) => {
+      const defaultLang = languageFor(ctx, input.request, null);
+      const body = input.body(defaultLang);
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
       const { account, auth } = await openAccount(ctx, { is_guest: 1, language_id: body.languageId }, body, Date.now());
       return { auth, profile: signInProfile(account) };
     });
 
-    app.post('/Signup', async (request): Promise<SignInAnswer> => {
+    route(app, 'POST Signup', { body: signUpBody }, async (input) => {
       // Refusals speak the language the user is signing up in, when it is one we have texts for.
-      const raw = request.body as { languageId?: unknown } | undefined;
-      const lang = raw?.languageId === LANGUAGE_AR || raw?.languageId === LANGUAGE_EN ? raw.languageId : defaultLang;
-      const body = parseInput(signUpBody, request.body, lang);
+      const raw = input.request.body as { languageId?: unknown } | undefined;
+      const wanted = raw?.languageId;
+      const lang = wanted === LANGUAGE_AR || wanted === LANGUAGE_EN ? wanted : languageFor(ctx, input.request, null);
+      const body = input.body(lang);
       // The same checks as the app's sign-up screens, in the same order.
       if ([body.email, body.name, body.phone, body.password, body.passwordConf].some((v) => v === '')) {
         refuse('emptyInputs', lang);
@@ -128,15 +136,17 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       }
     });
 
-    app.post('/Signout', async (request): Promise<DoneAnswer> => {
+    route(app, 'POST Signout', {}, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       await endSession(ctx.db, caller.sessionId);
       return { done: true };
     });
 
     // The same answer whether or not the e-mail has an account, so nobody learns which e-mails do.
-    app.post('/PasswordRest/Step1', async (request): Promise<DoneAnswer> => {
-      const body = parseInput(resetBody, request.body, defaultLang);
+    route(app, 'POST PasswordRest/Step1', { body: resetBody }, async (input) => {
+      const { request } = input;
+      const defaultLang = languageFor(ctx, request, null);
+      const body = input.body(defaultLang);
       if (body.email.trim() === '') refuse('emptyInputs', defaultLang);
       const account = await findMemberByEmail(ctx.db, body.email);
       if (account?.email) {

@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
+import { languageFor } from '../http/language.ts';
 import { message } from '../domain/messages.ts';
 import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cartLines.ts';
 import { cartAnswer } from '../domain/cartAnswer.ts';
@@ -23,7 +24,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     route(app, 'GET Cart', {}, async ({ request }) => {
       const caller = await requireMember(ctx, request);
-      return cartAnswer(ctx.db, await shopViewOf(ctx, caller), caller.accountId);
+      return cartAnswer(ctx.db, await shopViewOf(ctx, caller, languageFor(ctx, request, caller)), caller.accountId);
     });
 
     route(app, 'POST Cart', { body: addBody }, async (input) => {

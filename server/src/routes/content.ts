@@ -1,49 +1,50 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { CONTENT_PAGE_SIZE, type ArticleAnswer, type ArticlesAnswer, type RecipeAnswer, type RecipesAnswer } from '@velmora/contract';
+import { CONTENT_PAGE_SIZE, type QueryOf } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
-import { parseInput } from '../http/validate.ts';
+import { languageFor } from '../http/language.ts';
+import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 const index = queryWhole(MAX_PAGE).default(0);
-const articlesQuery = z.object({ index, isQrCode: z.enum(['true', 'false']).optional() });
-const recipesQuery = z.object({ index });
-const articleQuery = z.object({ link: z.string().min(1).max(300) });
-const recipeQuery = z.object({ id: queryId });
+const articlesQuery = z.object({ index, isQrCode: z.enum(['true', 'false']).optional() }) satisfies z.ZodType<
+  QueryOf<'GET Article/Index'>
+>;
+const recipesQuery = z.object({ index }) satisfies z.ZodType<QueryOf<'GET Cook/Index'>>;
+const articleQuery = z.object({ link: z.string().min(1).max(300) }) satisfies z.ZodType<QueryOf<'GET Article'>>;
+const recipeQuery = z.object({ id: queryId }) satisfies z.ZodType<QueryOf<'GET Cook'>>;
 
 /** Articles and recipes: lists and pages, open to everyone. */
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
   const media = (request: FastifyRequest) => mediaRootFor(ctx.settings, request);
+  const languageOf = async (request: FastifyRequest) => languageFor(ctx, request, await optionalCaller(ctx, request));
   return async (app) => {
-    app.get('/Article/Index', async (request): Promise<ArticlesAnswer> => {
-      const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-      const query = parseInput(articlesQuery, request.query, lang);
-      return { d: await articlePage(ctx.db, lang, media(request), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
+    route(app, 'GET Article/Index', { query: articlesQuery }, async (input) => {
+      const lang = await languageOf(input.request);
+      const query = input.query(lang);
+      return { d: await articlePage(ctx.db, lang, media(input.request), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
     });
 
-    app.get('/Cook/Index', async (request): Promise<RecipesAnswer> => {
-      const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-      const query = parseInput(recipesQuery, request.query, lang);
-      return { cooks1: await recipePage(ctx.db, lang, query.index, CONTENT_PAGE_SIZE) };
+    route(app, 'GET Cook/Index', { query: recipesQuery }, async (input) => {
+      const lang = await languageOf(input.request);
+      return { cooks1: await recipePage(ctx.db, lang, input.query(lang).index, CONTENT_PAGE_SIZE) };
     });
 
-    app.get('/Article', async (request): Promise<ArticleAnswer> => {
-      const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-      const query = parseInput(articleQuery, request.query, lang);
-      const article = await readArticle(ctx.db, lang, media(request), query.link);
+    route(app, 'GET Article', { query: articleQuery }, async (input) => {
+      const lang = await languageOf(input.request);
+      const article = await readArticle(ctx.db, lang, media(input.request), input.query(lang).link);
       if (!article) throw new HttpError(404, message('articleNotFound', lang));
       return { d: article };
     });
 
-    app.get('/Cook', async (request): Promise<RecipeAnswer> => {
-      const lang = (await optionalCaller(ctx, request))?.languageId ?? ctx.settings.DEFAULT_LANGUAGE;
-      const query = parseInput(recipeQuery, request.query, lang);
-      const recipe = await readRecipe(ctx.db, lang, media(request), query.id);
+    route(app, 'GET Cook', { query: recipeQuery }, async (input) => {
+      const lang = await languageOf(input.request);
+      const recipe = await readRecipe(ctx.db, lang, media(input.request), input.query(lang).id);
       if (!recipe) throw new HttpError(404, message('recipeNotFound', lang));
       return { d: recipe };
     });

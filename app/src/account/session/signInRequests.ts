@@ -64,3 +64,13 @@ export type SignupDetails = Omit<SignUpBody, keyof Prepared['fields']>;
 export function sendSignup(details: SignupDetails, services: AccountServices, handlers: SignInHandlers): void {
   send<SignUpBody>('Signup', (fields) => ({ ...details, ...fields }), services, handlers);
 }
+
+/** Ends the session on the server; a failure only goes to the log, the device signs out anyway. */
+export function sendSignout(): void {
+  POST(
+    'Signout',
+    undefined,
+    () => {},
+    (failure) => debugLog('Signout failed:', failure),
+  );
+}

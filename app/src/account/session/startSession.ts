@@ -7,6 +7,7 @@ import { updateCart, updateCartTotalPrice } from '../../core/store/slices/cartSl
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
 import { markSelectedLocation } from '../../core/store/slices/firstRunSlice';
 import { joinAudienceTopics } from './notificationTopics';
+import { sendSignout } from './signInRequests';
 import type { NotificationToken } from './notificationToken';
 
 export interface SessionDeps {
@@ -71,9 +72,13 @@ export function startNewMemberSession(answer: SignInAnswer, token: NotificationT
   setLoggedIn(dispatch, true);
 }
 
-/** What opening the login screen to sign out does, in this order. */
+/**
+ * What opening the login screen to sign out does, in this order. The server is told
+ * before the token is cleared, so the request carries the token being signed out.
+ */
 export function endSession(dispatch: AppDispatcher): void {
   skipLogin(dispatch, false);
+  sendSignout();
   setLoggedIn(dispatch, false);
   setAuthToken(dispatch, '');
 }

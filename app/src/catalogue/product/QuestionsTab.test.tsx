@@ -21,7 +21,7 @@ const page = (count: number, from = 1) => Array.from({ length: count }, (_, i) =
 
 async function renderTab(props: { rawComments?: QuestionRecord[]; targetQuestionId?: number | null; member?: boolean }) {
   const store = await testStore({ language: null });
-  if (props.member ?? true) setLoggedIn(store.dispatch, true, true);
+  if (props.member ?? true) setLoggedIn(store.dispatch, true);
   else skipLogin(store.dispatch, true);
   const view = (endSignal: number) => (
     <QuestionsTab productId={5} rawComments={props.rawComments} targetQuestionId={props.targetQuestionId ?? null} endSignal={endSignal} sendLabel="send" />

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { CartAnswer, CartProductLine } from '@velmora/contract';
 import { emitEvent } from '../../core/events';
 import { createAppStore, type AppStore } from '../../core/store';
-import { bindStore } from '../../core/store/boundStore';
+import { attachStore } from '../../core/attachStore';
 import { updateCart } from '../../core/store/slices/cartSlice';
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
 import { memoryStorage } from '../../core/testing/memoryStorage';
@@ -43,8 +43,8 @@ const cartOf = (...lines: CartProductLine[]): ScriptedAnswer => {
 
 function storeOf(member: boolean): AppStore {
   const { store } = createAppStore(memoryStorage().storage);
-  bindStore(store);
-  if (member) setLoggedIn(store.dispatch, true, true);
+  attachStore(store);
+  if (member) setLoggedIn(store.dispatch, true);
   else skipLogin(store.dispatch, true);
   return store;
 }

@@ -1,9 +1,10 @@
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { addEventListener } from '../events/events';
-import { bindStore } from '../store/boundStore';
+import { attachStore } from '../attachStore';
 import { createAppStore } from '../store/createAppStore';
-import { setLoggedIn, skipLogin } from '../store/slices/loginSlice';
+import { endSession } from '../../account/session/startSession';
+import { forceSignOut, setLoggedIn } from '../store/slices/loginSlice';
 import { setAuthToken } from '../store/slices/userSlice';
 import { memoryStorage } from '../testing/memoryStorage';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../testing/scriptedBackend';
@@ -18,7 +19,7 @@ const SECRET = 'member-token-123';
 
 function setup(answer: ScriptedAnswer) {
   const { store } = createAppStore(memoryStorage().storage);
-  bindStore(store);
+  attachStore(store);
   setAuthToken(store.dispatch, SECRET);
   setLoggedIn(store.dispatch, true);
   const backend = scriptedBackend({
@@ -144,10 +145,8 @@ it('an upload posts the form itself, leaving its content type to the platform', 
 
 it('signing out sends the signed-out member token even when it is cleared at once', async () => {
   const t = setup({ status: 200, body: {} });
-  skipLogin(t.store.dispatch, false);
-  setLoggedIn(t.store.dispatch, false);
-  setAuthToken(t.store.dispatch, '');
-  setLoggedIn(t.store.dispatch, false, true);
+  endSession(t.store.dispatch);
+  forceSignOut(t.store.dispatch);
   await settle();
   expect(t.backend.seen).toEqual([
     { method: 'POST', path: 'Signout', body: '{}', headers: { 'Content-Type': 'application/json', auth: SECRET } },

@@ -1,8 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
 import { emitEvent } from '../events/events';
-import { boundStore } from '../store/boundStore';
-import type { LoginAction } from '../store/slices/loginSlice';
+import { clientSession } from './clientSession';
 import { Server } from './Server';
 import type { AnswerAt, BodyOf, KeyOf, PathOf, PathWithQuery } from '@velmora/contract';
 import type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';
@@ -60,8 +59,7 @@ export function HandleHttpResponses<T>(
     case 203:
     case 401: {
       debugLog(`Server responded with ${status}. Log out user.`);
-      const logOut: LoginAction = { type: 'SET_LOGGED_IN', logged_in: false, do_not_call_api: true };
-      boundStore().dispatch(logOut);
+      clientSession().onSessionEnded();
       onUnhandled?.(answer);
       return;
     }
@@ -96,7 +94,7 @@ function formRequest(method: Method, path: string, body: unknown, withAuth: bool
   const headers: Record<string, string> = {};
   // Multipart bodies get their content type, with the boundary, from the platform.
   if (!isForm(body)) headers['Content-Type'] = 'application/json';
-  if (withAuth) headers.auth = boundStore().getState().user?.auth_token ?? '';
+  if (withAuth) headers.auth = clientSession().token();
   const config: RequestConfig = { method, url: Server.base_url + path, headers };
   if (isForm(body)) config.body = body;
   else if (body !== undefined && body !== null) config.body = JSON.stringify(body);
@@ -199,7 +197,8 @@ export function POST<P extends PathOf<'POST'>>(
   body: BodyOf<KeyOf<'POST', P>>,
   ...tail: RequestTail<AnswerAt<'POST', P>>
 ): void {
-  send('POST', path, body, tail);
+  // A JSON request without a body is refused by the server; an endpoint that takes none gets {}.
+  send('POST', path, body ?? {}, tail);
 }
 
 export function DELETE<P extends PathOf<'DELETE'>>(path: PathWithQuery<P>, ...tail: RequestTail<AnswerAt<'DELETE', P>>): void {

@@ -18,7 +18,7 @@ export function setStartFlags(dispatch: AppDispatcher, flags: Partial<StartFlags
   if (flags.seen_intro !== undefined) markSeenIntro(dispatch, flags.seen_intro);
   if (flags.selected_location !== undefined) markSelectedLocation(dispatch, flags.selected_location);
   if (flags.skipped_login !== undefined) skipLogin(dispatch, flags.skipped_login);
-  if (flags.logged_in !== undefined) setLoggedIn(dispatch, flags.logged_in, true);
+  if (flags.logged_in !== undefined) setLoggedIn(dispatch, flags.logged_in);
 }
 
 /** The saved slices of someone at the given flags. */

@@ -1,7 +1,7 @@
 import { ar } from '../../localisation/tables/ar';
 import { translateIn } from '../../localisation/translate';
 import { hideSplashScreen } from '../../platform/splash';
-import { bindStore } from '../store/boundStore';
+import { attachStore } from '../attachStore';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { LanguageState } from '../store/slices/languageSlice';
 import { encodeSavedState, memoryStorage } from '../testing/memoryStorage';
@@ -39,7 +39,7 @@ const storedEnglish: Partial<LanguageState> = {
 async function startApp(saved?: { language: Partial<LanguageState> }) {
   const { storage } = memoryStorage(saved ? { 'persist:root': encodeSavedState(saved) } : {});
   const { store, persistor } = createAppStore(storage);
-  bindStore(store, persistor);
+  attachStore(store, persistor);
   await settle();
   const ctx: StartupContext = { store, endLanguageStartup: jest.fn(), setConnected: jest.fn() };
   return { store, ctx };

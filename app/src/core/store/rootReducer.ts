@@ -1,34 +1,18 @@
-import { combineReducers, type Reducer } from 'redux';
-import { addressReducer, type AddressState } from './slices/addressSlice';
-import { cartReducer, type CartState } from './slices/cartSlice';
-import { firstRunReducer, type FirstRunState } from './slices/firstRunSlice';
-import { languageReducer, type LanguageState } from './slices/languageSlice';
-import { localeReducer, type LocaleState } from './slices/localeSlice';
-import { loginReducer, type LoginState } from './slices/loginSlice';
-import { miscReducer, type MiscState } from './slices/miscSlice';
-import { notificationsReducer, type NotificationsState } from './slices/notificationsSlice';
-import { ordersReducer, type OrdersState } from './slices/ordersSlice';
-import { settingsReducer, type SettingsState } from './slices/settingsSlice';
-import { userReducer, type UserState } from './slices/userSlice';
+import { combineReducers } from 'redux';
+import { addressReducer } from './slices/addressSlice';
+import { cartReducer } from './slices/cartSlice';
+import { firstRunReducer } from './slices/firstRunSlice';
+import { languageReducer } from './slices/languageSlice';
+import { localeReducer } from './slices/localeSlice';
+import { loginReducer } from './slices/loginSlice';
+import { miscReducer } from './slices/miscSlice';
+import { notificationsReducer } from './slices/notificationsSlice';
+import { ordersReducer } from './slices/ordersSlice';
+import { settingsReducer } from './slices/settingsSlice';
+import { userReducer } from './slices/userSlice';
 
 /** The slices in the order the store is composed of them. */
-export interface RootSlices {
-  user: UserState;
-  language: LanguageState;
-  login: LoginState;
-  firstRun: FirstRunState;
-  settings: SettingsState;
-  address: AddressState;
-  cart: CartState;
-  notifications: NotificationsState;
-  orders: OrdersState;
-  misc: MiscState;
-  locale: LocaleState;
-}
-
-// Typed by hand: the inferred type would run in a circle through the API client,
-// which reads the store that this reducer makes.
-export const rootReducer: Reducer<RootSlices> = combineReducers({
+export const rootReducer = combineReducers({
   user: userReducer,
   language: languageReducer,
   login: loginReducer,
@@ -42,6 +26,7 @@ export const rootReducer: Reducer<RootSlices> = combineReducers({
   locale: localeReducer,
 });
 
+export type RootSlices = ReturnType<typeof rootReducer>;
 export type SliceName = keyof RootSlices;
 
 /** Rebuilt at every start from the language data; never saved. */

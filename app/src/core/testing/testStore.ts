@@ -1,7 +1,7 @@
 import { ar } from '../../localisation/tables/ar';
 import { en } from '../../localisation/tables/en';
 import { Languages } from '../../localisation/tables/languages';
-import { bindStore } from '../store/boundStore';
+import { attachStore } from '../attachStore';
 import { createAppStore, SAVED_STATE_KEY, type AppPersistor, type AppStore } from '../store/createAppStore';
 import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
 import { encodeSavedState, memoryStorage } from './memoryStorage';
@@ -38,7 +38,7 @@ export async function testStore({ saved, language = 'en' }: TestStoreOptions = {
   const initial: Record<string, string> = saved ? { [`persist:${SAVED_STATE_KEY}`]: encodeSavedState(saved) } : {};
   const { store, persistor } = createAppStore(memoryStorage(initial).storage);
   await restored(persistor);
-  bindStore(store, persistor);
+  attachStore(store, persistor);
   if (language) {
     initialiseLocale(store.dispatch, Languages);
     addTranslationForLanguage(store.dispatch, ar, 'ar');

@@ -1,6 +1,4 @@
 import type { UnknownAction } from 'redux';
-import { POST } from '../../api/client';
-import { debugLog } from '../../../platform/log';
 import type { AppDispatcher } from '../types';
 
 export interface LoginState {
@@ -25,7 +23,7 @@ export function loginReducer(
         ? { ...state, skipped_login: true, logged_in: false }
         : { ...state, skipped_login: false };
     case 'SET_LOGGED_IN':
-      // do_not_call_api only steers the action function; it is not state.
+      // do_not_call_api marks a sign-out the server forced; it is not state.
       return known.logged_in
         ? { ...state, logged_in: true, skipped_login: false }
         : { ...state, logged_in: false };
@@ -38,18 +36,11 @@ export function skipLogin(dispatch: AppDispatcher, value: boolean): void {
   dispatch({ type: 'SKIP_LOGIN', skipped_login: value } satisfies LoginAction);
 }
 
-/**
- * Signing out tells the server first: the request is issued before the dispatch, so it
- * carries the token of the user being signed out even if the caller clears it next.
- */
-export function setLoggedIn(dispatch: AppDispatcher, value: boolean, doNotCallApi?: boolean): void {
-  if (!value && !doNotCallApi) {
-    POST(
-      'Signout',
-      undefined,
-      () => {},
-      (failure) => debugLog('Signout failed:', failure),
-    );
-  }
+export function setLoggedIn(dispatch: AppDispatcher, value: boolean): void {
   dispatch({ type: 'SET_LOGGED_IN', logged_in: value } satisfies LoginAction);
+}
+
+/** The server ended the session: the flag alone changes, the server is not told again. */
+export function forceSignOut(dispatch: AppDispatcher): void {
+  dispatch({ type: 'SET_LOGGED_IN', logged_in: false, do_not_call_api: true } satisfies LoginAction);
 }

@@ -1,0 +1,41 @@
+import type { HomeAnswer } from '@velmora/contract';
+import type { Db } from '../db/database.ts';
+import { categoryPage, homeRowQuery, toCards } from './catalogue.ts';
+import { homeArticles, homeRecipes, type MediaRoot } from './content.ts';
+import { inLanguage, type ShopView } from './shopView.ts';
+
+const HOME_ROW = 10;
+const HOME_CONTENT = 8;
+
+/** The home page: slides, popups, the top categories with the first one's grid page, and the rows. */
+export async function homePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<HomeAnswer> {
+  const lang = view.languageId;
+  const [slides, popups, cats, trending, recommended, cooks, articles] = await Promise.all([
+    db.selectFrom('slides').select(['image', 'link']).orderBy('sort').orderBy('id').execute(),
+    db.selectFrom('popups').selectAll().where('active', '=', 1).orderBy('sort').orderBy('id').execute(),
+    db.selectFrom('categories').select(['id', 'name_ar', 'name_en']).where('parent_id', 'is', null).orderBy('sort').orderBy('id').execute(),
+    homeRowQuery(db, 'trending', HOME_ROW).execute(),
+    homeRowQuery(db, 'recommended', HOME_ROW).execute(),
+    homeRecipes(db, lang, HOME_CONTENT),
+    homeArticles(db, lang, media, HOME_CONTENT),
+  ]);
+  const first = cats[0];
+  return {
+    Medias: slides.map((s) => ({ Path: s.image, link: s.link })),
+    Cooks: cooks,
+    Articles: articles,
+    TrendingToday: await toCards(db, view, trending),
+    Recommendation: await toCards(db, view, recommended),
+    BestSelling: {
+      Cats: cats.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
+      BestSellingItems: { Products: first ? await categoryPage(db, view, first.id, 0, gridPage) : [] },
+    },
+    PopUps: popups.map((p) => ({
+      id: p.id,
+      IsOneTime: p.is_one_time === 1,
+      Name: inLanguage(lang, p.name_ar, p.name_en),
+      Link: p.link,
+      Image: p.image,
+    })),
+  };
+}
