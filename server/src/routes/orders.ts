@@ -8,6 +8,7 @@ import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { ordersPage, trackedOrder } from '../domain/orderViews.ts';
 import { shopViewOf } from '../domain/shopView.ts';
+import { languageFor } from '../http/language.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
 /** A day or a moment, as the app's pickers hand it over (ISO 8601). */
@@ -42,7 +43,7 @@ export function orderRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'GET Order', { query: orderQuery }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { orderId } = input.query(caller.languageId);
-      const answer = await trackedOrder(ctx.db, await shopViewOf(ctx, caller), caller.accountId, orderId);
+      const answer = await trackedOrder(ctx.db, await shopViewOf(ctx, caller, languageFor(ctx, input.request, caller)), caller.accountId, orderId);
       if (!answer) throw new HttpError(404, message('orderNotFound', caller.languageId));
       return answer;
     });
