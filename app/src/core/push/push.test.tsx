@@ -25,7 +25,7 @@ const shownParams = (id: string) => JSON.parse(String(screen.getByTestId(`params
 const opened = (data: Record<string, string>): PushNotification => ({ title: 't', body: 'b', data });
 
 describe('processOpenedNotification', () => {
-  const cases: Array<{ name: string; data: Record<string, string>; shows: string; params: Record<string, unknown> }> = [
+  const cases: { name: string; data: Record<string, string>; shows: string; params: Record<string, unknown> }[] = [
     { name: 'Question opens the product with all other fields', data: { handle_navigation: 'true', route: 'Question', product_id: '12', question_id: '3' }, shows: 'Product', params: { product_id: '12', question_id: '3' } },
     { name: 'Cart opens the drawer home asking for the cart tab only', data: { handle_navigation: 'true', route: 'Cart', product_id: '9' }, shows: 'tab-Home', params: { goToCart: true } },
     { name: 'Article passes product_id only', data: { handle_navigation: 'true', route: 'Article', product_id: '5', campaign: 'x', link: 'l' }, shows: 'Article', params: { product_id: '5' } },

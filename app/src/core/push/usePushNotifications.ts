@@ -23,7 +23,7 @@ export function usePushNotifications(push: Push, navigate: RootNavigate): void {
 
   useEffect(() => {
     let ended = false;
-    const subscriptions: Array<() => void> = [];
+    const subscriptions: (() => void)[] = [];
 
     const listenForNotifications = async () => {
       await push.createChannel(VELMORA_CHANNEL);

@@ -7,9 +7,9 @@ export interface FakePush {
   arrive(notification: PushNotification): void;
   /** The user taps a notification. */
   open(notification: PushNotification): void;
-  displayed: Array<{ notification: PushNotification; channelId: string }>;
+  displayed: { notification: PushNotification; channelId: string }[];
   channels: string[];
-  sessions: Array<RelaySession | null>;
+  sessions: (RelaySession | null)[];
   /** Handlers still subscribed (foreground, opened). */
   listening(): { foreground: number; opened: number };
 }

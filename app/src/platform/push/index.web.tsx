@@ -18,7 +18,7 @@ const foreground = new Set<(n: PushNotification) => void>();
 const opened = new Set<(n: PushNotification) => void>();
 const banners = new Set<(n: PushNotification | null) => void>();
 /** Topic changes asked for before the session is known, made once it is. */
-let queuedTopics: Array<{ topic: string; join: boolean }> = [];
+let queuedTopics: { topic: string; join: boolean }[] = [];
 
 function postTopic(current: RelaySession, topic: string, join: boolean): Promise<void> {
   return fetch(`${current.baseUrl}push/topic${join ? '' : '/leave'}`, {
