@@ -10,6 +10,7 @@ import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
+import { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -61,7 +62,7 @@ export const drawerScreens: {
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
   Category: placeholderScreen('DrawerItem_Category'),
-  Notifications: placeholderScreen('DrawerItem_Notifications'),
+  Notifications: NotificationsScreen,
   Articles: placeholderScreen('DrawerItem_Articles'),
   Recipes: placeholderScreen('DrawerItem_Recipes'),
   CodeScanner: placeholderScreen('DrawerItem_CodeScanner'),
