@@ -29,7 +29,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['{server,contract,e2e,bench}/**/*.{ts,mts,js,mjs}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
+    files: ['{server,contract,localisation,e2e,bench}/**/*.{ts,mts,js,mjs}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
     extends: [tseslint.configs.recommended],
   },
 ]);

@@ -26,6 +26,7 @@ const sourceRoots = [
   'app/package.json',
   'package-lock.json',
   'contract/src',
+  'localisation/src',
 ].map((p) => path.join(repoRoot, p));
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);

@@ -7,7 +7,7 @@ import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
 import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../core/testing/renderWithStore';
 import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
 import { testStore } from '../core/testing/testStore';
-import { en } from '../localisation/tables/en';
+import { en } from '@velmora/localisation';
 import { ProductTile } from './ProductTile';
 
 const product = (warehouse: ProductRecord['Price']['Warehouse']): ProductRecord => ({

@@ -26,7 +26,7 @@ export interface ProductTileProps {
 export function ProductTile({ data, pushNavigation = false, fixedWidth = false, showOnly = false }: ProductTileProps) {
   const navigation = useNavigation<RootNavigation>();
   const translate = useTranslate();
-  const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
+  const loggedIn = useAppSelector((state) => state.login.logged_in);
   const [USDPriceShown, setUSDPriceShown] = useState(false);
 
   const determineDestination = () => {

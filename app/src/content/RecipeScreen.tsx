@@ -32,7 +32,7 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
     <View style={styles.screen} testID="recipe-screen">
       <BackHeader title={recipe?.cook_name} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={{ uri: GetImage(recipe?.media?.[0]) }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: GetImage(recipe?.media[0]) }} style={styles.picture} resizeMode="cover" />
         <View style={styles.facts}>
           <View style={styles.cell}>
             <Icon set="Feather" name="clock" size={18} color={grey} />

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { ar } from '../localisation/tables/ar';
+import { ar } from '@velmora/localisation';
 import { hideSplashScreen } from '../platform/splash';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { AppFrame } from './AppFrame';

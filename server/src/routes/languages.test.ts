@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
-import { ar } from '../../../app/src/localisation/tables/ar.ts';
+import { ar } from '@velmora/localisation';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
 
 describe('languages', () => {

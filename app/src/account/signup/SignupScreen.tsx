@@ -30,7 +30,7 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
     GET(
       'Places/RequestCountry',
       ({ data }) => {
-        const found = findCountry(getCountriesData(), data.iso2char ?? '');
+        const found = findCountry(getCountriesData(), data.iso2char);
         if (found) setCountry({ cca2: found.cca2, callingCode: found.callingCode });
       },
       (failure) => debugLog('Places/RequestCountry failed', failure),

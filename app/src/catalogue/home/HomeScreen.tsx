@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CountryRecord, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
+import type { HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
@@ -64,16 +64,16 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       GET(
         'Home',
         ({ data }) => {
-          const choice = choosePopup(data.PopUps ?? [], store.getState().misc?.seen_popups ?? []);
+          const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
           if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
-          resetGrid(data.BestSelling?.Cats ?? [], data.BestSelling?.BestSellingItems?.Products ?? []);
+          resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
           setContent({
-            Medias: data.Medias ?? [],
-            slidesImages: (data.Medias ?? []).map((slide) => GetImage(slide.Path, 'x4')),
-            Cooks: data.Cooks ?? [],
-            Articles: data.Articles ?? [],
-            TrendingToday: data.TrendingToday ?? [],
-            Recommendation: data.Recommendation ?? [],
+            Medias: data.Medias,
+            slidesImages: data.Medias.map((slide) => GetImage(slide.Path, 'x4')),
+            Cooks: data.Cooks,
+            Articles: data.Articles,
+            TrendingToday: data.TrendingToday,
+            Recommendation: data.Recommendation,
           });
           setPopup(choice.popup);
           if (choice.popup) setModalShown(true);
@@ -107,9 +107,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         'Profile',
         ({ data }) => {
           const state = store.getState();
-          const cca2 = state.settings?.country?.cca2;
-          const countries: CountryRecord[] = state.misc?.countries_data ?? [];
-          const local = countries.find((country) => country.alpha2 === cca2);
+          const cca2 = state.settings.country.cca2;
+          const local = state.misc.countries_data.find((country) => country.alpha2 === cca2);
           const changes = profileTopicChanges(data, local?.id ?? null, state.language.currLang.key);
           changes.unsubscribe.forEach((topic) => unsubscribeFromTopic(topic).catch((e: unknown) => debugLog('Unsubscribe failed:', e)));
           changes.subscribe.forEach((topic) => subscribeToTopic(topic).catch((e: unknown) => debugLog('Subscribe failed:', e)));

@@ -35,7 +35,7 @@ export function useHomeGrid() {
       homeProductsPath(request),
       ({ data }) => {
         if (!isCurrent(pagingRef.current, request)) return;
-        const page = applyPage(pagingRef.current, productsRef.current, data.data.Products ?? [], request.mode);
+        const page = applyPage(pagingRef.current, productsRef.current, data.data.Products, request.mode);
         setPaging(page.state);
         setProducts(page.grid);
       },

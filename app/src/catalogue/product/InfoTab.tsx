@@ -17,7 +17,7 @@ export interface InfoTabProps {
 
 export function InfoTab({ description, categories, onNavigate, openLogin, openCategory }: InfoTabProps) {
   const translate = useTranslate();
-  const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
+  const loggedIn = useAppSelector((state) => state.login.logged_in);
   return (
     <DeferredView style={styles.white} testID="info-tab">
       <ContentWebView html={parseHtml(description?.Description)} onNavigate={onNavigate} testID="product-description" />

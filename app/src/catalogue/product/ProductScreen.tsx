@@ -50,7 +50,7 @@ function readQuestionId(value: string | undefined): number | null {
 
 export function ProductScreen({ navigation, route }: RootStackScreenProps<'Product'>) {
   const translate = useTranslate();
-  const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
+  const loggedIn = useAppSelector((state) => state.login.logged_in);
   const languageCode = useAppSelector((state) => state.language.currLang.code);
   const labels = useSpokenLabels();
   const productId = parseInt(String(route.params.product_id), 10);

@@ -27,7 +27,7 @@ export interface QuestionsTabProps {
 
 export function QuestionsTab({ productId, rawComments, targetQuestionId, endSignal, sendLabel }: QuestionsTabProps) {
   const translate = useTranslate();
-  const loggedIn = useAppSelector((state) => state.login?.logged_in ?? false);
+  const loggedIn = useAppSelector((state) => state.login.logged_in);
   const [question, setQuestion] = useState('');
   const list = usePagedTab(
     questionsFirstPage(rawComments, targetQuestionId),

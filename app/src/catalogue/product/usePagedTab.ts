@@ -30,7 +30,7 @@ export function usePagedTab<P extends PathOf<'GET'>, Entry>(
     GET<P>(
       pathFor(page),
       ({ data }) => {
-        if (alive.current) setList(receivePage(listRef.current, page, entriesOf(data) ?? []));
+        if (alive.current) setList(receivePage(listRef.current, page, entriesOf(data)));
       },
       (error) => debugLog('Page', page, 'of', pathFor(page), 'failed:', error.message),
     );

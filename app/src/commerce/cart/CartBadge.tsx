@@ -19,8 +19,8 @@ export interface CartBadgeProps {
  */
 export function CartBadge(props: CartBadgeProps) {
   const t = useTranslate();
-  const loggedIn = useAppSelector((state) => Boolean(state.login?.logged_in));
-  const storedItems = useAppSelector((state) => state.cart?.items);
+  const loggedIn = useAppSelector((state) => state.login.logged_in);
+  const storedItems = useAppSelector((state) => state.cart.items);
   const [itemsLength, setItemsLength] = useState(0);
   // Answers may arrive out of order: an answer older than the one shown is dropped.
   const lastSent = useRef(0);
@@ -32,8 +32,8 @@ export function CartBadge(props: CartBadgeProps) {
     GET(
       'Cart',
       ({ data }) => {
-        const products = data?.cart?.products;
-        if (!Array.isArray(products) || sent < lastShown.current) return;
+        const products = data.cart.products;
+        if (sent < lastShown.current) return;
         lastShown.current = sent;
         setItemsLength(products.length);
       },

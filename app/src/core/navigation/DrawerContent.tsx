@@ -16,9 +16,9 @@ export function sinceYear(createDate: string): string {
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const name = useAppSelector((root) => root.settings?.name ?? '');
-  const createDate = useAppSelector((root) => root.settings?.createDate ?? '');
-  const loggedIn = useAppSelector((root) => Boolean(root.login?.logged_in));
+  const name = useAppSelector((root) => root.settings.name);
+  const createDate = useAppSelector((root) => root.settings.createDate);
+  const loggedIn = useAppSelector((root) => root.login.logged_in);
   const activeName = state.routes[state.index]?.name;
 
   const press = (item: DrawerItem) => {

@@ -25,10 +25,10 @@ import type { RootStackParamList, RootStackScreenProps } from './types';
 /** An absent slice (or field) counts as false. */
 export function selectStartFlags(state: RootState): StartFlags {
   return {
-    seen_intro: Boolean(state.firstRun?.seen_intro),
-    selected_location: Boolean(state.firstRun?.selected_location),
-    skipped_login: Boolean(state.login?.skipped_login),
-    logged_in: Boolean(state.login?.logged_in),
+    seen_intro: state.firstRun.seen_intro,
+    selected_location: state.firstRun.selected_location,
+    skipped_login: state.login.skipped_login,
+    logged_in: state.login.logged_in,
   };
 }
 

@@ -14,7 +14,7 @@ export function countriesNeedRefresh(stamp: MonthStamp | null | undefined, now: 
 
 export function shouldUpdatePlacesData(ctx: StartupContext, clock: Date = new Date()): void {
   const now: MonthStamp = { month: clock.getMonth(), year: clock.getFullYear() };
-  const stamp = ctx.store.getState().misc?.last_date_countries_updated ?? null;
+  const stamp = ctx.store.getState().misc.last_date_countries_updated;
   if (!countriesNeedRefresh(stamp, now)) return;
   // No error handler: a failure leaves list and stamp as they were, for the next start.
   GET('Places/Countries', (answer) => {

@@ -9,25 +9,22 @@ import { switchLanguage } from '../../localisation/switchLanguage';
 import { sendRequest } from '../api/client';
 import type { ApiAnswer } from '../api/types';
 import {
-  initialLanguageState,
   storeCurrLangTranslation,
   storeLanguagesData,
   storeLanguagesVersion,
   type LanguagesVersion,
-  type LanguageState,
 } from '../store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
 import { closeSplashScreen } from './closeSplashScreen';
 import type { StartupContext } from './startupContext';
 
-// Read with the fallbacks that apply when a restored slice lacks a field.
 function storedLanguage(ctx: StartupContext) {
-  const language: Partial<LanguageState> = ctx.store.getState().language ?? {};
+  const language = ctx.store.getState().language;
   return {
-    version: language.languages_version ?? '',
-    currLang: language.currLang ?? ({} as Partial<LanguageRecord>),
-    languages: language.languages_data ?? [],
-    table: language.translation_data ?? {},
+    version: language.languages_version,
+    currLang: language.currLang,
+    languages: language.languages_data,
+    table: language.translation_data,
   };
 }
 
@@ -52,7 +49,7 @@ export function LoadLocallyStoredLanguage(ctx: StartupContext): void {
   debugLog('Loading locally stored language');
   const { currLang, languages, table } = storedLanguage(ctx);
   const dispatch = ctx.store.dispatch;
-  const current: LanguageRecord = { ...initialLanguageState.currLang, ...currLang };
+  const current = currLang;
   // A stored list that lacks the current language (a later list dropped it) still has to
   // offer it, or no language would be active and every text would be missing.
   const listed = languages.some((language) => language.code === current.code)

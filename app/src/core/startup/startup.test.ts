@@ -1,4 +1,4 @@
-import { ar } from '../../localisation/tables/ar';
+import { ar } from '@velmora/localisation';
 import { translateIn } from '../../localisation/translate';
 import { hideSplashScreen } from '../../platform/splash';
 import { attachStore } from '../attachStore';

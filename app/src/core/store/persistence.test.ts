@@ -25,20 +25,41 @@ async function start(storage: KeyValueStorage) {
   return app;
 }
 
-it('restores saved slices whole and keeps absent ones at their initial values', async () => {
+it('restores saved fields and keeps absent slices at their initial values', async () => {
   const { storage } = memoryStorage({
     [KEY]: encodeSavedState({
       user: { auth_token: 'tok' },
-      settings: { name: 'Lina' },
+      settings: { ...initial.settings, name: 'Lina' },
       locale: { languages: [{ code: 'xx', active: true }], texts: {}, options: {} },
     }),
   });
   const { store } = await start(storage);
   const state = store.getState();
   expect(state.user).toEqual({ auth_token: 'tok' });
-  expect(state.settings).toEqual({ name: 'Lina' });
+  expect(state.settings).toEqual({ ...initial.settings, name: 'Lina' });
   expect(state.cart).toEqual(initial.cart);
   expect(state.locale).toEqual(initial.locale);
+});
+
+it('a slice saved by another version gets what its type promises, field by field', async () => {
+  const jordan = { id: 400, alpha2: 'JO', name: 'Jordan', callingCode: '962', flag: 'jo.png' };
+  const { storage } = memoryStorage({
+    [KEY]: encodeSavedState({
+      // fields missing, a field of another shape, a field the app no longer has
+      settings: { name: 'Lina', isMale: 'yes', nickname: 'L' },
+      misc: { countries_data: [jordan] },
+      address: {},
+      retired: { anything: 1 },
+    }),
+  });
+  const { store } = await start(storage);
+  const { _persist, ...state } = store.getState();
+  expect(state.settings).toEqual({ ...initial.settings, name: 'Lina' });
+  // the server's other fields of a record stay
+  expect(state.misc).toEqual({ ...initial.misc, countries_data: [jordan] });
+  expect(state.address).toEqual(initial.address);
+  expect(state).not.toHaveProperty('retired');
+  expect(_persist.rehydrated).toBe(true);
 });
 
 it('writes every slice but the translation store', async () => {

@@ -1,6 +1,4 @@
-import { ar } from '../../localisation/tables/ar';
-import { en } from '../../localisation/tables/en';
-import { Languages } from '../../localisation/tables/languages';
+import { Languages, ar, en } from '@velmora/localisation';
 import { attachStore } from '../attachStore';
 import { createAppStore, SAVED_STATE_KEY, type AppPersistor, type AppStore } from '../store/createAppStore';
 import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';

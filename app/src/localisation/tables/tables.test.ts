@@ -1,6 +1,4 @@
-import { ar } from './ar';
-import { en } from './en';
-import { Languages } from './languages';
+import { Languages, ar, en } from '@velmora/localisation';
 
 // The keys the backend's tables and the screens agree on, written out apart from the tables
 // so that a renamed or dropped key shows up here.

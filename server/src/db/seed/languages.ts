@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context.ts';
-import { Languages } from '../../../../app/src/localisation/tables/languages.ts';
-import { ar } from '../../../../app/src/localisation/tables/ar.ts';
-import { en } from '../../../../app/src/localisation/tables/en.ts';
+import { Languages } from '@velmora/localisation';
+import { ar } from '@velmora/localisation';
+import { en } from '@velmora/localisation';
 import { insertInChunks } from './chunks.ts';
 
 // The app's built-in English table leaves these for the backend to fill, so English users see real texts.

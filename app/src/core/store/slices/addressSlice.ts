@@ -22,8 +22,7 @@ export function addressReducer(
   const known = action as AddressAction;
   switch (known.type) {
     case 'ADD_ADDRESS': {
-      // A slice saved by an older version may lack the list.
-      const current = state.addresses ?? [];
+      const current = state.addresses;
       const kept = known.address.default
         ? current.map((entry) => ({ ...entry, default: false }))
         : current;
@@ -32,7 +31,7 @@ export function addressReducer(
     case 'REMOVE_ADDRESS':
       return {
         ...state,
-        addresses: (state.addresses ?? []).filter((entry) => !sameKey(entry.key, known.key_to_remove)),
+        addresses: state.addresses.filter((entry) => !sameKey(entry.key, known.key_to_remove)),
       };
     case 'UPDATE_ADDRESSES':
       return { ...state, addresses: known.addresses };

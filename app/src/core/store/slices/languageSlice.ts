@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { ar } from '../../../localisation/tables/ar';
-import { Languages } from '../../../localisation/tables/languages';
+import { Languages, ar } from '@velmora/localisation';
 import type { AppDispatcher, LanguageRecord, TranslationTable } from '../types';
 
 /** The backend sends the version as text or as a number; it is kept as sent. */

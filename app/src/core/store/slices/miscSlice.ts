@@ -32,8 +32,7 @@ export function miscReducer(
       return { ...state, last_date_countries_updated: known.last_date_countries_updated };
     case 'ADD_TO_SEEN_POPUPS':
     {
-      // A slice saved by an older version may lack the list.
-      const seen = state.seen_popups ?? [];
+      const seen = state.seen_popups;
       if (seen.includes(known.popup_id)) return state;
       return { ...state, seen_popups: [...seen, known.popup_id] };
     }

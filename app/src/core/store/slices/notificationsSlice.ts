@@ -13,13 +13,8 @@ export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
   action: UnknownAction | NotificationsAction,
 ): NotificationsState {
-  const known = action as NotificationsAction;
-  switch (known.type) {
-    case 'UPDATE_NOTIFICATIONS':
-      return { ...state, notifications: known.notifications };
-    default:
-      return state;
-  }
+  if (action.type !== 'UPDATE_NOTIFICATIONS') return state;
+  return { ...state, notifications: (action as NotificationsAction).notifications };
 }
 
 export function updateNotifications(dispatch: AppDispatcher, value: StoredRecord[]): void {

@@ -13,13 +13,8 @@ export function ordersReducer(
   state: OrdersState = initialOrdersState,
   action: UnknownAction | OrdersAction,
 ): OrdersState {
-  const known = action as OrdersAction;
-  switch (known.type) {
-    case 'UPDATE_ORDERS':
-      return { ...state, orders: known.orders };
-    default:
-      return state;
-  }
+  if (action.type !== 'UPDATE_ORDERS') return state;
+  return { ...state, orders: (action as OrdersAction).orders };
 }
 
 export function updateOrders(dispatch: AppDispatcher, value: StoredRecord[]): void {

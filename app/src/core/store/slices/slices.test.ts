@@ -93,13 +93,6 @@ it('a seen popup is kept once', () => {
   expect(twice.seen_popups).toEqual([3]);
 });
 
-it('list actions survive a restored slice that lacks its list', () => {
-  const oldMisc = {} as typeof initialMiscState;
-  expect(miscReducer(oldMisc, { type: 'ADD_TO_SEEN_POPUPS', popup_id: 1 }).seen_popups).toEqual([1]);
-  const oldAddress = {} as { addresses: [] };
-  expect(addressReducer(oldAddress, { type: 'REMOVE_ADDRESS', key_to_remove: 1 }).addresses).toEqual([]);
-});
-
 describe('translation store', () => {
   const en = { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false };
   const ar = { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true };

@@ -13,13 +13,8 @@ export function userReducer(
   state: UserState = initialUserState,
   action: UnknownAction | UserAction,
 ): UserState {
-  const known = action as UserAction;
-  switch (known.type) {
-    case 'SET_AUTH_TOKEN':
-      return { ...state, auth_token: known.auth_token };
-    default:
-      return state;
-  }
+  if (action.type !== 'SET_AUTH_TOKEN') return state;
+  return { ...state, auth_token: (action as UserAction).auth_token };
 }
 
 export function setAuthToken(dispatch: AppDispatcher, value: string): void {

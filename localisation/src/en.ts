@@ -1,6 +1,6 @@
 // English table, seeded to the backend; the app itself never loads it.
 // It has no CantShipProducts, and its walkthrough paragraphs are empty.
-// Plain data only: the server's seed imports this file as well.
+// Plain data only: the app and the server's seed both import it.
 export const en: Record<string, string> = {
   DrawerItem_Home: 'Home',
   DrawerItem_Notifications: 'Notifications',

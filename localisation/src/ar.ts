@@ -1,5 +1,5 @@
 // Arabic, the default language: the table in force until the backend's table has been fetched.
-// Plain data only: the server's seed imports this file as well.
+// Plain data only: the app and the server's seed both import it.
 export const ar = {
   DrawerItem_Home: 'الرئيسية',
   DrawerItem_Notifications: 'الاشعارات',
