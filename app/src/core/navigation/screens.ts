@@ -11,6 +11,8 @@ import { ProductScreen } from '../../catalogue/product/ProductScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
 import { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
+import { OrdersScreen } from '../../commerce/orders/OrdersScreen';
+import { TrackOrderScreen } from '../../commerce/trackOrder/TrackOrderScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -41,7 +43,7 @@ export const rootScreens: RootScreens = {
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
   Search: placeholderScreen('Search'),
-  TrackOrder: placeholderScreen('TrackOrder'),
+  TrackOrder: TrackOrderScreen,
   CompleteOrder: placeholderScreen('Confirm'),
   SubCategories: placeholderScreen('SubCategories'),
   SubCategory: placeholderScreen('SubCategory'),
@@ -70,7 +72,7 @@ export const drawerScreens: {
 };
 
 /** The orders list, the one route of the drawer's `Orders` stack, under the main header. */
-export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen('DrawerItem_Orders');
+export const ordersScreen: ComponentType<OrdersScreenProps> = OrdersScreen;
 
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
