@@ -16,6 +16,8 @@ import type {
   ReadNotificationsBody,
 } from './notifications.ts';
 import type { OrdersAnswer, OrdersQuery, TrackedOrderAnswer } from './orders.ts';
+import type { AddressEndpoints } from './addresses.ts';
+import type { SettingsEndpoints } from './settings.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -100,7 +102,9 @@ export interface Endpoints
     ContentEndpoints,
     CheckoutEndpoints,
     OrdersEndpoints,
-    NotificationEndpoints {}
+    NotificationEndpoints,
+    AddressEndpoints,
+    SettingsEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

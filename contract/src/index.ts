@@ -12,4 +12,6 @@ export * from './product.ts';
 export * from './content.ts';
 export * from './notifications.ts';
 export * from './orders.ts';
+export * from './addresses.ts';
+export * from './settings.ts';
 export * from './endpoints.ts';

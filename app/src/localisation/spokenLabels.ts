@@ -14,6 +14,9 @@ export interface SpokenLabels {
   fullScreen: string;
   exitFullScreen: string;
   sendQuestion: string;
+  remove: string;
+  increase: string;
+  decrease: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -25,6 +28,9 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'عرض الصور بملء الشاشة',
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
+    remove: 'إزالة',
+    increase: 'زيادة الكمية',
+    decrease: 'إنقاص الكمية',
   },
   en: {
     menu: 'Menu',
@@ -34,6 +40,9 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'Show the pictures full screen',
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
+    remove: 'Remove',
+    increase: 'More of',
+    decrease: 'Less of',
   },
 };
 

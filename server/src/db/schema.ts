@@ -5,6 +5,7 @@ import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { NotificationTables } from './tables/notifications.ts';
+import type { AddressTables } from './tables/addresses.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -14,4 +15,5 @@ export interface Database
     CatalogueTables,
     ContentTables,
     CheckoutTables,
-    NotificationTables {}
+    NotificationTables,
+    AddressTables {}

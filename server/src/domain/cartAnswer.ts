@@ -13,7 +13,7 @@ import type { ShopView } from './shopView.ts';
 export async function cartAnswer(db: Db, view: ShopView, accountId: number): Promise<CartAnswer> {
   const [charges, addresses, paymentMethods, shippingMethods] = await Promise.all([
     loadCartCharges(db, view, accountId),
-    cartAddressList(db, accountId),
+    cartAddressList(db, accountId, view.languageId),
     paymentMethodList(db, view.languageId),
     shippingMethodList(db, view.countryId, view.languageId),
   ]);

@@ -1,5 +1,6 @@
 import { LANGUAGE_EN } from '@velmora/contract';
 import { orderTexts } from './orderMessages.ts';
+import { addressMessages } from './addressMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
 
 /**
@@ -43,6 +44,7 @@ const texts = {
   questionTooMany: { ar: 'أرسلت أسئلة كثيرة، الرجاء المحاولة لاحقاً', en: 'You have sent many questions, please try again later' },
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
+  ...addressMessages,
   ...checkoutTexts,
   ...orderTexts,
 } satisfies Record<string, { ar: string; en: string }>;

@@ -92,3 +92,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 }
 export * from './eventStream.ts';
 export * from './orders.ts';
+export * from './checkout.ts';

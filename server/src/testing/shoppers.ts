@@ -9,6 +9,7 @@ export interface Shopper {
   accountId: number;
   get(url: string): Promise<LightMyRequestResponse>;
   post(url: string, payload: unknown): Promise<LightMyRequestResponse>;
+  delete(url: string): Promise<LightMyRequestResponse>;
 }
 
 const asShopper = (shop: TestApp, token: string, accountId: number): Shopper => {
@@ -18,6 +19,7 @@ const asShopper = (shop: TestApp, token: string, accountId: number): Shopper => 
     accountId,
     get: (url) => send({ method: 'GET', url }),
     post: (url, payload) => send({ method: 'POST', url, payload: payload as InjectOptions['payload'] }),
+    delete: (url) => send({ method: 'DELETE', url }),
   };
 };
 

@@ -13,6 +13,10 @@ import { RecipeScreen } from '../../content/RecipeScreen';
 import { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
 import { OrdersScreen } from '../../commerce/orders/OrdersScreen';
 import { TrackOrderScreen } from '../../commerce/trackOrder/TrackOrderScreen';
+import { CartScreen } from '../../commerce/cart/CartScreen';
+import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
+import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
+import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -36,7 +40,7 @@ export const rootScreens: RootScreens = {
   Signup: SignupScreen,
   SignupEmail: SignupEmailScreen,
   LocationPicker: LocationPickerScreen,
-  Checkout: placeholderScreen('CartCheckOut'),
+  Checkout: CheckoutScreen,
   AccountSettings: placeholderScreen('AccountSettings'),
   Addresses: placeholderScreen('ShippingAddress'),
   AddAddress: placeholderScreen('AddNewAddress'),
@@ -44,10 +48,10 @@ export const rootScreens: RootScreens = {
   Product: ProductScreen,
   Search: placeholderScreen('Search'),
   TrackOrder: TrackOrderScreen,
-  CompleteOrder: placeholderScreen('Confirm'),
+  CompleteOrder: CompleteOrderScreen,
   SubCategories: placeholderScreen('SubCategories'),
   SubCategory: placeholderScreen('SubCategory'),
-  Payment: placeholderScreen('Payment'),
+  Payment: PaymentScreen,
   About: placeholderScreen('AboutUs'),
   Contact: placeholderScreen('ContactUs'),
   Article: ArticleScreen,
@@ -79,7 +83,7 @@ export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
   Articles: placeholderScreen('DrawerItem_Articles'),
   Recipes: placeholderScreen('DrawerItem_Recipes'),
-  Cart: placeholderScreen('Cart'),
+  Cart: CartScreen,
   Offers: placeholderScreen('Offers'),
 };
 

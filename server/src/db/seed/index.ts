@@ -5,6 +5,7 @@ import { seedPlaces } from './places.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedContent } from './content.ts';
+import { seedCheckout } from './checkout.ts';
 
 export { SEED_TIME } from './time.ts';
 export type { Rng } from './rng.ts';
@@ -34,6 +35,7 @@ export const foundationSeeders: SeedStep[] = [
 export const areaSeeders: SeedStep[] = [
   { area: 'catalogue', seed: seedCatalogue },
   { area: 'content', seed: seedContent },
+  { area: 'checkout', seed: seedCheckout },
 ];
 
 export type SeedScope = 'foundation' | 'all';
