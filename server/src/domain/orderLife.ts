@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordNotification, type NewNotification } from './notifications.ts';
-import { settleOrder } from './orders.ts';
+import { settleOrder, type SettleOutcome } from './orders.ts';
 
 const S = ORDER_STATUS;
 
@@ -59,12 +59,9 @@ function orderNotification(move: OrderMove, orderId: number): NewNotification {
  */
 export async function moveOrder(ctx: AppContext, orderId: number, move: OrderMove, now = Date.now()): Promise<MoveResult> {
   if (move === 'pay') {
-    // Payment has its own rules (expiry, cart clean-up, sales counts).
-    const outcome = await settleOrder(ctx, orderId, `staff:${now}`, now);
+    const outcome = await payOrder(ctx, orderId, `staff:${now}`, now);
     if (outcome !== 'paid') return refuseMove(ctx.db, orderId);
-    const note = await recordNotification(ctx.db, await ownerOf(ctx.db, orderId), orderNotification('pay', orderId), now);
-    ctx.push.service.send(note.target, note.message);
-    return { ok: true, status: S.AwaitingProcessing, notificationId: note.id };
+    return { ok: true, status: S.AwaitingProcessing, notificationId: await lastNotificationId(ctx.db, orderId) };
   }
   const rule = ORDER_MOVES[move];
   const done = await writeTransaction(ctx, async (trx) => {
@@ -86,8 +83,22 @@ export async function moveOrder(ctx: AppContext, orderId: number, move: OrderMov
   return { ok: true, status: rule.to, notificationId: done.id };
 }
 
-async function ownerOf(db: Db, orderId: number): Promise<number> {
-  return (await db.selectFrom('orders').select('account_id').where('id', '=', orderId).executeTakeFirstOrThrow()).account_id;
+/**
+ * A payment settles the order by its own rules (expiry, cart clean-up, sales counts); the member
+ * then hears of it like of every other move. Used by the payment page and by the staff tool.
+ */
+export async function payOrder(ctx: AppContext, orderId: number, reference: string, now = Date.now()): Promise<SettleOutcome> {
+  const outcome = await settleOrder(ctx, orderId, reference, now);
+  if (outcome !== 'paid') return outcome;
+  const owner = await ctx.db.selectFrom('orders').select('account_id').where('id', '=', orderId).executeTakeFirstOrThrow();
+  const note = await recordNotification(ctx.db, owner.account_id, orderNotification('pay', orderId), now);
+  ctx.push.service.send(note.target, note.message);
+  return outcome;
+}
+
+async function lastNotificationId(db: Db, orderId: number): Promise<number> {
+  const row = await db.selectFrom('notifications').select('id').where('url', '=', `order_id:${orderId}`).orderBy('id', 'desc').executeTakeFirst();
+  return row?.id ?? 0;
 }
 
 async function refuseMove(db: Db, orderId: number): Promise<MoveResult> {
