@@ -43,7 +43,7 @@ export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () 
 
 function Mark({ label, lit, testID }: { label: string; lit: boolean; testID: string }) {
   return (
-    <View style={styles.mark} testID={testID} accessibilityState={{ checked: lit }}>
+    <View style={styles.mark} testID={`${testID}-${lit ? 'lit' : 'unlit'}`}>
       <View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT }]} />
       <Text style={styles.markLabel}>{label}</Text>
     </View>

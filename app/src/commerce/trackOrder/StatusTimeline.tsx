@@ -25,7 +25,7 @@ export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
       {steps.map((step, n) => {
         const lit = shown.canceled ? true : shown.lit[n];
         return (
-          <View key={step.title} style={styles.step} testID={`track-step-${n + 1}`} accessibilityState={{ checked: lit }}>
+          <View key={step.title} style={styles.step} testID={`track-step-${n + 1}-${lit ? 'lit' : 'unlit'}`}>
             <View style={styles.head}>
               {n === 1 ? <PulsingDisc lit={lit} /> : <View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT }]} />}
               <Text style={[styles.title, { color: lit ? LIT : 'grey' }]}>{t(step.title)}</Text>
