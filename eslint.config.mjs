@@ -3,7 +3,42 @@
 // tests and scripts.
 import { defineConfig, globalIgnores } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
+import importPlugin from 'eslint-plugin-import';
 import tseslint from 'typescript-eslint';
+
+// Libraries that reach the device: only the platform layer may import them, so that
+// every service has one interface with a native and a browser side.
+const deviceLibraries = [
+  'react-native-maps',
+  'expo-location',
+  'expo-camera',
+  'expo-device',
+  'expo-application',
+  'expo-splash-screen',
+  'react-native-webview',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+];
+
+// A secret must not reach a log: no value named like one may be passed to a log call,
+// neither as it is nor as a field of a logged object.
+const secretName = '/token|passw|secret|auth|^(reset)?code$/i';
+const logCalls = [
+  "CallExpression[callee.name='debugLog']",
+  "CallExpression[callee.object.name='console']",
+  "CallExpression[callee.object.name=/^(log|logger)$/]",
+  "CallExpression[callee.object.property.name=/^(log|logger)$/]",
+];
+const secretInLog = logCalls.flatMap((call) => [
+  `${call} > Identifier[name=${secretName}]`,
+  `${call} > MemberExpression[property.name=${secretName}]`,
+  `${call} > ObjectExpression > Property[key.name=${secretName}]`,
+]);
+const noSecretInLogs = [
+  'error',
+  ...secretInLog.map((selector) => ({ selector, message: 'A token, password or code must not be passed to a log call.' })),
+];
 
 export default defineConfig([
   globalIgnores([
@@ -31,5 +66,46 @@ export default defineConfig([
   {
     files: ['{server,contract,localisation,e2e,bench}/**/*.{ts,mts,js,mjs}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
     extends: [tseslint.configs.recommended],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.mts'] },
+      'import/resolver': { typescript: true, node: true },
+    },
+  },
+  {
+    files: ['{app,server,contract,localisation}/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'no-restricted-syntax': noSecretInLogs,
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceLibraries.map((name) => ({ name, message: 'Device libraries are reached through app/src/platform/.' })),
+            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from platform/alert.' },
+            { name: 'react-native', importNames: ['TextInput'], message: 'Use CustomInput from components/.' },
+          ],
+          patterns: [{ group: ['@react-native-firebase/*'], message: 'Device libraries are reached through app/src/platform/.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The domain knows nothing of HTTP: routes call it, never the other way round.
+    files: ['server/src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/http/*'], message: 'domain/ must not depend on http/.' }] }],
+    },
+  },
+  {
+    // The one wrapper of the text field.
+    files: ['app/src/components/CustomInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

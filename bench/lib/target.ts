@@ -31,6 +31,8 @@ export async function freshTarget(kind: DbKind): Promise<Target> {
     SMTP_URL: '',
     FCM_SERVICE_ACCOUNT_FILE: '',
     PUBLIC_URL: '',
+    // The benchmarks sign in as the demo member, on PostgreSQL too.
+    SEED_DEMO_MEMBER: 'true',
   };
   const removeDir = () => fs.rmSync(dir, { recursive: true, force: true });
 

@@ -6,4 +6,3 @@ export interface ErrorAnswer {
 /** Language keys are fixed: the app sends them before it has fetched the list. */
 export const LANGUAGE_AR = 1;
 export const LANGUAGE_EN = 2;
-export type LanguageKey = typeof LANGUAGE_AR | typeof LANGUAGE_EN;

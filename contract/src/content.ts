@@ -18,12 +18,24 @@ export const BRAND_DOMAINS = {
 export const SHOP_PUBLIC_URL = 'https://www.velmora.shop/';
 
 /**
- * Content policy for a web view showing content HTML, given as a
- * `<meta http-equiv="Content-Security-Policy">` in the page it builds: no script, no plugins, no
- * frames, no forms; pictures and inline styles only. The HTML is also sanitised by the server.
+ * The policy of a frame that shows content HTML, given as a
+ * `<meta http-equiv="Content-Security-Policy">` in the page it builds: pictures, media,
+ * fonts and inline styles; no plugins, frames, forms or base changes; and no script but the
+ * frame's own, named by `scriptNonce` (a native view injects its script past the policy).
+ * The HTML is also sanitised by the server.
  */
-export const CONTENT_PAGE_CSP =
-  "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; font-src https: data:; base-uri 'none'; form-action 'none'";
+export function contentFramePolicy(scriptNonce?: string): string {
+  return [
+    "default-src 'none'",
+    'img-src https: http: data: blob:',
+    "style-src https: http: 'unsafe-inline'",
+    'font-src https: http: data:',
+    'media-src https: http:',
+    "base-uri 'none'",
+    "form-action 'none'",
+    ...(scriptNonce ? [`script-src 'nonce-${scriptNonce}'`] : []),
+  ].join('; ');
+}
 
 /** GET Article/Index?index=[&isQrCode=true]: one entry of `d`. `image` is a complete web address. */
 export interface ArticleListEntry {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { LanguagesAnswer } from '@velmora/contract';
+import { ar } from '@velmora/localisation';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
 
@@ -28,8 +29,11 @@ test('the server answers the languages list as JSON', async () => {
   );
 });
 
-test('the page loads in the phone with its root element', async () => {
+// The root element is in the static page already; only a rendered screen shows that the app started.
+test('the app starts in the phone and shows its first screen, in Arabic', async () => {
   const response = await phone.page.goto(shop.url);
   assert.equal(response?.status(), 200);
-  await phone.page.locator('#root').waitFor({ state: 'attached' });
+  const screen = phone.page.getByTestId('walkthrough-screen');
+  await screen.waitFor();
+  await screen.getByText(ar.Walkthrough_Body_1).waitFor();
 });

@@ -28,6 +28,18 @@ async function waitForFrame(page: Page) {
   await page.locator('#splash').waitFor({ state: 'detached' });
 }
 
+/**
+ * Resolves once the start-up has compared the layout direction with the language's, which it
+ * does one timer of DIRECTION_CHECK_DELAY_MS (localisation/switchLanguage.ts) after the frame
+ * is up: a timer of at least that delay queued now runs after it, and a restart it asked for
+ * would have begun.
+ */
+async function directionChecked(page: Page) {
+  const DIRECTION_CHECK_DELAY_MS = 50;
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), DIRECTION_CHECK_DELAY_MS);
+  await page.waitForLoadState('load');
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -73,11 +85,19 @@ test('a first start against the server shows its Arabic, right to left, under th
 
   // The language data came from the server and were saved with its version.
   const served = (await (await fetch(`${shop.url}/v1/Language/Version`)).json()) as LanguageVersionAnswer;
+  // Saved once the version and the language chosen with it are both written.
   await page.waitForFunction(
-    (key) => (window.localStorage.getItem(key) ?? '').includes('languages_version'),
-    'persist:root',
+    ({ key, version }) => {
+      try {
+        const root = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { language?: string };
+        const language = JSON.parse(root.language ?? '{}') as { languages_version?: unknown; currLang?: { code?: string } };
+        return language.languages_version === version && language.currLang?.code === 'ar';
+      } catch {
+        return false;
+      }
+    },
+    { key: 'persist:root', version: served.version.value },
   );
-  await page.waitForTimeout(200);
   const saved = await readSavedState(page);
   const language = saved?.language as { languages_version: unknown; currLang: { code: string } };
   assert.equal(language.languages_version, served.version.value);
@@ -149,7 +169,7 @@ test('a saved left-to-right language turns the page left to right with one reloa
   await page.goto(shop.url);
   await page.waitForFunction(() => document.documentElement.dir === 'ltr', null, { timeout: 20_000 });
   await waitForFrame(page);
-  await page.waitForTimeout(500);
+  await directionChecked(page);
 
   assert.equal(loads, 2);
   assert.equal(await page.getByTestId('app-frame').evaluate((el) => getComputedStyle(el).direction), 'ltr');

@@ -8,12 +8,23 @@ import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
 import { pageRoutes } from './pages/index.ts';
+import { Overloaded } from './domain/passwordGate.ts';
+import { isDatabaseUnavailable } from './http/unavailable.ts';
+import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
+import { startBackgroundWork } from './background.ts';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
   logStream?: NodeJS.WritableStream;
   /** Serve the built web app at `/` (off in API tests). */
   serveWeb?: boolean;
+  /** Filled with every route the app registers (the reliability suite probes each one). */
+  registeredRoutes?: RegisteredRoute[];
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -23,6 +34,11 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   const answerError = (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ msg: error.userMessage });
+    }
+    if (error instanceof Overloaded) return reply.status(503).send({ msg: message('serverBusy', lang) });
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.status(503).send({ msg: message('serviceUnavailable', lang) });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.status(413).send({ msg: message('bodyTooLarge', lang) });
@@ -36,6 +52,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   const app = Fastify({
     bodyLimit: ctx.settings.BODY_LIMIT_BYTES,
+    ...serverTimeouts(ctx.settings),
+    clientErrorHandler: clientErrorHandler(ctx.settings),
     // Behind a load balancer the caller's address comes from X-Forwarded-For (sign-in throttling counts by it).
     trustProxy: ctx.settings.TRUST_PROXY,
     // refusals made before routing (a badly encoded address, an overlong parameter)
@@ -69,8 +87,19 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   });
 
   app.setErrorHandler(answerError);
+  addRequestDeadline(app, ctx.settings);
+
+  const background = startBackgroundWork(ctx, app.log);
+  app.addHook('onClose', () => background.stop());
 
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
+
+  const registered = options.registeredRoutes;
+  if (registered) {
+    app.addHook('onRoute', (r) => {
+      for (const method of [r.method].flat()) if (method !== 'HEAD') registered.push({ method, url: r.url });
+    });
+  }
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });

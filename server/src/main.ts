@@ -22,7 +22,8 @@ async function main(): Promise<void> {
 
   console.log(`Velmora shop listening on http://127.0.0.1:${port}`);
   console.log(`Database: ${kind}${seeded ? ' (seeded now)' : ''}`);
-  console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
+  // Only a password that was set for a demo is ever printed.
+  if (settings.SEED_DEMO_MEMBER) console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
 
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');

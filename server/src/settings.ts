@@ -34,17 +34,50 @@ const schema = z.object({
     .min(2)
     .refine((n) => (n & (n - 1)) === 0, 'must be a power of two')
     .default(131072),
-  /** Failed sign-ins for one e-mail within the window before further tries get 429. */
+  /**
+   * Sign-ins for one e-mail within the window that may be checked; a success gives its own back and
+   * forgets the e-mail's failures, so this bounds failed and in-flight tries. Past it: 429.
+   */
   SIGNIN_FAILURE_LIMIT: z.coerce.number().int().min(1).default(5),
   /** The same for one network address, higher since many people can share one. */
   SIGNIN_ADDRESS_FAILURE_LIMIT: z.coerce.number().int().min(1).default(30),
   SIGNIN_FAILURE_WINDOW_SECONDS: z.coerce.number().int().min(1).default(900),
+  /** Sign-ups from one network address within ACCOUNT_WINDOW_SECONDS. */
+  SIGNUP_ADDRESS_LIMIT: z.coerce.number().int().min(1).default(20),
+  /** Guest entries from one network address within ACCOUNT_WINDOW_SECONDS (phones behind one carrier address share it). */
+  GUEST_ADDRESS_LIMIT: z.coerce.number().int().min(1).default(100),
+  ACCOUNT_WINDOW_SECONDS: z.coerce.number().int().min(1).default(3600),
+  /** Password-reset requests for one e-mail, and from one address, within RESET_WINDOW_SECONDS. */
+  RESET_EMAIL_LIMIT: z.coerce.number().int().min(1).default(3),
+  RESET_ADDRESS_LIMIT: z.coerce.number().int().min(1).default(20),
+  RESET_WINDOW_SECONDS: z.coerce.number().int().min(1).default(3600),
   RESET_CODE_TTL_SECONDS: z.coerce.number().int().min(60).default(3600),
+  /**
+   * Password hashes computed at once. Each takes 128 MiB and one of libuv's four threads, which
+   * file reads (images) share; more requests wait in a queue of PASSWORD_CHECK_QUEUE, past it: 503.
+   */
+  PASSWORD_CHECKS_AT_ONCE: z.coerce.number().int().min(1).default(2),
+  PASSWORD_CHECK_QUEUE: z.coerce.number().int().min(0).default(16),
+  /** A request still unanswered after this gets 503 (routes that stream are exempt). */
+  REQUEST_TIMEOUT_MS: z.coerce.number().int().min(100).default(15000),
+  /** Longest time to receive a whole request, headers and body (slow senders get 408); headers alone get at most 10 s. */
+  RECEIVE_TIMEOUT_MS: z.coerce.number().int().min(100).default(30000),
+  KEEP_ALIVE_TIMEOUT_MS: z.coerce.number().int().min(100).default(5000),
+  /** PostgreSQL: waiting for a connection, and for one statement's answer (also the server's statement_timeout). */
+  DB_CONNECT_TIMEOUT_MS: z.coerce.number().int().min(100).default(5000),
+  DB_QUERY_TIMEOUT_MS: z.coerce.number().int().min(100).default(10000),
+  /** How often the server sends queued mails. */
+  MAIL_QUEUE_INTERVAL_MS: z.coerce.number().int().min(10).default(1000),
   SMTP_URL: z.string().default(''),
   MAIL_FROM: z.string().default('Velmora <no-reply@velmora.example>'),
   OUTBOX_DIR: z.string().default(path.join(repoRoot, 'data', 'outbox')),
-  /** Password of the seeded demo member (printed at start). */
+  /** Password of the seeded demo member (printed at start when the demo member is seeded). */
   DEMO_PASSWORD: z.string().min(6).default('Velmora#2026'),
+  /**
+   * Seed the demo members (a known password) into an empty database. Empty: yes for the SQLite file,
+   * no with DATABASE_URL, so a shared database never gets a published password by accident.
+   */
+  SEED_DEMO_MEMBER: z.enum(['true', 'false', '']).default(''),
   FCM_SERVICE_ACCOUNT_FILE: z.string().default(''),
   /** Products in the seeded catalogue; raise for benchmarks. */
   SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
@@ -66,7 +99,7 @@ const schema = z.object({
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 
-export type Settings = z.infer<typeof schema>;
+export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };
 
 /** Reads and checks every setting; a bad value stops the start with a clear message. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -75,7 +108,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
     throw new Error(`Invalid settings: ${problems}`);
   }
-  return { ...parsed.data, ...overrides };
+  const data = parsed.data;
+  const demo = data.SEED_DEMO_MEMBER === '' ? !/^postgres(ql)?:\/\//.test(overrides.DATABASE_URL ?? data.DATABASE_URL) : data.SEED_DEMO_MEMBER === 'true';
+  return { ...data, SEED_DEMO_MEMBER: demo, ...overrides };
 }
 
 export function usesPostgres(settings: Settings): boolean {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { mainColor } from '../components/Colors';
+import { mainColor, Colors } from '../components/Colors';
 
 /** The look the account forms share. */
 export const formStyles = StyleSheet.create({
@@ -16,6 +16,6 @@ export const formStyles = StyleSheet.create({
   mainButtonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   link: { color: mainColor, fontSize: 15 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  plainText: { color: '#555555', fontSize: 15 },
+  plainText: { color: Colors.textSecondary, fontSize: 15 },
   backButton: { padding: 12 },
 });

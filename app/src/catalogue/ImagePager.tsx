@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Colors } from '../components/Colors';
 
 export interface ImagePagerProps {
   images: readonly string[];
@@ -67,7 +68,7 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
         {images.map((uri, index) => {
           const active = index === current;
           const colour =
-            dots.kind === 'overlay' ? (active ? '#ffffff' : 'rgba(255,255,255,0.4)') : active ? dots.current : dots.other;
+            dots.kind === 'overlay' ? (active ? Colors.onPrimary : 'rgba(255,255,255,0.4)') : active ? dots.current : dots.other;
           return (
             <Pressable key={`${index}:${uri}`} onPress={() => showPage(index)} hitSlop={4} testID={testID ? `${testID}-dot-${index}` : undefined}>
               {dots.kind === 'overlay' ? (

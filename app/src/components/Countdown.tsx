@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { countdownGroups } from './CountdownTime';
+import { Colors } from './Colors';
 
 export interface CountdownProps {
   /** Seconds left when the countdown is first shown. */
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr' },
   group: { alignItems: 'center', marginHorizontal: 2 },
   digitBox: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 3, paddingHorizontal: 4, paddingVertical: 2 },
-  digits: { color: '#ffffff', fontSize: 13, fontVariant: ['tabular-nums'] },
+  digits: { color: Colors.onPrimary, fontSize: 13, fontVariant: ['tabular-nums'] },
   label: { color: 'transparent', fontSize: 9 },
 });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { isRTL } from '../platform/direction';
-import { mainColor } from './Colors';
+import { mainColor, Colors } from './Colors';
 
 export type CustomInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -9,7 +9,7 @@ export type CustomInputProps = TextInputProps & { ref?: Ref<TextInput> };
 export function CustomInput({ style, ...props }: CustomInputProps) {
   return (
     <TextInput
-      placeholderTextColor="#bbbbbb"
+      placeholderTextColor={Colors.placeholder}
       underlineColorAndroid="transparent"
       selectionColor={mainColor}
       {...props}
@@ -21,9 +21,9 @@ export function CustomInput({ style, ...props }: CustomInputProps) {
 const styles = StyleSheet.create({
   input: {
     fontSize: 15,
-    color: '#333333',
-    backgroundColor: '#f7f7f7',
-    borderColor: '#f0f0f0',
+    color: Colors.text,
+    backgroundColor: Colors.inputFill,
+    borderColor: Colors.inputBorder,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 10,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isRTL } from '../platform/direction';
 import { Icon } from './Icon';
+import { Colors } from './Colors';
 
 export interface CustomStarProps {
   rating: number;
@@ -29,8 +30,8 @@ export function CustomStar({
   disabled = true,
   starSize = 22,
   maxStars = 5,
-  fullStarColor = '#323F47',
-  emptyStarColor = '#CFDCE5',
+  fullStarColor = Colors.starFull,
+  emptyStarColor = Colors.starEmpty,
   selectedStar,
   containerStyle,
   testID = 'custom-star',

@@ -7,6 +7,7 @@ import {
   type SwitchProps,
   type ViewStyle,
 } from 'react-native';
+import { Colors } from './Colors';
 
 export interface CustomSwitchProps extends SwitchProps {
   title?: string;
@@ -39,5 +40,5 @@ export function CustomSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#333333' },
+  title: { fontSize: 15, color: Colors.text },
 });

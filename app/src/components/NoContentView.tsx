@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../localisation';
 import { Icon } from './Icon';
+import { Colors } from './Colors';
 
-const grey = '#bbbbbb';
+const grey = Colors.placeholder;
 
 export function NoContentView() {
   const translate = useTranslate();

@@ -12,6 +12,7 @@ import {
 import type { ProductRecord } from '@velmora/contract';
 import { NoContentView } from './NoContentView';
 import { ProductTile } from './ProductTile';
+import { Colors } from './Colors';
 
 export interface ProductGridProps {
   products: readonly ProductRecord[];
@@ -105,7 +106,7 @@ export function ProductGrid({
 }
 
 const styles = StyleSheet.create({
-  grid: { backgroundColor: '#EEF2F5' },
+  grid: { backgroundColor: Colors.canvas },
   padded: { paddingVertical: 5 },
   row: { marginBottom: 10 },
   plainRow: { flexDirection: 'row' },

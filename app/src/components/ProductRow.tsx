@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { ProductTile } from './ProductTile';
+import { Colors } from './Colors';
 
 export interface ProductRowProps {
   title?: string;
@@ -32,8 +33,8 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#EEF2F5', paddingVertical: 8 },
-  title: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 10, marginBottom: 6 },
+  band: { backgroundColor: Colors.canvas, paddingVertical: 8 },
+  title: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 10, marginBottom: 6 },
   // Tiles of one row share a height; a separator centres itself.
   line: { alignItems: 'stretch' },
   cell: { width: 160 },

@@ -7,11 +7,11 @@ import { emitEvent } from '../core/events';
 import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store/hooks';
 import { useTranslate } from '../localisation/translate';
-import { mainColor } from './Colors';
+import { mainColor, Colors } from './Colors';
 import { Countdown } from './Countdown';
 import { Icon } from './Icon';
 import { ProductTilePriceView } from './ProductTilePriceView';
-import { pressCart, showAddedToCart } from './ProductTileCart';
+import { pressCart, showAddedToCart } from '../commerce/cart/cartButton';
 import { shortDescriptionText, showsCountdown } from './ProductTilePrice';
 
 export interface ProductTileProps {
@@ -98,14 +98,14 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: '#ffffff', borderRadius: 4, marginHorizontal: 5, overflow: 'hidden' },
+  tile: { flex: 1, backgroundColor: Colors.surface, borderRadius: 4, marginHorizontal: 5, overflow: 'hidden' },
   fixedWidth: { minWidth: 140 },
   pressed: { opacity: 0.7 },
   image: { width: '100%', height: 160, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   body: { padding: 6 },
   nameBox: { width: 130, height: 45, overflow: 'hidden' },
-  name: { fontSize: 17, color: '#444444' },
-  description: { fontSize: 14, color: '#888888' },
+  name: { fontSize: 17, color: Colors.textBody },
+  description: { fontSize: 14, color: Colors.textFaint },
   cart: { marginTop: 10, alignSelf: 'flex-start' },
   countdown: { position: 'absolute', top: 5, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,5 +1,4 @@
 import { shortDescriptionText, showsCountdown, tilePriceView } from './ProductTilePrice';
-import { cartRefusal } from './ProductTileCartCheck';
 import { countdownGroups } from './CountdownTime';
 
 const price = (type: number) => ({
@@ -41,17 +40,6 @@ it.each([
   [null, ''],
 ])('short description %p is shown as %p', (text, shown) => {
   expect(shortDescriptionText(text)).toBe(shown);
-});
-
-describe('cart checks', () => {
-  it.each([
-    { name: 'cannot ship, guest', warehouse: null, loggedIn: false, refusal: 'CantShipProduct' },
-    { name: 'cannot ship, member', warehouse: null, loggedIn: true, refusal: 'CantShipProduct' },
-    { name: 'ships, guest', warehouse: { id: 1 }, loggedIn: false, refusal: 'MustLoginFirst' },
-    { name: 'ships, member', warehouse: { id: 1 }, loggedIn: true, refusal: null },
-  ])('$name', ({ warehouse, loggedIn, refusal }) => {
-    expect(cartRefusal(warehouse, loggedIn)).toBe(refusal);
-  });
 });
 
 it.each([

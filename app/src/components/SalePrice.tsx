@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { mainColor } from './Colors';
+import { mainColor, Colors } from './Colors';
 
 export interface SalePriceProps {
   price: string;
@@ -21,5 +21,5 @@ export function SalePrice({ price, regularPrice, currency, testID }: SalePricePr
 const styles = StyleSheet.create({
   // Kept to its own width at the layout's start side: a Latin price in Arabic would otherwise align left.
   price: { fontSize: 16, color: mainColor, alignSelf: 'flex-start' },
-  regular: { fontSize: 14, color: '#C7C7C8', textDecorationLine: 'line-through', alignSelf: 'flex-start' },
+  regular: { fontSize: 14, color: Colors.textStruck, textDecorationLine: 'line-through', alignSelf: 'flex-start' },
 });

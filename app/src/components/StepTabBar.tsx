@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isRTL } from '../platform/direction';
-import { mainColor } from './Colors';
+import { mainColor, Colors } from './Colors';
 
 /** The page position as the tab view reports it: 1.5 is half way between pages 2 and 3. */
 export type PagePosition = number | Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   bar: { height: 50, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
   pressed: { opacity: 0.6 },
-  label: { color: '#505050' },
+  label: { color: Colors.textInactive },
   activeLabel: { color: mainColor, fontWeight: 'bold' },
   underlineRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   underline: { height: 4, backgroundColor: 'navy' },

@@ -9,6 +9,7 @@ import { articlePath, contentKey } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
 import { useOnOpen } from '../core/useOnOpen';
+import { Colors } from '../components/Colors';
 
 export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Article'>) {
   const [title, setTitle] = useState<string>();
@@ -36,6 +37,6 @@ export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Artic
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   body: { paddingBottom: 20 },
 });

@@ -12,6 +12,7 @@ import { contentKey, recipePath } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
 import { useOnOpen } from '../core/useOnOpen';
+import { Colors } from '../components/Colors';
 
 type Recipe = RecipeAnswer['d'];
 
@@ -27,7 +28,7 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
     GET(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
   });
 
-  const grey = '#888888';
+  const grey = Colors.textFaint;
   return (
     <View style={styles.screen} testID="recipe-screen">
       <BackHeader title={recipe?.cook_name} navigation={navigation} />
@@ -55,11 +56,11 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   body: { paddingBottom: 20 },
-  picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
+  picture: { width: '100%', height: 200, backgroundColor: Colors.imageBlankLight },
   facts: { flexDirection: 'row', paddingVertical: 10 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#dddddd' },
-  fact: { marginHorizontal: 6, color: '#555555' },
+  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.border },
+  fact: { marginHorizontal: 6, color: Colors.textSecondary },
 });

@@ -1,11 +1,14 @@
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { sql } from 'kysely';
 import type { AppContext } from '../context.ts';
 import { migrateToLatest } from './migrate.ts';
 import { migrations } from './migrations/index.ts';
 import { seedIfEmpty } from './seed/index.ts';
+import fs from 'node:fs';
 import { buildTestApp } from '../testing/index.ts';
+import { waitFor } from '../testing/waitFor.ts';
+import { readSettings } from '../settings.ts';
 
 async function appTables(ctx: AppContext): Promise<string[]> {
   const schema =
@@ -62,6 +65,9 @@ describe('database', () => {
 
   it('outlives PostgreSQL dropping an idle connection, and reconnects', { skip: !process.env.PG_URL && 'PostgreSQL only' }, async () => {
     const t = await buildTestApp({ seed: 'none' });
+    // The pool reports the dropped connection here once it has let go of it.
+    const reported = mock.method(console, 'error', () => {});
+    const dropped = () => reported.mock.calls.some((call) => String(call.arguments[0]).includes('dropped an idle connection'));
     try {
       const pid = (await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(t.ctx.db)).rows[0].pid;
       // The connection is back in the pool, idle, when the server ends it.
@@ -71,9 +77,47 @@ describe('database', () => {
       } finally {
         await other.close();
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitFor(dropped);
       const again = await sql<{ one: number }>`select 1 as one`.execute(t.ctx.db);
       assert.equal(again.rows[0].one, 1);
+    } finally {
+      reported.mock.restore();
+      await t.close();
+    }
+  });
+
+  // The demo members have a published password: seeded where a demo runs, not into a shared database by accident.
+  const demoCases = [
+    { env: {}, demo: true },
+    { env: { DATABASE_URL: 'postgres://shop@db.internal/shop' }, demo: false },
+    { env: { DATABASE_URL: 'postgres://shop@db.internal/shop', SEED_DEMO_MEMBER: 'true' }, demo: true },
+    { env: { SEED_DEMO_MEMBER: 'false' }, demo: false },
+  ];
+  for (const c of demoCases) {
+    it(`seeds the demo members ${c.demo ? '' : 'not '}with ${JSON.stringify(c.env)}`, () => {
+      assert.equal(readSettings(c.env).SEED_DEMO_MEMBER, c.demo);
+    });
+  }
+
+  it('seeds the reference data without the demo members when they are off', async () => {
+    const t = await buildTestApp({ seed: 'none', settings: { SEED_DEMO_MEMBER: false } });
+    try {
+      await seedIfEmpty(t.ctx, 'foundation');
+      const count = async (table: 'accounts' | 'countries' | 'cities') =>
+        Number((await t.ctx.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+      assert.equal(await count('accounts'), 0);
+      assert.deepEqual((await t.ctx.db.selectFrom('languages').select('id').orderBy('id').execute()).map((l) => l.id), [1, 2]);
+      assert.ok((await count('countries')) > 100 && (await count('cities')) > 0);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('creates the SQLite file, and its WAL, readable by its owner only', { skip: !!process.env.PG_URL && 'SQLite only' }, async () => {
+    const t = await buildTestApp();
+    try {
+      const file = t.ctx.settings.SQLITE_FILE;
+      for (const f of [file, `${file}-wal`]) assert.equal(fs.statSync(f).mode & 0o777, 0o600, f);
     } finally {
       await t.close();
     }

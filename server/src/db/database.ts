@@ -20,13 +20,28 @@ pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 
 export function openDatabase(settings: Settings): OpenDatabase {
   if (usesPostgres(settings)) {
-    const pool = new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 });
+    const pool = new pg.Pool({
+      connectionString: settings.DATABASE_URL,
+      max: 10,
+      // A database that stops answering fails requests within these times instead of holding them.
+      connectionTimeoutMillis: settings.DB_CONNECT_TIMEOUT_MS,
+      statement_timeout: settings.DB_QUERY_TIMEOUT_MS,
+      idle_in_transaction_session_timeout: settings.DB_QUERY_TIMEOUT_MS,
+      // Also on our side, for a server that cannot even cancel (frozen, or a network that swallows packets).
+      query_timeout: settings.DB_QUERY_TIMEOUT_MS + 1000,
+      keepAlive: true,
+    });
     // An idle connection the server drops (a restart, a failover) is reported here; without a
     // listener the pool's error event would end the process. The pool opens a new one when needed.
     pool.on('error', (error) => console.error(`PostgreSQL dropped an idle connection: ${error.message}`));
+    // A connection lost while in use also fails its query, which answers the request; the client's own
+    // error event would otherwise have no listener and end the process.
+    pool.on('connect', (client) => client.on('error', () => undefined));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
+  // Readable by this user only; SQLite gives its -wal and -shm files the same mode.
+  if (!fs.existsSync(settings.SQLITE_FILE)) fs.closeSync(fs.openSync(settings.SQLITE_FILE, 'a', 0o600));
   const sqlite = new SQLite(settings.SQLITE_FILE);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');

@@ -6,6 +6,7 @@ import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
+import type { HardeningTables } from './tables/hardening.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -16,4 +17,5 @@ export interface Database
     ContentTables,
     CheckoutTables,
     NotificationTables,
-    AddressTables {}
+    AddressTables,
+    HardeningTables {}

@@ -12,7 +12,10 @@ export const mediaAddress = (root: MediaRoot, name: string, size: 'x1' | 'x2' | 
  * so they are made absolute on the way out. The sanitiser writes every attribute in double quotes.
  */
 export function withAbsoluteMedia(html: string, root: MediaRoot): string {
-  return html.replace(/(<img\b[^>]*\bsrc=")\/media\//g, `$1${root}/`);
+  // A function, not a replacement pattern: "$" in the root must stay a "$". The root is escaped
+  // for the attribute it lands in, whatever the caller made of it.
+  const safeRoot = root.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
+  return html.replace(/(<img\b[^>]*\bsrc=")\/media\//g, (_match, head: string) => `${head}${safeRoot}/`);
 }
 
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -47,19 +50,48 @@ export async function homeArticles(db: Db, languageId: number, media: MediaRoot,
   return entries.map(({ id, title, image, link }) => ({ id, title, image, link }));
 }
 
+/** A viewer's views of one article count once within this time. */
+export const VIEW_WINDOW_MS = 3600_000;
+
 /**
- * The article a link names, its views counted. Links found in content may carry what followed
- * the key in the address (a query, a fragment, a trailing slash); the key is what comes before.
+ * Records that the viewer ("s:<session>" or "ip:<address>") reads the article; true when this counts
+ * as a new view (none by this viewer within VIEW_WINDOW_MS). One upsert, so concurrent reads count once.
  */
-export async function readArticle(db: Db, languageId: number, media: MediaRoot, link: string): Promise<ArticleAnswer['d'] | undefined> {
+async function countView(db: Db, articleId: number, viewer: string, now: number): Promise<boolean> {
+  const since = now - VIEW_WINDOW_MS;
+  const row = await db
+    .insertInto('article_views')
+    .values({ article_id: articleId, viewer, at: now })
+    .onConflict((oc) => oc.columns(['article_id', 'viewer']).doUpdateSet({ at: now }).where('article_views.at', '<=', since))
+    .returning('article_id')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function pruneArticleViews(db: Db, olderThan: number): Promise<void> {
+  await db.deleteFrom('article_views').where('at', '<', olderThan).execute();
+}
+
+/**
+ * The article a link names, a view counted once per viewer and hour. Links found in content may carry
+ * what followed the key in the address (a query, a fragment, a trailing slash); the key is what comes before.
+ */
+export async function readArticle(
+  db: Db,
+  languageId: number,
+  media: MediaRoot,
+  link: string,
+  viewer: string,
+  now = Date.now(),
+): Promise<ArticleAnswer['d'] | undefined> {
   const key = link.split(/[?#/]/)[0].trim();
   if (key === '') return undefined;
-  const row = await db
-    .updateTable('articles')
-    .set((eb) => ({ views: eb('views', '+', 1) }))
-    .where('link', '=', key)
-    .returning([...articleColumns, 'contents_ar', 'contents_en'])
-    .executeTakeFirst();
+  const found = await db.selectFrom('articles').select('id').where('link', '=', key).executeTakeFirst();
+  if (!found) return undefined;
+  if (await countView(db, found.id, viewer, now)) {
+    await db.updateTable('articles').set((eb) => ({ views: eb('views', '+', 1) })).where('id', '=', found.id).execute();
+  }
+  const row = await db.selectFrom('articles').select([...articleColumns, 'contents_ar', 'contents_en']).where('id', '=', found.id).executeTakeFirst();
   if (!row) return undefined;
   return {
     id: row.id,

@@ -2,6 +2,7 @@ import { LANGUAGE_EN } from '@velmora/contract';
 import { orderTexts } from './orderMessages.ts';
 import { addressMessages } from './addressMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
+import { hardeningTexts } from './hardeningMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -47,6 +48,7 @@ const texts = {
   ...addressMessages,
   ...checkoutTexts,
   ...orderTexts,
+  ...hardeningTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

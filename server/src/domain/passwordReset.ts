@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { hashPassword } from './passwords.ts';
+import { passwordWork } from './passwordGate.ts';
 import { hashToken } from './tokens.ts';
 
 /**
@@ -8,7 +9,7 @@ import { hashToken } from './tokens.ts';
  * Returns false when the code is unknown, used or expired; nothing changes then.
  */
 export async function resetPassword(ctx: AppContext, code: string, password: string, now: number): Promise<boolean> {
-  const passwordHash = await hashPassword(password, ctx.settings.SCRYPT_COST);
+  const passwordHash = await passwordWork(ctx.settings, () => hashPassword(password, ctx.settings.SCRYPT_COST));
   return ctx.db.transaction().execute(async (tx) => {
     const claimed = await tx
       .updateTable('reset_codes')

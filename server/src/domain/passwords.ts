@@ -30,6 +30,13 @@ export async function hashPassword(password: string, cost: number, salt: Buffer 
   return ['scrypt', cost, BLOCK_SIZE, PARALLELISM, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
+/** The cost a stored hash was made with, or undefined for a hash of another form. */
+export function costOf(stored: string): number | undefined {
+  const [scheme, n] = stored.split('$');
+  const cost = Number(n);
+  return scheme === 'scrypt' && Number.isInteger(cost) && cost > 1 ? cost : undefined;
+}
+
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;

@@ -187,33 +187,35 @@ export const QUESTION_LIMIT = { count: 5, windowMs: 10 * 60_000 };
 
 /**
  * Stores a member's question, unanswered, unless the member has asked QUESTION_LIMIT.count in
- * the last window. The count and the insert are one statement: requests one after another never
- * pass the limit (on PostgreSQL a few sent at the very same moment may each count before the
- * others' inserts, which a limit against flooding can bear).
+ * the last window. The member's account row is locked first (a no-op write, which locks on both
+ * databases), so the count and the insert are one step even for questions sent at the same moment.
  */
 export async function askQuestion(db: Db, accountId: number, productId: number, text: string, now = Date.now()): Promise<QuestionRecord | undefined> {
   const since = now - QUESTION_LIMIT.windowMs;
-  const row = await db
-    .insertInto('questions')
-    .columns(['product_id', 'account_id', 'text', 'asked_at'])
-    .expression(
-      // typed casts: PostgreSQL cannot tell the type of a bare parameter in a select list
-      db
-        .selectNoFrom([
-          sql<number>`cast(${productId} as integer)`.as('product_id'),
-          sql<number>`cast(${accountId} as integer)`.as('account_id'),
-          sql<string>`cast(${text} as text)`.as('text'),
-          sql<number>`cast(${now} as bigint)`.as('asked_at'),
-        ])
-        .where((eb) =>
-          eb(
-            eb.selectFrom('questions').select((q) => q.fn.countAll().as('n')).where('account_id', '=', accountId).where('asked_at', '>', since),
-            '<',
-            QUESTION_LIMIT.count,
+  return db.transaction().execute(async (tx) => {
+    await tx.updateTable('accounts').set((eb) => ({ id: eb.ref('id') })).where('id', '=', accountId).execute();
+    const row = await tx
+      .insertInto('questions')
+      .columns(['product_id', 'account_id', 'text', 'asked_at'])
+      .expression(
+        // typed casts: PostgreSQL cannot tell the type of a bare parameter in a select list
+        tx
+          .selectNoFrom([
+            sql<number>`cast(${productId} as integer)`.as('product_id'),
+            sql<number>`cast(${accountId} as integer)`.as('account_id'),
+            sql<string>`cast(${text} as text)`.as('text'),
+            sql<number>`cast(${now} as bigint)`.as('asked_at'),
+          ])
+          .where((eb) =>
+            eb(
+              eb.selectFrom('questions').select((q) => q.fn.countAll().as('n')).where('account_id', '=', accountId).where('asked_at', '>', since),
+              '<',
+              QUESTION_LIMIT.count,
+            ),
           ),
-        ),
-    )
-    .returning(['id', 'text', 'asked_at', 'answer', 'answered_at'])
-    .executeTakeFirst();
-  return row ? toQuestion(row) : undefined;
+      )
+      .returning(['id', 'text', 'asked_at', 'answer', 'answered_at'])
+      .executeTakeFirst();
+    return row ? toQuestion(row) : undefined;
+  });
 }

@@ -1,19 +1,34 @@
 import type { AppContext } from '../context.ts';
+import { isUniqueViolation } from '../db/errors.ts';
 import { hashToken, newToken } from './tokens.ts';
 
-/** A new single-use reset code for the account; only its hash is stored. */
+/**
+ * A new single-use reset code for the account, which replaces any it had: an account has at most
+ * one live code (a unique index holds it when two are issued at once). Only the code's hash is stored.
+ */
 export async function issueResetCode(ctx: AppContext, accountId: number, now: number): Promise<string> {
   const code = newToken();
-  await ctx.db
-    .insertInto('reset_codes')
-    .values({
-      account_id: accountId,
-      code_hash: hashToken(code),
-      created: now,
-      expires: now + ctx.settings.RESET_CODE_TTL_SECONDS * 1000,
-      used: 0,
-    })
-    .execute();
+  const store = () =>
+    ctx.db.transaction().execute(async (tx) => {
+      await tx.updateTable('reset_codes').set({ used: 1 }).where('account_id', '=', accountId).where('used', '=', 0).execute();
+      await tx
+        .insertInto('reset_codes')
+        .values({
+          account_id: accountId,
+          code_hash: hashToken(code),
+          created: now,
+          expires: now + ctx.settings.RESET_CODE_TTL_SECONDS * 1000,
+          used: 0,
+        })
+        .execute();
+    });
+  try {
+    await store();
+  } catch (error) {
+    // Another process issued one for this account in the same instant; ours replaces it.
+    if (!isUniqueViolation(error)) throw error;
+    await store();
+  }
   return code;
 }
 

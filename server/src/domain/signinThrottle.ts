@@ -1,44 +1,42 @@
 import type { AppContext } from '../context.ts';
 import { emailKey } from './accounts.ts';
+import { forgetAttempts, releaseAttempt, reserveAll } from './throttle.ts';
 
-/** Failed sign-ins are counted per e-mail and per network address, in the database so all server processes share them. */
+/** Sign-ins are counted per e-mail and per network address, in the database so all server processes share them. */
 export interface ThrottleSubjects {
   email: string;
   address: string;
 }
 
-const subjectsOf = (s: ThrottleSubjects) => ({ email: `email:${emailKey(s.email)}`, address: `ip:${s.address}` });
+const subjectsOf = (s: ThrottleSubjects) => ({ email: `signin-email:${emailKey(s.email)}`, address: `signin-ip:${s.address}` });
 
-export async function isThrottled(ctx: AppContext, subjects: ThrottleSubjects, now: number): Promise<boolean> {
+/**
+ * Counts a sign-in before its password is checked; false when the e-mail or the address is at its
+ * limit, and the password must then not be checked at all.
+ */
+export async function reserveSignIn(ctx: AppContext, subjects: ThrottleSubjects, now: number): Promise<boolean> {
   const { email, address } = subjectsOf(subjects);
-  const since = now - ctx.settings.SIGNIN_FAILURE_WINDOW_SECONDS * 1000;
-  const rows = await ctx.db
-    .selectFrom('signin_failures')
-    .select(['subject', (eb) => eb.fn.countAll<number>().as('n')])
-    .where('subject', 'in', [email, address])
-    .where('at', '>', since)
-    .groupBy('subject')
-    .execute();
-  const count = (s: string) => Number(rows.find((r) => r.subject === s)?.n ?? 0);
-  return count(email) >= ctx.settings.SIGNIN_FAILURE_LIMIT || count(address) >= ctx.settings.SIGNIN_ADDRESS_FAILURE_LIMIT;
+  const windowMs = ctx.settings.SIGNIN_FAILURE_WINDOW_SECONDS * 1000;
+  return reserveAll(
+    ctx,
+    [
+      { subject: email, rule: { limit: ctx.settings.SIGNIN_FAILURE_LIMIT, windowMs } },
+      { subject: address, rule: { limit: ctx.settings.SIGNIN_ADDRESS_FAILURE_LIMIT, windowMs } },
+    ],
+    now,
+  );
 }
 
-export async function recordFailure(ctx: AppContext, subjects: ThrottleSubjects, now: number): Promise<void> {
+/** A successful sign-in forgets the e-mail's failures and gives its own attempt back to the address. */
+export async function signInSucceeded(ctx: AppContext, subjects: ThrottleSubjects): Promise<void> {
   const { email, address } = subjectsOf(subjects);
-  const since = now - ctx.settings.SIGNIN_FAILURE_WINDOW_SECONDS * 1000;
-  await ctx.db.transaction().execute(async (tx) => {
-    await tx.deleteFrom('signin_failures').where('at', '<=', since).execute();
-    await tx
-      .insertInto('signin_failures')
-      .values([
-        { subject: email, at: now },
-        { subject: address, at: now },
-      ])
-      .execute();
-  });
+  await forgetAttempts(ctx, email);
+  await releaseAttempt(ctx, address);
 }
 
-/** A successful sign-in forgets the e-mail's failures (the address's stay counted). */
-export async function clearFailures(ctx: AppContext, subjects: ThrottleSubjects): Promise<void> {
-  await ctx.db.deleteFrom('signin_failures').where('subject', '=', subjectsOf(subjects).email).execute();
+/** A sign-in whose password was never checked (the server was busy) does not count. */
+export async function signInNotTried(ctx: AppContext, subjects: ThrottleSubjects): Promise<void> {
+  const { email, address } = subjectsOf(subjects);
+  await releaseAttempt(ctx, email);
+  await releaseAttempt(ctx, address);
 }

@@ -7,7 +7,3 @@ export class HttpError extends Error {
     super(userMessage);
   }
 }
-
-export const badRequest = (msg: string) => new HttpError(400, msg);
-export const forbidden = (msg: string) => new HttpError(403, msg);
-export const notFound = (msg: string) => new HttpError(404, msg);

@@ -20,6 +20,7 @@ describe('logs', () => {
     await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(session) });
     await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders('forged-token-value') });
     await t.app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email: member.email } });
+    await t.drainMail();
     const [mailFile] = fs.readdirSync(t.ctx.settings.OUTBOX_DIR);
     const link = JSON.parse(fs.readFileSync(path.join(t.ctx.settings.OUTBOX_DIR, mailFile), 'utf8')).link as string;
     const code = new URL(link).searchParams.get('code')!;

@@ -25,6 +25,7 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   key: K,
   schemas: S,
   handler: (input: RouteInput<S>) => Promise<AnswerOf<K>>,
+  options: { longLived?: boolean } = {},
 ): void {
   const space = key.indexOf(' ');
   const method = key.slice(0, space) as HttpMethod;
@@ -33,6 +34,8 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   app.route({
     method,
     url,
+    // a streaming answer (server-sent events) is exempt from the request deadline
+    config: { longLived: options.longLived ?? false },
     handler: async (request) =>
       handler({
         request,

@@ -15,7 +15,7 @@ describe('password reset', () => {
   let t: TestApp;
   let member: TestMember;
   before(async () => {
-    t = await buildTestApp({ settings: { PUBLIC_URL: 'https://shop.example.test/' } });
+    t = await buildTestApp({ settings: { PUBLIC_URL: 'https://shop.example.test/', RESET_EMAIL_LIMIT: 100 } });
     member = await createMember(t.app, { email: 'Reset.Me@example.test', languageId: 2 });
   });
   after(() => t.close());
@@ -29,7 +29,11 @@ describe('password reset', () => {
       .sort()
       .map((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as OutboxMail);
   };
-  const askReset = (email: string) => t.app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email } });
+  const askReset = async (email: string) => {
+    const answer = await t.app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email } });
+    await t.drainMail();
+    return answer;
+  };
   const askAndRead = async (): Promise<string> => {
     const before = outbox().length;
     assert.equal((await askReset('reset.me@EXAMPLE.test')).statusCode, 200);

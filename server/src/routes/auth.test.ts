@@ -2,7 +2,11 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { SignInAnswer } from '@velmora/contract';
 import { DEMO_EMAIL } from '../db/seed/accounts.ts';
-import { authHeaders, buildTestApp, createGuest, createMember, signIn, testDevice, type TestApp } from '../testing/index.ts';
+import fs from 'node:fs';
+import path from 'node:path';
+import { authHeaders, buildTestApp, createGuest, createMember, signIn, testDevice, TEST_SCRYPT_COST, type TestApp } from '../testing/index.ts';
+import { costOf } from '../domain/passwords.ts';
+import { dummyHash } from '../domain/dummyHash.ts';
 
 const DEMO_PASSWORD = 'Velmora#2026';
 
@@ -185,5 +189,109 @@ describe('a shop whose default language is English', () => {
     const signin = await signIn(t.app, 'nobody@example.test', 'secret1');
     assert.equal(signin.statusCode, 400);
     assert.match(signin.json<{ msg: string }>().msg, /not correct/);
+  });
+});
+
+describe('throttles counted before the work', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ settings: { SIGNIN_ADDRESS_FAILURE_LIMIT: 3, SIGNUP_ADDRESS_LIMIT: 2, RESET_EMAIL_LIMIT: 2, RESET_ADDRESS_LIMIT: 3 } });
+  });
+  after(() => t.close());
+  const signUp = (remoteAddress: string, email: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/v1/Signup',
+      remoteAddress,
+      payload: { ...testDevice, email, name: 'Limit Tester', phone: '+962791234567', password: 'secret-pass-1', passwordConf: 'secret-pass-1', languageId: 2 },
+    });
+  const askReset = (email: string, remoteAddress: string) => t.app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email }, remoteAddress });
+
+  it('gives a successful sign-in its attempt back, so members behind one address keep signing in', async () => {
+    for (let i = 0; i < 6; i++) assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.40.0.1')).statusCode, 200, `sign-in ${i}`);
+  });
+
+  it('limits sign-ups per address', async () => {
+    assert.equal((await signUp('10.40.0.2', 'limit-1@example.test')).statusCode, 200);
+    assert.equal((await signUp('10.40.0.2', 'limit-2@example.test')).statusCode, 200);
+    const third = await signUp('10.40.0.2', 'limit-3@example.test');
+    assert.equal(third.statusCode, 429);
+    assert.ok(third.json<{ msg: string }>().msg);
+    assert.equal((await signUp('10.40.0.3', 'limit-3@example.test')).statusCode, 200);
+  });
+
+  it('limits reset requests per e-mail and per address, known e-mail or not', async () => {
+    for (const email of ['nobody-here@example.test', 'new@velmora.shop']) {
+      assert.equal((await askReset(email, '10.40.1.1')).statusCode, 200);
+      assert.equal((await askReset(email.toUpperCase(), '10.40.1.2')).statusCode, 200);
+      assert.equal((await askReset(email, '10.40.1.3')).statusCode, 429, email);
+    }
+    assert.equal((await askReset('other-1@example.test', '10.40.1.9')).statusCode, 200);
+    assert.equal((await askReset('other-2@example.test', '10.40.1.9')).statusCode, 200);
+    assert.equal((await askReset('other-3@example.test', '10.40.1.9')).statusCode, 200);
+    assert.equal((await askReset('other-4@example.test', '10.40.1.9')).statusCode, 429);
+  });
+});
+
+describe('password reset off the request path', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ settings: { RESET_EMAIL_LIMIT: 10 } });
+  });
+  after(() => t.close());
+  const count = async (table: 'mail_jobs' | 'reset_codes') =>
+    Number((await t.ctx.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+  const askReset = (email: string) => t.app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email } });
+
+  it('does the same work for a known and an unknown e-mail; the worker mails the known one its one live code', async () => {
+    const member = await createMember(t.app);
+    for (const email of [member.email, 'unknown-person@example.test']) {
+      const [jobs, codes] = [await count('mail_jobs'), await count('reset_codes')];
+      assert.equal((await askReset(email)).statusCode, 200);
+      assert.equal(await count('mail_jobs'), jobs + 1, email);
+      assert.equal(await count('reset_codes'), codes, 'no code is made while the caller waits');
+    }
+    assert.equal(await t.drainMail(), 2);
+    assert.equal(await count('mail_jobs'), 0);
+    assert.equal(await count('reset_codes'), 1);
+
+    // a newer code replaces the older one
+    const codeOf = () => {
+      const dir = t.ctx.settings.OUTBOX_DIR;
+      const mails = fs.readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+      return new URL((JSON.parse(fs.readFileSync(path.join(dir, mails.at(-1)!), 'utf8')) as { link: string }).link).searchParams.get('code')!;
+    };
+    const first = codeOf();
+    await askReset(member.email);
+    await t.drainMail();
+    const second = codeOf();
+    assert.notEqual(second, first);
+    const page = (code: string) => t.app.inject({ method: 'GET', url: `/pages/reset-password?code=${code}` });
+    assert.equal((await page(first)).statusCode, 400);
+    assert.equal((await page(second)).statusCode, 200);
+  });
+});
+
+describe('a change of the hash cost', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp();
+  });
+  after(() => t.close());
+  const storedCost = async (email: string) => {
+    const row = await t.ctx.db.selectFrom('accounts').select('password_hash').where('email', '=', email).executeTakeFirstOrThrow();
+    return costOf(row.password_hash ?? '');
+  };
+
+  it('hashes a password again at the new cost when it signs in, and checks unknown e-mails at the cost most hashes have', async () => {
+    const [signsIn, mistypes] = [await createMember(t.app), await createMember(t.app)];
+    t.ctx.settings.SCRYPT_COST = TEST_SCRYPT_COST * 2;
+    assert.equal((await signIn(t.app, mistypes.email, 'not-the-password')).statusCode, 400);
+    assert.equal((await signIn(t.app, signsIn.email, signsIn.password)).statusCode, 200);
+    assert.equal(await storedCost(signsIn.email), TEST_SCRYPT_COST * 2);
+    assert.equal(await storedCost(mistypes.email), TEST_SCRYPT_COST);
+    assert.equal((await signIn(t.app, signsIn.email, signsIn.password)).statusCode, 200);
+    // most stored hashes still have the old cost, so an unknown e-mail costs what a known one does
+    assert.equal(costOf(await dummyHash(t.ctx, Date.now() + 3600_000)), TEST_SCRYPT_COST);
   });
 });

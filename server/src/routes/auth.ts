@@ -9,14 +9,14 @@ import { languageFor } from '../http/language.ts';
 import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile } from '../domain/accounts.ts';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, hashPassword, unmatchableHash, verifyPassword } from '../domain/passwords.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, verifyPassword } from '../domain/passwords.ts';
+import { passwordWork } from '../domain/passwordGate.ts';
+import { dummyHash } from '../domain/dummyHash.ts';
 import { endSession, startSession } from '../domain/sessions.ts';
-import { clearFailures, isThrottled, recordFailure } from '../domain/signinThrottle.ts';
-import { issueResetCode } from '../domain/resetCodes.ts';
-import { sendMail } from '../domain/mail.ts';
+import { reserveSignIn, signInNotTried, signInSucceeded } from '../domain/signinThrottle.ts';
+import { releaseAttempt, reserveAll, reserveAttempt } from '../domain/throttle.ts';
+import { queueResetMail } from '../domain/mailQueue.ts';
 import { isUniqueViolation } from '../db/errors.ts';
-import { resetMail } from '../pages/resetTexts.ts';
-import { publicBaseUrl } from '../settings.ts';
 
 const MIN_NAME = 3;
 
@@ -62,6 +62,14 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     throw new HttpError(status, message(key, lang));
   };
 
+  // A password stored at an older cost is hashed again at the current one once it is known to be right.
+  const rehashIfOutdated = async (accountId: number, stored: string, password: string) => {
+    if (costOf(stored) === ctx.settings.SCRYPT_COST) return;
+    const fresh = await passwordWork(ctx.settings, () => hashPassword(password, ctx.settings.SCRYPT_COST)).catch(() => undefined);
+    if (!fresh) return;
+    await ctx.db.updateTable('accounts').set({ password_hash: fresh }).where('id', '=', accountId).where('password_hash', '=', stored).execute();
+  };
+
   return async (app) => {
     route(app, 'POST Signin', { body: signInBody }, async (input) => {
       const { request } = input;
@@ -70,17 +78,22 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (body.email === '' || body.password === '') refuse('emptyInputs', defaultLang);
       const subjects = { email: body.email, address: request.ip };
       const now = Date.now();
-      if (await isThrottled(ctx, subjects, now)) refuse('tooManyRequests', defaultLang, 429);
+      // The attempt is counted before its password is checked, so concurrent guesses cannot pass the limit.
+      if (!(await reserveSignIn(ctx, subjects, now))) refuse('tooManyRequests', defaultLang, 429);
 
+      let matches: boolean;
       const account = await findMemberByEmail(ctx.db, body.email);
-      // An unknown e-mail is checked against a hash nothing matches: same work, same answer as a wrong password.
-      const stored = account?.password_hash ?? unmatchableHash(ctx.settings.SCRYPT_COST);
-      const matches = await verifyPassword(body.password, stored);
-      if (!account || !matches) {
-        await recordFailure(ctx, subjects, now);
-        refuse('wrongCredentials', defaultLang);
+      try {
+        // An unknown e-mail is checked against a hash nothing matches, of the usual cost: same work, same answer.
+        const stored = account?.password_hash ?? (await dummyHash(ctx, now));
+        matches = await passwordWork(ctx.settings, () => verifyPassword(body.password, stored));
+      } catch (error) {
+        await signInNotTried(ctx, subjects);
+        throw error;
       }
-      await clearFailures(ctx, subjects);
+      if (!account || !matches) refuse('wrongCredentials', defaultLang);
+      await signInSucceeded(ctx, subjects);
+      await rehashIfOutdated(account!.id, account!.password_hash ?? '', body.password);
       const auth = await startSession(ctx.db, account!.id, body, now);
       return { auth, profile: signInProfile(account!) };
     });
@@ -89,7 +102,10 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       const defaultLang = languageFor(ctx, input.request, null);
       const body = input.body(defaultLang);
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
-      const { account, auth } = await openAccount(ctx, { is_guest: 1, language_id: body.languageId }, body, Date.now());
+      const now = Date.now();
+      const rule = { limit: ctx.settings.GUEST_ADDRESS_LIMIT, windowMs: ctx.settings.ACCOUNT_WINDOW_SECONDS * 1000 };
+      if (!(await reserveAttempt(ctx, `guest-ip:${input.request.ip}`, rule, now))) refuse('tooManyRequests', defaultLang, 429);
+      const { account, auth } = await openAccount(ctx, { is_guest: 1, language_id: body.languageId }, body, now);
       return { auth, profile: signInProfile(account) };
     });
 
@@ -111,7 +127,16 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', lang);
       if (await findMemberByEmail(ctx.db, body.email)) refuse('emailTaken', lang);
 
-      const passwordHash = await hashPassword(body.password, ctx.settings.SCRYPT_COST);
+      const signupSubject = `signup-ip:${input.request.ip}`;
+      const rule = { limit: ctx.settings.SIGNUP_ADDRESS_LIMIT, windowMs: ctx.settings.ACCOUNT_WINDOW_SECONDS * 1000 };
+      if (!(await reserveAttempt(ctx, signupSubject, rule, Date.now()))) refuse('tooManyRequests', lang, 429);
+      let passwordHash: string;
+      try {
+        passwordHash = await passwordWork(ctx.settings, () => hashPassword(body.password, ctx.settings.SCRYPT_COST));
+      } catch (error) {
+        await releaseAttempt(ctx, signupSubject);
+        throw error;
+      }
       try {
         const { account, auth } = await openAccount(
           ctx,
@@ -142,20 +167,25 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return { done: true };
     });
 
-    // The same answer whether or not the e-mail has an account, so nobody learns which e-mails do.
+    // The same answer, and the same work, whether or not the e-mail has an account, so nobody learns
+    // which e-mails do: the mail is queued either way and the queue's worker finds the account.
     route(app, 'POST PasswordRest/Step1', { body: resetBody }, async (input) => {
       const { request } = input;
       const defaultLang = languageFor(ctx, request, null);
       const body = input.body(defaultLang);
       if (body.email.trim() === '') refuse('emptyInputs', defaultLang);
-      const account = await findMemberByEmail(ctx.db, body.email);
-      if (account?.email) {
-        const now = Date.now();
-        const code = await issueResetCode(ctx, account.id, now);
-        const link = `${publicBaseUrl(ctx.settings)}/pages/reset-password?code=${code}`;
-        await sendMail(ctx.settings, { to: account.email, link, ...resetMail(account.language_id, account.name, link, ctx.settings.RESET_CODE_TTL_SECONDS) }, now);
-        request.log.info({ accountId: account.id }, 'password reset mail sent');
-      }
+      const now = Date.now();
+      const windowMs = ctx.settings.RESET_WINDOW_SECONDS * 1000;
+      const allowed = await reserveAll(
+        ctx,
+        [
+          { subject: `reset-email:${emailKey(body.email)}`, rule: { limit: ctx.settings.RESET_EMAIL_LIMIT, windowMs } },
+          { subject: `reset-ip:${request.ip}`, rule: { limit: ctx.settings.RESET_ADDRESS_LIMIT, windowMs } },
+        ],
+        now,
+      );
+      if (!allowed) refuse('tooManyRequests', defaultLang, 429);
+      await queueResetMail(ctx, body.email, now);
       return { done: true };
     });
   };

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { CartAnswer, ProductAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { cartLinesOf, splitBundlePrice } from '../domain/cartLines.ts';
+import { cartLinesOf } from '../domain/cartLines.ts';
 import { piecesCharge, type QtyOffer } from '../domain/cartView.ts';
 
 let shop: TestApp;
@@ -97,19 +97,6 @@ describe('POST Cart/Bundle', () => {
     assert.deepEqual((await cartLinesOf(db, member.accountId)).map((l) => [l.product_id, l.qty, l.bundle_qty]), [[last, 2, 0]]);
     assert.equal((await member.post('/v1/Cart/Bundle', { product: 999_999, Qty: 1 })).statusCode, 400);
     assert.equal((await (await newGuest(shop)).post('/v1/Cart/Bundle', { product: DEMO.bundle, Qty: 1 })).statusCode, 403);
-  });
-
-  it('splits a bundle price into whole units that add up exactly', () => {
-    const cases: [number, number[]][] = [
-      [10_000, [3_333, 3_333, 3_334]],
-      [999, [1, 1, 1]],
-      [5_050, [7_000, 50]],
-    ];
-    for (const [price, own] of cases) {
-      const shares = splitBundlePrice(price, own);
-      assert.equal(shares.reduce((s, p) => s + p, 0), price);
-      assert.ok(shares.every((s) => Number.isInteger(s) && s >= 0));
-    }
   });
 });
 

@@ -1,7 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from '@velmora/contract';
-import { buildTestApp, visitor, type TestApp } from '../testing/index.ts';
+import { buildTestApp, createGuest, visitor, type TestApp } from '../testing/index.ts';
+import { VIEW_WINDOW_MS, readArticle, withAbsoluteMedia } from '../domain/content.ts';
+import { publicMediaRoot } from '../settings.ts';
 import { sanitiseHtml } from '../domain/sanitise.ts';
 
 let shop: TestApp;
@@ -13,10 +15,23 @@ after(() => shop.close());
 const get = (url: string) => visitor(shop).get(url);
 
 describe('GET Article', () => {
-  it('counts a view on every read', async () => {
-    const first = (await get('/v1/Article?link=benefits-of-oats')).json<ArticleAnswer>().d;
-    const second = (await get('/v1/Article?link=benefits-of-oats')).json<ArticleAnswer>().d;
-    assert.equal(second.views, first.views + 1);
+  it('counts a view once per viewer and hour', async () => {
+    const views = async (remoteAddress: string, token?: string) => {
+      const headers = token ? { auth: token } : {};
+      const res = await shop.app.inject({ method: 'GET', url: '/v1/Article?link=benefits-of-oats', remoteAddress, headers });
+      return res.json<ArticleAnswer>().d.views;
+    };
+    const first = await views('10.1.0.1');
+    const again = await Promise.all(Array.from({ length: 20 }, () => views('10.1.0.1')));
+    assert.deepEqual(new Set(again), new Set([first]));
+    assert.equal(await views('10.1.0.2'), first + 1);
+    // a session is a viewer of its own, wherever it calls from
+    const guest = await createGuest(shop.app);
+    assert.equal(await views('10.1.0.1', guest), first + 2);
+    assert.equal(await views('10.1.0.3', guest), first + 2);
+    const anHourLater = Date.now() + VIEW_WINDOW_MS + 1;
+    const later = await readArticle(shop.ctx.db, 1, 'http://x/media', 'benefits-of-oats', 'ip:10.1.0.1', anHourLater);
+    assert.equal(later?.views, first + 3);
   });
 
   // links routed out of content keep what followed the key in the address
@@ -40,6 +55,24 @@ describe('GET Article', () => {
     assert.ok(sources.length > 0);
     assert.ok(sources.every((src) => src.startsWith('http://10.0.2.2:8080/media/x2/')), sources.join(' '));
   });
+
+  it('writes a media root into the HTML as it is, "$" sequences included', () => {
+    assert.equal(withAbsoluteMedia('<p><img alt="" src="/media/a.png"></p>', 'http://h/$&$1$$/media'), '<p><img alt="" src="http://h/$&amp;$1$$/media/a.png"></p>');
+  });
+
+  // A Host header is the caller's to choose; only a plain host[:port] may reach the HTML.
+  for (const host of ['evil.example"><img src=x onerror=alert(1)><x y="', "a$'b$&c$1.example", 'a b.example', 'x.example/<p>']) {
+    it(`writes no part of the host ${JSON.stringify(host)} into the HTML`, async () => {
+      const res = await shop.app.inject({ method: 'GET', url: '/v1/Article?link=benefits-of-oats', headers: { host } });
+      assert.equal(res.statusCode, 200, res.body);
+      const { contents, image } = res.json<ArticleAnswer>().d;
+      const sources = [...contents.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+      assert.ok(sources.length > 0);
+      assert.ok(sources.every((src) => src.startsWith(`${publicMediaRoot(shop.ctx.settings)}/x2/`)), sources.join(' '));
+      assert.ok(image.startsWith(publicMediaRoot(shop.ctx.settings)));
+      assert.doesNotMatch(contents, /onerror|evil|\$/);
+    });
+  }
 });
 
 describe('content lists and recipes', () => {

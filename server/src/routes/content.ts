@@ -36,8 +36,11 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     route(app, 'GET Article', { query: articleQuery }, async (input) => {
-      const lang = await languageOf(input.request);
-      const article = await readArticle(ctx.db, lang, media(input.request), input.query(lang).link);
+      const caller = await optionalCaller(ctx, input.request);
+      const lang = languageFor(ctx, input.request, caller);
+      // a view counts once per session (or, without one, per address) and hour
+      const viewer = caller ? `s:${caller.sessionId}` : `ip:${input.request.ip}`;
+      const article = await readArticle(ctx.db, lang, media(input.request), input.query(lang).link, viewer);
       if (!article) throw new HttpError(404, message('articleNotFound', lang));
       return { d: article };
     });

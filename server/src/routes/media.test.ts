@@ -98,4 +98,26 @@ describe('web app', () => {
       assert.doesNotMatch(res.body, /outside/);
     }
   });
+
+  it('keeps files whose name starts with a dot to itself', async () => {
+    const web = t.ctx.settings.WEB_DIR;
+    fs.mkdirSync(path.join(web, '.cache'), { recursive: true });
+    fs.writeFileSync(path.join(web, '.build-complete'), 'hidden');
+    fs.writeFileSync(path.join(web, '.cache', 'a.json'), 'hidden');
+    for (const url of ['/.build-complete', '/.cache/a.json', '/%2Ebuild-complete', '/_expo/../.build-complete']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /hidden/);
+    }
+  });
+
+  it("sends the app's page with a content policy that forbids framing, and a referrer policy", async () => {
+    for (const url of ['/', '/Main/Home']) {
+      const res = await get(url);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, url);
+      assert.match(String(res.headers['content-security-policy']), /object-src 'none'/, url);
+      assert.equal(res.headers['x-frame-options'], 'DENY');
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    }
+  });
 });

@@ -41,7 +41,8 @@ export function pushRoutes(ctx: AppContext): FastifyPluginAsync {
       return { topics: await leaveTopic(ctx.db, caller.sessionId, input.body(caller.languageId).topic) };
     });
 
-    app.get('/push/stream', async (request, reply) => {
+    // Exempt from the request deadline: the stream is meant to stay open.
+    app.get('/push/stream', { config: { longLived: true } }, async (request, reply) => {
       const session = await streamSession(ctx, request);
       openStream(ctx, request, reply, session);
     });

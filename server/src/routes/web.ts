@@ -33,6 +33,17 @@ const buildingPage = `<!doctype html>
 <title>Velmora</title></head>
 <body><h1>Velmora</h1><p>The shop's app is being built. The server is running; reload this page in a moment.</p></body></html>`;
 
+// The app's page may not be framed by others, nor send its address to other sites. Scripts are not
+// limited here: the content frames the app writes (srcdoc) inherit this policy and run a script of their own.
+const pageHeaders = {
+  'Content-Security-Policy': "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+// Files whose name starts with a dot (build markers, editor and VCS files) are never served.
+const hasDotSegment = (wanted: string) => wanted.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+
 /** The built web app at `/`; paths the app routes itself (no file extension) get its index page. */
 export function webRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
@@ -44,7 +55,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       const root = path.resolve(ctx.settings.WEB_DIR);
       const wanted = (request.params as { '*': string })['*'] ?? '';
       const file = path.resolve(root, wanted);
-      const inside = file === root || file.startsWith(root + path.sep);
+      const inside = (file === root || file.startsWith(root + path.sep)) && !hasDotSegment(wanted);
       if (inside && wanted !== '' && (await isFile(file))) return sendFile(reply, file, wanted);
       if (!inside || (path.extname(wanted) !== '' && path.extname(wanted) !== '.html')) {
         return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
@@ -53,8 +64,9 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       if (await isFile(index)) return sendFile(reply, index, 'index.html');
       return reply
         .type('text/html; charset=utf-8')
+        .headers(pageHeaders)
         .header('Cache-Control', 'no-store')
-        .header('Content-Security-Policy', "default-src 'none'")
+        .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'")
         .send(buildingPage);
     });
   };
@@ -67,6 +79,7 @@ async function isFile(file: string): Promise<boolean> {
 function sendFile(reply: FastifyReply, file: string, wanted: string) {
   // Bundles carry a content hash in their names, so they never change; everything else is checked each time.
   const hashed = wanted.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\./.test(wanted);
+  if (path.extname(file).toLowerCase() === '.html') reply.headers(pageHeaders);
   return reply
     .type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -6,6 +6,7 @@ import { useTranslate } from '../../localisation';
 import { getCountriesData } from '../../platform/countries';
 import type { PickerCountry } from '../../platform/countries/types';
 import { findCountry, searchCountries } from './countrySearch';
+import { Colors } from '../../components/Colors';
 
 export interface CountryPickerProps {
   /** The chosen country's two-letter code, or empty when none is chosen. */
@@ -44,14 +45,14 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
         {chosen ? (
           <Text style={styles.flag}>{chosen.flag}</Text>
         ) : (
-          <Icon set="Ionicons" name="globe-outline" size={22} color="#777777" />
+          <Icon set="Ionicons" name="globe-outline" size={22} color={Colors.textQuiet} />
         )}
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close}>
         <View style={styles.sheet} testID={`${testID}-modal`}>
           <View style={styles.searchRow}>
             <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
-              <Icon set="Ionicons" name="close" size={26} color="#333333" />
+              <Icon set="Ionicons" name="close" size={26} color={Colors.text} />
             </Pressable>
             <CustomInput
               value={search}
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: Colors.divider,
     gap: 12,
   },
-  name: { flex: 1, fontSize: 16, color: '#333333', textAlign: 'left' },
-  code: { fontSize: 15, color: '#777777' },
+  name: { flex: 1, fontSize: 16, color: Colors.text, textAlign: 'left' },
+  code: { fontSize: 15, color: Colors.textQuiet },
 });

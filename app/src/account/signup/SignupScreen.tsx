@@ -13,6 +13,7 @@ import { formStyles } from '../formStyles';
 import { SignInPicture } from '../signInPicture';
 import { MAX_PHONE_LENGTH } from './phoneCheck';
 import { checkSignupForm } from './signupCheck';
+import { Colors } from '../../components/Colors';
 
 /** This screen has no control for it; the e-mail step sends it on. */
 const GENDER = 1;
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f7f7f7',
-    borderColor: '#f0f0f0',
+    backgroundColor: Colors.inputFill,
+    borderColor: Colors.inputBorder,
     borderWidth: 1,
     borderRadius: 6,
   },
-  callingCode: { fontSize: 15, color: '#333333', paddingEnd: 4 },
+  callingCode: { fontSize: 15, color: Colors.text, paddingEnd: 4 },
   number: { flex: 1, borderWidth: 0, textAlign: 'left' },
   centred: { alignSelf: 'center' },
 });

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { setupStatusBar } from '../../core/navigation/setupStatusBar';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -84,7 +84,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: mainColor },
-  text: { textAlign: 'center', fontSize: 18, color: '#fff8', marginBottom: 20 },
+  text: { textAlign: 'center', fontSize: 18, color: Colors.onPrimaryFaint, marginBottom: 20 },
   button: {
     alignSelf: 'center',
     backgroundColor: 'white',
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row-reverse',
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: '#999999' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 5, backgroundColor: Colors.textMuted },
   currentDot: { backgroundColor: 'white' },
 });

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import type { HomeCategory } from './homeGridPaging';
 
 /** The best-selling grid's category tabs; the selected one in the main colour with its bottom line. */
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   line: { alignItems: 'center' },
   tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
-  text: { fontSize: 16, color: '#666666' },
+  text: { fontSize: 16, color: Colors.textTab },
   selectedText: { color: mainColor },
 });

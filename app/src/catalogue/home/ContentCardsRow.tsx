@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 
 export interface ContentCard {
   key: string;
@@ -28,8 +29,8 @@ export function ContentCardsRow({ heading, cards, testID }: { heading: string; c
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8 },
-  heading: { fontSize: 17, color: '#9CA7B3', marginHorizontal: 10, marginBottom: 6 },
+  heading: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 10, marginBottom: 6 },
   card: { marginHorizontal: 5, width: 160 },
-  image: { width: 160, height: 160, borderRadius: 4, backgroundColor: '#dde3e8' },
-  title: { fontSize: 17, maxWidth: 160, color: '#444444' },
+  image: { width: 160, height: 160, borderRadius: 4, backgroundColor: Colors.imageBlank },
+  title: { fontSize: 17, maxWidth: 160, color: Colors.textBody },
 });

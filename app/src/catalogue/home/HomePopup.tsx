@@ -4,6 +4,7 @@ import type { PopUpRecord } from '@velmora/contract';
 import { GetImage } from '../../core/api';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { debugLog } from '../../platform/log';
+import { Colors } from '../../components/Colors';
 
 /** The promotional dialog; a downward swipe, a tap outside and the back key close it. */
 export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | null; visible: boolean; onClose: () => void }) {
@@ -39,7 +40,7 @@ export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | nu
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: Colors.surface, borderRadius: 10, overflow: 'hidden' },
   image: { width: '100%', height: 300 },
   name: { fontSize: 20, textAlign: 'center', padding: 12 },
 });

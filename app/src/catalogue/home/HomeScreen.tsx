@@ -22,6 +22,7 @@ import { slideAction } from './slideLink';
 import { useHomeGrid } from './useHomeGrid';
 import { useThrottledEnd } from './useThrottledEnd';
 import { useOnOpen } from '../../core/useOnOpen';
+import { Colors } from '../../components/Colors';
 
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
@@ -200,8 +201,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EEF2F5' },
-  taxNote: { textAlign: 'center', marginTop: 20, marginBottom: 8, color: '#555555' },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  taxNote: { textAlign: 'center', marginTop: 20, marginBottom: 8, color: Colors.textSecondary },
   gap: { height: 5 },
   footer: { height: 80 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRef, ProductDescription } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { DeferredView } from '../../components/DeferredView';
 import { parseHtml } from '../../content/linkRouting';
 import { useAppSelector } from '../../core/store/hooks';
@@ -42,9 +42,9 @@ export function InfoTab({ description, categories, onNavigate, openLogin, openCa
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#ffffff', paddingBottom: 12 },
+  white: { backgroundColor: Colors.surface, paddingBottom: 12 },
   loginToSeeMore: { color: mainColor, textAlign: 'center', paddingVertical: 12, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
-  chip: { backgroundColor: '#e4e4e4', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
-  chipText: { color: '#555555' },
+  chip: { backgroundColor: Colors.chip, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
+  chipText: { color: Colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddBundleBody, AddToCartBody, BundleDiscount, QtyBundleDiscount } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
@@ -58,7 +58,7 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
             accessibilityLabel={bundleText}
           >
             <Text style={styles.bundleText}>{`${bundleText} `}</Text>
-            <Icon set="FontAwesome" name="shopping-cart" size={20} color="#ffffff" />
+            <Icon set="FontAwesome" name="shopping-cart" size={20} color={Colors.onPrimary} />
           </Pressable>
           {bundle.isFreeshipping ? <Text style={styles.freeShipping}>{translate('FreeShipping')}</Text> : null}
         </View>
@@ -86,15 +86,15 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#EEF2F5', paddingVertical: 8, minHeight: 120 },
-  heading: { fontSize: 17, color: '#555555', marginHorizontal: 10 },
-  plus: { fontSize: 25, textAlign: 'center', alignSelf: 'center', marginHorizontal: 4, color: '#555555' },
+  band: { backgroundColor: Colors.canvas, paddingVertical: 8, minHeight: 120 },
+  heading: { fontSize: 17, color: Colors.textSecondary, marginHorizontal: 10 },
+  plus: { fontSize: 25, textAlign: 'center', alignSelf: 'center', marginHorizontal: 4, color: Colors.textSecondary },
   bundleButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: mainColor, borderRadius: 6, margin: 10, padding: 10 },
-  bundleText: { color: '#ffffff', fontSize: 20 },
+  bundleText: { color: Colors.onPrimary, fontSize: 20 },
   freeShipping: { textAlign: 'center', color: mainColor },
-  divider: { height: 2, backgroundColor: '#cccccc', marginVertical: 8 },
+  divider: { height: 2, backgroundColor: Colors.borderStrong, marginVertical: 8 },
   offer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginHorizontal: 10, marginVertical: 2.5 },
   offerButton: { backgroundColor: mainColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  offerButtonText: { color: '#ffffff' },
+  offerButtonText: { color: Colors.onPrimary },
   offerText: { color: mainColor, flexShrink: 1 },
 });

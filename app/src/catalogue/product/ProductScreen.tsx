@@ -14,13 +14,13 @@ import {
 import { usePreventRemove } from '@react-navigation/native';
 import { SHOP_PUBLIC_URL, type ProductAnswer } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
-import { mainColor, secondColor } from '../../components/Colors';
+import { mainColor, secondColor, Colors } from '../../components/Colors';
 import { CustomStar } from '../../components/CustomStar';
 import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
-import { pressCart, showAddedToCart } from '../../components/ProductTileCart';
+import { pressCart, showAddedToCart } from '../../commerce/cart/cartButton';
 import { useContentLinks } from '../../content/useContentLinks';
 import { GET, GetImage } from '../../core/api';
 import { emitEvent } from '../../core/events';
@@ -174,7 +174,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
       <BackHeader
         title={product.Name}
         navigation={navigation}
-        rightComponent={<Icon set="FontAwesome" name="search" size={22} color="#ffffff" accessibilityLabel={translate('Search')} testID="product-search" />}
+        rightComponent={<Icon set="FontAwesome" name="search" size={22} color={Colors.onPrimary} accessibilityLabel={translate('Search')} testID="product-search" />}
         onPressRightComponent={() => navigation.push('Search', { searchingFor: product.Name })}
       />
       <ScrollView
@@ -239,7 +239,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
   actions: {
     position: 'absolute',
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
   },
-  name: { fontSize: 20, textAlign: 'center', color: '#333333' },
+  name: { fontSize: 20, textAlign: 'center', color: Colors.text },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingCount: { marginHorizontal: 4, color: '#555555' },
+  ratingCount: { marginHorizontal: 4, color: Colors.textSecondary },
 });

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import type { ProductTabKey } from './productTabs';
 
 export interface ProductTab {
@@ -31,10 +31,10 @@ export function ProductTabBar({ tabs, current, onPress }: { tabs: ProductTab[]; 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 70, flexGrow: 0, backgroundColor: '#ffffff' },
+  bar: { height: 70, flexGrow: 0, backgroundColor: Colors.surface },
   line: { alignItems: 'stretch' },
   tab: { justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
-  title: { fontSize: 15, color: '#666666' },
+  title: { fontSize: 15, color: Colors.textTab },
   selectedTitle: { color: mainColor },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QuestionBody, QuestionRecord } from '@velmora/contract';
 import { QUESTION_MAX_LENGTH } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
@@ -69,7 +69,7 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
             accessibilityLabel={translate('WriteQuestion')}
           />
           <Pressable onPress={send} style={styles.send} testID="question-send" accessibilityRole="button" accessibilityLabel={sendLabel}>
-            <Icon set="FontAwesome" name="paper-plane" size={18} color="#ffffff" />
+            <Icon set="FontAwesome" name="paper-plane" size={18} color={Colors.onPrimary} />
           </Pressable>
         </View>
       ) : null}
@@ -101,16 +101,16 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: Colors.surface },
   ask: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   input: { flex: 1 },
   send: { width: 42, height: 42, borderRadius: 21, backgroundColor: mainColor, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   marked: { borderRightWidth: 6, borderRightColor: mainColor },
   // Each text sits at the layout's start side, whatever language it is written in.
-  date: { fontSize: 12, color: '#999999', alignSelf: 'flex-start' },
-  question: { color: '#555555', marginTop: 4, alignSelf: 'flex-start' },
-  answer: { marginLeft: 80, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  answerText: { color: '#555555', marginTop: 4, alignSelf: 'flex-start' },
+  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-start' },
+  question: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },
+  answer: { marginLeft: 80, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
+  answerText: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },
 });

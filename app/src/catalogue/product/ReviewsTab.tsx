@@ -7,6 +7,7 @@ import { dateConvert } from './dateConvert';
 import { reviewsPath } from './pagedList';
 import { TabEmpty, TabLoading } from './TabLoading';
 import { usePagedTab } from './usePagedTab';
+import { Colors } from '../../components/Colors';
 
 export interface ReviewsTabProps {
   productId: number;
@@ -40,10 +41,10 @@ export function ReviewsTab({ productId, rawReviews, endSignal }: ReviewsTabProps
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: Colors.surface },
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
-  date: { fontSize: 12, color: '#999999', alignSelf: 'flex-end' },
-  text: { color: '#444444', marginVertical: 4, alignSelf: 'flex-start' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
+  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-end' },
+  text: { color: Colors.textBody, marginVertical: 4, alignSelf: 'flex-start' },
   stars: { alignSelf: 'flex-end' },
 });

@@ -6,6 +6,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { similarPath } from './pagedList';
 import { TabEmpty, TabLoading } from './TabLoading';
 import { usePagedTab } from './usePagedTab';
+import { Colors } from '../../components/Colors';
 
 export interface SimilarTabProps {
   productId: number;
@@ -34,5 +35,5 @@ export function SimilarTab({ productId, rawSimilar, endSignal }: SimilarTabProps
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: Colors.surface },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
+import { Colors } from '../../components/Colors';
 
 /** A spinner with room of its own inside the product page's scroll. */
 export function TabLoading({ height = 120 }: { height?: number }) {
@@ -15,6 +16,6 @@ export function TabEmpty({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff' },
-  empty: { backgroundColor: '#ffffff', minHeight: 220 },
+  box: { backgroundColor: Colors.surface },
+  empty: { backgroundColor: Colors.surface, minHeight: 220 },
 });

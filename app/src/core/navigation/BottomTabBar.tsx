@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: Colors.border,
   },
   tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

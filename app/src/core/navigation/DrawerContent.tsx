@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { useTranslate } from '../../localisation';
 import { useAppSelector } from '../store';
 import { DRAWER_ITEMS, drawerLabel, type DrawerItem } from './drawerItems';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: Colors.divider,
   },
   icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   label: { flex: 1, fontWeight: 'bold', color: 'black', fontSize: 15 },

@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainColor, Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useSpokenLabels, useTranslate } from '../../localisation';
 import { emitEvent } from '../events';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   menu: { height: 42, paddingHorizontal: 8, justifyContent: 'center' },
   search: { flex: 1, height: 42, justifyContent: 'center' },
-  placeholder: { fontSize: 16, color: '#bbbbbb' },
+  placeholder: { fontSize: 16, color: Colors.placeholder },
   cart: { height: 56, paddingStart: 12, paddingEnd: 4, justifyContent: 'center' },
 });

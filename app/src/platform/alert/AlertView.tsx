@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
+import { Colors } from '../../components/Colors';
 
 interface Props {
   alert: QueuedAlert;
@@ -65,15 +66,15 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.textColor, marginBottom: 12 },
+  message: { fontSize: 16, color: Colors.textDialog, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#04938d' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Colors.mainColor },
 });

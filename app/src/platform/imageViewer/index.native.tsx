@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery } from 'react-native-zoom-toolkit';
 import { Icon } from '../../components/Icon';
 import type { ImageViewerComponent } from './types';
+import { Colors } from '../../components/Colors';
 
 export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
   const { width, height } = useWindowDimensions();
@@ -19,7 +20,7 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) =>
         />
         <View style={styles.footer}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={exitLabel} testID="image-viewer-exit" hitSlop={12}>
-            <Icon set="MaterialCommunityIcons" name="fullscreen-exit" size={34} color="#ffffff" />
+            <Icon set="MaterialCommunityIcons" name="fullscreen-exit" size={34} color={Colors.onPrimary} />
           </Pressable>
         </View>
       </GestureHandlerRootView>
@@ -28,6 +29,6 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) =>
 }) satisfies ImageViewerComponent;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: Colors.backdrop },
   footer: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });

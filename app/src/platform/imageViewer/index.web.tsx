@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 import type { ImageViewerComponent } from './types';
+import { Colors } from '../../components/Colors';
 
 const MAX_SCALE = 4;
 
@@ -111,7 +112,7 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) =>
       <div style={styles.footer}>
         <button type="button" onClick={onClose} aria-label={exitLabel} data-testid="image-viewer-exit" style={styles.exit}>
           {/* An exit-full-screen glyph: four corners pointing inwards. */}
-          <svg width="34" height="34" viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true">
+          <svg width="34" height="34" viewBox="0 0 24 24" fill={Colors.onPrimary} aria-hidden="true">
             <path d="M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z" />
           </svg>
         </button>
@@ -121,7 +122,7 @@ export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) =>
 }) satisfies ImageViewerComponent;
 
 const styles: Record<string, CSSProperties> = {
-  overlay: { position: 'fixed', inset: 0, zIndex: 10000, background: '#000000', display: 'flex', flexDirection: 'column' },
+  overlay: { position: 'fixed', inset: 0, zIndex: 10000, background: Colors.backdrop, display: 'flex', flexDirection: 'column' },
   strip: { flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', direction: 'ltr' },
   page: { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   image: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none', transition: 'transform 60ms linear' },

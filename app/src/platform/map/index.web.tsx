@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { project, TILE_SIZE, tileUrl, unproject, zoomFor, type WorldPoint } from './mercator';
 import type { MapRegion, MapViewComponent, MapViewProps } from './types';
+import { Colors } from '../../components/Colors';
 
 // Real map tiles only when a tile server is configured at build time
 // ("https://tiles.example/{z}/{x}/{y}.png"); otherwise an offline grid.
@@ -176,12 +177,12 @@ const MARKER_HEIGHT = 44;
 const LABEL_HALF = 70;
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#e8eef0' },
+  map: { overflow: 'hidden', backgroundColor: Colors.mapLand },
   tile: { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE },
-  gridLine: { position: 'absolute', backgroundColor: '#cfd9dc' },
+  gridLine: { position: 'absolute', backgroundColor: Colors.mapGrid },
   marker: { position: 'absolute', width: MARKER_HALF * 2, height: MARKER_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
-  pinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#d83a2e', borderWidth: 3, borderColor: '#ffffff' },
-  pinStem: { width: 3, height: 14, backgroundColor: '#d83a2e' },
+  pinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: Colors.mapPin, borderWidth: 3, borderColor: Colors.onPrimary },
+  pinStem: { width: 3, height: 14, backgroundColor: Colors.mapPin },
   coordinates: {
     position: 'absolute',
     width: LABEL_HALF * 2,
@@ -189,8 +190,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#ffffffcc',
-    color: '#333333',
+    backgroundColor: Colors.mapLabel,
+    color: Colors.text,
     fontSize: 12,
   },
 });

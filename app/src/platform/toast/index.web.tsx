@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TOAST_DURATION_MS, type ToastApi } from './types';
+import { Colors } from '../../components/Colors';
 
 interface Toast {
   id: number;
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '80%',
     backgroundColor: 'rgba(33,33,33,0.9)',
-    color: '#fff',
+    color: Colors.onPrimary,
     fontSize: 14,
     paddingVertical: 8,
     paddingHorizontal: 16,

@@ -1,19 +1,13 @@
+import { contentFramePolicy } from '@velmora/contract';
 import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE } from './types';
 
 /**
- * The document a browser frame shows for a content HTML: a policy that lets only our
- * own small script run (the content's scripts stay off), and that script, which tells
- * the app the content's height and the links pressed in it.
+ * The document a browser frame shows for a content HTML: the content frame's policy, which
+ * lets only our own small script run (the content's scripts stay off), and that script,
+ * which tells the app the content's height and the links pressed in it.
  */
 export function contentDocument(html: string, nonce: string, direction: 'rtl' | 'ltr' | 'auto' = 'auto'): string {
-  const policy = [
-    "default-src 'none'",
-    'img-src * data: blob:',
-    "style-src * 'unsafe-inline'",
-    'font-src * data:',
-    'media-src *',
-    `script-src 'nonce-${nonce}'`,
-  ].join('; ');
+  const policy = contentFramePolicy(nonce);
   const script = `(function () {
   function send(message) { parent.postMessage(message, '*'); }
   function report() {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { contentFramePolicy } from '@velmora/contract';
 import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent, type PageWebViewComponent } from './types';
 
 // Reports the document's height now and whenever it changes (images arriving, fonts).
@@ -16,7 +17,10 @@ const HEIGHT_SCRIPT = `(function () {
   if (window.ResizeObserver && document.body) new ResizeObserver(report).observe(document.body);
 })(); true;`;
 
-const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
+// The same policy as the browser's frame; the height script is injected past it.
+const HEAD =
+  `<meta http-equiv="Content-Security-Policy" content="${contentFramePolicy()}">` +
+  '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
 
 export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testID }) => {
   const [height, setHeight] = useState(1);
@@ -37,7 +41,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
     <View style={{ height: loading ? Math.max(height, 60) : height }} testID={testID}>
       <WebView
         originWhitelist={['*']}
-        source={{ html: VIEWPORT + html, baseUrl: '' }}
+        source={{ html: HEAD + html, baseUrl: '' }}
         injectedJavaScript={HEIGHT_SCRIPT}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={onShouldStart}

@@ -3,6 +3,7 @@ import { languagesAndPlaces } from './0001_languages_places.ts';
 import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
 import { content } from './0004_content.ts';
+import { hardening } from './0005_hardening.ts';
 import { addressesSettings } from './0006_addresses_settings.ts';
 import { checkout } from './0007_checkout.ts';
 import { ordersNotifications } from './0008_orders_notifications.ts';
@@ -13,6 +14,7 @@ export const migrations: Record<string, KindMigration> = {
   '0002_accounts': accounts,
   '0003_catalogue': catalogue,
   '0004_content': content,
+  '0005_hardening': hardening,
   '0006_addresses_settings': addressesSettings,
   '0007_checkout': checkout,
   '0008_orders_notifications': ordersNotifications,

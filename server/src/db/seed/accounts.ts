@@ -9,7 +9,9 @@ export const DEMO_EMAIL = 'demo@velmora.shop';
 /** A member who has not chosen a location yet, so the location picker shows after sign-in. */
 export const NO_LOCATION_EMAIL = 'new@velmora.shop';
 
+/** The demo members, whose password is published: only where SEED_DEMO_MEMBER allows (not in a shared database by default). */
 export async function seedAccounts(ctx: AppContext, rng: Rng): Promise<void> {
+  if (!ctx.settings.SEED_DEMO_MEMBER) return;
   const countryId = await defaultCountryId(ctx);
   const members = [
     { email: DEMO_EMAIL, name: 'Demo Member', phone: '+962791000001', lat: 31.9539, lng: 35.9106, birthday: '1990-05-20T00:00:00.000Z' },

@@ -49,10 +49,4 @@ export interface AccountTables {
     expires: number;
     used: number;
   };
-  signin_failures: {
-    id: Generated<number>;
-    /** "email:<address>" or "ip:<address>". */
-    subject: string;
-    at: number;
-  };
 }

@@ -1,12 +1,12 @@
-import type { AddToCartBody } from '@velmora/contract';
-import { POST } from '../core/api';
-import { showAlert } from '../platform/alert';
-import type { Translate } from '../localisation/translate';
-import { cartRefusal } from './ProductTileCartCheck';
+import type { WarehouseRecord } from '@velmora/contract';
+import { showAlert } from '../../platform/alert';
+import type { Translate } from '../../localisation/translate';
+import { addToCart } from './cartRequests';
+import { cartRefusal } from './cartRefusal';
 
 export interface CartPress {
   productId: number;
-  warehouse: unknown;
+  warehouse: WarehouseRecord | null;
   loggedIn: boolean;
   translate: Translate;
   openLogin: () => void;
@@ -36,9 +36,7 @@ export function pressCart({ productId, warehouse, loggedIn, translate, openLogin
     );
     return;
   }
-  const body: AddToCartBody = { product: productId, Qty: 1 };
-  // Failures are the API client's to show.
-  POST('Cart', body, () => onAdded());
+  addToCart(productId, 1, onAdded);
 }
 
 export function showAddedToCart(translate: Translate): void {

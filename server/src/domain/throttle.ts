@@ -1,0 +1,58 @@
+import { sql } from 'kysely';
+import type { AppContext } from '../context.ts';
+
+/** A limit of `limit` counted attempts per subject within a window that starts with the first of them. */
+export interface ThrottleRule {
+  limit: number;
+  windowMs: number;
+}
+
+/**
+ * Counts one attempt for the subject if it is still under the limit, in one statement (an upsert that
+ * only writes while the count is below the limit), so concurrent requests on any number of server
+ * processes cannot all pass. Returns whether the attempt may go ahead.
+ */
+export async function reserveAttempt(ctx: AppContext, subject: string, rule: ThrottleRule, now: number): Promise<boolean> {
+  const since = now - rule.windowMs;
+  // typed casts: PostgreSQL cannot tell the type of a bare parameter inside CASE
+  const nowValue = sql`cast(${now} as bigint)`;
+  const sinceValue = sql`cast(${since} as bigint)`;
+  const result = await sql<{ count: number }>`
+    insert into throttle_counters (subject, window_start, count) values (${subject}, ${nowValue}, 1)
+    on conflict (subject) do update set
+      count = case when throttle_counters.window_start <= ${sinceValue} then 1 else throttle_counters.count + 1 end,
+      window_start = case when throttle_counters.window_start <= ${sinceValue} then ${nowValue} else throttle_counters.window_start end
+    where throttle_counters.window_start <= ${sinceValue} or throttle_counters.count < ${rule.limit}
+    returning count`.execute(ctx.db);
+  return result.rows.length > 0;
+}
+
+/** Gives back an attempt that turned out not to count (it succeeded, or was never tried). */
+export async function releaseAttempt(ctx: AppContext, subject: string): Promise<void> {
+  await ctx.db.updateTable('throttle_counters').set((eb) => ({ count: eb('count', '-', 1) })).where('subject', '=', subject).where('count', '>', 0).execute();
+}
+
+export async function forgetAttempts(ctx: AppContext, subject: string): Promise<void> {
+  await ctx.db.deleteFrom('throttle_counters').where('subject', '=', subject).execute();
+}
+
+/**
+ * Reserves an attempt on every subject, or on none: when one is at its limit the ones already
+ * reserved are given back. Returns whether all were reserved.
+ */
+export async function reserveAll(ctx: AppContext, entries: Array<{ subject: string; rule: ThrottleRule }>, now: number): Promise<boolean> {
+  const taken: string[] = [];
+  for (const { subject, rule } of entries) {
+    if (!(await reserveAttempt(ctx, subject, rule, now))) {
+      for (const s of taken) await releaseAttempt(ctx, s);
+      return false;
+    }
+    taken.push(subject);
+  }
+  return true;
+}
+
+/** Drops counters whose window ended long ago (housekeeping; an old row would be reset on its next use anyway). */
+export async function pruneCounters(ctx: AppContext, olderThan: number): Promise<void> {
+  await ctx.db.deleteFrom('throttle_counters').where('window_start', '<', olderThan).execute();
+}

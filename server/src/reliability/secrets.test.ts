@@ -1,0 +1,92 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sql } from 'kysely';
+import { authHeaders, buildTestApp, createGuest, createMember, signIn, type TestApp } from '../testing/index.ts';
+import { readSettings } from '../settings.ts';
+
+/**
+ * After a run through every way a secret enters the server (sign-up, sign-in, wrong password, guest
+ * entry, password reset), none of them is found in the database (its files, WAL included), in the
+ * logs, or in the web build.
+ */
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+
+let shop: TestApp;
+const secrets: Record<string, string> = {};
+
+before(async () => {
+  shop = await buildTestApp({ settings: { LOG_LEVEL: 'debug' } });
+  const { app } = shop;
+  secrets.password = 'Sign-up-pa55-Q7x';
+  secrets.newPassword = 'Reset-pa55-K2m';
+  secrets.wrongPassword = 'Wrong-pa55-Z9v';
+  const member = await createMember(app, { password: secrets.password, passwordConf: secrets.password });
+  secrets.signUpToken = member.token;
+  secrets.guestToken = await createGuest(app);
+  secrets.signInToken = (await signIn(app, member.email, secrets.password)).json<{ auth: string }>().auth;
+  await signIn(app, member.email, secrets.wrongPassword);
+  await app.inject({ method: 'POST', url: '/v1/PasswordRest/Step1', payload: { email: member.email } });
+  await shop.drainMail();
+  const [mailFile] = fs.readdirSync(shop.ctx.settings.OUTBOX_DIR);
+  const link = (JSON.parse(fs.readFileSync(path.join(shop.ctx.settings.OUTBOX_DIR, mailFile), 'utf8')) as { link: string }).link;
+  secrets.resetCode = new URL(link).searchParams.get('code')!;
+  await app.inject({ method: 'GET', url: `/pages/reset-password?code=${secrets.resetCode}` });
+  const reset = await app.inject({
+    method: 'POST',
+    url: '/pages/reset-password',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ code: secrets.resetCode, password: secrets.newPassword, passwordConf: secrets.newPassword }).toString(),
+  });
+  assert.equal(reset.statusCode, 200);
+  secrets.afterResetToken = (await signIn(app, member.email, secrets.newPassword)).json<{ auth: string }>().auth;
+  await app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(secrets.afterResetToken) });
+  assert.ok(Object.values(secrets).every((s) => s && s.length >= 10));
+});
+after(() => shop.close());
+
+const holding = (text: string) => Object.entries(secrets).filter(([, secret]) => text.includes(secret)).map(([name]) => name);
+
+describe('secrets at rest', () => {
+  it('are not in the database, its files and WAL included', async (t) => {
+    let text = '';
+    if (shop.ctx.kind === 'sqlite') {
+      const file = shop.ctx.settings.SQLITE_FILE;
+      const files = [file, `${file}-wal`, `${file}-shm`, `${file}-journal`].filter((f) => fs.existsSync(f));
+      assert.ok(files.includes(`${file}-wal`), 'the WAL is read too');
+      text = files.map((f) => fs.readFileSync(f).toString('latin1')).join('\n');
+      t.diagnostic(`searched ${files.map((f) => path.basename(f)).join(', ')}: ${text.length} bytes`);
+    } else {
+      const names = (await shop.ctx.db.introspection.getTables()).map((x) => x.name);
+      for (const name of names) text += (await sql<{ r: string }>`select t::text as r from ${sql.table(name)} t`.execute(shop.ctx.db)).rows.map((r) => r.r).join('\n');
+      t.diagnostic(`searched every row of ${names.length} tables: ${text.length} characters`);
+    }
+    assert.deepEqual(holding(text), []);
+  });
+
+  it('are not in the logs', () => {
+    assert.ok(shop.logs.lines.length > 10);
+    assert.deepEqual(holding(shop.logs.text()), []);
+  });
+
+  it('are not in the web build, nor is the demo password', (t) => {
+    const build = path.join(repoRoot, 'app', 'dist');
+    if (!fs.existsSync(build)) return t.skip('no web build here');
+    const demoPassword = readSettings({}).DEMO_PASSWORD;
+    const found: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else {
+          const text = fs.readFileSync(file).toString('latin1');
+          if (holding(text).length || text.includes(demoPassword)) found.push(path.relative(build, file));
+        }
+      }
+    };
+    walk(build);
+    assert.deepEqual(found, []);
+  });
+});
