@@ -4,9 +4,9 @@ import { Alert, Text } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { addEventListener } from '../core/events';
 import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
-import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
-import { testStore } from '../core/testing/testStore';
+import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../testing/renderWithStore';
+import { scriptedBackend, settle } from '../testing/scriptedBackend';
+import { testStore } from '../testing/testStore';
 import { en } from '@velmora/localisation';
 import { ProductTile } from './ProductTile';
 

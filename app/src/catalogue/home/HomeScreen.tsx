@@ -180,7 +180,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       <Text style={styles.taxNote}>{TAX_NOTE}</Text>
       <ProductRow title={translate('Trending')} products={content.TrendingToday} testID="home-trending" />
       <ProductRow title={translate('Recommended')} products={content.Recommendation} testID="home-recommended" />
-      <CategoryTabs categories={grid.paging.categories} onPress={grid.selectCategory} />
+      <CategoryTabs categories={grid.categories} onPress={grid.selectCategory} />
       <View style={styles.gap} />
     </View>
   );
@@ -190,7 +190,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       <ProductGrid
         products={grid.products}
         header={header}
-        footer={grid.paging.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
+        footer={grid.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
         onRefresh={() => loadHome(true)}
         onScroll={onScroll}
         testID="home-grid"

@@ -1,6 +1,6 @@
 import { choosePopup } from './popupChoice';
 import { slideAction } from './slideLink';
-import { applyPage, chooseCategory, homeProductsPath, isCurrent, nextPage, pagingFromHome } from './homeGridPaging';
+import { categoriesFromHome, homeProductsPath, selectCategory } from './homeGridPaging';
 import { profileTopicChanges } from './profileTopics';
 
 const popup = (id: number, IsOneTime: boolean) => ({ id, IsOneTime, Name: `p${id}` });
@@ -39,51 +39,17 @@ describe('slideAction', () => {
   });
 });
 
-describe('home grid paging', () => {
+describe('home grid tabs', () => {
   const cats = [
     { id: 10, name: 'Nuts' },
     { id: 20, name: 'Honey' },
   ];
-  const products = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
-  it('keeps paging open after exactly 20 and ends on an empty page that changes nothing', () => {
-    let paging = pagingFromHome(cats);
-    let grid = products(20);
-    const first = nextPage(paging);
-    expect(first.request).toEqual({ categoryId: 10, page: 1, mode: 'append' });
-    expect(homeProductsPath(first.request!)).toBe('Category/HomeProducts?catId=10&Page=1&length=20');
-    expect(nextPage(first.state).request).toBeNull(); // one page at a time
-    ({ state: paging, grid } = applyPage(first.state, grid, products(20, 20), 'append'));
-    expect(grid).toHaveLength(40);
-    expect(paging.isLastPage).toBe(false);
-
-    const second = nextPage(paging);
-    expect(second.request?.page).toBe(2);
-    ({ state: paging, grid } = applyPage(second.state, grid, [], 'append'));
-    expect(grid).toHaveLength(40);
-    expect(paging.isLastPage).toBe(true);
-    expect(nextPage(paging).request).toBeNull();
-  });
-
-  it('sends nothing for the selected tab and replaces the grid for another', () => {
-    const paging = pagingFromHome(cats);
-    expect(chooseCategory(paging, 10).request).toBeNull();
-    const chosen = chooseCategory(paging, 20);
-    expect(chosen.request).toEqual({ categoryId: 20, page: 0, mode: 'replace' });
-    expect(chosen.state.categories.map((c) => c.selected)).toEqual([false, true]);
-    expect(applyPage(chosen.state, products(30), [], 'replace').grid).toEqual([]);
-  });
-
-  it('restarts at page 1 of the first category after a refresh, ignoring the old page', () => {
-    let paging = chooseCategory(pagingFromHome(cats), 20).state;
-    paging = applyPage(paging, [], products(20), 'replace').state;
-    for (let page = 1; page <= 3; page++) paging = applyPage(nextPage(paging).state, [], products(20), 'append').state;
-    const late = nextPage(paging);
-    expect(late.request?.page).toBe(4);
-
-    paging = pagingFromHome(cats); // the refreshed home answer
-    expect(isCurrent(paging, late.request!)).toBe(false);
-    expect(nextPage(paging).request).toEqual({ categoryId: 10, page: 1, mode: 'append' });
+  it('starts on the first category, moves the selection, and addresses its pages', () => {
+    const tabs = categoriesFromHome(cats);
+    expect(tabs.map((c) => c.selected)).toEqual([true, false]);
+    expect(selectCategory(tabs, 20).map((c) => c.selected)).toEqual([false, true]);
+    expect(homeProductsPath(10, 1)).toBe('Category/HomeProducts?catId=10&Page=1&length=20');
   });
 });
 

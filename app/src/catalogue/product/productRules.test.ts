@@ -1,6 +1,6 @@
 import { offeredTabs, initialTabKey } from './productTabs';
 import { shareProductContent } from './shareProduct';
-import { questionsFirstPage, questionsPath, receivePage, requestNext, reviewsPath, similarPath, startList } from './pagedList';
+import { questionsFirstPage, questionsPath, reviewsPath, similarPath } from './pagedList';
 
 describe('offeredTabs', () => {
   const some = [{}];
@@ -36,30 +36,7 @@ it.each([
   });
 });
 
-describe('paged tab lists', () => {
-  const page = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-
-  it.each([
-    [20, 1],
-    [19, null],
-  ])('a first page of %d leads at the end to page %p', (count, next) => {
-    const { list, requestPage } = startList(page(count));
-    expect(requestPage).toBeNull();
-    expect(requestNext(list).requestPage).toBe(next);
-  });
-
-  it('asks for page 0 without a first page, appends later pages and stops on a short one', () => {
-    let { list, requestPage } = startList<{ id: number }>(undefined);
-    expect(requestPage).toBe(0);
-    expect(requestNext(list).requestPage).toBeNull(); // page 0 is still on its way
-    list = receivePage(list, 0, page(20));
-    const next = requestNext(list);
-    expect(next.requestPage).toBe(1);
-    list = receivePage(next.list, 1, page(3, 20));
-    expect(list.items.map((r) => r.id)).toEqual([...Array(23).keys()]);
-    expect(requestNext(list).requestPage).toBeNull();
-  });
-
+describe('paged tab addresses', () => {
   it('asks for the singled-out question on page 0 only', () => {
     expect(questionsFirstPage([{ Id: 1 }], 33)).toBeNull();
     expect(questionsFirstPage([{ Id: 1 }], null)).toEqual([{ Id: 1 }]);

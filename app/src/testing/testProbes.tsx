@@ -2,8 +2,8 @@
 // parameters and when it was created, and leaves its navigation where the test can reach it.
 import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { RootNavigate } from './rootNavigate';
-import { RootNavigateContext } from './RootNavigateContext';
+import type { RootNavigate } from '../core/navigation/rootNavigate';
+import { RootNavigateContext } from '../core/navigation/RootNavigateContext';
 
 type AnyNavigation = { navigate(...args: unknown[]): void; goBack(): void; canGoBack(): boolean };
 type ProbeProps = { navigation: AnyNavigation; route: { name: string; params?: object }; tabNavigation?: unknown };
