@@ -1,51 +1,46 @@
 import type { NotificationRecord } from '@velmora/contract';
 import { pathWithQuery } from '@velmora/contract';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
 import { mainColor } from '../../components/Colors';
-import { receivePage, requestNext, type PagedList } from '../../catalogue/product/pagedList';
-import { GET, POST } from '../../core/api';
+import { POST } from '../../core/api';
+import { usePagedList } from '../../core/paging/usePagedList';
 import { MainHeader } from '../../core/navigation/MainHeader';
 import type { DrawerItemScreenProps } from '../../core/navigation/types';
-import { useOnOpen } from '../../core/useOnOpen';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
 import { notificationDate, notificationTarget, notificationTime } from './notificationRules';
 
 type Props = DrawerItemScreenProps<'Notifications'>;
 
-const EMPTY: PagedList<NotificationRecord> = { items: [], currPage: 0, isFetching: false, isLastPage: false };
+const PAGE_SIZE = 20;
+const firstPage = { pathFor: (page: number) => pathWithQuery('GET Notification', { page }), firstPage: null };
 
 /** The member's messages, newest first, read one by one on tap or all at once. */
 export function NotificationsScreen({ navigation }: Props) {
   const t = useTranslate();
-  const [list, setList] = useState(EMPTY);
-
-  const loadPage = useCallback((page: number) => {
-    setList((current) => ({ ...current, currPage: page, isFetching: true }));
-    GET(
-      pathWithQuery('GET Notification', { page }),
-      ({ data }) => setList((current) => receivePage(current, page, data.notifications)),
-      (error) => debugLog('Notifications failed to load', error.message),
-    );
-  }, []);
-
-  useOnOpen(() => loadPage(0));
+  const paging = usePagedList<'Notification', NotificationRecord>({
+    entriesOf: (answer) => answer.notifications,
+    pageSize: PAGE_SIZE,
+    // A failed page is asked for again at the next end of the list rather than ending the paging.
+    retryAfterFailure: true,
+    start: firstPage,
+  });
+  // Rows marked read on this screen; a page-0 load shows the backend's state again.
+  const [readHere, setReadHere] = useState<ReadonlySet<number>>(new Set());
+  const { list } = paging;
+  const items = list.items.map((n) => (readHere.has(n.id) && !n.readed ? { ...n, readed: true } : n));
+  const markRead = (ids: number[]) => setReadHere((current) => new Set([...current, ...ids]));
 
   const refresh = () => {
-    setList((current) => ({ ...current, currPage: 0, isLastPage: false }));
-    loadPage(0);
-  };
-
-  const loadNext = () => {
-    const next = requestNext(list);
-    if (next.requestPage !== null) loadPage(next.requestPage);
+    setReadHere(new Set());
+    paging.restart(firstPage);
   };
 
   const read = (note: NotificationRecord) => {
-    setList((current) => ({ ...current, items: current.items.map((n) => (n.id === note.id ? { ...n, readed: true } : n)) }));
+    markRead([note.id]);
     const target = notificationTarget(note.url);
     if (target?.route === 'TrackOrder') navigation.navigate('TrackOrder', target.params);
     if (target?.route === 'Product') navigation.navigate('Product', target.params);
@@ -57,12 +52,12 @@ export function NotificationsScreen({ navigation }: Props) {
     POST(
       'Notification/readall',
       undefined,
-      () => setList((current) => ({ ...current, items: current.items.map((n) => ({ ...n, readed: true })) })),
+      () => markRead(list.items.map((n) => n.id)),
       (error) => debugLog('Marking all read failed', error.message),
     );
   };
 
-  if (list.items.length === 0) {
+  if (items.length === 0) {
     return (
       <View style={styles.screen} testID="notifications-screen">
         <MainHeader navigation={navigation} />
@@ -75,11 +70,11 @@ export function NotificationsScreen({ navigation }: Props) {
     <View style={styles.screen} testID="notifications-screen">
       <MainHeader navigation={navigation} />
       <FlatList
-        data={list.items}
+        data={items}
         keyExtractor={(n) => String(n.id)}
         refreshing={false}
         onRefresh={refresh}
-        onEndReached={loadNext}
+        onEndReached={paging.loadMore}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
           <View style={styles.headRow}>

@@ -2,45 +2,40 @@ import type { OrderSummary } from '@velmora/contract';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { receivePage, requestNext, type PagedList } from '../../catalogue/product/pagedList';
 import { mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
-import { GET } from '../../core/api';
+import { usePagedList } from '../../core/paging/usePagedList';
 import type { OrdersScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
-import { debugLog } from '../../platform/log';
 import { NO_FILTER, ordersPath, type OrdersFilter } from './orderRules';
 import { OrderRow } from './OrderRow';
 import { OrdersFilterDialog } from './OrdersFilterDialog';
 
-const EMPTY: PagedList<OrderSummary> = { items: [], currPage: 0, isFetching: false, isLastPage: false };
+const PAGE_SIZE = 20;
 
 /** The member's orders with a status and date filter; a row opens its tracking. */
 export function OrdersScreen({ navigation }: OrdersScreenProps) {
   const t = useTranslate();
-  const [list, setList] = useState(EMPTY);
+  const paging = usePagedList<'Orders', OrderSummary>({
+    entriesOf: (answer) => answer.orders,
+    pageSize: PAGE_SIZE,
+    // A failed page is asked for again at the next end of the list rather than ending the paging.
+    retryAfterFailure: true,
+  });
+  const { list, restart } = paging;
   const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
   const [isModalVisible, setModalVisible] = useState(false);
-  // Loads read the filter as it stands when they start, also from a focus handler made earlier;
+  // Page 0 and the pages after it are asked for with the filter as it stands when page 0 is;
   // every change of the filter goes through onChange, which keeps this up to date.
   const filterRef = useRef(filter);
 
-  const loadPage = useCallback((page: number) => {
-    setList((current) => ({ ...current, currPage: page, isFetching: true, isLastPage: page === 0 ? false : current.isLastPage }));
-    GET(
-      ordersPath(page, filterRef.current),
-      ({ data }) => setList((current) => receivePage(current, page, data.orders)),
-      (error) => debugLog('Orders failed to load', error.message),
-    );
-  }, []);
+  const loadFirstPage = useCallback(() => {
+    const asked = filterRef.current;
+    restart({ pathFor: (page) => ordersPath(page, asked), firstPage: null });
+  }, [restart]);
 
-  useFocusEffect(useCallback(() => loadPage(0), [loadPage]));
-
-  const loadNext = () => {
-    const next = requestNext(list);
-    if (next.requestPage !== null) loadPage(next.requestPage);
-  };
+  useFocusEffect(loadFirstPage);
 
   const titleRow = (
     <View style={styles.titleRow}>
@@ -72,8 +67,8 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
           keyExtractor={(o) => String(o.Id)}
           ListHeaderComponent={titleRow}
           refreshing={false}
-          onRefresh={() => loadPage(0)}
-          onEndReached={loadNext}
+          onRefresh={loadFirstPage}
+          onEndReached={paging.loadMore}
           onEndReachedThreshold={0.5}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => navigation.navigate('TrackOrder', { order_id: item.Id })} />}
         />
@@ -88,7 +83,7 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
         onClose={() => setModalVisible(false)}
         onDone={() => {
           setModalVisible(false);
-          loadPage(0);
+          loadFirstPage();
         }}
       />
     </View>

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 import type { TrackedOrderAnswer } from '@velmora/contract';
-import { renderWithStore } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle, type ScriptedAnswer } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
 type Props = ComponentProps<typeof TrackOrderScreen>;

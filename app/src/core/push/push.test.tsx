@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { createFakePush, type FakePush } from '../../platform/push/fakePush';
 import type { PushNotification } from '../../platform/push/types';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { savedFlags, shellStore } from '../navigation/renderShell';
-import { settleNavigation } from '../testing/renderWithStore';
+import { savedFlags, shellStore } from '../../testing/renderShell';
+import { settleNavigation } from '../../testing/renderWithStore';
 
-jest.mock('../navigation/screens', () => jest.requireActual('../navigation/testProbes').probeScreens());
+jest.mock('../navigation/screens', () => jest.requireActual('../../testing/testProbes').probeScreens());
 
 const MEMBER = savedFlags({ seen_intro: true, logged_in: true, selected_location: true });
 
