@@ -59,6 +59,8 @@ export class FcmSender implements PushSender {
       .where('account_id', '=', accountId)
       .where('ended', '=', 0)
       .where('fcm', 'not in', ['', PLACEHOLDER_TOKEN])
+      // browsers name the relay instead of a registration token
+      .where('fcm', 'not like', 'relay:%')
       .execute();
     return rows.map((r) => r.fcm);
   }

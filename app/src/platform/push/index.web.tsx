@@ -6,10 +6,14 @@ import type { PushApi, PushNotification, RelaySession, Unsubscribe } from './typ
 
 const BANNER_MS = 10_000;
 
-// The browser has no registration token: it reports none, so sign-in sends the placeholder.
-// Pushes reach it over the server's relay for its session instead.
+/**
+ * The browser has no FCM registration: its pushes come over the server's relay for its session.
+ * It reports this stand-in, so the sign-in joins the audience topics through the relay like a phone.
+ */
+export const RELAY_TOKEN = 'relay:web';
+
 export async function getToken(): Promise<string> {
-  return '';
+  return RELAY_TOKEN;
 }
 
 let session: RelaySession | null = null;
