@@ -46,6 +46,17 @@ export const Colors = {
   starFull: '#323f47',
   starEmpty: '#cfdce5',
 
+  /** Cancel buttons of pickers and option lists. */
+  cancel: '#F22929',
+  /** Deleting, and the footer's heart. */
+  danger: '#e53935',
+  /** Behind a dialog card. */
+  dim: 'rgba(0,0,0,0.5)',
+  /** Behind grouped settings rows and address cards. */
+  settingsCanvas: '#f4f4f4',
+  /** Shipping prices beside their estimate. */
+  priceGreen: '#2e7d32',
+
   mapLand: '#e8eef0',
   mapGrid: '#cfd9dc',
   mapPin: '#d83a2e',

@@ -17,6 +17,7 @@ export interface SpokenLabels {
   remove: string;
   increase: string;
   decrease: string;
+  save: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -31,6 +32,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     remove: 'إزالة',
     increase: 'زيادة الكمية',
     decrease: 'إنقاص الكمية',
+    save: 'حفظ',
   },
   en: {
     menu: 'Menu',
@@ -43,6 +45,7 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     remove: 'Remove',
     increase: 'More of',
     decrease: 'Less of',
+    save: 'Save',
   },
 };
 

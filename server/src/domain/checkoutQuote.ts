@@ -8,6 +8,8 @@ export interface Quote {
   charges: CartCharges;
   products: CartProductLine[];
   cost: Cost;
+  shipping: CostShipping | null;
+  view: ShopView;
   /** Some line cannot be shipped to the view's country (its `Warehouse` is null). */
   cannotShip: boolean;
 }
@@ -22,7 +24,15 @@ export async function quoteCart(
 ): Promise<Quote> {
   const charges = await loadCartCharges(db, view, accountId);
   const { products } = cartProducts(charges, view.prices);
-  const cost = checkoutCost({
+  const quote = { charges, products, shipping, view, cannotShip: products.some((p) => p.product.Price.Warehouse === null) };
+  return { ...quote, cost: costOf(quote, coupon) };
+}
+
+/** The same cart and shipping with another coupon, without loading the cart again. */
+export const withCoupon = (quote: Quote, coupon: CostCoupon | null): Quote => ({ ...quote, cost: costOf(quote, coupon) });
+
+function costOf({ charges, shipping, view }: Pick<Quote, 'charges' | 'shipping' | 'view'>, coupon: CostCoupon | null): Cost {
+  return checkoutCost({
     lines: charges.lines.map((line) => ({
       ...line,
       bundled: charges.bundled.get(line.productId) ?? 0,
@@ -34,5 +44,4 @@ export async function quoteCart(
     base: view.prices.base,
     currency: view.prices.currency,
   });
-  return { charges, products, cost, cannotShip: products.some((p) => p.product.Price.Warehouse === null) };
 }

@@ -4,7 +4,8 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordSales } from './catalogue.ts';
-import { quoteCart } from './checkoutQuote.ts';
+import { memberLines } from './cartLines.ts';
+import { quoteCart, withCoupon } from './checkoutQuote.ts';
 import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
 import type { DeliveryAddress } from './deliveryAddress.ts';
 import type { MessageKey } from './messages.ts';
@@ -159,18 +160,15 @@ export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind'>, req: Orde
 
 async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {
   const { now } = req;
-  const charges0 = await quoteCart(trx, req.view, req.accountId, null, null);
-  if (charges0.products.length === 0) throw new CheckoutRefusal('cartEmpty');
-  if (charges0.cannotShip) throw new CheckoutRefusal('orderCannotShip');
-
+  // what the order is placed from: the same lines and body again are the same order
+  const cartRows = await memberLines(trx, req.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']).execute();
   const fingerprint = sha256(
     JSON.stringify({
-      lines: charges0.charges.rows.map((r) => [r.id, r.qty, r.bundle_id, r.bundle_qty]),
+      lines: cartRows.map((r) => [r.product_id, r.qty, r.bundle_id, r.bundle_qty]),
       body: hash,
       currency: req.view.prices.currency.id,
     }),
   );
-
   const open = await trx
     .selectFrom('orders')
     .select(['id', 'fingerprint', 'expires_at'])
@@ -180,14 +178,19 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
   if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
   if (open) await releaseOrder(trx, open.id, now);
 
+  const shipping = { price: req.shipping.price, freeAbove: req.shipping.free_above };
+  const priced = await quoteCart(trx, req.view, req.accountId, shipping, null);
+  if (priced.products.length === 0) throw new CheckoutRefusal('cartEmpty');
+  if (priced.cannotShip) throw new CheckoutRefusal('orderCannotShip');
+
   let coupon = null;
   if (req.body.coupon !== null && req.body.coupon.trim() !== '') {
-    const verdict = await judgeCoupon(trx, req.accountId, req.body.coupon, charges0.cost.base.subtotal, now);
+    const verdict = await judgeCoupon(trx, req.accountId, req.body.coupon, priced.cost.base.subtotal, now);
     if (!verdict.ok) throw new CheckoutRefusal(verdict.refusal);
     if (!(await claimCouponUse(trx, verdict.coupon.id))) throw new CheckoutRefusal('couponUsedUp');
     coupon = verdict.coupon;
   }
-  const quote = await quoteCart(trx, req.view, req.accountId, { price: req.shipping.price, freeAbove: req.shipping.free_above }, coupon && costCoupon(coupon));
+  const quote = coupon ? withCoupon(priced, costCoupon(coupon)) : priced;
 
   await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])));
 

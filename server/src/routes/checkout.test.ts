@@ -265,16 +265,4 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     const bad = await placeOrderFor(shop, member, body, { 'idempotency-key': 'x'.repeat(101) });
     assert.equal(bad.res.statusCode, 400);
   });
-
-  it('turns 20 concurrent submits of one cart into one order', async () => {
-    await setStock(12, 100);
-    const member = await newMember(shop);
-    await member.post('/v1/Cart', { product: 12, Qty: 3 });
-    const body = await checkoutBodyFor(shop, member);
-    const answers = await Promise.all(Array.from({ length: 20 }, () => placeOrderFor(shop, member, body)));
-    assert.deepEqual(new Set(answers.map((a) => a.res.statusCode)), new Set([200]));
-    assert.equal(new Set(answers.map((a) => a.answer?.OrderId)).size, 1);
-    assert.equal((await ordersOf(member.accountId)).length, 1);
-    assert.equal(await stockOf(12), 97);
-  });
 });

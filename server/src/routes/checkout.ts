@@ -9,7 +9,7 @@ import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { ownAddress } from '../domain/checkoutAddresses.ts';
 import { paymentMethodById, shippingMethodsTo } from '../domain/checkoutMethods.ts';
-import { quoteCart } from '../domain/checkoutQuote.ts';
+import { quoteCart, withCoupon } from '../domain/checkoutQuote.ts';
 import { costCoupon, judgeCoupon } from '../domain/coupons.ts';
 import { CheckoutRefusal, expireUnpaidOrders, placeOrder } from '../domain/orders.ts';
 import { inCurrency } from '../domain/pricing.ts';
@@ -95,7 +95,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       if (body.coupon !== null && body.coupon.trim() !== '') {
         const verdict = await judgeCoupon(ctx.db, caller.accountId, body.coupon, quote.cost.base.subtotal, view.prices.now);
         if (!verdict.ok) throw refuse(verdict.refusal, caller.languageId);
-        quote = await quoteCart(ctx.db, view, caller.accountId, shippingCost, costCoupon(verdict.coupon));
+        quote = withCoupon(quote, costCoupon(verdict.coupon));
       }
       const cost: CostRecord = {
         CurrencySubtotal: shown(quote.cost.shown.subtotal),

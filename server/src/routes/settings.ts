@@ -10,8 +10,6 @@ import { appSettingsOf, changeSetting, type SettingChange } from '../domain/appS
 import type { Caller } from '../domain/caller.ts';
 import { queryId } from './numbers.ts';
 
-// The app sends an empty object; anything else in it is ignored.
-
 /** Settings/App and its changes, Currencies: each account's own choices, guests' too. */
 export function settingsRoutes(ctx: AppContext): FastifyPluginAsync {
   const change = async (caller: Caller, setting: SettingChange, refusal: MessageKey) => {
@@ -39,13 +37,13 @@ export function settingsRoutes(ctx: AppContext): FastifyPluginAsync {
       return change(caller, { language_id: language }, 'unknownLanguage');
     });
 
-    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId })}, async (input) => {
+    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId }) }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { country } = input.query(caller.languageId);
       return change(caller, { country_id: country }, 'invalidCountry');
     });
 
-    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId })}, async (input) => {
+    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId }) }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { currency } = input.query(caller.languageId);
       return change(caller, { currency_id: currency }, 'unknownCurrency');

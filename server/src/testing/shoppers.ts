@@ -51,8 +51,9 @@ export async function newGuest(shop: TestApp): Promise<Shopper> {
 }
 
 /** Someone without a token. */
-export const visitor = (shop: TestApp): Pick<Shopper, 'get' | 'post'> => ({
+export const visitor = (shop: TestApp): Pick<Shopper, 'get' | 'post' | 'delete'> => ({
   get: (url) => shop.app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json' } }),
   post: (url, payload) =>
     shop.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: payload as InjectOptions['payload'] }),
+  delete: (url) => shop.app.inject({ method: 'DELETE', url, headers: { 'content-type': 'application/json' } }),
 });

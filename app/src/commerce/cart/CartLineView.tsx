@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import type { CartLine } from '../../core/navigation/types';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 
@@ -18,7 +18,7 @@ export function CartLineView({ line, currencyName, onStep, onRemove }: CartLineV
   return (
     <View style={styles.line} testID={`cart-line-${line.key}`}>
       <Pressable style={styles.remove} onPress={() => onRemove(line)} accessibilityRole="button" accessibilityLabel={`${labels.remove} ${line.name}`} testID={`cart-remove-${line.key}`}>
-        <Icon set="FontAwesome" name="trash" size={22} color="white" />
+        <Icon set="FontAwesome" name="trash" size={22} color={Colors.onPrimary} />
       </Pressable>
       <Image source={{ uri: line.image }} style={{ width: width / 4, height: 120 }} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
@@ -46,14 +46,14 @@ export function CartLineView({ line, currencyName, onStep, onRemove }: CartLineV
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginVertical: 4, paddingEnd: 8 },
-  remove: { backgroundColor: '#d32f2f', alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surface, marginVertical: 4, paddingEnd: 8 },
+  remove: { backgroundColor: Colors.danger, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   texts: { flex: 1, paddingHorizontal: 8 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#333333' },
+  name: { fontWeight: 'bold', fontSize: 15, color: Colors.text },
   price: { color: mainColor, marginVertical: 4 },
-  info: { color: '#666666', fontSize: 12 },
+  info: { color: Colors.textTab, fontSize: 12 },
   stepper: { alignItems: 'center' },
   step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18, borderWidth: 1, borderColor: mainColor },
   stepText: { fontSize: 20, color: mainColor },
-  qty: { marginVertical: 6, fontSize: 16, color: '#333333' },
+  qty: { marginVertical: 6, fontSize: 16, color: Colors.text },
 });

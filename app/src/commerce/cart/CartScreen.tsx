@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { DELETE, GET, POST } from '../../core/api';
 import { emitEvent, useEventListener } from '../../core/events';
 import type { CartLine, CheckoutAddress, CheckoutPaymentMethod, CheckoutShippingMethod, TabScreenProps } from '../../core/navigation/types';
@@ -160,13 +160,13 @@ export function CartScreen({ navigation }: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef2f5' },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
   list: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#dddddd', minHeight: 70 },
+  bar: { flexDirection: 'row', backgroundColor: Colors.surface, borderTopWidth: 1, borderTopColor: Colors.border, minHeight: 70 },
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  caption: { color: '#666666' },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  caption: { color: Colors.textTab },
+  total: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   link: { color: mainColor, textDecorationLine: 'underline', marginTop: 4 },
   checkout: { backgroundColor: mainColor, alignItems: 'center' },
-  checkoutText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  checkoutText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

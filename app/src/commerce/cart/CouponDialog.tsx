@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomInput } from '../../components/CustomInput';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
 
@@ -41,12 +41,12 @@ export function CouponDialog({ visible, onChangeText, onCancel, onDone }: Coupon
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: 'white', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.dim },
+  panel: { backgroundColor: Colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   tag: { alignSelf: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center', borderWidth: 1, borderColor: mainColor },
   done: { backgroundColor: mainColor },
   cancel: { color: mainColor, fontSize: 16 },
-  doneText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  doneText: { color: Colors.onPrimary, fontSize: 16, fontWeight: 'bold' },
 });

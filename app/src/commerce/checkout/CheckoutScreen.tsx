@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } f
 import { StackActions } from '@react-navigation/native';
 import { pathWithQuery, type CheckoutBody } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { StepTabBar } from '../../components/StepTabBar';
 import { GET, POST, type ApiError } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
@@ -229,12 +229,12 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef2f5' },
+  screen: { flex: 1, backgroundColor: Colors.canvas },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#dddddd', minHeight: 70 },
+  bar: { flexDirection: 'row', backgroundColor: Colors.surface, borderTopWidth: 1, borderTopColor: Colors.border, minHeight: 70 },
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
-  caption: { color: '#666666' },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  caption: { color: Colors.textTab },
+  total: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   confirm: { backgroundColor: mainColor, alignItems: 'center' },
-  confirmText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  confirmText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import type { CheckoutAddress, CheckoutPaymentMethod } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
@@ -77,18 +77,18 @@ export function PaymentStep(props: { methods: CheckoutPaymentMethod[]; selectedI
 }
 
 export const stepStyles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 6, padding: 14, marginBottom: 10, borderWidth: 2, borderColor: 'white' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
+  card: { backgroundColor: Colors.surface, borderRadius: 6, padding: 14, marginBottom: 10, borderWidth: 2, borderColor: Colors.surface },
+  title: { fontSize: 17, fontWeight: 'bold', color: Colors.text, marginBottom: 8 },
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 12, backgroundColor: '#eef2f5', flexGrow: 1 },
+  page: { padding: 12, backgroundColor: Colors.canvas, flexGrow: 1 },
   card: stepStyles.card,
   selected: { borderColor: mainColor },
-  large: { fontSize: 17, color: '#333333' },
-  small: { fontSize: 13, color: '#555555', marginTop: 2 },
-  estimate: { color: '#777777' },
-  cost: { color: '#2e7d32', marginTop: 4 },
+  large: { fontSize: 17, color: Colors.text },
+  small: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  estimate: { color: Colors.textQuiet },
+  cost: { color: Colors.priceGreen, marginTop: 4 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
   addText: { color: mainColor, fontSize: 16 },
 });

@@ -1,3 +1,4 @@
+import { Colors } from '../../components/Colors';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CostRecord } from '@velmora/contract';
 import type { CartLine, CheckoutAddress } from '../../core/navigation/types';
@@ -50,13 +51,13 @@ export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; pric
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, backgroundColor: '#eef2f5', flexGrow: 1 },
+  page: { padding: 12, backgroundColor: Colors.canvas, flexGrow: 1 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1 },
-  name: { color: '#444444', fontSize: 15 },
-  cantShip: { color: '#d32f2f' },
-  info: { color: '#666666', fontSize: 13 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: 1, borderTopColor: '#eeeeee' },
-  caption: { color: '#444444' },
-  amount: { color: '#333333' },
+  name: { color: Colors.textBody, fontSize: 15 },
+  cantShip: { color: Colors.danger },
+  info: { color: Colors.textTab, fontSize: 13 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: 1, borderTopColor: Colors.divider },
+  caption: { color: Colors.textBody },
+  amount: { color: Colors.text },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
@@ -45,9 +45,9 @@ export function CompleteOrderScreen({ navigation }: RootStackScreenProps<'Comple
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', padding: 20 },
+  screen: { flex: 1, backgroundColor: Colors.surface, padding: 20 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 22, textAlign: 'center', color: '#333333', marginTop: 24 },
+  text: { fontSize: 22, textAlign: 'center', color: Colors.text, marginTop: 24 },
   button: { borderWidth: 1, borderColor: mainColor, borderRadius: 6, paddingVertical: 14, alignItems: 'center', backgroundColor: 'transparent' },
   buttonText: { color: mainColor, fontSize: 17 },
 });

@@ -1,3 +1,4 @@
+import { Colors } from '../../components/Colors';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
@@ -26,4 +27,4 @@ export function PaymentScreen({ navigation, route }: RootStackScreenProps<'Payme
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.surface } });

@@ -1,5 +1,10 @@
 // Each route's screen. An area replaces its own entries here when its screen lands.
 import type { ComponentType } from 'react';
+import { AboutScreen, ContactScreen } from '../../account/aboutContact/TextScreens';
+import { AccountSettingsScreen } from '../../account/accountSettings/AccountSettingsScreen';
+import { AddAddressScreen } from '../../account/addresses/AddAddressScreen';
+import { AddressesScreen } from '../../account/addresses/AddressesScreen';
+import { AppSettingsScreen } from '../../account/appSettings/AppSettingsScreen';
 import { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
@@ -41,9 +46,9 @@ export const rootScreens: RootScreens = {
   SignupEmail: SignupEmailScreen,
   LocationPicker: LocationPickerScreen,
   Checkout: CheckoutScreen,
-  AccountSettings: placeholderScreen('AccountSettings'),
-  Addresses: placeholderScreen('ShippingAddress'),
-  AddAddress: placeholderScreen('AddNewAddress'),
+  AccountSettings: AccountSettingsScreen,
+  Addresses: AddressesScreen,
+  AddAddress: AddAddressScreen,
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
   Search: placeholderScreen('Search'),
@@ -52,8 +57,8 @@ export const rootScreens: RootScreens = {
   SubCategories: placeholderScreen('SubCategories'),
   SubCategory: placeholderScreen('SubCategory'),
   Payment: PaymentScreen,
-  About: placeholderScreen('AboutUs'),
-  Contact: placeholderScreen('ContactUs'),
+  About: AboutScreen,
+  Contact: ContactScreen,
   Article: ArticleScreen,
   Recipe: RecipeScreen,
 };
@@ -72,7 +77,7 @@ export const drawerScreens: {
   Articles: placeholderScreen('DrawerItem_Articles'),
   Recipes: placeholderScreen('DrawerItem_Recipes'),
   CodeScanner: placeholderScreen('DrawerItem_CodeScanner'),
-  Settings: placeholderScreen('DrawerItem_Settings'),
+  Settings: AppSettingsScreen,
 };
 
 /** The orders list, the one route of the drawer's `Orders` stack, under the main header. */

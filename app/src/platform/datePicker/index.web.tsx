@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { useTranslate } from '../../localisation';
 import type { DatePickerApi, DatePickerProps } from './types';
 
@@ -49,11 +49,11 @@ function OpenDatePicker({ value, onConfirm, onCancel }: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 20, minWidth: 280, gap: 16 },
+  dim: { flex: 1, backgroundColor: Colors.dim, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: Colors.surface, borderRadius: 8, padding: 20, minWidth: 280, gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: '#F22929', fontSize: 16 },
+  cancel: { color: Colors.cancel, fontSize: 16 },
   ok: { color: mainColor, fontSize: 16, fontWeight: 'bold' },
 });
 

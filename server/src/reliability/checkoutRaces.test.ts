@@ -12,6 +12,7 @@ after(() => shop.close());
 
 const stockOf = async (id: number) =>
   (await shop.ctx.db.selectFrom('products').select('stock').where('id', '=', id).executeTakeFirstOrThrow()).stock;
+const ordersOf = (accountId: number) => shop.ctx.db.selectFrom('orders').select('id').where('account_id', '=', accountId).execute();
 const setStock = (id: number, stock: number) => shop.ctx.db.updateTable('products').set({ stock }).where('id', '=', id).execute();
 
 /** `n` members, each with `qty` of the product in the cart and a checkout body ready. */
@@ -27,6 +28,17 @@ async function buyers(n: number, productId: number, qty: number, coupon: string 
 }
 
 describe('orders racing for the same stock and coupon', () => {
+  it('turns 20 concurrent submits of one cart into one order', async () => {
+    await setStock(12, 100);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 3 });
+    const body = await checkoutBodyFor(shop, member);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => placeOrderFor(shop, member, body)));
+    assert.deepEqual(new Set(answers.map((a) => a.res.statusCode)), new Set([200]));
+    assert.equal(new Set(answers.map((a) => a.answer?.OrderId)).size, 1);
+    assert.equal((await ordersOf(member.accountId)).length, 1);
+    assert.equal(await stockOf(12), 97);
+  });
   it('sells exactly the 50 units 200 members race for; stock ends at 0, never below', async () => {
     await setStock(20, 200);
     const crowd = await buyers(200, 20, 1);
