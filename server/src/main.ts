@@ -5,11 +5,12 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
+import { createPush } from './push/index.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
   await migrateToLatest(db, kind);
   const seeded = await seedIfEmpty(ctx);
 
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');
     await app.close();
+    await ctx.push.service.close();
     await db.destroy();
     process.exit(0);
   };

@@ -4,6 +4,7 @@ import type { CheckoutTables } from './tables/checkout.ts';
 import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
+import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
 import type { HardeningTables } from './tables/hardening.ts';
 
@@ -14,6 +15,7 @@ export interface Database
     AccountTables,
     CatalogueTables,
     ContentTables,
-    HardeningTables,
+    CheckoutTables,
+    NotificationTables,
     AddressTables,
-    CheckoutTables {}
+    HardeningTables {}
