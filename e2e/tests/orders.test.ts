@@ -1,11 +1,12 @@
 // An order's life as the member sees it in the browser: placed and paid, dispatched by the
 // shop's staff tool, the push banner in the open page, tracking, the notifications list and
-// the orders list filtered by status.
+// the orders list filtered by status; and those screens through the accessibility gate.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import type {
   CartAnswer,
   HomeAnswer,
@@ -14,6 +15,8 @@ import type {
   ShippingMethodRecord,
   SignInAnswer,
 } from '@velmora/contract';
+import { LANGUAGES, saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
+import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -24,14 +27,14 @@ const WAIT = { timeout: 20_000 };
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 let shop: Shop;
-let phone: Phone | undefined;
+const phones: Phone[] = [];
 
 before(async () => {
   shop = await startShop();
 });
 
 after(async () => {
-  await phone?.close();
+  for (const phone of phones) await phone.close();
   await shop?.stop();
 });
 
@@ -57,10 +60,17 @@ function shopTool(...args: string[]): Promise<string> {
   });
 }
 
-test('the demo member follows an order from payment to dispatch through push, tracking, notifications and the orders list', async () => {
-  const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+/** Waits for the drawer to slide off the page, so that what is judged is the screen alone. */
+async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const item = document.querySelector('[data-testid^="drawer-item-"]');
+    const box = item?.getBoundingClientRect();
+    return !box || box.right <= 0 || box.left >= window.innerWidth;
+  }, undefined, WAIT);
+}
 
-  // Places an order of one product that ships, with the first address, method and shipping.
+/** Places an order of one product that ships, with the first address, method and shipping. */
+async function placeOrder(auth: string): Promise<OrderAnswer> {
   const home = await api<HomeAnswer>('Home', auth);
   const product = [...home.TrendingToday, ...home.Recommendation].find((p) => p.Price.Warehouse !== null);
   assert.ok(product, 'a product that ships');
@@ -70,17 +80,16 @@ test('the demo member follows an order from payment to dispatch through push, tr
   assert.ok(address, 'the demo member has an address');
   const [shipping] = await api<ShippingMethodRecord[]>(`Cart/ShippingMethods?sp=${address.id}`, auth);
   assert.ok(shipping);
-  const order = await api<OrderAnswer>('Cart/Order', auth, {
+  return api<OrderAnswer>('Cart/Order', auth, {
     shippingAddress: address.id,
     paymentMethod: cart.paymentMethods[0]!.id,
     shippingMethod: shipping.id,
     coupon: null,
   });
+}
 
-  phone = await openPhone({ permissions: ['notifications'] });
-  const { page, context } = phone;
-
-  // Pays on the order's payment page with the test gateway's card.
+/** Pays on the order's payment page with the test gateway's card. */
+async function pay(context: BrowserContext, order: OrderAnswer): Promise<void> {
   const payment = await context.newPage();
   await payment.goto(order.RedirectTo);
   await payment.fill('#number', '4000120000000008');
@@ -89,17 +98,40 @@ test('the demo member follows an order from payment to dispatch through push, tr
   await payment.click('button[type="submit"]');
   await payment.locator('#outcome').waitFor(WAIT);
   await payment.close();
+}
 
+/** A phone whose browser speaks the language under test. */
+async function openPhoneIn(code: LanguageCode = 'ar', options: { permissions?: string[] } = {}): Promise<Phone> {
+  const phone = await openPhone({ ...options, locale: code === 'en' ? 'en-US' : 'ar-JO' });
+  phones.push(phone);
+  return phone;
+}
+
+/** The signed-in member's app, past the first run and the pop-ups, in one language. */
+async function startApp(phone: Phone, auth: string, code: LanguageCode = 'ar'): Promise<void> {
+  const { page } = phone;
   const popups = (await api<HomeAnswer>('Home', auth)).PopUps.map((p) => p.id);
   await seedSavedState(page, shop.url, {
     user: { auth_token: auth },
     login: { skipped_login: false, logged_in: true },
     firstRun: { seen_intro: true, selected_location: true },
     misc: { countries_data: [], last_date_countries_updated: null, seen_popups: popups },
+    ...(code === 'ar' ? {} : { language: savedLanguage(code) }),
   });
-  const streamOpen = page.waitForResponse((r) => r.url().endsWith('/v1/push/stream') && r.status() === 200, WAIT);
+  if (code !== 'ar') await saveDirection(page, code);
   await page.goto(shop.url);
-  await page.getByTestId('main-header').waitFor(WAIT);
+  await page.getByTestId('main-header').first().waitFor(WAIT);
+}
+
+test('the demo member follows an order from payment to dispatch through push, tracking, notifications and the orders list', async () => {
+  const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+
+  const order = await placeOrder(auth);
+  const phone = await openPhoneIn('ar', { permissions: ['notifications'] });
+  const { page, context } = phone;
+  await pay(context, order);
+  const streamOpen = page.waitForResponse((r) => r.url().endsWith('/v1/push/stream') && r.status() === 200, WAIT);
+  await startApp(phone, auth);
   await streamOpen;
 
   // The staff dispatch it; the banner arrives in the open page.
@@ -143,3 +175,43 @@ test('the demo member follows an order from payment to dispatch through push, tr
   await page.getByTestId(`order-${order.OrderId}-dispatched-lit`).waitFor(WAIT);
   await page.getByTestId(`order-${order.OrderId}-delivered-unlit`).waitFor(WAIT);
 });
+
+for (const code of ['ar', 'en'] as const) {
+  test(`the orders list, its filter, tracking and the notifications list pass the accessibility check (${code})`, async () => {
+    const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+    await api(`Settings/App/langauge?language=${LANGUAGES[code].key}`, auth);
+    const order = await placeOrder(auth);
+    const phone = await openPhoneIn(code);
+    const { page } = phone;
+    await pay(phone.context, order);
+    await shopTool('move', String(order.OrderId), 'process');
+    await shopTool('move', String(order.OrderId), 'dispatch');
+    const [dispatched] = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications;
+    assert.ok(dispatched && dispatched.url === `order_id:${order.OrderId}`);
+    await startApp(phone, auth, code);
+
+    await page.locator('[data-testid="main-header-menu"]:visible').click();
+    await page.getByTestId('drawer-item-Notifications').click();
+    const row = page.getByTestId(`notification-${dispatched.id}`);
+    await row.waitFor(WAIT);
+    await drawerClosed(page);
+    await expectAccessible(page, 'notifications');
+
+    await row.click();
+    await page.getByTestId('track-step-2-lit').waitFor(WAIT);
+    await expectAccessible(page, 'track-order-status');
+    await page.getByTestId('step-tab-1').click();
+    await page.getByTestId('track-summary').waitFor(WAIT);
+    await expectAccessible(page, 'track-order-summary');
+    await page.getByTestId('back-header-back').click();
+
+    await page.locator('[data-testid="main-header-menu"]:visible').click();
+    await page.getByTestId('drawer-item-Orders').click();
+    await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
+    await drawerClosed(page);
+    await expectAccessible(page, 'orders');
+    await page.getByTestId('orders-filter-button').click();
+    await page.getByTestId('orders-filter-status-4').click();
+    await expectAccessible(page, 'orders-filter');
+  });
+}

@@ -69,6 +69,14 @@ export const Colors = {
   dim: 'rgba(0,0,0,0.5)',
   /** Behind grouped settings rows and address cards. */
   settingsCanvas: '#f4f4f4',
+  /** An order's status steps reached so far: their discs. */
+  statusLit: '#1caade',
+  /** The titles of the status steps reached: the lit blue darkened to 5:1 on white. */
+  statusLitText: '#0d76a0',
+  /** Status steps not reached yet. */
+  statusUnlit: '#d3d3d3',
+  /** Behind a notification not yet read; the secondary text colour still reads on it. */
+  unreadGround: '#e9e9ef',
   /** Shipping prices beside their estimate. */
   priceGreen: '#2e7d32',
 

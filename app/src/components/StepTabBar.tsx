@@ -48,7 +48,7 @@ export function StepTabBar({
       : scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, towardsEnd] });
 
   return (
-    <View style={[styles.bar, { backgroundColor }, style]} testID="step-tab-bar">
+    <View style={[styles.bar, { backgroundColor }, style]} role={disablePress ? undefined : 'tablist'} testID="step-tab-bar">
       {tabs.map((label, page) => {
         const active = page === activeTab;
         const marked = active || (progressMode && page < activeTab);

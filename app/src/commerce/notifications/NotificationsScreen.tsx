@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
 import { POST } from '../../core/api';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { MainHeader } from '../../core/navigation/MainHeader';
@@ -12,6 +12,7 @@ import type { DrawerItemScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
 import { notificationDate, notificationTarget, notificationTime } from './notificationRules';
+import { startAlign } from '../../components/startAlign';
 
 type Props = DrawerItemScreenProps<'Notifications'>;
 
@@ -97,8 +98,8 @@ export function NotificationsScreen({ navigation }: Props) {
               <Text style={styles.body}>{item.body}</Text>
             </View>
             <View style={styles.when}>
-              <Text style={styles.grey}>{notificationDate(item.createDate)}</Text>
-              <Text style={styles.grey}>{notificationTime(item.createDate, t)}</Text>
+              <Text style={styles.whenText}>{notificationDate(item.createDate)}</Text>
+              <Text style={styles.whenText}>{notificationTime(item.createDate, t)}</Text>
             </View>
           </Pressable>
         )}
@@ -114,14 +115,14 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   headRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 10 },
-  readAll: { color: mainColor, fontWeight: 'bold', fontSize: 14 },
+  readAll: { color: mainTextColor, fontWeight: 'bold', fontSize: 14 },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
-  unread: { backgroundColor: '#e9e9ef' },
+  unread: { backgroundColor: Colors.unreadGround },
   read: { backgroundColor: 'white' },
   texts: { flex: 7 },
   when: { flex: 3, alignItems: 'flex-end' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#212121', textAlign: 'left' },
-  body: { fontSize: 14, color: '#424242', marginTop: 2, textAlign: 'left' },
-  grey: { color: 'grey', fontSize: 12 },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#212121', textAlign: startAlign() },
+  body: { fontSize: 14, color: '#424242', marginTop: 2, textAlign: startAlign() },
+  whenText: { color: Colors.textSecondary, fontSize: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
 });

@@ -1,13 +1,12 @@
 import type { OrderSummary } from '@velmora/contract';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateConvert } from '../../catalogue/product/dateConvert';
+import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { GetImage } from '../../core/api';
 import { useTranslate } from '../../localisation';
 import { statusMarks } from './orderRules';
-
-export const LIT = '#1CAADE';
-const UNLIT = '#d3d3d3';
+import { startAlign } from '../../components/startAlign';
 
 /** One order card: picture, number, dates, total and the status marks; the whole card opens tracking. */
 export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
@@ -44,7 +43,7 @@ export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () 
 function Mark({ label, lit, testID }: { label: string; lit: boolean; testID: string }) {
   return (
     <View style={styles.mark} testID={`${testID}-${lit ? 'lit' : 'unlit'}`}>
-      <View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT }]} />
+      <View style={[styles.disc, { backgroundColor: lit ? Colors.statusLit : Colors.statusUnlit }]} />
       <Text style={styles.markLabel}>{label}</Text>
     </View>
   );
@@ -55,8 +54,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   image: { width: 68, height: 68 },
   texts: { flex: 1, marginStart: 10 },
-  number: { fontWeight: 'bold', fontSize: 16, color: '#212121', textAlign: 'left' },
-  line: { fontSize: 13, color: '#555555', marginTop: 2, textAlign: 'left' },
+  number: { fontWeight: 'bold', fontSize: 16, color: '#212121', textAlign: startAlign() },
+  line: { fontSize: 13, color: '#555555', marginTop: 2, textAlign: startAlign() },
   marks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, paddingHorizontal: 12 },
   track: { position: 'absolute', top: 5, left: 24, right: 24, height: 1, backgroundColor: '#cccccc' },
   mark: { alignItems: 'center' },

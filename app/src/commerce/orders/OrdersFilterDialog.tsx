@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateConvert } from '../../catalogue/product/dateConvert';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
 import { datePicker } from '../../platform/datePicker';
 import { pickedDateText, STATUS_CHOICES, type OrdersFilter } from './orderRules';
+import { startAlign } from '../../components/startAlign';
 
 export interface OrdersFilterDialogProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function OrdersFilterDialog({ visible, filter, onChange, onClose, onDone 
   const pickerValue = (picking === 'from' ? filter.from_date : filter.to_date) ?? null;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={t('FilterSwitch')}>
       <View style={styles.dim}>
         <View style={styles.panel} testID="orders-filter">
           <View style={styles.titleRow}>
@@ -66,7 +67,7 @@ export function OrdersFilterDialog({ visible, filter, onChange, onClose, onDone 
                   style={styles.radioRow}
                   onPress={() => onChange({ ...filter, selected_status: choice.id })}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   testID={`orders-filter-status-${choice.id}`}
                 >
                   <View style={[styles.radio, selected && styles.radioOn]} />
@@ -106,18 +107,18 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   panel: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  title: { color: mainColor, fontSize: 18, fontWeight: 'bold' },
-  caption: { color: '#555555', fontSize: 13, marginTop: 8, textAlign: 'left' },
+  title: { color: mainTextColor, fontSize: 18, fontWeight: 'bold' },
+  caption: { color: '#555555', fontSize: 13, marginTop: 8, textAlign: startAlign() },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: mainColor, marginEnd: 10 },
   radioOn: { backgroundColor: mainColor },
   radioLabel: { fontSize: 15, color: '#212121' },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   dateText: { flex: 1 },
-  date: { fontSize: 15, color: '#212121', marginTop: 2, textAlign: 'left' },
+  date: { fontSize: 15, color: '#212121', marginTop: 2, textAlign: startAlign() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
-  cancel: { color: '#F22929', fontSize: 16 },
-  done: { backgroundColor: mainColor },
+  cancel: { color: Colors.cancel, fontSize: 16 },
+  done: { backgroundColor: mainTextColor },
   doneText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useTranslate } from '../../localisation';
 import type { TrackedOrder } from './trackRules';
+import { startAlign } from '../../components/startAlign';
 
 /** What the order holds, what it cost and where it goes, then its products again as tiles. */
 export function OrderSummaryView({ order }: { order: TrackedOrder }) {
@@ -46,12 +48,12 @@ export function OrderSummaryView({ order }: { order: TrackedOrder }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 14 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 8, textAlign: 'left' },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 8, textAlign: startAlign() },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   lineTexts: { flex: 1, marginEnd: 8 },
-  name: { fontSize: 14, color: '#212121', textAlign: 'left' },
-  short: { fontSize: 12, color: 'grey', textAlign: 'left' },
+  name: { fontSize: 14, color: '#212121', textAlign: startAlign() },
+  short: { fontSize: 12, color: Colors.textQuiet, textAlign: startAlign() },
   caption: { fontSize: 14, color: '#555555' },
   amount: { fontSize: 14, color: '#212121', fontWeight: 'bold' },
-  addressLine: { fontSize: 14, color: '#424242', paddingVertical: 1, textAlign: 'left' },
+  addressLine: { fontSize: 14, color: '#424242', paddingVertical: 1, textAlign: startAlign() },
 });

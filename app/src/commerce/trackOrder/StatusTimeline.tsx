@@ -1,12 +1,11 @@
 import type { OrderStatusRecord } from '@velmora/contract';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
-import { LIT } from '../orders/OrderRow';
 import { stepDate, timeline } from './trackRules';
-
-const UNLIT = '#d3d3d3';
+import { startAlign } from '../../components/startAlign';
 
 const STEPS = [
   { title: 'OrderPlaced', sentence: 'OrderPlaced_Sentence', date: 'createDate' },
@@ -27,8 +26,8 @@ export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
         return (
           <View key={step.title} style={styles.step} testID={`track-step-${n + 1}-${lit ? 'lit' : 'unlit'}`}>
             <View style={styles.head}>
-              {n === 1 ? <PulsingDisc lit={lit} /> : <View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT }]} />}
-              <Text style={[styles.title, { color: lit ? LIT : 'grey' }]}>{t(step.title)}</Text>
+              {n === 1 ? <PulsingDisc lit={lit} /> : <View style={[styles.disc, { backgroundColor: lit ? Colors.statusLit : Colors.statusUnlit }]} />}
+              <Text style={[styles.title, { color: lit ? Colors.statusLitText : Colors.textQuiet }]}>{t(step.title)}</Text>
             </View>
             <Text style={styles.sentence}>{t(step.sentence)}</Text>
             <Text style={styles.date}>{stepDate(status[step.date])}</Text>
@@ -58,7 +57,7 @@ function PulsingDisc({ lit }: { lit: boolean }) {
     pulse.start();
     return () => pulse.stop();
   }, [scale]);
-  return <Animated.View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT, transform: [{ scale }] }]} />;
+  return <Animated.View style={[styles.disc, { backgroundColor: lit ? Colors.statusLit : Colors.statusUnlit, transform: [{ scale }] }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -68,8 +67,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   disc: { width: 16, height: 16, borderRadius: 8 },
   title: { fontSize: 16, fontWeight: 'bold', marginStart: 10 },
-  sentence: { fontSize: 14, color: '#424242', marginStart: 26, marginTop: 2, textAlign: 'left' },
-  date: { fontSize: 13, color: 'grey', marginStart: 26, marginTop: 2, textAlign: 'left' },
+  sentence: { fontSize: 14, color: '#424242', marginStart: 26, marginTop: 2, textAlign: startAlign() },
+  date: { fontSize: 13, color: Colors.textQuiet, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   canceled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginStart: 26 },
   canceledText: { color: 'red', fontWeight: 'bold', fontSize: 16 },
 });
