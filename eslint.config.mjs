@@ -40,6 +40,14 @@ const noSecretInLogs = [
   ...secretInLog.map((selector) => ({ selector, message: 'A token, password or code must not be passed to a log call.' })),
 ];
 
+// Colours come from the palette (components/Colors.ts), so a change of brand or contrast
+// is made in one place: a hex colour written anywhere else in the app is refused.
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const hexOutsidePalette = [
+  `Literal[value=${hexColour}]`,
+  `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${hexColour}]`,
+].map((selector) => ({ selector, message: 'Take the colour from components/Colors.ts (add an entry named by its purpose).' }));
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -95,6 +103,11 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/components/Colors.ts', 'app/src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': [...noSecretInLogs, ...hexOutsidePalette] },
   },
   {
     // The domain knows nothing of HTTP: routes call it, never the other way round.

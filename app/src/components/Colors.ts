@@ -13,6 +13,8 @@ export const Colors = {
   mainTextColor,
   secondColor,
   textColor: '#212121',
+  /** The second line of a row: a message's body, an address line, a step's sentence. */
+  textDetail: '#424242',
   // Text colours below reach 4.5:1 on white (the faint text on the main text colour too).
   tabbarTint: mainColor,
   tabbarColor: secondColor,
@@ -33,6 +35,12 @@ export const Colors = {
   scrim: '#0006',
   /** Behind a picture shown full screen. */
   backdrop: '#000000',
+  /** The shadow under a floating card. */
+  shadow: '#000000',
+  /** Behind the code scanner's camera: a dark grey the camera view is framed in. */
+  scannerGround: '#333333',
+  /** The small icons beside an entry's facts; the fact's text beside them carries the meaning. */
+  factIcon: '#888888',
 
   text: '#333333',
   textBody: '#444444',
@@ -67,7 +75,7 @@ export const Colors = {
   fieldHint: '#6b6b6b',
   /** Behind a dialog card. */
   dim: 'rgba(0,0,0,0.5)',
-  /** Behind grouped settings rows and address cards. */
+  /** Behind grouped settings rows and address, order and tracking cards. */
   settingsCanvas: '#f4f4f4',
   /** An order's status steps reached so far: their discs. */
   statusLit: '#1caade',

@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   read: { backgroundColor: 'white' },
   texts: { flex: 7 },
   when: { flex: 3, alignItems: 'flex-end' },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#212121', textAlign: startAlign() },
-  body: { fontSize: 14, color: '#424242', marginTop: 2, textAlign: startAlign() },
+  title: { fontWeight: 'bold', fontSize: 15, color: Colors.textColor, textAlign: startAlign() },
+  body: { fontSize: 14, color: Colors.textDetail, marginTop: 2, textAlign: startAlign() },
   whenText: { color: Colors.textSecondary, fontSize: 12 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderStrong },
 });

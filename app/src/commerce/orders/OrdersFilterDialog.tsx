@@ -54,7 +54,7 @@ export function OrdersFilterDialog({ visible, filter, onChange, onClose, onDone 
               {t('FilterSwitch')}
             </Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Cancel')} testID="orders-filter-close" hitSlop={8}>
-              <Icon set="Ionicons" name="close" size={26} color="#555555" />
+              <Icon set="Ionicons" name="close" size={26} color={Colors.textSecondary} />
             </Pressable>
           </View>
           <Text style={styles.caption}>{t('Status')}</Text>
@@ -108,14 +108,14 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   title: { color: mainTextColor, fontSize: 18, fontWeight: 'bold' },
-  caption: { color: '#555555', fontSize: 13, marginTop: 8, textAlign: startAlign() },
+  caption: { color: Colors.textSecondary, fontSize: 13, marginTop: 8, textAlign: startAlign() },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: mainColor, marginEnd: 10 },
   radioOn: { backgroundColor: mainColor },
-  radioLabel: { fontSize: 15, color: '#212121' },
+  radioLabel: { fontSize: 15, color: Colors.textColor },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   dateText: { flex: 1 },
-  date: { fontSize: 15, color: '#212121', marginTop: 2, textAlign: startAlign() },
+  date: { fontSize: 15, color: Colors.textColor, marginTop: 2, textAlign: startAlign() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   cancel: { color: Colors.cancel, fontSize: 16 },

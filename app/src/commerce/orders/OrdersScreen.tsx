@@ -2,7 +2,7 @@ import type { OrderSummary } from '@velmora/contract';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -91,7 +91,7 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.textColor },
 });

@@ -48,12 +48,12 @@ export function OrderSummaryView({ order }: { order: TrackedOrder }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', marginHorizontal: 12, marginTop: 12, borderRadius: 6, padding: 14 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 8, textAlign: startAlign() },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginBottom: 8, textAlign: startAlign() },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   lineTexts: { flex: 1, marginEnd: 8 },
-  name: { fontSize: 14, color: '#212121', textAlign: startAlign() },
+  name: { fontSize: 14, color: Colors.textColor, textAlign: startAlign() },
   short: { fontSize: 12, color: Colors.textQuiet, textAlign: startAlign() },
-  caption: { fontSize: 14, color: '#555555' },
-  amount: { fontSize: 14, color: '#212121', fontWeight: 'bold' },
-  addressLine: { fontSize: 14, color: '#424242', paddingVertical: 1, textAlign: startAlign() },
+  caption: { fontSize: 14, color: Colors.textSecondary },
+  amount: { fontSize: 14, color: Colors.textColor, fontWeight: 'bold' },
+  addressLine: { fontSize: 14, color: Colors.textDetail, paddingVertical: 1, textAlign: startAlign() },
 });

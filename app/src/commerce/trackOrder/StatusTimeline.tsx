@@ -62,12 +62,12 @@ function PulsingDisc({ lit }: { lit: boolean }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', margin: 12, borderRadius: 6, padding: 16 },
-  line: { position: 'absolute', top: 24, bottom: 24, start: 23, width: 2, backgroundColor: '#dddddd' },
+  line: { position: 'absolute', top: 24, bottom: 24, start: 23, width: 2, backgroundColor: Colors.border },
   step: { marginBottom: 18 },
   head: { flexDirection: 'row', alignItems: 'center' },
   disc: { width: 16, height: 16, borderRadius: 8 },
   title: { fontSize: 16, fontWeight: 'bold', marginStart: 10 },
-  sentence: { fontSize: 14, color: '#424242', marginStart: 26, marginTop: 2, textAlign: startAlign() },
+  sentence: { fontSize: 14, color: Colors.textDetail, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   date: { fontSize: 13, color: Colors.textQuiet, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   canceled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginStart: 26 },
   canceledText: { color: 'red', fontWeight: 'bold', fontSize: 16 },

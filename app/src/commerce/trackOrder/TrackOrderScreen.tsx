@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { OrderSummaryView } from './OrderSummaryView';
 import { StatusTimeline } from './StatusTimeline';
 import { orderIdOf, trackedOrder, type TrackedOrder } from './trackRules';
+import { Colors } from '../../components/Colors';
 
 type Props = RootStackScreenProps<'TrackOrder'>;
 
@@ -41,6 +42,6 @@ export function TrackOrderScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: Colors.settingsCanvas },
   page: { flex: 1 },
 });

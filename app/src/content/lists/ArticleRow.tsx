@@ -3,8 +3,7 @@ import type { ArticleListEntry } from '@velmora/contract';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
 import { FactCells } from './FactCells';
-
-const grey = '#888888';
+import { Colors } from '../../components/Colors';
 
 /** The picture across the width, the title, then date, views and comments. */
 export function ArticleRow({ article, onOpen }: { article: ArticleListEntry; onOpen: (link: string) => void }) {
@@ -19,7 +18,7 @@ export function ArticleRow({ article, onOpen }: { article: ArticleListEntry; onO
       <Text style={styles.title}>{article.title}</Text>
       <FactCells>
         <View style={styles.fact}>
-          <Icon set="Feather" name="clock" size={16} color={grey} />
+          <Icon set="Feather" name="clock" size={16} color={Colors.factIcon} />
           <Text style={styles.factText}>{article.createDate}</Text>
         </View>
         <Text style={styles.factText}>{`${translate('Views')} ${article.views}`}</Text>
@@ -30,9 +29,9 @@ export function ArticleRow({ article, onOpen }: { article: ArticleListEntry; onO
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#212121', marginHorizontal: 10, marginTop: 8 },
+  picture: { width: '100%', height: 200, backgroundColor: Colors.imageBlankLight },
+  title: { fontWeight: 'bold', fontSize: 16, color: Colors.textColor, marginHorizontal: 10, marginTop: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   // a long unit (Arabic calories) wraps inside its cell instead of running over the divider
-  factText: { marginHorizontal: 6, color: '#555555', flexShrink: 1, textAlign: 'center' },
+  factText: { marginHorizontal: 6, color: Colors.textSecondary, flexShrink: 1, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type V
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
 import type { PagedList } from '../../core/paging/pagedList';
+import { Colors } from '../../components/Colors';
 
 type EndlessListProps<T> = {
   list: PagedList<T>;
@@ -42,6 +43,6 @@ export function EndlessList<T>({ list, loadMore, keyOf, renderEntry, gap, conten
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   footer: { height: 80 },
 });

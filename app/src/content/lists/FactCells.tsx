@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 
 /** A row of three equal cells, the middle one between thin grey dividers. */
 export function FactCells({ children }: { children: [ReactNode, ReactNode, ReactNode] }) {
@@ -15,5 +16,5 @@ export function FactCells({ children }: { children: [ReactNode, ReactNode, React
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#dddddd' },
+  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.border },
 });

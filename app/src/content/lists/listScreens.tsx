@@ -4,6 +4,7 @@ import type { DrawerItemScreenProps, RootStackScreenProps } from '../../core/nav
 import { useTranslate } from '../../localisation';
 import { ArticlesList } from './ArticlesList';
 import { RecipesList } from './RecipesList';
+import { Colors } from '../../components/Colors';
 
 /** A flag handed over in an address or a notification arrives as text. */
 const isOn = (flag: boolean | string | undefined) => flag === true || flag === 'true';
@@ -36,5 +37,5 @@ export function QrArticlesScreen({ navigation, route }: RootStackScreenProps<'Qr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
 });

@@ -8,6 +8,7 @@ import { QrCameraView } from '../../platform/qrScanner';
 import type { CameraUnavailable } from '../../platform/qrScanner/types';
 import { ACCEPTED_QR_PAYLOADS } from './acceptedPayloads';
 import { createScanGate } from './scanGate';
+import { Colors } from '../../components/Colors';
 
 const MESSAGES = { refused: 'CameraRefused', absent: 'CameraMissing' } as const;
 
@@ -47,7 +48,7 @@ export function CodeScannerScreen({ navigation }: DrawerItemScreenProps<'CodeSca
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#333333' },
+  screen: { flex: 1, backgroundColor: Colors.scannerGround },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  messageText: { color: Colors.onPrimary, fontSize: 18, textAlign: 'center' },
 });

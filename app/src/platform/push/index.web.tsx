@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../log';
 import { openRelayStream } from './relayStream';
 import type { PushApi, PushNotification, RelaySession, Unsubscribe } from './types';
+import { Colors } from '../../components/Colors';
 
 const BANNER_MS = 10_000;
 
@@ -154,18 +155,18 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     zIndex: 1002,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.surface,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
-  body: { fontSize: 14, color: '#424242', marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: 15, color: Colors.textColor },
+  body: { fontSize: 14, color: Colors.textDetail, marginTop: 2 },
 });
 
 export const push = {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { Colors } from '../../components/Colors';
 
-const corner = { width: 40, height: 40, borderColor: '#ffffff' } as const;
+const corner = { width: 40, height: 40, borderColor: Colors.onPrimary } as const;
 
 /** Four corners of a square in the middle of the camera picture: where to hold the code. */
 export function FramingMarker() {
