@@ -24,10 +24,10 @@ process.once('exit', () => {
   for (const child of running) child.kill('SIGKILL');
 });
 
-/** `env` is the whole environment of the server process. */
-export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number): Promise<ServerProcess> {
+/** `env` is the whole environment of the server process; `nodeArgs` go to node before the script (a profiler's flags). */
+export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number, nodeArgs: string[] = []): Promise<ServerProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,8 +1,8 @@
 import secureJson from 'secure-json-parse';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
-import { logRedaction, serializeRequest } from './http/logging.ts';
+import { addRequestLog, logRedaction, noteFailureLogged, serializeRequest } from './http/logging.ts';
 import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -38,6 +38,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     if (error instanceof Overloaded) return reply.status(503).send({ msg: message('serverBusy', lang) });
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
+      noteFailureLogged(request);
       return reply.status(503).send({ msg: message('serviceUnavailable', lang) });
     }
     const status = error.statusCode ?? 500;
@@ -47,6 +48,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     }
     // The log line carries the request id (reqId) so the failure can be found from a report.
     request.log.error({ err: error }, 'unexpected failure');
+    noteFailureLogged(request);
     return reply.status(500).send({ msg: 'Internal error' });
   };
 
@@ -60,6 +62,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     frameworkErrors: answerError,
     routerOptions: { caseSensitive: true },
     genReqId: () => crypto.randomUUID(),
+    // one line per request at most, from addRequestLog, instead of the framework's two
+    logController: new LogController({ disableRequestLogging: true }),
     logger: {
       level: ctx.settings.LOG_LEVEL,
       redact: logRedaction,
@@ -87,6 +91,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   });
 
   app.setErrorHandler(answerError);
+  addRequestLog(app, ctx.settings);
   addRequestDeadline(app, ctx.settings);
 
   const background = startBackgroundWork(ctx, app.log);

@@ -74,6 +74,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       // more than a category page can hold (50), so capping and paging show
       SEED_PRODUCTS: 120,
       LOG_LEVEL: 'info',
+      // the secrets checks read the line of every request
+      LOG_REQUESTS: 'all',
       // Every test app has the demo members, on PostgreSQL too.
       SEED_DEMO_MEMBER: true,
       // Tests sign up and enter as guests from one address far more often than people do; throttle tests set their own.
