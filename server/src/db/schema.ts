@@ -4,6 +4,7 @@ import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { HardeningTables } from './tables/hardening.ts';
+import type { SpeedTables } from './tables/speed.ts';
 
 // The whole database, one interface per area merged here.
-export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables, HardeningTables {}
+export interface Database extends LanguageTables, PlaceTables, AccountTables, CatalogueTables, ContentTables, HardeningTables, SpeedTables {}

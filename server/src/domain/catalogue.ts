@@ -4,6 +4,7 @@ import type { Db } from '../db/database.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, type StoredPrices } from './pricing.ts';
 import { inLanguage, type ShopView } from './shopView.ts';
+import type { CacheScope } from './answerCache.ts';
 
 /** What a product tile needs from a product row. */
 export const cardColumns = [
@@ -45,7 +46,8 @@ export async function excludedFrom(db: Db, countryId: number, productIds: number
 
 /** Product records, in the order of the rows, priced and named for the viewer. */
 export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<ProductRecord[]> {
-  const excluded = await excludedFrom(db, view.countryId, rows.map((r) => r.id));
+  const ids = rows.map((r) => r.id);
+  const excluded = await view.cache.get(`excluded:${view.countryId}:${ids.join(',')}`, () => excludedFrom(db, view.countryId, ids));
   return rows.map((row) => ({
     Id: row.id,
     Name: inLanguage(view.languageId, row.name_ar, row.name_en),
@@ -58,9 +60,15 @@ export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<
 /** Product records of these ids, in the order given; unknown ids are left out. */
 export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<ProductRecord[]> {
   if (ids.length === 0) return [];
+  return toCards(db, view, await cardRowsOf(db, ids));
+}
+
+/** Card rows of these ids, in the order given; unknown ids are left out. */
+export async function cardRowsOf(db: Db, ids: number[]): Promise<CardRow[]> {
+  if (ids.length === 0) return [];
   const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', ids).execute();
   const byId = new Map(rows.map((r) => [r.id, r]));
-  return toCards(db, view, ids.flatMap((id) => byId.get(id) ?? []));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 /**
@@ -79,8 +87,11 @@ export function categoryPageQuery(db: Db, categoryId: number, page: number, leng
 }
 
 export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
-  const rows = await categoryPageQuery(db, categoryId, page, length).execute();
-  return cardsOf(db, view, rows.map((r) => r.product_id));
+  const rows = await view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
+    const ids = await categoryPageQuery(db, categoryId, page, length).execute();
+    return cardRowsOf(db, ids.map((r) => r.product_id));
+  });
+  return toCards(db, view, rows);
 }
 
 /** The home screen's two product rows. */
@@ -91,8 +102,9 @@ export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: nu
     : query.where('recommended_rank', 'is not', null).orderBy('recommended_rank').orderBy('id');
 }
 
-export async function categoryExists(db: Db, id: number): Promise<boolean> {
-  return (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+export async function categoryExists(db: Db, id: number, cache?: CacheScope): Promise<boolean> {
+  const load = async () => (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+  return cache ? cache.get(`category-exists:${id}`, load) : load();
 }
 
 /**

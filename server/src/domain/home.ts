@@ -10,15 +10,9 @@ const HOME_CONTENT = 8;
 /** The home page: slides, popups, the top categories with the first one's grid page, and the rows. */
 export async function homePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<HomeAnswer> {
   const lang = view.languageId;
-  const [slides, popups, cats, trending, recommended, cooks, articles] = await Promise.all([
-    db.selectFrom('slides').select(['image', 'link']).orderBy('sort').orderBy('id').execute(),
-    db.selectFrom('popups').selectAll().where('active', '=', 1).orderBy('sort').orderBy('id').execute(),
-    db.selectFrom('categories').select(['id', 'name_ar', 'name_en']).where('parent_id', 'is', null).orderBy('sort').orderBy('id').execute(),
-    homeRowQuery(db, 'trending', HOME_ROW).execute(),
-    homeRowQuery(db, 'recommended', HOME_ROW).execute(),
-    homeRecipes(db, lang, HOME_CONTENT),
-    homeArticles(db, lang, media, HOME_CONTENT),
-  ]);
+  const { slides, popups, cats, trending, recommended, cooks, articles } = await view.cache.get(`home:${lang}:${media}`, () =>
+    homeRows(db, lang, media),
+  );
   const first = cats[0];
   return {
     Medias: slides.map((s) => ({ Path: s.image, link: s.link })),
@@ -38,4 +32,18 @@ export async function homePage(db: Db, view: ShopView, media: MediaRoot, gridPag
       Image: p.image,
     })),
   };
+}
+
+/** What the home page shows the same to everyone reading it in one language from one address. */
+async function homeRows(db: Db, lang: number, media: MediaRoot) {
+  const [slides, popups, cats, trending, recommended, cooks, articles] = await Promise.all([
+    db.selectFrom('slides').select(['image', 'link']).orderBy('sort').orderBy('id').execute(),
+    db.selectFrom('popups').selectAll().where('active', '=', 1).orderBy('sort').orderBy('id').execute(),
+    db.selectFrom('categories').select(['id', 'name_ar', 'name_en']).where('parent_id', 'is', null).orderBy('sort').orderBy('id').execute(),
+    homeRowQuery(db, 'trending', HOME_ROW).execute(),
+    homeRowQuery(db, 'recommended', HOME_ROW).execute(),
+    homeRecipes(db, lang, HOME_CONTENT),
+    homeArticles(db, lang, media, HOME_CONTENT),
+  ]);
+  return { slides, popups, cats, trending, recommended, cooks, articles };
 }

@@ -38,8 +38,8 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await optionalCaller(ctx, input.request);
       const languageId = languageFor(ctx, input.request, caller);
       const query = input.query(languageId);
-      if (!(await categoryExists(ctx.db, query.catId))) throw new HttpError(400, message('categoryNotFound', languageId));
       const view = await shopViewOf(ctx, caller, languageId);
+      if (!(await categoryExists(ctx.db, query.catId, view.cache))) throw new HttpError(400, message('categoryNotFound', languageId));
       return { data: { Products: await categoryPage(ctx.db, view, query.catId, query.Page, query.length) } };
     });
   };

@@ -4,6 +4,7 @@ import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
 import { content } from './0004_content.ts';
 import { hardening } from './0005_hardening.ts';
+import { speed } from './0011_speed.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, KindMigration> = {
   '0003_catalogue': catalogue,
   '0004_content': content,
   '0005_hardening': hardening,
+  '0011_speed': speed,
 };
