@@ -12,6 +12,8 @@ import { Overloaded } from './domain/passwordGate.ts';
 import { isDatabaseUnavailable } from './http/unavailable.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
 import { startBackgroundWork } from './background.ts';
+import { openApiDocument, type DocumentedRoute } from './http/openapi.ts';
+import type { z } from 'zod';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -105,6 +107,18 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       for (const method of [r.method].flat()) if (method !== 'HEAD') registered.push({ method, url: r.url });
     });
   }
+
+  // every endpoint route() registers, for the API's description
+  const documented: DocumentedRoute[] = [];
+  app.addHook('onRoute', (r) => {
+    const endpoint = (r.config as { endpoint?: { key: string; query?: z.ZodType; body?: z.ZodType } } | undefined)?.endpoint;
+    if (endpoint) for (const method of [r.method].flat()) if (method !== 'HEAD') documented.push({ ...endpoint, method, url: r.url });
+  });
+  let description: string | undefined;
+  app.get('/v1/openapi.json', (_request, reply) => {
+    description ??= JSON.stringify(openApiDocument(documented, '1'));
+    return reply.type('application/json; charset=utf-8').send(description);
+  });
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });

@@ -34,8 +34,8 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   app.route({
     method,
     url,
-    // a streaming answer (server-sent events) is exempt from the request deadline
-    config: { longLived: options.longLived ?? false },
+    // a streaming answer (server-sent events) is exempt from the request deadline; the rest documents it
+    config: { longLived: options.longLived ?? false, endpoint: { key, query: slots.query, body: slots.body } },
     handler: async (request) =>
       handler({
         request,
