@@ -14,8 +14,10 @@ type JsonSchema = Record<string, unknown>;
 
 // The input side: what a caller may send (before defaults and conversions are applied).
 const schemaOf = (schema: z.ZodType): JsonSchema => {
-  const { $schema: _dialect, ...rest } = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any', target: 'draft-2020-12' }) as JsonSchema;
-  return rest;
+  const json = z.toJSONSchema(schema, { io: 'input', unrepresentable: 'any', target: 'draft-2020-12' }) as JsonSchema;
+  // the document names its dialect once, at the top
+  delete json.$schema;
+  return json;
 };
 
 const refusal = { description: 'Refused; `msg` says why in the caller\'s language', content: { 'application/json': { schema: { type: 'object', properties: { msg: { type: 'string' } }, required: ['msg'] } } } };
