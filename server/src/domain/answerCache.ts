@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.ts';
+import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 
 /**
@@ -46,9 +47,15 @@ class AnswerCache {
 
 const caches = new WeakMap<AppContext, AnswerCache>();
 
+// Read on every request: built and compiled once per database rather than each time.
+const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
+
 export async function catalogueVersion(db: Db): Promise<number> {
-  const row = await db.selectFrom('catalogue_version').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
-  return Number(row.version);
+  let query = versionQueries.get(db);
+  if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
+  const { rows } = await db.executeQuery(query);
+  if (!rows[0]) throw new Error('catalogue_version has no row');
+  return Number(rows[0].version);
 }
 
 /**

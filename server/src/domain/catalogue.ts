@@ -47,7 +47,16 @@ export async function excludedFrom(db: Db, countryId: number, productIds: number
 /** Product records, in the order of the rows, priced and named for the viewer. */
 export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<ProductRecord[]> {
   const ids = rows.map((r) => r.id);
-  const excluded = await view.cache.get(`excluded:${view.countryId}:${ids.join(',')}`, () => excludedFrom(db, view.countryId, ids));
+  return cardsWith(view, rows, await excludedFor(db, view, ids));
+}
+
+/** Of these products, the ones the viewer's country may not receive, kept with the catalogue's reads. */
+export function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
+  return view.cache.get(`excluded:${view.countryId}:${ids.join(',')}`, () => excludedFrom(db, view.countryId, ids));
+}
+
+/** toCards for rows whose shipping exclusions are known. */
+export function cardsWith(view: ShopView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
   return rows.map((row) => ({
     Id: row.id,
     Name: inLanguage(view.languageId, row.name_ar, row.name_en),

@@ -9,7 +9,7 @@ import {
   type ReviewRecord,
 } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { cardColumns, cardRowsOf, excludedFrom, storedPrices, toCards, type CardRow } from './catalogue.ts';
+import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
@@ -71,16 +71,15 @@ export async function questionsPage(db: Db, productId: number, accountId: number
 
 /** Products of the same category, best sellers first. */
 export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
-  return toCards(db, view, await similarRows(db, productId, page));
+  const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
+  return product ? toCards(db, view, await similarRows(db, productId, product.primary_category_id, page)) : [];
 }
 
-async function similarRows(db: Db, productId: number, page: number): Promise<CardRow[]> {
-  const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
-  if (!product) return [];
+function similarRows(db: Db, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
   return db
     .selectFrom('products')
     .select(cardColumns)
-    .where('primary_category_id', '=', product.primary_category_id)
+    .where('primary_category_id', '=', categoryId)
     .where('id', '!=', productId)
     .orderBy('sold_count', 'desc')
     .orderBy('id')
@@ -109,14 +108,14 @@ async function bundleRows(db: Db, productId: number) {
 }
 
 /** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
-async function bundleOffer(db: Db, view: ShopView, found: Awaited<ReturnType<typeof bundleRows>>): Promise<BundleDiscount | null> {
+function bundleOffer(view: ShopView, found: Awaited<ReturnType<typeof bundleRows>>, excluded: Set<number>): BundleDiscount | null {
   if (!found) return null;
   const { bundle, items } = found;
   const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
   const { prices } = view;
   return {
     BundleID: bundle.id,
-    Products: await toCards(db, view, items),
+    Products: cardsWith(view, items, excluded),
     Save: inCurrency(Math.max(0, bought - bundle.price), prices, prices.currency),
     price: inCurrency(bundle.price, prices, prices.currency),
     isFreeshipping: bundle.free_shipping === 1,
@@ -171,7 +170,7 @@ async function productRows(db: Db, productId: number) {
     db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute(),
     reviewsPage(db, productId, 0),
     questionsPage(db, productId, null, 0),
-    similarRows(db, productId, 0),
+    similarRows(db, productId, row.primary_category_id, 0),
   ]);
   return { row, rating, media, categories, inside, bundle, offers, reviews, answered, related };
 }
@@ -191,7 +190,9 @@ export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, pr
   // a viewer waiting for an answer sees their own question too; everyone else sees the answered ones
   const waiting = view.accountId !== null && (await view.cache.get('waiting-askers', () => waitingAskers(db))).has(`${productId}:${view.accountId}`);
   const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
-  const excluded = await view.cache.get(`excluded:${view.countryId}:${productId}`, () => excludedFrom(db, view.countryId, [productId]));
+  // one look-up for every product the page shows
+  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...found.related.map((r) => r.id)];
+  const excluded = await excludedFor(db, view, [...new Set(shown)]);
   const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
   return {
     Product: {
@@ -210,12 +211,12 @@ export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, pr
     },
     Media: found.media.map((m) => ({ Path: m.name })),
     Categories: found.categories.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
-    ProductsInside: await toCards(db, view, found.inside),
-    BundleDiscount: await bundleOffer(db, view, found.bundle),
+    ProductsInside: cardsWith(view, found.inside, excluded),
+    BundleDiscount: bundleOffer(view, found.bundle, excluded),
     QtyBundleDiscount: quantityOffers(view, found.offers, unitPrice(storedPrices(row), view.prices.now).charged),
     ReviewItems: found.reviews,
     Questions: questions,
-    RelatedProducts: await toCards(db, view, found.related),
+    RelatedProducts: cardsWith(view, found.related, excluded),
   };
 }
 
