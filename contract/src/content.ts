@@ -21,8 +21,7 @@ export const SHOP_PUBLIC_URL = 'https://www.velmora.shop/';
  * The policy of a frame that shows content HTML, given as a
  * `<meta http-equiv="Content-Security-Policy">` in the page it builds: pictures, media,
  * fonts and inline styles; no plugins, frames, forms or base changes; and no script but the
- * frame's own, named by `scriptNonce` (a native view injects its script past the policy).
- * The HTML is also sanitised by the server.
+ * frame's own, named by `scriptNonce`. The HTML is also sanitised by the server.
  */
 export function contentFramePolicy(scriptNonce?: string): string {
   return [

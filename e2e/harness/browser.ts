@@ -10,6 +10,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark' | 'no-preference';
   /** Lets tests call page.goto('/…'). */
   baseURL?: string;
+  /** More Chromium switches (a fake camera, say); they hold for the whole browser. */
+  args?: string[];
 }
 
 export interface Phone {
@@ -32,7 +34,7 @@ const CHROMIUM_ARGS = [
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   });
   try {
     const context = await browser.newContext({

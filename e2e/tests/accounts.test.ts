@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ProfileAnswer } from '@velmora/contract';
 import { openPhone, type Phone, type PhoneOptions } from '../harness/browser.ts';
-import { readSavedState } from '../harness/savedState.ts';
+import { expectAccessible } from '../harness/axe.ts';
+import { readSavedState, seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
 
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
@@ -40,9 +41,11 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 
 async function finishWalkthrough(page: Page) {
   await byId(page, 'walkthrough-screen').waitFor();
+  // A swipe past the last page must not become the browser's step back.
+  assert.equal(await byId(page, 'walkthrough-pager').evaluate((pager) => getComputedStyle(pager).overscrollBehaviorX), 'contain');
   // Scrolling the button into view pages the pager to its last page.
   await byId(page, 'walkthrough-get-started').scrollIntoViewIfNeeded();
-  await page.locator('[data-testid="walkthrough-dot-4"][aria-selected="true"]').waitFor();
+  await page.locator('[data-testid="walkthrough-dot-4"][aria-current="step"]').waitFor();
   await byId(page, 'walkthrough-get-started').click();
   await byId(page, 'login-screen').waitFor();
 }
@@ -104,6 +107,8 @@ async function nextFrames(page: Page) {
 
 test('a new customer signs up by phone and e-mail, places the marker, and logs out for good', async () => {
   const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => visited.push(frame.url()));
   await finishWalkthrough(page);
 
   await byId(page, 'login-signup').click();
@@ -120,6 +125,11 @@ test('a new customer signs up by phone and e-mail, places the marker, and logs o
   await byId(page, 'signup-submit').click();
 
   await byId(page, 'signup-email-screen').waitFor();
+  // The password and phone stay out of every address the app writes into the history.
+  const addresses = [page.url(), ...(await page.evaluate(() => [window.location.href, JSON.stringify(window.history.state)]))];
+  for (const address of [...visited, ...addresses]) {
+    assert.doesNotMatch(address, /password|lina-secret|791234567/i, address);
+  }
   await byId(page, 'signup-email').fill('lina@example.com');
   await byId(page, 'signup-email-submit').click();
 
@@ -155,6 +165,25 @@ test('a guest without location permission starts at the default region and confi
   assert.equal(`${fixed(profile.lat ?? 0)}, ${fixed(profile.lng ?? 0)}`, dragged);
 });
 
+test('the web map draws land offline, shows the own position and puts the marker back on it', async () => {
+  const page = await freshPhone({ geolocation: HERE, permissions: ['geolocation'] });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await finishWalkthrough(page);
+  await byId(page, 'login-guest').click();
+  const here = `${fixed(HERE.latitude)}, ${fixed(HERE.longitude)}`;
+  await waitForMarkerAt(page, here);
+  // Country shapes from the app's own basemap, and the blue dot of the own position.
+  await page.waitForFunction(() => document.querySelectorAll('.leaflet-overlay-pane path').length >= 2);
+  await page.locator('.leaflet-overlay-pane path[fill="#1a73e8"]').waitFor();
+  assert.deepEqual(requests.filter((url) => !url.startsWith(shop.url)), [], 'nothing is fetched from elsewhere');
+
+  await dragMarker(page, -50, 90);
+  await byId(page, 'location-map-coordinates').filter({ hasNotText: here }).waitFor();
+  await byId(page, 'location-map-centre-on-me').click();
+  await confirmLocation(page, here);
+});
+
 test('the demo member: a wrong password shows the server message, the right one signs in', async () => {
   const page = await freshPhone();
   await finishWalkthrough(page);
@@ -174,6 +203,22 @@ test('the demo member: a wrong password shows the server message, the right one 
   await signIn(page, DEMO.email, DEMO.password);
   // The demo member's stored location wins over the browser's.
   await confirmLocation(page, '31.95390, 35.91060');
+});
+
+test('a wrong password in English is refused in English', async () => {
+  const phone = await openPhone({ locale: 'en-US' });
+  phones.push(phone);
+  const { page } = phone;
+  page.setDefaultTimeout(WAIT_MS);
+  const english = { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false };
+  await seedSavedState(page, shop.url, {
+    language: { currLang: english, languages_data: [english], languages_version: 'stored before', translation_data: {} },
+  });
+  await page.evaluate(() => window.localStorage.setItem('velmora.direction', 'ltr'));
+  await page.goto(shop.url);
+  await finishWalkthrough(page);
+  await signIn(page, DEMO.email, 'not-the-password');
+  await byId(page, 'toast').filter({ hasText: 'The e-mail address or the password is not correct' }).waitFor();
 });
 
 async function waitForMail(to: string): Promise<{ link: string }> {
@@ -204,6 +249,7 @@ test('a reset mail sets a new password that then signs in', async () => {
   const { link } = await waitForMail(MEMBER_WITHOUT_LOCATION);
   const resetPage = await page.context().newPage();
   await resetPage.goto(new URL(link, shop.url).href);
+  await expectAccessible(resetPage, 'reset-page-form');
   await resetPage.locator('#password').fill('brand-new-1');
   await resetPage.locator('#passwordConf').fill('brand-new-1');
   const [answer] = await Promise.all([

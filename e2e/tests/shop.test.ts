@@ -131,6 +131,59 @@ test('a member browses the home screen, pages a category and adds a product to t
   await page.getByTestId('cart-badge-count').filter({ hasText: new RegExp(`^${inCart.length + 1}$`) }).waitFor(WAIT);
 });
 
+test('the home grid keeps its place across a product visit and pages only while it is shown', async () => {
+  const auth = await member();
+  const page = await openApp(auth, true);
+  const grid = page.getByTestId('home-grid');
+  await page.getByTestId('home-screen').waitFor(WAIT);
+  await grid.locator('[data-testid^="product-tile-"]').first().waitFor(WAIT);
+  const scrollTop = () => grid.evaluate((element) => element.scrollTop);
+  // Far enough down for the grid's next page to have arrived, then settled there. (The
+  // list's node has its own scrollTo, so the position is set directly.)
+  for (let attempt = 0; attempt < 30 && (await grid.evaluate((element) => element.scrollHeight)) < 6000; attempt++) {
+    await grid.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await grid.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 26; step++) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(800);
+  const before = await scrollTop();
+  assert.ok(before >= 2500, `scrolled to ${before}`);
+
+  const pageRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/Category/HomeProducts')) pageRequests.push(request.url());
+  });
+  const tile = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="home-grid"]')!.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid="home-grid"] [data-testid^="product-tile-"]')];
+    return tiles.find((t) => {
+      const r = t.getBoundingClientRect();
+      return r.top > box.top + 40 && r.bottom < box.bottom - 40 && /^product-tile-\d+$/.test(t.dataset.testid ?? '');
+    })?.dataset.testid;
+  });
+  assert.ok(tile, 'a tile is in view');
+  await grid.getByTestId(tile).first().click();
+  await page.getByTestId('product-screen').waitFor(WAIT);
+  await page.waitForTimeout(1000);
+  assert.deepEqual(pageRequests, [], 'no grid page asked for while the home screen is hidden');
+
+  await page.goBack();
+  await page.getByTestId('product-screen').waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction((wanted) => Math.abs(document.querySelector('[data-testid="home-grid"]')!.scrollTop - wanted) < 20, before, WAIT);
+  await page.waitForTimeout(500);
+  assert.ok(Math.abs((await scrollTop()) - before) < 20, `back at ${await scrollTop()}, not ${before}`);
+});
+
 test('a guest pressing the cart button is asked to sign in', async () => {
   const auth = await guest();
   const home = await api<HomeAnswer>('Home', auth);
@@ -168,6 +221,36 @@ test('a product opened from the home grid switches tabs and shows its pictures f
   await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('product-screen').waitFor(WAIT);
+});
+
+test('the back request with the viewer open closes the viewer alone', async () => {
+  const auth = await member();
+  const product = (await api<HomeAnswer>('Home', auth)).BestSelling.BestSellingItems.Products[0];
+  // Opened from the grid, and straight from its address (then the page has no history of its own).
+  for (const path of ['/', `/Product?product_id=${product.Id}`]) {
+    const page = await openApp(auth, true, path);
+    if (path === '/') await page.getByTestId('home-grid').getByTestId(`product-tile-${product.Id}`).last().click(WAIT);
+    await page.getByTestId('product-fullscreen').click(WAIT);
+    const viewer = page.getByTestId('product-image-viewer');
+    await viewer.waitFor(WAIT);
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByTestId('product-screen').isVisible(), `the product page stays (${path})`);
+    assert.match(page.url(), /\/Product\?product_id=/);
+
+    // Closed, the viewer leaves no step behind: back now leaves the product page.
+    await page.getByTestId('product-fullscreen').click();
+    await viewer.waitFor(WAIT);
+    await page.getByTestId('image-viewer-exit').click();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(300);
+    await page.getByTestId('back-header-back').filter({ visible: true }).click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.getByTestId('product-screen').waitFor({ state: 'detached', ...WAIT });
+    await phone?.close();
+    phone = undefined;
+  }
 });
 
 test('a product link inside an article replaces the article with the product', async () => {

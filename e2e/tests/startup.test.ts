@@ -66,8 +66,28 @@ test('a first start against the server shows its Arabic, right to left, under th
   shop = await startShop();
   phone = await openPhone();
   const { page } = phone;
+  const script = page.waitForResponse((answer) => /^\/_expo\/static\/js\/.+\.js$/.test(new URL(answer.url()).pathname));
+  const missing: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.status() === 404) missing.push(answer.url());
+  });
   await page.goto(shop.url);
   await waitForFrame(page);
+
+  // The browser asked for a compressed script and got one (brotli only over https in Chromium).
+  const scriptAnswer = await script;
+  assert.match((await scriptAnswer.request().allHeaders())['accept-encoding'] ?? '', /gzip/);
+  assert.match((await scriptAnswer.allHeaders())['content-encoding'] ?? '', /^(br|gzip)$/);
+  // The icon and the web manifest are there for the browser that asks.
+  const origin = shop.url;
+  for (const [file, type] of [
+    ['/favicon.ico', /^image\/x-icon/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ] as const) {
+    const answer: Response = await fetch(origin + file);
+    assert.equal(answer.status, 200, file);
+    assert.match(answer.headers.get('content-type') ?? '', type);
+  }
 
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   const frame = page.getByTestId('app-frame');
@@ -82,6 +102,7 @@ test('a first start against the server shows its Arabic, right to left, under th
   });
   assert.deepEqual(look, { colour: MAIN_COLOUR, height: 3 });
   assert.equal(await page.getByTestId('offline-sign').count(), 0);
+  assert.deepEqual(missing, [], 'every file the page asks for is there');
 
   // The language data came from the server and were saved with its version.
   const served = (await (await fetch(`${shop.url}/v1/Language/Version`)).json()) as LanguageVersionAnswer;

@@ -281,4 +281,6 @@ export const ar = {
   CancelOrder: 'إلغاء الطلب',
   PublishedOn: 'نُشر في',
   TaxInfo: 'الأسعار شاملة الضريبة',
+  CameraRefused: 'لم يُسمح للتطبيق باستخدام الكاميرا. اسمح بذلك من الإعدادات لمسح الرمز.',
+  CameraMissing: 'لا توجد كاميرا متاحة على هذا الجهاز.',
 } satisfies Record<string, string>;

@@ -281,4 +281,6 @@ export const en: Record<string, string> = {
   CancelOrder: 'Cancel order',
   PublishedOn: 'Published on',
   TaxInfo: 'Prices include tax',
+  CameraRefused: 'The app may not use the camera. Allow it in the settings to scan a code.',
+  CameraMissing: 'No camera is available on this device.',
 };

@@ -9,3 +9,13 @@ export interface WebBuildResult {
 export declare function isWebBuildFresh(): boolean;
 export declare function buildWeb(options?: { echo?: boolean }): Promise<WebBuildResult>;
 export declare function ensureWebBuild(options?: { echo?: boolean }): Promise<WebBuildResult & { built: boolean }>;
+
+export interface CompressedFile {
+  /** Relative to the build folder. */
+  file: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+export declare function precompress(dir?: string): Promise<CompressedFile[]>;

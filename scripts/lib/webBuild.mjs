@@ -4,8 +4,11 @@
 // one build while the others wait for it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const appDir = path.join(repoRoot, 'app');
@@ -57,6 +60,56 @@ export function isWebBuildFresh() {
   return sourceRoots.every((root) => newestMtime(root) <= built);
 }
 
+// Text files worth compressing; pictures and fonts in woff2 are compressed already.
+const compressible = /\.(js|mjs|css|html|json|map|svg|txt|ico|ttf|otf)$/i;
+// Below this a compressed copy saves less than the headers it costs.
+const COMPRESS_MIN_BYTES = 1024;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every compressible file of the build, once, at
+ * the highest levels: the server then only picks the copy the browser accepts.
+ */
+export async function precompress(dir = webDistDir) {
+  const written = [];
+  for (const file of filesUnder(dir)) {
+    if (!compressible.test(file)) continue;
+    const raw = fs.readFileSync(file);
+    if (raw.length < COMPRESS_MIN_BYTES) continue;
+    const [br, gz] = await Promise.all([
+      brotli(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+      gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    ]);
+    fs.writeFileSync(`${file}.br`, br);
+    fs.writeFileSync(`${file}.gz`, gz);
+    written.push({ file: path.relative(dir, file), raw: raw.length, gzip: gz.length, brotli: br.length });
+  }
+  return written;
+}
+
+// The web map's offline basemap: country shapes from an npm package, fetched by the map
+// when it is first shown rather than carried in the app's script.
+const basemapSource = () => createRequire(path.join(appDir, 'package.json')).resolve('world-atlas/countries-50m.json');
+const basemapTarget = path.join(webDistDir, 'map', 'countries-50m.json');
+
+function copyBasemap() {
+  fs.mkdirSync(path.dirname(basemapTarget), { recursive: true });
+  fs.copyFileSync(basemapSource(), basemapTarget);
+}
+
 /** Runs the web export; resolves with its exit code and combined output. */
 export function buildWeb({ echo = false } = {}) {
   return new Promise((resolve) => {
@@ -78,9 +131,16 @@ export function buildWeb({ echo = false } = {}) {
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     child.on('error', (err) => resolve({ code: 1, output: output + String(err) }));
-    child.on('close', (code) => {
-      if (code === 0) fs.writeFileSync(stampFile, new Date().toISOString() + '\n');
-      resolve({ code: code ?? 1, output });
+    child.on('close', async (code) => {
+      if (code !== 0) return resolve({ code: code ?? 1, output });
+      try {
+        copyBasemap();
+        await precompress();
+      } catch (err) {
+        return resolve({ code: 1, output: output + `\nFinishing the build failed: ${String(err)}` });
+      }
+      fs.writeFileSync(stampFile, new Date().toISOString() + '\n');
+      resolve({ code: 0, output });
     });
   });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { BackIcon } from '../components/BackIcon';
-import { mainColor } from '../components/Colors';
+import { mainTextColor } from '../components/Colors';
 import { CustomInput, type CustomInputProps } from '../components/CustomInput';
 import type { Translate } from '../localisation';
 import { useSpokenLabels } from '../localisation/spokenLabels';
@@ -20,13 +20,13 @@ export function AccountForm({ top, testID, children }: { top: ReactNode; testID:
   );
 }
 
-/** The sign-in picture with a back button over it. */
+/** The sign-in picture with a back button over it, on a disc of its own: the picture is teal too. */
 export function SignInBackHeader({ onBack, testID }: { onBack: () => void; testID: string }) {
   const labels = useSpokenLabels();
   return (
     <SignInPictureHeader>
-      <Pressable onPress={onBack} style={formStyles.backButton} testID={testID} accessibilityRole="button" accessibilityLabel={labels.back}>
-        <BackIcon color={mainColor} size={27} />
+      <Pressable onPress={onBack} style={[formStyles.backButton, formStyles.backDisc]} testID={testID} accessibilityRole="button" accessibilityLabel={labels.back}>
+        <BackIcon color={mainTextColor} size={27} />
       </Pressable>
     </SignInPictureHeader>
   );

@@ -5,10 +5,10 @@ const picture: ImageSourcePropType = require('../../assets/images/signin.png');
 
 const PICTURE_SHARE = 0.4;
 
-/** The app's sign-in picture across the window, 40% of its height, scaled to fit. */
+/** The app's sign-in picture across the window, 40% of its height, filling it (no bands beside or under it). */
 export function SignInPicture() {
   const { width, height } = useWindowDimensions();
-  return <Image source={picture} resizeMode="contain" style={{ width, height: height * PICTURE_SHARE }} />;
+  return <Image source={picture} resizeMode="cover" style={{ width, height: height * PICTURE_SHARE }} />;
 }
 
 /** The same picture as the background of the top of a screen, with something over it. */
@@ -17,7 +17,7 @@ export function SignInPictureHeader({ children }: { children?: ReactNode }) {
   return (
     <ImageBackground
       source={picture}
-      resizeMode="contain"
+      resizeMode="cover"
       style={[styles.header, { width, height: height * PICTURE_SHARE }]}
     >
       {children}

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Colors } from '../components/Colors';
+import { useSpokenLabels } from '../localisation/spokenLabels';
 
 export interface ImagePagerProps {
   images: readonly string[];
@@ -31,6 +32,8 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  const labels = useSpokenLabels();
+  const pictureName = (index: number) => `${labels.picture} ${index + 1} / ${images.length}`;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -52,17 +55,26 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={100}
         style={[{ height }, styles.leftToRight]}
+        // Reachable by keyboard even when its pictures are not controls.
+        focusable
       >
-        {images.map((uri, index) => (
-          <Pressable
-            key={`${index}:${uri}`}
-            onPress={onPressImage ? () => onPressImage(index) : undefined}
-            disabled={!onPressImage}
-            testID={testID ? `${testID}-image-${index}` : undefined}
-          >
-            <Image source={{ uri }} style={{ width: width || 1, height }} resizeMode={resizeMode} />
-          </Pressable>
-        ))}
+        {images.map((uri, index) => {
+          const image = (
+            <Image source={{ uri }} style={{ width: width || 1, height }} resizeMode={resizeMode} accessibilityLabel={pictureName(index)} />
+          );
+          const key = `${index}:${uri}`;
+          const pageTestID = testID ? `${testID}-image-${index}` : undefined;
+          // Only pictures that lead somewhere are controls; the others are just named.
+          return onPressImage ? (
+            <Pressable key={key} onPress={() => onPressImage(index)} testID={pageTestID} accessibilityRole="link" accessibilityLabel={pictureName(index)}>
+              {image}
+            </Pressable>
+          ) : (
+            <View key={key} testID={pageTestID}>
+              {image}
+            </View>
+          );
+        })}
       </ScrollView>
       <View style={[styles.dots, dots.kind === 'overlay' ? styles.overlayDots : styles.belowDots]}>
         {images.map((uri, index) => {
@@ -70,7 +82,15 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
           const colour =
             dots.kind === 'overlay' ? (active ? Colors.onPrimary : 'rgba(255,255,255,0.4)') : active ? dots.current : dots.other;
           return (
-            <Pressable key={`${index}:${uri}`} onPress={() => showPage(index)} hitSlop={4} testID={testID ? `${testID}-dot-${index}` : undefined}>
+            <Pressable
+              key={`${index}:${uri}`}
+              onPress={() => showPage(index)}
+              hitSlop={4}
+              testID={testID ? `${testID}-dot-${index}` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={pictureName(index)}
+              aria-current={active ? 'true' : undefined}
+            >
               {dots.kind === 'overlay' ? (
                 <Text style={[styles.bullet, { color: colour }]}>•</Text>
               ) : (

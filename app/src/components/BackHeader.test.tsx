@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { renderWithStore } from '../core/testing/renderWithStore';
-import { testStore } from '../core/testing/testStore';
+import { renderWithStore } from '../testing/renderWithStore';
+import { testStore } from '../testing/testStore';
 import { BackHeader } from './BackHeader';
 
 jest.mock('../platform/direction', () => ({ isRTL: () => true }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpokenLabels } from '../localisation/spokenLabels';
 import { BackIcon } from './BackIcon';
-import { mainColor } from './Colors';
+import { mainTextColor } from './Colors';
 
 export interface BackHeaderProps {
   title?: string;
@@ -58,7 +58,7 @@ export function BackHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: mainColor },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: mainTextColor },
   gap: { width: 10 },
   square: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // No explicit alignment: text starts at the start side of the line in either direction.

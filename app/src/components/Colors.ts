@@ -2,11 +2,18 @@
 // take their colours from here so a change of brand or contrast is made in one place.
 export const mainColor = '#04938d';
 export const secondColor = '#fcca9e';
+/**
+ * The brand teal darkened for text and for surfaces that carry text: white on it reaches
+ * 5.5:1 and it reaches 4.9:1 on the grid's grey, where the brand teal gives 3.8:1 and 3.4:1.
+ */
+export const mainTextColor = '#03766f';
 
 export const Colors = {
   mainColor,
+  mainTextColor,
   secondColor,
   textColor: '#212121',
+  // Text colours below reach 4.5:1 on white (the faint text on the main text colour too).
   tabbarTint: mainColor,
   tabbarColor: secondColor,
 
@@ -17,7 +24,7 @@ export const Colors = {
   /** Text and icons on the main colour or on a dark backdrop. */
   onPrimary: '#ffffff',
   /** Faint text on the main colour. */
-  onPrimaryFaint: '#fff8',
+  onPrimaryFaint: '#e6f1f0',
   /** Behind a picture shown full screen. */
   backdrop: '#000000',
 
@@ -27,12 +34,12 @@ export const Colors = {
   textInactive: '#505050',
   textSecondary: '#555555',
   textTab: '#666666',
-  textQuiet: '#777777',
-  textFaint: '#888888',
+  textQuiet: '#6b6b6b',
+  textFaint: '#707070',
   textMuted: '#999999',
-  placeholder: '#bbbbbb',
-  textStruck: '#c7c7c8',
-  sectionTitle: '#9ca7b3',
+  placeholder: '#767676',
+  textStruck: '#707070',
+  sectionTitle: '#5f6b78',
 
   divider: '#eeeeee',
   border: '#dddddd',
@@ -46,8 +53,12 @@ export const Colors = {
   starFull: '#323f47',
   starEmpty: '#cfdce5',
 
-  mapLand: '#e8eef0',
-  mapGrid: '#cfd9dc',
+  mapSea: '#aad3df',
+  mapLand: '#f2efe9',
+  mapBorder: '#9e9aa8',
+  mapCity: '#555555',
   mapPin: '#d83a2e',
-  mapLabel: '#ffffffcc',
+  /** The user's own position on the map, and the button that goes back to it. */
+  mapOwnPosition: '#1a73e8',
+  mapLabel: '#ffffff',
 } as const;

@@ -18,6 +18,7 @@ export function PleaseWaitOverlay({ visible, description }: PleaseWaitOverlayPro
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      aria-label={description ?? translate('PleaseWait')}
     >
       <View style={styles.layer} testID="please-wait-overlay">
         <View style={styles.box}>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -33,6 +33,8 @@ export interface ProductGridProps {
    * itself, and the screen tells when the end is near.
    */
   scrollEnabled?: boolean;
+  /** The scrolling list, for a screen that restores its position. */
+  listRef?: Ref<FlatList<ProductRecord>>;
   testID?: string;
 }
 
@@ -56,6 +58,7 @@ export function ProductGrid({
   style,
   contentContainerStyle,
   scrollEnabled = true,
+  listRef,
   testID,
 }: ProductGridProps) {
   const padded = products.length > 0 && !contentContainerStyle ? styles.padded : null;
@@ -85,6 +88,7 @@ export function ProductGrid({
 
   return (
     <FlatList
+      ref={listRef}
       data={products}
       numColumns={2}
       keyExtractor={(product) => String(product.Id)}

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Alert, Text } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { addEventListener } from '../core/events';
 import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
-import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
-import { testStore } from '../core/testing/testStore';
+import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../testing/renderWithStore';
+import { scriptedBackend, settle } from '../testing/scriptedBackend';
+import { testStore } from '../testing/testStore';
 import { en } from '@velmora/localisation';
 import { ProductTile } from './ProductTile';
 
@@ -102,5 +102,13 @@ describe('ProductTile', () => {
     fireEvent.press(screen.getByTestId('product-tile-42'));
     await settleNavigation();
     expect(screen.getByText('product {"product_id":42}')).toBeOnTheScreen();
+  });
+
+  it('keeps the cart button beside the product control, not inside it', async () => {
+    scriptedBackend({});
+    await renderTile(product({ id: 1, name: 'Amman' }), true);
+    const tile = await screen.findByTestId('product-tile-42');
+    expect(within(tile).queryByTestId('product-tile-cart-42')).toBeNull();
+    expect(screen.getByTestId('product-tile-cart-42')).toHaveAccessibleName(`${en.Cart}: Dates`);
   });
 });

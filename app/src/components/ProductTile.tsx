@@ -7,7 +7,7 @@ import { emitEvent } from '../core/events';
 import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store/hooks';
 import { useTranslate } from '../localisation/translate';
-import { mainColor, Colors } from './Colors';
+import { Colors, mainColor } from './Colors';
 import { Countdown } from './Countdown';
 import { Icon } from './Icon';
 import { ProductTilePriceView } from './ProductTilePriceView';
@@ -50,40 +50,41 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
     });
 
   const description = shortDescriptionText(data.ShortDescription);
+  // One control for the product and the cart button beside it: a control inside another
+  // cannot be reached on its own by a screen reader or the keyboard. A long press on the
+  // tile shows the price in US dollars.
   return (
-    <Pressable
-      onPress={determineDestination}
-      style={({ pressed }) => [styles.tile, fixedWidth && styles.fixedWidth, pressed && styles.pressed]}
-      testID={`product-tile-${data.Id}`}
-      accessibilityRole="button"
-      accessibilityLabel={data.Name}
-    >
-      <Image source={{ uri: GetImage(data.Image, 'x1') }} style={styles.image} resizeMode="cover" />
-      <View style={styles.body}>
-        <View style={styles.nameBox}>
-          <Text style={styles.name}>{data.Name}</Text>
+    <View style={[styles.tile, fixedWidth && styles.fixedWidth]}>
+      <Pressable
+        onPress={determineDestination}
+        onLongPress={() => setUSDPriceShown((shown) => !shown)}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID={`product-tile-${data.Id}`}
+        accessibilityRole="button"
+      >
+        <Image source={{ uri: GetImage(data.Image, 'x1') }} style={styles.image} resizeMode="cover" />
+        <View style={styles.body}>
+          <View style={styles.nameBox}>
+            <Text style={styles.name}>{data.Name}</Text>
+          </View>
+          {description ? <Text style={styles.description}>{description}</Text> : null}
+          <View testID={`product-tile-price-${data.Id}`}>
+            <ProductTilePriceView price={data.Price} usdShown={USDPriceShown} showOnly={showOnly} />
+          </View>
         </View>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
+      </Pressable>
+      {showOnly ? null : (
         <Pressable
-          onPress={() => undefined}
-          onLongPress={() => setUSDPriceShown((shown) => !shown)}
-          testID={`product-tile-price-${data.Id}`}
+          onPress={onPressCart}
+          style={styles.cart}
+          hitSlop={8}
+          testID={`product-tile-cart-${data.Id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('Cart')}: ${data.Name}`}
         >
-          <ProductTilePriceView price={data.Price} usdShown={USDPriceShown} showOnly={showOnly} />
+          <Icon set="FontAwesome" name="shopping-cart" size={24} color={mainColor} />
         </Pressable>
-        {showOnly ? null : (
-          <Pressable
-            onPress={onPressCart}
-            style={styles.cart}
-            hitSlop={8}
-            testID={`product-tile-cart-${data.Id}`}
-            accessibilityRole="button"
-            accessibilityLabel={translate('Cart')}
-          >
-            <Icon set="FontAwesome" name="shopping-cart" size={24} color={mainColor} />
-          </Pressable>
-        )}
-      </View>
+      )}
       {showsCountdown(data.Price, showOnly) ? (
         <View style={styles.countdown} pointerEvents="none">
           <Countdown
@@ -93,7 +94,7 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
           />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   nameBox: { width: 130, height: 45, overflow: 'hidden' },
   name: { fontSize: 17, color: Colors.textBody },
   description: { fontSize: 14, color: Colors.textFaint },
-  cart: { marginTop: 10, alignSelf: 'flex-start' },
+  cart: { marginTop: 4, marginBottom: 6, marginHorizontal: 6, alignSelf: 'flex-start' },
   countdown: { position: 'absolute', top: 5, left: 0, right: 0, alignItems: 'center' },
 });

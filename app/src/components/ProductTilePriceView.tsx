@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { PriceRecord } from '@velmora/contract';
-import { mainColor } from './Colors';
+import { mainTextColor } from './Colors';
 import { SalePrice } from './SalePrice';
 import { tilePriceView } from './ProductTilePrice';
 
@@ -26,6 +26,6 @@ export function ProductTilePriceView({ price, usdShown, showOnly = false, testID
 
 const styles = StyleSheet.create({
   // Kept to its own width at the layout's start side: a Latin price in Arabic would otherwise align left.
-  line: { fontSize: 16, color: mainColor, alignSelf: 'flex-start' },
+  line: { fontSize: 16, color: mainTextColor, alignSelf: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
 });

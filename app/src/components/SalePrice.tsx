@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { mainColor, Colors } from './Colors';
+import { mainTextColor, Colors } from './Colors';
 
 export interface SalePriceProps {
   price: string;
@@ -20,6 +20,6 @@ export function SalePrice({ price, regularPrice, currency, testID }: SalePricePr
 
 const styles = StyleSheet.create({
   // Kept to its own width at the layout's start side: a Latin price in Arabic would otherwise align left.
-  price: { fontSize: 16, color: mainColor, alignSelf: 'flex-start' },
+  price: { fontSize: 16, color: mainTextColor, alignSelf: 'flex-start' },
   regular: { fontSize: 14, color: Colors.textStruck, textDecorationLine: 'line-through', alignSelf: 'flex-start' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { mainColor } from './Colors';
+import { mainColor, mainTextColor } from './Colors';
 import { StepTabBar, type StepTabBarProps } from './StepTabBar';
 
 let mockRTL = false;
@@ -34,7 +34,7 @@ describe('StepTabBar', () => {
   ])('on the third of four steps in $mode mode marks cells $marked', ({ progressMode, marked }) => {
     renderBar({ progressMode });
     expect(markedCells()).toEqual(marked);
-    expect(screen.getByTestId('step-tab-label-2')).toHaveStyle({ color: mainColor, fontWeight: 'bold' });
+    expect(screen.getByTestId('step-tab-label-2')).toHaveStyle({ color: mainTextColor, fontWeight: 'bold' });
     expect(screen.getByTestId('step-tab-label-1')).toHaveStyle({ color: '#505050' });
   });
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isRTL } from '../platform/direction';
-import { mainColor, Colors } from './Colors';
+import { mainColor, mainTextColor, Colors } from './Colors';
 
 /** The page position as the tab view reports it: 1.5 is half way between pages 2 and 3. */
 export type PagePosition = number | Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
   pressed: { opacity: 0.6 },
   label: { color: Colors.textInactive },
-  activeLabel: { color: mainColor, fontWeight: 'bold' },
+  activeLabel: { color: mainTextColor, fontWeight: 'bold' },
   underlineRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   underline: { height: 4, backgroundColor: 'navy' },
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { renderWithStore } from '../core/testing/renderWithStore';
-import { testStore } from '../core/testing/testStore';
+import { renderWithStore } from '../testing/renderWithStore';
+import { testStore } from '../testing/testStore';
 import { BackHeader } from './BackHeader';
 import { NoContentView } from './NoContentView';
 import { PleaseWaitOverlay } from './PleaseWaitOverlay';

@@ -32,7 +32,8 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
   return (
     <View style={styles.screen} testID="recipe-screen">
       <BackHeader title={recipe?.cook_name} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable so a keyboard can scroll a recipe with no links in it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Image source={{ uri: GetImage(recipe?.media[0]) }} style={styles.picture} resizeMode="cover" />
         <View style={styles.facts}>
           <View style={styles.cell}>
@@ -45,7 +46,9 @@ export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe
           </View>
           <View style={styles.cell}>
             <Icon set="MaterialCommunityIcons" name="scale-bathroom" size={18} color={grey} />
-            <Text style={styles.fact}>{recipe ? `${recipe.calories} ${translate('KCAL')}` : ''}</Text>
+            <Text style={styles.fact} numberOfLines={1}>
+              {recipe ? `${recipe.calories} ${translate('KCAL')}` : ''}
+            </Text>
           </View>
         </View>
         {recipe?.details ? <ContentWebView html={parseHtml(recipe.details)} onNavigate={onNavigate} testID="recipe-details" /> : null}
@@ -60,7 +63,8 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 20 },
   picture: { width: '100%', height: 200, backgroundColor: Colors.imageBlankLight },
   facts: { flexDirection: 'row', paddingVertical: 10 },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Each cell starts at its own width and shares what is left, so "320 سعرات حرارية" keeps to one line.
+  cell: { flexGrow: 1, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.border },
   fact: { marginHorizontal: 6, color: Colors.textSecondary },
 });

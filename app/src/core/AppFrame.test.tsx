@@ -9,8 +9,8 @@ import { AppFrame } from './AppFrame';
 import { emitEvent } from './events/events';
 import { attachStore } from './attachStore';
 import { createAppStore } from './store/createAppStore';
-import { memoryStorage } from './testing/memoryStorage';
-import { scriptedBackend, settle } from './testing/scriptedBackend';
+import { memoryStorage } from '../testing/memoryStorage';
+import { scriptedBackend, settle } from '../testing/scriptedBackend';
 
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));

@@ -11,6 +11,7 @@ export function attachStore(store: AppStore, persistor?: AppPersistor): void {
   bindStore(store, persistor);
   connectClient({
     token: () => store.getState().user.auth_token,
+    language: () => store.getState().language.currLang.code,
     onSessionEnded: () => forceSignOut(store.dispatch),
   });
 }

@@ -3,8 +3,8 @@ import { attachStore } from '../core/attachStore';
 import { createAppStore } from '../core/store/createAppStore';
 import { initialLanguageState } from '../core/store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../core/store/slices/localeSlice';
-import { decodeSavedState, memoryStorage } from '../core/testing/memoryStorage';
-import { scriptedBackend, settle } from '../core/testing/scriptedBackend';
+import { decodeSavedState, memoryStorage } from '../testing/memoryStorage';
+import { scriptedBackend, settle } from '../testing/scriptedBackend';
 import { forceRTL, restart } from '../platform/direction';
 import { switchLanguage } from './switchLanguage';
 import { translate } from './translate';
@@ -45,8 +45,16 @@ describe('translate', () => {
 });
 
 describe('switchLanguage', () => {
+  // The app starts on real timers; from the switch on, time is advanced by the test.
+  async function switchingApp() {
+    const app = await arabicApp();
+    jest.useFakeTimers();
+    return app;
+  }
+  afterEach(() => jest.useRealTimers());
+
   it('across directions: saves the new language, then restarts once', async () => {
-    const { store, device } = await arabicApp();
+    const { store, device } = await switchingApp();
     scriptedBackend({ 'Language/Translation?language=2': { status: 200, body: { translations: { Home: 'Home' } } } });
     let savedAtRestart: Record<string, unknown> = {};
     jest.mocked(restart).mockImplementation(() => {
@@ -54,7 +62,7 @@ describe('switchLanguage', () => {
     });
 
     switchLanguage(store.dispatch, EN);
-    await settle(80 + SLOW_WRITE_MS * 2);
+    await jest.advanceTimersByTimeAsync(80 + SLOW_WRITE_MS * 2);
 
     expect(translate('Home')).toBe('Home');
     expect(forceRTL).toHaveBeenCalledWith(false);
@@ -63,11 +71,11 @@ describe('switchLanguage', () => {
   });
 
   it('same direction: no restart, screens are told to retitle', async () => {
-    const { store } = await arabicApp();
+    const { store } = await switchingApp();
     const told = jest.fn();
     const stop = addEventListener('Event_translateScreensTitle', told);
     switchLanguage(store.dispatch, FA, false);
-    await settle(80);
+    await jest.advanceTimersByTimeAsync(80);
     expect(store.getState().language.currLang).toEqual(FA);
     expect(restart).not.toHaveBeenCalled();
     expect(told).toHaveBeenCalledWith({});
@@ -78,10 +86,10 @@ describe('switchLanguage', () => {
     ['no answer', 'network-failure' as const],
     ['an answer without a table', { status: 200, body: {} }],
   ])('a failed table request (%s) leaves the language as it was', async (_name, answer) => {
-    const { store } = await arabicApp();
+    const { store } = await switchingApp();
     scriptedBackend({ 'Language/Translation?language=2': answer });
     switchLanguage(store.dispatch, EN);
-    await settle(80);
+    await jest.advanceTimersByTimeAsync(80);
     expect(store.getState().language.currLang).toEqual(AR);
     expect(store.getState().language.translation_data).toEqual(initialLanguageState.translation_data);
     expect(translate('Home')).toBe('الرئيسية');

@@ -14,6 +14,10 @@ export interface SpokenLabels {
   fullScreen: string;
   exitFullScreen: string;
   sendQuestion: string;
+  /** A picture of a pager, numbered after it ("Picture 2"). */
+  picture: string;
+  /** The map's button that puts the marker at the user's own position. */
+  myLocation: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -25,6 +29,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'عرض الصور بملء الشاشة',
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
+    picture: 'صورة',
+    myLocation: 'موقعي الحالي',
   },
   en: {
     menu: 'Menu',
@@ -34,6 +40,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'Show the pictures full screen',
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
+    picture: 'Picture',
+    myLocation: 'My location',
   },
 };
 

@@ -119,3 +119,8 @@ export async function mustFindAccount(db: Db, id: number): Promise<AccountRow> {
   if (!account) throw new Error('session without account');
   return account;
 }
+
+/** Stores a new hash of the same password, unless the password changed since `stored` was read. */
+export async function replacePasswordHash(db: Db, accountId: number, stored: string, fresh: string): Promise<void> {
+  await db.updateTable('accounts').set({ password_hash: fresh }).where('id', '=', accountId).where('password_hash', '=', stored).execute();
+}

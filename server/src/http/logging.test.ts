@@ -45,6 +45,11 @@ describe('logs', () => {
     assert.equal(loggableUrl('/v1/Cart?coupon=A1'), '/v1/Cart?coupon=A1');
     assert.equal(loggableUrl('/pages/reset-password?code=abc&lang=en'), '/pages/reset-password?code=%5Bredacted%5D&lang=en');
     assert.equal(loggableUrl('/x?Token=abc'), '/x?Token=%5Bredacted%5D');
+    // An old app address of the sign-up's e-mail step carried both password fields.
+    assert.equal(
+      loggableUrl('/SignupEmail?name=L&password=a&passwordConf=b&newPassword=c'),
+      '/SignupEmail?name=L&password=%5Bredacted%5D&passwordConf=%5Bredacted%5D&newPassword=%5Bredacted%5D',
+    );
   });
 });
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 
-// Query keys whose values are secrets (reset links carry their code in the query).
-const secretKeys = /^(code|token|auth|password|key)$/i;
+// Query keys whose values are secrets (reset links carry their code in the query): any
+// password field (passwordConf, newPassword, …), tokens and codes.
+const secretKeys = /^(code|token|auth|key|secret)$|pass(word|wd)|token|secret/i;
 
 /** The request's address with secret query values replaced, as it may appear in a log. */
 export function loggableUrl(url: string): string {
@@ -25,6 +26,8 @@ export const logRedaction = {
     'req.headers.cookie',
     '*.password',
     '*.passwordConf',
+    '*.newPassword',
+    '*.oldPassword',
     '*.token',
     '*.auth',
     '*.code',

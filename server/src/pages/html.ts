@@ -7,9 +7,9 @@ export function escapeHtml(text: string): string {
 
 const style = `body{font-family:system-ui,sans-serif;margin:0;background:#EEF2F5;color:#333}
 main{max-width:420px;margin:40px auto;background:#fff;padding:24px;border-radius:8px}
-h1{color:#04938d;font-size:22px}label{display:block;margin:14px 0 4px}
+h1{color:#03766f;font-size:22px}label{display:block;margin:14px 0 4px}
 input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:4px}
-button{margin-top:20px;width:100%;padding:12px;font-size:16px;background:#04938d;color:#fff;border:0;border-radius:4px}
+button{margin-top:20px;width:100%;padding:12px;font-size:16px;background:#03766f;color:#fff;border:0;border-radius:4px}
 .error{color:#c62828}`;
 
 // The one stylesheet is allowed by its hash: no inline script or outside resource can run on these pages.

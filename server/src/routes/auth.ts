@@ -8,7 +8,7 @@ import { requireCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
-import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile } from '../domain/accounts.ts';
+import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile, replacePasswordHash } from '../domain/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, verifyPassword } from '../domain/passwords.ts';
 import { passwordWork } from '../domain/passwordGate.ts';
 import { dummyHash } from '../domain/dummyHash.ts';
@@ -67,7 +67,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
     if (costOf(stored) === ctx.settings.SCRYPT_COST) return;
     const fresh = await passwordWork(ctx.settings, () => hashPassword(password, ctx.settings.SCRYPT_COST)).catch(() => undefined);
     if (!fresh) return;
-    await ctx.db.updateTable('accounts').set({ password_hash: fresh }).where('id', '=', accountId).where('password_hash', '=', stored).execute();
+    await replacePasswordHash(ctx.db, accountId, stored, fresh);
   };
 
   return async (app) => {

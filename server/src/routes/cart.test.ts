@@ -4,7 +4,6 @@ import type { CartAnswer, ProductAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { cartLinesOf } from '../domain/cartLines.ts';
-import { piecesCharge, type QtyOffer } from '../domain/cartView.ts';
 
 let shop: TestApp;
 before(async () => {
@@ -174,16 +173,5 @@ describe('GET Cart', () => {
     const after = await cartOf(member);
     assert.ok(after.cart.products.every((l) => l.bundle === null));
     assert.equal(after.cost.CurrencySubtotal, 10 + 4 + 2 * 4.5);
-  });
-
-  it('applies the quantity offers that save most per piece first', () => {
-    const cases: { pieces: number; offers: QtyOffer[]; charge: number }[] = [
-      { pieces: 0, offers: [{ qty: 3, price: 10_000 }], charge: 0 },
-      { pieces: 7, offers: [{ qty: 3, price: 10_000 }], charge: 2 * 10_000 + 4_000 },
-      { pieces: 7, offers: [{ qty: 3, price: 12_000 }], charge: 7 * 4_000 },
-      { pieces: 5, offers: [{ qty: 2, price: 7_000 }, { qty: 3, price: 9_000 }], charge: 9_000 + 7_000 },
-      { pieces: 2, offers: [{ qty: 3, price: 9_000 }], charge: 8_000 },
-    ];
-    for (const c of cases) assert.equal(piecesCharge(c.pieces, 4_000, c.offers), c.charge, JSON.stringify(c));
   });
 });

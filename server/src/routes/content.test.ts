@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from '@velmora/contract';
-import { buildTestApp, createGuest, visitor, type TestApp } from '../testing/index.ts';
+import { buildTestApp, createGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { VIEW_WINDOW_MS, readArticle, withAbsoluteMedia } from '../domain/content.ts';
 import { publicMediaRoot } from '../settings.ts';
 import { sanitiseHtml } from '../domain/sanitise.ts';
@@ -75,21 +75,86 @@ describe('GET Article', () => {
   }
 });
 
-describe('content lists and recipes', () => {
-  it('pages articles 20 at a time, and the QR campaign on its own', async () => {
-    const sizes = [];
-    for (let index = 0; index < 3; index++) sizes.push((await get(`/v1/Article/Index?index=${index}`)).json<ArticlesAnswer>().d.length);
-    assert.deepEqual(sizes, [20, 20, 0]);
-    const qr = (await get('/v1/Article/Index?index=0&isQrCode=true')).json<ArticlesAnswer>().d;
-    assert.ok(qr.length > 0 && qr.length < 20);
+describe('content lists', () => {
+  async function allPages<T>(path: string, entriesOf: (body: never) => T[], get: (url: string) => Promise<{ statusCode: number; json<A>(): A }>) {
+    const sizes: number[] = [];
+    const entries: T[] = [];
+    for (let index = 0; ; index++) {
+      const res = await get(`/v1/${path}${path.includes('?') ? '&' : '?'}index=${index}`);
+      assert.equal(res.statusCode, 200);
+      const page = entriesOf(res.json<never>());
+      sizes.push(page.length);
+      entries.push(...page);
+      if (page.length < 20) return { sizes, entries };
+    }
+  }
+
+  it('pages articles 20 at a time, newest first, until a shorter page', async () => {
+    const { sizes, entries } = await allPages('Article/Index', (b: ArticlesAnswer) => b.d, get);
+    const rows = await shop.ctx.db.selectFrom('articles').select('id').orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+    assert.ok(sizes.length >= 3, `at least three pages: ${sizes.join(', ')}`);
+    assert.ok(sizes.slice(0, -1).every((n) => n === 20) && sizes[sizes.length - 1] < 20, sizes.join(', '));
+    assert.deepEqual(entries.map((a) => a.id), rows.map((r) => r.id));
   });
 
-  it('pages recipes, and a recipe without a method has an empty one', async () => {
-    const pages = [0, 1].map((index) => get(`/v1/Cook/Index?index=${index}`));
-    const [first, second] = await Promise.all(pages);
-    const ids = [...first.json<RecipesAnswer>().cooks1, ...second.json<RecipesAnswer>().cooks1].map((r) => r.cook.id);
-    assert.equal(new Set(ids).size, 40);
-    const answers = await Promise.all(ids.map((id) => get(`/v1/Cook?id=${id}`)));
+  it('pages recipes 20 at a time, newest first, until a shorter page', async () => {
+    const { sizes, entries } = await allPages('Cook/Index', (b: RecipesAnswer) => b.cooks1, get);
+    const rows = await shop.ctx.db.selectFrom('recipes').select('id').orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+    assert.ok(sizes.length >= 3 && sizes.slice(0, -1).every((n) => n === 20) && sizes[sizes.length - 1] < 20, sizes.join(', '));
+    assert.deepEqual(entries.map((r) => r.cook.id), rows.map((r) => r.id));
+  });
+
+  it('lists only the QR campaign with isQrCode=true, on every page', async () => {
+    const { entries } = await allPages('Article/Index?isQrCode=true', (b: ArticlesAnswer) => b.d, get);
+    const flagged = await shop.ctx.db
+      .selectFrom('articles')
+      .select('id')
+      .where('qr_campaign', '=', 1)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    assert.ok(flagged.length > 0 && flagged.length < 20);
+    assert.deepEqual(entries.map((a) => a.id), flagged.map((r) => r.id));
+    // a page past the campaign's end is empty, not the whole list
+    assert.deepEqual((await get('/v1/Article/Index?index=1&isQrCode=true')).json<ArticlesAnswer>().d, []);
+    const all = (await get('/v1/Article/Index?index=0&isQrCode=false')).json<ArticlesAnswer>().d;
+    assert.equal(all.length, 20);
+  });
+
+  it('speaks the account\'s language and gives articles full picture addresses, recipes media names', async () => {
+    const english = await newMember(shop, { languageId: 2 });
+    const [article] = (await english.get('/v1/Article/Index?index=0')).json<ArticlesAnswer>().d;
+    const [recipe] = (await english.get('/v1/Cook/Index?index=0')).json<RecipesAnswer>().cooks1;
+    const articleRow = await shop.ctx.db.selectFrom('articles').selectAll().where('id', '=', article.id).executeTakeFirstOrThrow();
+    const recipeRow = await shop.ctx.db.selectFrom('recipes').selectAll().where('id', '=', recipe.cook.id).executeTakeFirstOrThrow();
+    assert.equal(article.title, articleRow.title_en);
+    assert.equal(recipe.cook.name, recipeRow.name_en);
+    const [arabic] = (await get('/v1/Article/Index?index=0')).json<ArticlesAnswer>().d;
+    assert.equal(arabic.title, articleRow.title_ar);
+
+    assert.match(article.image, /^http:\/\/[^/]+\/media\/x2\/article-\d+\.png$/);
+    assert.match(article.createDate, /^\d{4}-\d{2}-\d{2}$/);
+    assert.equal(article.link, articleRow.link);
+    assert.match(recipe.image, /^recipe-\d+\.png$/);
+    assert.deepEqual(
+      [recipe.cook_time, recipe.persons_count, recipe.calories],
+      [recipeRow.cook_time, recipeRow.persons_count, recipeRow.calories],
+    );
+  });
+
+  for (const query of ['', 'index=', 'index=-1', 'index=1.5', 'index=x', 'index=100001', 'index=0&isQrCode=yes']) {
+    it(`refuses the page query "${query}" with a message`, async () => {
+      for (const path of query.includes('isQrCode') ? ['Article/Index'] : ['Article/Index', 'Cook/Index']) {
+        const res = await get(`/v1/${path}?${query}`);
+        assert.equal(res.statusCode, 400, path);
+        assert.ok(res.json<{ msg: string }>().msg.length > 0);
+      }
+    });
+  }
+
+  it('gives every recipe a picture and details, and one has no method', async () => {
+    const { entries } = await allPages('Cook/Index', (b: RecipesAnswer) => b.cooks1, get);
+    const answers = await Promise.all(entries.map((r) => get(`/v1/Cook?id=${r.cook.id}`)));
     const recipes = answers.map((a) => a.json<RecipeAnswer>().d);
     assert.ok(recipes.every((r) => r.media.length > 0 && r.details.length > 0));
     assert.ok(recipes.some((r) => r.cook_method === ''));

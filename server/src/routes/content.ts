@@ -11,7 +11,8 @@ import { articlePage, readArticle, readRecipe, recipePage } from '../domain/cont
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
-const index = queryWhole(MAX_PAGE).default(0);
+// The app always names the page it wants; a list asked for without one is the caller's fault.
+const index = queryWhole(MAX_PAGE);
 const articlesQuery = z.object({ index, isQrCode: z.enum(['true', 'false']).optional() }) satisfies z.ZodType<
   QueryOf<'GET Article/Index'>
 >;

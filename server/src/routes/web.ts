@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { acceptedEncodings } from '../http/acceptEncoding.ts';
 import { message } from '../domain/messages.ts';
 
 const contentTypes: Record<string, string> = {
@@ -19,6 +20,7 @@ const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff': 'font/woff',
@@ -56,12 +58,12 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       const wanted = (request.params as { '*': string })['*'] ?? '';
       const file = path.resolve(root, wanted);
       const inside = (file === root || file.startsWith(root + path.sep)) && !hasDotSegment(wanted);
-      if (inside && wanted !== '' && (await isFile(file))) return sendFile(reply, file, wanted);
+      if (inside && wanted !== '' && (await isFile(file))) return sendFile(request, reply, file, wanted);
       if (!inside || (path.extname(wanted) !== '' && path.extname(wanted) !== '.html')) {
         return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
       }
       const index = path.join(root, 'index.html');
-      if (await isFile(index)) return sendFile(reply, index, 'index.html');
+      if (await isFile(index)) return sendFile(request, reply, index, 'index.html');
       return reply
         .type('text/html; charset=utf-8')
         .headers(pageHeaders)
@@ -76,13 +78,22 @@ async function isFile(file: string): Promise<boolean> {
   return (await fs.promises.stat(file).catch(() => null))?.isFile() ?? false;
 }
 
-function sendFile(reply: FastifyReply, file: string, wanted: string) {
+async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, wanted: string) {
   // Bundles carry a content hash in their names, so they never change; everything else is checked each time.
   const hashed = wanted.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\./.test(wanted);
   if (path.extname(file).toLowerCase() === '.html') reply.headers(pageHeaders);
-  return reply
+  reply
     .type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
-    .send(fs.createReadStream(file));
+    // The answer differs by this header whenever a compressed copy exists; caches must know.
+    .header('Vary', 'Accept-Encoding');
+  // The build stores compressed copies beside its files; the best one the browser accepts goes out.
+  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
+    const copy = file + encoding.suffix;
+    if (await isFile(copy)) {
+      return reply.header('Content-Encoding', encoding.name).send(fs.createReadStream(copy));
+    }
+  }
+  return reply.send(fs.createReadStream(file));
 }

@@ -48,7 +48,7 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
           <Icon set="Ionicons" name="globe-outline" size={22} color={Colors.textQuiet} />
         )}
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('SearchCountryCode')}>
         <View style={styles.sheet} testID={`${testID}-modal`}>
           <View style={styles.searchRow}>
             <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
@@ -75,7 +75,6 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
                 style={styles.row}
                 testID={`${testID}-option-${item.cca2}`}
                 accessibilityRole="button"
-                accessibilityLabel={item.name}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name}>{item.name}</Text>

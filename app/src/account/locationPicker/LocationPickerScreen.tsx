@@ -1,7 +1,7 @@
 import type { LocationBody } from '@velmora/contract';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { mainTextColor } from '../../components/Colors';
 import { PleaseWaitOverlay } from '../../components/PleaseWaitOverlay';
 import { GET, POST } from '../../core/api';
 import { setupStatusBar } from '../../core/navigation/setupStatusBar';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 16,
     alignItems: 'center',
-    backgroundColor: mainColor,
+    backgroundColor: mainTextColor,
   },
   doneText: { color: 'white', fontWeight: 'bold', fontSize: 17 },
 });

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 import type { RootStackParamList } from '../../core/navigation/types';
 import type { AppStore } from '../../core/store';
-import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { testStore } from '../../core/testing/testStore';
-import { signInAnswer } from '../session/signInFixture';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { testStore } from '../../testing/testStore';
+import { signInAnswer } from '../../testing/signInFixture';
 import { LoginScreen } from './LoginScreen';
 
 // The push service is the edge of the world here: a device without a token.

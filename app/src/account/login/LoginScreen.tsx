@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StatusBar, Text, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { Pressable, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { switchLanguage, useTranslate } from '../../localisation';
@@ -14,17 +13,7 @@ import { sendGuest, sendSignin } from '../session/signInRequests';
 import { endSession, startGuestSession, startMemberSession } from '../session/startSession';
 import { SignInPicture } from '../signInPicture';
 import { checkLoginForm } from './loginCheck';
-
-function lightStatusBar() {
-  StatusBar.setBarStyle('light-content');
-  if (Platform.OS !== 'android') return;
-  StatusBar.setBackgroundColor(mainColor, true);
-  StatusBar.setTranslucent(false);
-}
-
-function opaqueStatusBar() {
-  if (Platform.OS === 'android') StatusBar.setTranslucent(false);
-}
+import { keepStatusBarOpaque, setupStatusBar } from '../../core/navigation/setupStatusBar';
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
@@ -43,8 +32,8 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
     endSession(dispatch);
   }, [doNotSkip, dispatch]);
 
-  useFocusEffect(useCallback(() => lightStatusBar(), []));
-  useEffect(() => opaqueStatusBar, []);
+  useFocusEffect(useCallback(() => setupStatusBar(true), []));
+  useEffect(() => keepStatusBarOpaque, []);
 
   const signIn = () =>
     submitForm(checkLoginForm(email, password), t, () =>

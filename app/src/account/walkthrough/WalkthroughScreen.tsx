@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { mainColor, Colors } from '../../components/Colors';
+import { Colors, mainTextColor } from '../../components/Colors';
+import { containOverscroll } from '../../components/webOnlyBehaviour';
 import { setupStatusBar } from '../../core/navigation/setupStatusBar';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -29,6 +30,9 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
   const [current, setCurrent] = useState(0);
 
   useEffect(setupStatusBar, []);
+  // A swipe past the last page stays in the pager instead of becoming a step back in the browser.
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => containOverscroll(pager.current?.getScrollableNode()), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrent(pageAtOffset(event.nativeEvent.contentOffset.x, width, WALKTHROUGH_PAGES.length));
@@ -44,6 +48,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        ref={pager}
         testID="walkthrough-pager"
       >
         {WALKTHROUGH_PAGES.map((page, index) => {
@@ -67,14 +72,15 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
           );
         })}
       </ScrollView>
-      {/* Laid out against the reading direction: page 1's dot is leftmost in Arabic. */}
-      <View style={styles.dots}>
+      {/* Laid out against the reading direction: page 1's dot is leftmost in Arabic. The dots
+          only repeat what the swipe shows, so assistive technology skips them. */}
+      <View style={styles.dots} aria-hidden>
         {WALKTHROUGH_PAGES.map((page, index) => (
           <View
             key={page.id}
             style={[styles.dot, index === current && styles.currentDot]}
             testID={`walkthrough-dot-${page.id}`}
-            aria-selected={index === current}
+            aria-current={index === current ? 'step' : undefined}
           />
         ))}
       </View>
@@ -83,7 +89,7 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: mainColor },
+  screen: { flex: 1, backgroundColor: mainTextColor },
   text: { textAlign: 'center', fontSize: 18, color: Colors.onPrimaryFaint, marginBottom: 20 },
   button: {
     alignSelf: 'center',
@@ -92,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  buttonText: { color: mainColor, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: mainTextColor, fontSize: 16, fontWeight: 'bold' },
   dots: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { mainColor, Colors } from '../../components/Colors';
+import { mainColor, mainTextColor, Colors } from '../../components/Colors';
 import type { HomeCategory } from './homeGridPaging';
 
 /** The best-selling grid's category tabs; the selected one in the main colour with its bottom line. */
 export function CategoryTabs({ categories, onPress }: { categories: HomeCategory[]; onPress: (id: number) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.line}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.line}
+      accessibilityRole="tablist"
+    >
       {categories.map((category) => (
         <Pressable
           key={category.id}
@@ -29,5 +35,5 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
   text: { fontSize: 16, color: Colors.textTab },
-  selectedText: { color: mainColor },
+  selectedText: { color: mainTextColor },
 });

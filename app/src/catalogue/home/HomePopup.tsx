@@ -25,7 +25,7 @@ export function HomePopup({ popup, visible, onClose }: { popup: PopUpRecord | nu
     Linking.openURL(popup.Link).catch((error: unknown) => debugLog('Opening the popup link failed:', error));
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={popup.Name}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="home-popup-backdrop" accessibilityLabel={labels.close}>
         <Pressable style={styles.card} onPress={() => undefined} testID="home-popup" {...swipe.panHandlers}>
           <Image source={{ uri: GetImage(popup.Image, 'x2') }} style={styles.image} resizeMode="cover" />

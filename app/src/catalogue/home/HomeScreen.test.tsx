@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { HomeAnswer, ProductRecord } from '@velmora/contract';
 import { addEventListener } from '../../core/events';
 import type { TabScreenProps } from '../../core/navigation/types';
-import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { HomeScreen } from './HomeScreen';
 
 // The push-messaging service is outside the app; its topics are not under test here.

@@ -20,6 +20,7 @@ import { choosePopup } from './popupChoice';
 import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
 import { useHomeGrid } from './useHomeGrid';
+import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
 import { useOnOpen } from '../../core/useOnOpen';
 import { Colors } from '../../components/Colors';
@@ -120,7 +121,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     return () => clearTimeout(timer);
   }, [store]);
 
-  const onScroll = useThrottledEnd(grid.loadMore);
+  const { listRef, onScroll } = useKeptScroll<ProductRecord>(useThrottledEnd(grid.loadMore));
   const closePopup = useCallback(() => setModalShown(false), []);
 
   const onPressSlide = (index: number) => {
@@ -180,7 +181,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       <Text style={styles.taxNote}>{TAX_NOTE}</Text>
       <ProductRow title={translate('Trending')} products={content.TrendingToday} testID="home-trending" />
       <ProductRow title={translate('Recommended')} products={content.Recommendation} testID="home-recommended" />
-      <CategoryTabs categories={grid.paging.categories} onPress={grid.selectCategory} />
+      <CategoryTabs categories={grid.categories} onPress={grid.selectCategory} />
       <View style={styles.gap} />
     </View>
   );
@@ -190,9 +191,10 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       <ProductGrid
         products={grid.products}
         header={header}
-        footer={grid.paging.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
+        footer={grid.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
         onRefresh={() => loadHome(true)}
         onScroll={onScroll}
+        listRef={listRef}
         testID="home-grid"
       />
       <HomePopup popup={popup} visible={modalShown} onClose={closePopup} />

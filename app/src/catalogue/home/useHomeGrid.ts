@@ -1,70 +1,45 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ProductRecord } from '@velmora/contract';
-import { GET } from '../../core/api';
-import { debugLog } from '../../platform/log';
-import {
-  applyPage,
-  chooseCategory,
-  homeProductsPath,
-  isCurrent,
-  nextPage,
-  pageFailed,
-  pagingFromHome,
-  type GridPaging,
-  type PageRequest,
-} from './homeGridPaging';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { categoriesFromHome, HOME_PAGE_LENGTH, homeProductsPath, selectCategory, type HomeCategory } from './homeGridPaging';
 
-/** The best-selling grid: its products and paging, with answers that arrive too late dropped. */
+/** The best-selling grid: its category tabs and the paged products of the chosen one. */
 export function useHomeGrid() {
-  const [paging, setPagingState] = useState<GridPaging>(() => pagingFromHome([]));
-  const [products, setProductsState] = useState<ProductRecord[]>([]);
-  const pagingRef = useRef(paging);
-  const productsRef = useRef(products);
-
-  const setPaging = (next: GridPaging) => {
-    pagingRef.current = next;
-    setPagingState(next);
-  };
-  const setProducts = (next: ProductRecord[]) => {
-    productsRef.current = next;
-    setProductsState(next);
-  };
-
-  const load = (request: PageRequest) => {
-    GET(
-      homeProductsPath(request),
-      ({ data }) => {
-        if (!isCurrent(pagingRef.current, request)) return;
-        const page = applyPage(pagingRef.current, productsRef.current, data.data.Products, request.mode);
-        setPaging(page.state);
-        setProducts(page.grid);
-      },
-      (error) => {
-        debugLog('Home products page failed:', error.message);
-        if (isCurrent(pagingRef.current, request)) setPaging(pageFailed(pagingRef.current));
-      },
-    );
-  };
+  const [categories, setCategories] = useState<HomeCategory[]>([]);
+  const chosen = useRef<number | null>(null);
+  const pager = usePagedList<'Category/HomeProducts', ProductRecord>({
+    entriesOf: (answer) => answer.data.Products,
+    pageSize: HOME_PAGE_LENGTH,
+    retryAfterFailure: true,
+  });
+  const { restart, loadMore } = pager;
 
   /** A new home answer: the first category and its page 0 start the grid afresh. */
-  const reset = useCallback((cats: { id: number; name: string }[], firstPage: ProductRecord[]) => {
-    setPaging(pagingFromHome(cats));
-    setProducts(firstPage);
-  }, []);
+  const reset = useCallback(
+    (cats: { id: number; name: string }[], firstPage: ProductRecord[]) => {
+      setCategories(categoriesFromHome(cats));
+      const first = cats[0];
+      chosen.current = first ? first.id : null;
+      // Without a category there is nothing to page: the empty first page ends the list.
+      restart({ pathFor: (page) => homeProductsPath(first ? first.id : 0, page), firstPage: first ? firstPage : [] });
+    },
+    [restart],
+  );
 
-  const selectCategory = (id: number) => {
-    const chosen = chooseCategory(pagingRef.current, id);
-    if (!chosen.request) return;
-    setPaging(chosen.state);
-    load(chosen.request);
+  /** Pressing a category tab; the tab already selected asks for nothing. */
+  const choose = (id: number) => {
+    if (chosen.current === id) return;
+    chosen.current = id;
+    setCategories((current) => selectCategory(current, id));
+    restart({ pathFor: (page) => homeProductsPath(id, page), firstPage: null, keepShown: true });
   };
 
-  const loadMore = () => {
-    const next = nextPage(pagingRef.current);
-    if (!next.request) return;
-    setPaging(next.state);
-    load(next.request);
+  return {
+    categories,
+    products: pager.list.items,
+    isFetching: pager.list.isFetching,
+    reset,
+    selectCategory: choose,
+    loadMore,
   };
-
-  return { paging, products, reset, selectCategory, loadMore };
 }

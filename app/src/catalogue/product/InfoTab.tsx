@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRef, ProductDescription } from '@velmora/contract';
-import { mainColor, Colors } from '../../components/Colors';
+import { mainTextColor, Colors } from '../../components/Colors';
 import { DeferredView } from '../../components/DeferredView';
 import { parseHtml } from '../../content/linkRouting';
 import { useAppSelector } from '../../core/store/hooks';
@@ -43,7 +43,7 @@ export function InfoTab({ description, categories, onNavigate, openLogin, openCa
 
 const styles = StyleSheet.create({
   white: { backgroundColor: Colors.surface, paddingBottom: 12 },
-  loginToSeeMore: { color: mainColor, textAlign: 'center', paddingVertical: 12, fontSize: 16 },
+  loginToSeeMore: { color: mainTextColor, textAlign: 'center', paddingVertical: 12, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
   chip: { backgroundColor: Colors.chip, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
   chipText: { color: Colors.textSecondary },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddBundleBody, AddToCartBody, BundleDiscount, QtyBundleDiscount } from '@velmora/contract';
-import { mainColor, Colors } from '../../components/Colors';
+import { mainTextColor, Colors } from '../../components/Colors';
 import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   band: { backgroundColor: Colors.canvas, paddingVertical: 8, minHeight: 120 },
   heading: { fontSize: 17, color: Colors.textSecondary, marginHorizontal: 10 },
   plus: { fontSize: 25, textAlign: 'center', alignSelf: 'center', marginHorizontal: 4, color: Colors.textSecondary },
-  bundleButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: mainColor, borderRadius: 6, margin: 10, padding: 10 },
+  bundleButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: mainTextColor, borderRadius: 6, margin: 10, padding: 10 },
   bundleText: { color: Colors.onPrimary, fontSize: 20 },
-  freeShipping: { textAlign: 'center', color: mainColor },
+  freeShipping: { textAlign: 'center', color: mainTextColor },
   divider: { height: 2, backgroundColor: Colors.borderStrong, marginVertical: 8 },
   offer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginHorizontal: 10, marginVertical: 2.5 },
-  offerButton: { backgroundColor: mainColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  offerButton: { backgroundColor: mainTextColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   offerButtonText: { color: Colors.onPrimary },
-  offerText: { color: mainColor, flexShrink: 1 },
+  offerText: { color: mainTextColor, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PriceRecord } from '@velmora/contract';
-import { mainColor } from '../../components/Colors';
+import { mainTextColor } from '../../components/Colors';
 import { PriceFormat } from '../../components/PriceFormat';
 import { SalePrice } from '../../components/SalePrice';
 
@@ -28,5 +28,5 @@ export function ProductPagePrice({ price, usdShown, onToggle }: { price: PriceRe
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  line: { fontSize: 16, color: mainColor },
+  line: { fontSize: 16, color: mainTextColor },
 });

@@ -95,7 +95,14 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
     wasNearEnd.current = near;
   };
 
-  if (!answer) return <View style={styles.screen} testID="product-screen-empty" />;
+  // The bar and its back arrow come at once; the page fills in under them when it arrives.
+  if (!answer) {
+    return (
+      <View style={styles.screen} testID="product-screen-empty">
+        <BackHeader title="" navigation={navigation} />
+      </View>
+    );
+  }
 
   const product = answer.Product;
   const tabs = offeredTabs(answer).map((key) => ({ key, title: translate(PRODUCT_TAB_TITLES[key]) }));
@@ -232,6 +239,7 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
         visible={fullscreenEnabled}
         onClose={() => setFullscreenEnabled(false)}
         exitLabel={labels.exitFullScreen}
+        label={product.Name}
         testID="product-image-viewer"
       />
     </View>
@@ -245,12 +253,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 30,
     end: 15,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    // Solid, with a shadow: photos often have white margins the buttons would vanish into.
+    backgroundColor: Colors.surface,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
     borderRadius: 8,
     flexDirection: 'row',
   },
   action: { padding: 8 },
-  fullscreen: { position: 'absolute', bottom: 0, start: 15, backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 8, padding: 4 },
+  fullscreen: {
+    position: 'absolute',
+    bottom: 0,
+    start: 15,
+    backgroundColor: Colors.surface,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
+    borderRadius: 8,
+    padding: 4,
+  },
   summary: {
     position: 'absolute',
     bottom: 0,

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { mainColor, Colors } from '../../components/Colors';
+import { mainColor, mainTextColor, Colors } from '../../components/Colors';
 import type { ProductTabKey } from './productTabs';
 
 export interface ProductTab {
@@ -9,7 +9,13 @@ export interface ProductTab {
 
 export function ProductTabBar({ tabs, current, onPress }: { tabs: ProductTab[]; current: ProductTabKey; onPress: (key: ProductTabKey) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.line}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.line}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab) => {
         const selected = tab.key === current;
         return (
@@ -36,5 +42,5 @@ const styles = StyleSheet.create({
   tab: { justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
   title: { fontSize: 15, color: Colors.textTab },
-  selectedTitle: { color: mainColor },
+  selectedTitle: { color: mainTextColor },
 });

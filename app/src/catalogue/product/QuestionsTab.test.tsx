@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { QuestionRecord } from '@velmora/contract';
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
-import { renderWithStore } from '../../core/testing/renderWithStore';
-import { scriptedBackend, settle } from '../../core/testing/scriptedBackend';
-import { testStore } from '../../core/testing/testStore';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
 import { QuestionsTab } from './QuestionsTab';
 
 // The client logs a refused request; that is not this test's business.

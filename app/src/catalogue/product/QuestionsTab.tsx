@@ -43,7 +43,7 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
       'Question',
       body,
       () => {
-        showAlert(translate('QuestionSent'));
+        showAlert(translate('QuestionSent'), undefined, [{ text: translate('Okay') }]);
         setQuestion('');
       },
       (error) => {

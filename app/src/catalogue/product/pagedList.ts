@@ -1,43 +1,10 @@
 import { pathWithQuery } from '@velmora/contract';
 /**
  * The reviews, questions and similar-products tabs each keep a list that starts with
- * the first page of the product answer and grows page by page at the end of the list.
+ * the first page of the product answer and grows page by page at the end of the list
+ * (core/paging); these are their page addresses.
  */
 export const PAGE_SIZE = 20;
-
-export interface PagedList<T> {
-  items: T[];
-  currPage: number;
-  isFetching: boolean;
-  isLastPage: boolean;
-}
-
-/** The first page handed over with the product; without one, page 0 must be asked for. */
-export function startList<T>(firstPage: readonly T[] | null | undefined): { list: PagedList<T>; requestPage: number | null } {
-  if (firstPage) {
-    return {
-      list: { items: [...firstPage], currPage: 0, isFetching: false, isLastPage: firstPage.length < PAGE_SIZE },
-      requestPage: null,
-    };
-  }
-  return { list: { items: [], currPage: 0, isFetching: true, isLastPage: false }, requestPage: 0 };
-}
-
-export function requestNext<T>(list: PagedList<T>): { list: PagedList<T>; requestPage: number | null } {
-  if (list.isFetching || list.isLastPage) return { list, requestPage: null };
-  const page = list.currPage + 1;
-  return { list: { ...list, currPage: page, isFetching: true }, requestPage: page };
-}
-
-/** Page 0 replaces the list; later pages join below the entries already shown. */
-export function receivePage<T>(list: PagedList<T>, page: number, entries: readonly T[]): PagedList<T> {
-  return {
-    items: page === 0 ? [...entries] : [...list.items, ...entries],
-    currPage: page,
-    isFetching: false,
-    isLastPage: entries.length < PAGE_SIZE,
-  };
-}
 
 export function reviewsPath(productId: number, page: number) {
   return pathWithQuery('GET Product/Reviews', { ProductId: productId, page });

@@ -6,8 +6,8 @@ import { createAppStore, type AppStore } from '../../core/store';
 import { attachStore } from '../../core/attachStore';
 import { updateCart } from '../../core/store/slices/cartSlice';
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
-import { memoryStorage } from '../../core/testing/memoryStorage';
-import { scriptedBackend, settle, type ScriptedAnswer } from '../../core/testing/scriptedBackend';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { CartBadge } from './CartBadge';
 
 jest.mock('../../platform/log', () => ({ debugLog: () => undefined }));

@@ -6,8 +6,8 @@ import { createAppStore } from '../store/createAppStore';
 import { endSession } from '../../account/session/startSession';
 import { forceSignOut, setLoggedIn } from '../store/slices/loginSlice';
 import { setAuthToken } from '../store/slices/userSlice';
-import { memoryStorage } from '../testing/memoryStorage';
-import { scriptedBackend, settle, type ScriptedAnswer } from '../testing/scriptedBackend';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { DELETE, GET, IMG, POST } from './client';
 import { GetImage } from './GetImage';
 import { MEDIA_ROOT, Server } from './Server';
@@ -81,7 +81,7 @@ describe('answers sorted by status', () => {
   });
 });
 
-it('a failing success handler reaches the error handler, with a second end event', async () => {
+it('a failing success handler reaches the error handler, and its request ends once', async () => {
   const t = setup({ status: 200, body: {} });
   GET(
     'Language/Version',
@@ -94,8 +94,35 @@ it('a failing success handler reaches the error handler, with a second end event
   expect(t.onSuccess).not.toHaveBeenCalled();
   expect(t.onError).toHaveBeenCalledTimes(1);
   expect(t.onError.mock.calls[0][0].data).toBeUndefined();
-  expect(t.progress).toEqual([true, false, false]);
+  expect(t.progress).toEqual([true, false]);
   t.stop();
+});
+
+it('the indicator stays on while a second request runs after the first has ended, whatever the first did', async () => {
+  for (const first of [{ status: 200, body: {} }, { status: 400, body: { msg: 'no' } }, 'network-failure'] as const) {
+    const t = setup(first);
+    // The second request answers only when the test lets it.
+    let answerSecond = () => {};
+    const quick = t.backend.fetchMock.getMockImplementation()!;
+    t.backend.fetchMock.mockImplementation((url: string, init?: RequestInit) =>
+      url.endsWith('/Thing')
+        ? new Promise<Response>((resolve) => {
+            answerSecond = () => resolve({ status: 200, text: async () => '{}' } as Response);
+          })
+        : quick(url, init),
+    );
+    GET('Cart', () => {
+      throw new Error('a failing success handler');
+    });
+    IMG('Thing', new FormData(), t.onSuccess);
+    await settle();
+    expect(t.progress).toEqual([true]);
+    answerSecond();
+    await settle();
+    expect(t.onSuccess).toHaveBeenCalledTimes(1);
+    expect(t.progress).toEqual([true, false]);
+    t.stop();
+  }
 });
 
 it('no answer reaches the error handler without data, and the log hides the token', async () => {
@@ -121,11 +148,12 @@ it('forms requests: address, headers, body, and the token as it was when issued'
 
   const [first, withoutAuth, post, del] = t.backend.seen;
   expect(t.backend.fetchMock.mock.calls[0][0]).toBe(`${Server.root_url}/v1/Cart`);
-  expect(first.headers).toEqual({ 'Content-Type': 'application/json', auth: SECRET });
-  expect(withoutAuth.headers).toEqual({ 'Content-Type': 'application/json' });
+  expect(first.headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'ar', auth: SECRET });
+  expect(withoutAuth.headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'ar' });
   expect(post).toMatchObject({ method: 'POST', body: '{"product":1,"Qty":1}', headers: { auth: '' } });
   expect(del).toMatchObject({ method: 'DELETE', body: undefined });
-  expect(t.progress).toEqual([true, true, true, false, false, false]);
+  // One indicator for the requests that show it, on until the last has ended.
+  expect(t.progress).toEqual([true, false]);
   t.stop();
 });
 
@@ -137,7 +165,7 @@ it('an upload posts the form itself, leaving its content type to the platform', 
   await settle();
   const [, init] = t.backend.fetchMock.mock.calls[0];
   expect(init?.method).toBe('POST');
-  expect(init?.headers).toEqual({});
+  expect(init?.headers).toEqual({ 'Accept-Language': 'ar' });
   expect(init?.body).toBe(form);
   expect(t.onSuccess).toHaveBeenCalledTimes(1);
   t.stop();
@@ -149,7 +177,12 @@ it('signing out sends the signed-out member token even when it is cleared at onc
   forceSignOut(t.store.dispatch);
   await settle();
   expect(t.backend.seen).toEqual([
-    { method: 'POST', path: 'Signout', body: '{}', headers: { 'Content-Type': 'application/json', auth: SECRET } },
+    {
+      method: 'POST',
+      path: 'Signout',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'ar', auth: SECRET },
+    },
   ]);
   expect(t.store.getState().login).toEqual({ skipped_login: false, logged_in: false });
   t.stop();

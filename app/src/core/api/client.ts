@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
-import { emitEvent } from '../events/events';
 import { clientSession } from './clientSession';
+import { startRequestInFlight } from './requestsInFlight';
 import { Server } from './Server';
 import type { AnswerAt, BodyOf, KeyOf, PathOf, PathWithQuery } from '@velmora/contract';
 import type { ApiAnswer, ApiError, ErrorBody, OnError, OnSuccess } from './types';
@@ -94,6 +94,9 @@ function formRequest(method: Method, path: string, body: unknown, withAuth: bool
   const headers: Record<string, string> = {};
   // Multipart bodies get their content type, with the boundary, from the platform.
   if (!isForm(body)) headers['Content-Type'] = 'application/json';
+  // The server words refusals in this language until it knows the account's own.
+  const language = clientSession().language();
+  if (language) headers['Accept-Language'] = language;
   if (withAuth) headers.auth = clientSession().token();
   const config: RequestConfig = { method, url: Server.base_url + path, headers };
   if (isForm(body)) config.body = body;
@@ -126,16 +129,13 @@ export function sendRequest<T>({
   withAuth = true,
   showProgress = true,
 }: ApiRequest<T>): void {
-  const ended = () => {
-    if (showProgress) emitEvent('onHttpRequestStateChange', false);
-  };
+  const ended = showProgress ? startRequestInFlight() : () => {};
   const failed = (failure: unknown, config?: RequestConfig) => {
     debugLog('Error', messageOf(failure));
     report(onError, { message: messageOf(failure) });
     if (config) debugLog(loggable(config));
   };
 
-  if (showProgress) emitEvent('onHttpRequestStateChange', true);
   let config: RequestConfig;
   try {
     config = formRequest(method, path, body, withAuth);
@@ -162,7 +162,6 @@ export function sendRequest<T>({
           debugLog('Error handler failed:', messageOf(failure));
         } else {
           // A failing handler reaches the same request's error handler.
-          ended();
           failed(failure, config);
           return;
         }

@@ -5,11 +5,13 @@
 export interface ClientSession {
   /** The token requests carry in their `auth` header; empty when there is none. */
   token: () => string;
+  /** The code of the language the app is shown in ("ar", "en"), sent as `Accept-Language`. */
+  language: () => string;
   /** A 401 or 203: the session is over on the server. */
   onSessionEnded: () => void;
 }
 
-const detached: ClientSession = { token: () => '', onSessionEnded: () => {} };
+const detached: ClientSession = { token: () => '', language: () => '', onSessionEnded: () => {} };
 let session: ClientSession = detached;
 
 export function connectClient(next: ClientSession): void {

@@ -1,7 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { mainColor, Colors } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
+import { setInert } from '../../components/webOnlyBehaviour';
 import { useTranslate } from '../../localisation';
 import { useAppSelector } from '../store';
 import { DRAWER_ITEMS, drawerLabel, type DrawerItem } from './drawerItems';
@@ -20,6 +22,9 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   const createDate = useAppSelector((root) => root.settings.createDate);
   const loggedIn = useAppSelector((root) => root.login.logged_in);
   const activeName = state.routes[state.index]?.name;
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useEffect(() => setInert(panel.current, !open), [open]);
 
   const press = (item: DrawerItem) => {
     if (item.name === 'Logout') {
@@ -32,7 +37,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   };
 
   return (
-    <View style={styles.panel} testID="drawer-content">
+    <View ref={panel} style={styles.panel} testID="drawer-content">
       <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
         {name ? (
           <Text style={styles.name} testID="drawer-name">
@@ -56,7 +61,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
               onPress={() => press(item)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={active}
+              aria-current={active ? 'page' : undefined}
               testID={`drawer-item-${item.name}`}
             >
               <View style={styles.icon}>
@@ -73,7 +78,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: 'white' },
-  header: { backgroundColor: mainColor, alignItems: 'center', paddingBottom: 24, minHeight: 120 },
+  header: { backgroundColor: mainTextColor, alignItems: 'center', paddingBottom: 24, minHeight: 120 },
   name: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   since: { color: 'white', fontSize: 14, marginTop: 4, textAlign: 'center' },
   item: {
@@ -86,5 +91,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   label: { flex: 1, fontWeight: 'bold', color: 'black', fontSize: 15 },
-  activeLabel: { color: mainColor },
+  activeLabel: { color: mainTextColor },
 });

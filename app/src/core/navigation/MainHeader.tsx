@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { mainColor, Colors } from '../../components/Colors';
+import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useSpokenLabels, useTranslate } from '../../localisation';
 import { emitEvent } from '../events';
@@ -49,8 +49,7 @@ export function MainHeader({ navigation, tabNavigation }: MainHeaderProps) {
         <Pressable
           style={styles.search}
           onPress={() => navigation.navigate('Search')}
-          accessibilityRole="search"
-          accessibilityLabel={t('Search')}
+          accessibilityRole="button"
           testID="main-header-search"
         >
           <Text style={styles.placeholder} numberOfLines={1}>
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: mainColor,
+    backgroundColor: mainTextColor,
     paddingHorizontal: 8,
   },
   box: {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addEventListener } from '../events';
 import type { FirstRouteName, StartFlags } from './firstRoute';
-import { settleNavigation } from '../testing/renderWithStore';
-import { renderShell, savedFlags, setStartFlags, shellStore } from './renderShell';
-import { probeNavigation, probeRootNavigate } from './testProbes';
+import { settleNavigation } from '../../testing/renderWithStore';
+import { renderShell, savedFlags, setStartFlags, shellStore } from '../../testing/renderShell';
+import { probeNavigation, probeRootNavigate } from '../../testing/testProbes';
 
-jest.mock('./screens', () => jest.requireActual('./testProbes').probeScreens());
+jest.mock('./screens', () => jest.requireActual('../../testing/testProbes').probeScreens());
 
 // The probe each first route shows: Main opens on the drawer's Home, at the home tab.
 const SHOWN: Record<FirstRouteName, string> = {

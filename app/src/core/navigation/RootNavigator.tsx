@@ -68,6 +68,7 @@ function RootStack({ first, animated }: { first: FirstRouteName; animated: boole
       <Stack.Screen name="Contact" component={rootScreens.Contact} />
       <Stack.Screen name="Article" component={rootScreens.Article} />
       <Stack.Screen name="Recipe" component={rootScreens.Recipe} />
+      <Stack.Screen name="QrArticles" component={rootScreens.QrArticles} />
     </Stack.Navigator>
   );
 }

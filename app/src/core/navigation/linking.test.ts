@@ -25,3 +25,28 @@ describe('addresses read into the root stack', () => {
     expect(JSON.stringify(tabs)).toContain('"name":"Cart"');
   });
 });
+
+describe('secret route parameters and the address', () => {
+  const linking = rootLinking('https://shop.example/', 'Login', true);
+  const signupEmail = {
+    name: 'Lina',
+    password: 'lina-secret',
+    passwordConf: 'lina-secret',
+    phone: '+962791234567',
+    gender: 1,
+  };
+
+  it('writes the e-mail step of the sign-up without its parameters', () => {
+    const path = linking.getPathFromState?.(
+      { index: 1, routes: [{ name: 'Login' }, { name: 'SignupEmail', params: signupEmail }] },
+      undefined,
+    );
+    expect(path).toBe('/SignupEmail');
+  });
+
+  it('opens the first sign-up step when an address names the e-mail step', () => {
+    const read = linking.getStateFromPath?.('/SignupEmail?password=x&passwordConf=x', undefined);
+    expect(routeNames(read)).toEqual(['Login', 'Signup']);
+    expect(JSON.stringify(read)).not.toContain('password');
+  });
+});

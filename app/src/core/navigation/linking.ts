@@ -1,12 +1,35 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { FIRST_ROUTE_NAMES, type FirstRouteName } from './firstRoute';
-import type { RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList } from './types';
 
 type PathState = ReturnType<typeof getStateFromPath>;
 type RootRoutes = NonNullable<PathState>['routes'];
+type WrittenState = Parameters<typeof getPathFromState>[0];
 
 const isFirstRouteName = (name: string): boolean =>
   (FIRST_ROUTE_NAMES as readonly string[]).includes(name);
+
+/**
+ * Routes whose parameters hold secrets (the sign-up's password and phone), each with the
+ * step that asks for them again. Their address carries no parameters, so nothing secret
+ * lands in the address bar, the browser history or a server log; an address naming one
+ * (a reload) opens that earlier step instead.
+ */
+const ADDRESSLESS_ROUTES: Partial<Record<RootRouteName, RootRouteName>> = { SignupEmail: 'Signup' };
+
+const restartStep = (name: string): RootRouteName | undefined =>
+  ADDRESSLESS_ROUTES[name as RootRouteName];
+
+function withoutSecretParams(state: WrittenState): WrittenState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withoutSecretParams(route.state as WrittenState) } : {};
+      if (restartStep(route.name)) return { name: route.name, key: route.key, ...nested };
+      return { ...route, ...nested };
+    }),
+  } as WrittenState;
+}
 
 /**
  * Puts a state read from an address on top of the current first route: an address may name
@@ -15,9 +38,12 @@ const isFirstRouteName = (name: string): boolean =>
  * route underneath so that going back leads somewhere.
  */
 export function placeOnFirstRoute(state: PathState, first: FirstRouteName): PathState {
-  const routes: RootRoutes = state?.routes ?? [];
+  const routes: RootRoutes = (state?.routes ?? []).map((route) => {
+    const step = restartStep(route.name);
+    return step ? { name: step } : route;
+  });
   const bottom = routes[0];
-  if (bottom && bottom.name === first) return state;
+  if (bottom && bottom.name === first) return { ...state, routes, index: routes.length - 1 };
   const pushed = routes.filter((route) => !isFirstRouteName(route.name));
   const rebuilt: RootRoutes = [{ name: first }, ...pushed];
   return { routes: rebuilt, index: rebuilt.length - 1 };
@@ -37,5 +63,6 @@ export function rootLinking(
     prefixes: [prefix],
     getStateFromPath: (path, options) =>
       followAddress ? placeOnFirstRoute(getStateFromPath(path, options), first) : { routes: [{ name: first }] },
+    getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state), options),
   };
 }

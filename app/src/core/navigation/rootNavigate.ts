@@ -10,7 +10,7 @@ const ROOT_ROUTES: readonly RootRouteName[] = [
   'Walkthrough', 'Login', 'Signup', 'SignupEmail', 'LocationPicker', 'Main', 'Checkout',
   'AccountSettings', 'Addresses', 'AddAddress', 'ResetPassword', 'Product', 'Search',
   'TrackOrder', 'CompleteOrder', 'SubCategories', 'SubCategory', 'Payment', 'About',
-  'Contact', 'Article', 'Recipe',
+  'Contact', 'Article', 'Recipe', 'QrArticles',
 ];
 const DRAWER_ROUTES: readonly DrawerRouteName[] = [
   'Home', 'Orders', 'Category', 'Notifications', 'Articles', 'Recipes', 'CodeScanner', 'Settings', 'Logout',

@@ -10,6 +10,8 @@ import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
+import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
+import { ArticlesDrawerScreen, ArticlesTabScreen, QrArticlesScreen, RecipesScreen } from '../../content/lists/listScreens';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -49,6 +51,7 @@ export const rootScreens: RootScreens = {
   Contact: placeholderScreen('ContactUs'),
   Article: ArticleScreen,
   Recipe: RecipeScreen,
+  QrArticles: QrArticlesScreen,
 };
 
 /** Drawer items with a screen of their own (`Home` holds the tabs, `Orders` its stack). */
@@ -62,9 +65,9 @@ export const drawerScreens: {
 } = {
   Category: placeholderScreen('DrawerItem_Category'),
   Notifications: placeholderScreen('DrawerItem_Notifications'),
-  Articles: placeholderScreen('DrawerItem_Articles'),
-  Recipes: placeholderScreen('DrawerItem_Recipes'),
-  CodeScanner: placeholderScreen('DrawerItem_CodeScanner'),
+  Articles: ArticlesDrawerScreen,
+  Recipes: RecipesScreen,
+  CodeScanner: CodeScannerScreen,
   Settings: placeholderScreen('DrawerItem_Settings'),
 };
 
@@ -74,8 +77,8 @@ export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen(
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
-  Articles: placeholderScreen('DrawerItem_Articles'),
-  Recipes: placeholderScreen('DrawerItem_Recipes'),
+  Articles: ArticlesTabScreen,
+  Recipes: RecipesScreen,
   Cart: placeholderScreen('Cart'),
   Offers: placeholderScreen('Offers'),
 };

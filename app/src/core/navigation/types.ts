@@ -108,6 +108,8 @@ export type RootStackParamList = {
   Article: { link?: string; product_id?: string };
   /** `product_id` is set instead of `id` when opened from a notification. */
   Recipe: { id?: number | string; product_id?: string };
+  /** The articles list in the QR campaign's mode, pushed by the code scanner. */
+  QrArticles: { qr_code: boolean | string };
 };
 
 /** Parameters of the drawer's `Home`; the home tab reads `goToCart`. */
@@ -118,7 +120,7 @@ export type MainDrawerParamList = {
   Orders: NavigatorScreenParams<OrdersStackParamList> | undefined;
   Category: undefined;
   Notifications: undefined;
-  Articles: { qr_code?: boolean } | undefined;
+  Articles: { qr_code?: boolean | string } | undefined;
   Recipes: undefined;
   CodeScanner: undefined;
   Settings: undefined;

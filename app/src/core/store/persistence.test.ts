@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { decodeSavedState, encodeSavedState, memoryStorage } from '../testing/memoryStorage';
+import { decodeSavedState, encodeSavedState, memoryStorage } from '../../testing/memoryStorage';
 import { createAppStore, type AppPersistor } from './createAppStore';
 import { rootReducer } from './rootReducer';
 import { RESTORE_TIMEOUT_MS } from './savedState';

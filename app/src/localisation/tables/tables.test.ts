@@ -47,6 +47,9 @@ const requiredKeys = `
   LocationPermBody NoReviewNote WriteReplyHere CancelOrder PublishedOn TaxInfo
 `.trim().split(/\s+/);
 
+// Keys of the app's own messages, beyond those agreed with the backend's tables.
+const appKeys = ['CameraRefused', 'CameraMissing'];
+
 const walkthroughTitles = ['Walkthrough_Title_1', 'Walkthrough_Title_2', 'Walkthrough_Title_3', 'Walkthrough_Title_4'];
 const walkthroughBodies = ['Walkthrough_Body_1', 'Walkthrough_Body_2', 'Walkthrough_Body_3', 'Walkthrough_Body_4'];
 
@@ -55,11 +58,11 @@ const emptyKeys = (table: Record<string, string>) => Object.keys(table).filter((
 
 describe('built-in translation tables', () => {
   it.each([
-    { name: 'ar', table: ar as Record<string, string>, keys: requiredKeys, empty: walkthroughTitles },
+    { name: 'ar', table: ar as Record<string, string>, keys: [...requiredKeys, ...appKeys], empty: walkthroughTitles },
     {
       name: 'en',
       table: en,
-      keys: requiredKeys.filter((key) => key !== 'CantShipProducts'),
+      keys: [...requiredKeys.filter((key) => key !== 'CantShipProducts'), ...appKeys],
       empty: [...walkthroughTitles, ...walkthroughBodies, 'QtyDiscountExplain2'],
     },
   ])('$name holds exactly its keys, empty only where meant', ({ table, keys, empty }) => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ar } from '@velmora/localisation';
+import { testStore } from '../../testing/testStore';
 import { AlertHost, showAlert } from './index.web';
 
 function shown() {
@@ -9,7 +11,9 @@ function shown() {
   };
 }
 
-it('draws one alert at a time; a button closes it and runs its handler', () => {
+it('draws one alert at a time; a button closes it and runs its handler', async () => {
+  // An alert given no button gets one named in the app's language.
+  await testStore({ language: 'ar' });
   render(<AlertHost />);
   act(() => {
     showAlert('First', 'Body', [
@@ -22,7 +26,7 @@ it('draws one alert at a time; a button closes it and runs its handler', () => {
   expect(screen.getByTestId('alert-message').props.children).toBe('Body');
 
   fireEvent.press(screen.getByTestId('alert-button-1'));
-  expect(shown()).toEqual({ title: 'Second', buttons: ['OK'] });
+  expect(shown()).toEqual({ title: 'Second', buttons: [ar.Okay] });
   fireEvent.press(screen.getByTestId('alert-button-0'));
   expect(shown().title).toBe('From the handler');
   fireEvent.press(screen.getByTestId('alert-button-0'));
@@ -36,7 +40,8 @@ it.each([
   render(<AlertHost />);
   const pressed = jest.fn();
   act(() => showAlert('Sure?', '', [{ text: 'OK', onPress: pressed }], { cancelable }));
-  fireEvent.press(screen.getByTestId('alert-backdrop'));
+  // Hidden from assistive technology: the card's buttons are the way out there.
+  fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
   expect(screen.queryByTestId('alert') !== null).toBe(stillOpen);
   expect(pressed).not.toHaveBeenCalled();
   if (stillOpen) fireEvent.press(screen.getByTestId('alert-button-0'));

@@ -10,8 +10,11 @@ export interface QueuedAlert {
 
 type Listener = (alerts: readonly QueuedAlert[]) => void;
 
-/** Alerts waiting to be drawn, oldest first; the host draws the first and drops it when closed. */
-export function createAlertQueue(defaultButtonText: string) {
+/**
+ * Alerts waiting to be drawn, oldest first; the host draws the first and drops it when closed.
+ * The lone button of an alert given none is named when the alert comes, in the language then.
+ */
+export function createAlertQueue(defaultButtonText: () => string) {
   let alerts: readonly QueuedAlert[] = [];
   let nextId = 1;
   const listeners = new Set<Listener>();
@@ -19,7 +22,7 @@ export function createAlertQueue(defaultButtonText: string) {
 
   return {
     push(title: string, message = '', buttons?: AlertButton[], options?: AlertOptions): void {
-      const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText }];
+      const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
       alerts = [
         ...alerts,
         { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable === true },

@@ -1,9 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
+import { translate } from '../../localisation/translate';
 import { createAlertQueue } from './alertQueue';
 import { AlertView } from './AlertView';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
-const queue = createAlertQueue('OK');
+const queue = createAlertQueue(() => translate('Okay'));
 
 export const showAlert = ((
   title: string,

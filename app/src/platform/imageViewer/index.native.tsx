@@ -5,13 +5,13 @@ import { Icon } from '../../components/Icon';
 import type { ImageViewerComponent } from './types';
 import { Colors } from '../../components/Colors';
 
-export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
+export const ImageViewer = (({ images, visible, onClose, exitLabel, label, testID }) => {
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
     // The modal's close request is the system back key.
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} testID={testID}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureHandlerRootView style={styles.root} accessibilityLabel={label}>
         <Gallery
           data={images}
           keyExtractor={(uri, index) => `${index}:${uri}`}

@@ -81,36 +81,91 @@ function ZoomableImage({ uri, index }: { uri: string; index: number }) {
   );
 }
 
-/** Full-window viewer drawn over the page; Escape (the browser's back key for it) closes it. */
-export const ImageViewer = (({ images, visible, onClose, exitLabel, testID }) => {
+/**
+ * Gives the open viewer an entry of its own in the browser history, so the browser's back
+ * request closes the viewer alone. The entry copies the page's state and address: the
+ * navigation, which tracks entries by that state, sees no change. While the viewer is open
+ * its capturing listener takes the step back before the navigation's own listener does.
+ */
+function useBackClosesViewer(visible: boolean, close: () => void) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    window.history.pushState(window.history.state, '', window.location.href);
+    let popped = false;
+    const onPop = (event: PopStateEvent) => {
+      popped = true;
+      event.stopImmediatePropagation();
+      close();
+    };
+    window.addEventListener('popstate', onPop, true);
+    return () => {
+      window.removeEventListener('popstate', onPop, true);
+      if (popped) return;
+      // Closed another way: take the viewer's entry back out, unseen by the navigation.
+      const swallow = (event: PopStateEvent) => {
+        event.stopImmediatePropagation();
+        window.removeEventListener('popstate', swallow, true);
+      };
+      window.addEventListener('popstate', swallow, true);
+      window.history.back();
+    };
+  }, [visible, close]);
+}
+
+/** Full-window modal viewer drawn over the page; Escape and the browser's back close it. */
+export const ImageViewer = (({ images, visible, onClose, exitLabel, label, testID }) => {
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;
   });
+  const [close] = useState(() => () => latestClose.current());
+  useBackClosesViewer(visible, close);
+  const exitButton = useRef<HTMLButtonElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (!visible) return;
+    if (!visible) return undefined;
+    // Focus moves into the dialog and comes back to where it was when the viewer closes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    exitButton.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' || event.key === 'BrowserBack') {
         event.preventDefault();
-        latestClose.current();
+        close();
+      } else if (event.key === 'Tab') {
+        // Focus stays inside the dialog: the pictures and the exit button.
+        event.preventDefault();
+        const inside = [strip.current, exitButton.current].filter((node) => node !== null);
+        const at = inside.findIndex((node) => node === document.activeElement);
+        inside[(at + 1) % inside.length]?.focus();
       }
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [visible]);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      before?.focus();
+    };
+  }, [visible, close]);
 
   if (!visible) return null;
   // Fixed to the window: the screen holding it fills the window anyway.
   return (
-    <div style={styles.overlay} data-testid={testID} role="dialog" aria-modal="true">
-      <div style={styles.strip}>
+    <div style={styles.overlay} data-testid={testID} role="dialog" aria-modal="true" aria-label={label}>
+      {/* Focusable, so the arrow keys can move through the pictures. */}
+      <div ref={strip} style={styles.strip} tabIndex={0} role="group" aria-label={label}>
         {images.map((uri, index) => (
           <ZoomableImage key={`${index}:${uri}`} uri={uri} index={index} />
         ))}
       </div>
       <div style={styles.footer}>
-        <button type="button" onClick={onClose} aria-label={exitLabel} data-testid="image-viewer-exit" style={styles.exit}>
+        <button
+          ref={exitButton}
+          type="button"
+          onClick={close}
+          aria-label={exitLabel}
+          data-testid="image-viewer-exit"
+          style={styles.exit}
+        >
           {/* An exit-full-screen glyph: four corners pointing inwards. */}
           <svg width="34" height="34" viewBox="0 0 24 24" fill={Colors.onPrimary} aria-hidden="true">
             <path d="M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z" />

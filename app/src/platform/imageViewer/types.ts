@@ -8,6 +8,8 @@ export interface ImageViewerProps {
   onClose: () => void;
   /** Read aloud for the exit button. */
   exitLabel: string;
+  /** The viewer's name for assistive technology (the product's name). */
+  label: string;
   testID?: string;
 }
 

@@ -1,199 +1,138 @@
-import { useRef, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { project, TILE_SIZE, tileUrl, unproject, zoomFor, type WorldPoint } from './mercator';
-import type { MapRegion, MapViewComponent, MapViewProps } from './types';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
+import { useSpokenLabels } from '../../localisation/spokenLabels';
+import { useAppSelector } from '../../core/store/hooks';
+import { location } from '../location';
+import type { LeafletPicker } from './leafletPicker';
+import { zoomFor } from './mercator';
+import type { Coordinate, MapViewComponent, MapViewProps } from './types';
 
 // Real map tiles only when a tile server is configured at build time
-// ("https://tiles.example/{z}/{x}/{y}.png"); otherwise an offline grid.
+// ("https://tiles.example/{z}/{x}/{y}.png"); otherwise the offline basemap.
 const TILE_TEMPLATE = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
-const GRID_STEP = 64;
-const FALLBACK_WIDTH = 360;
 
-/** An offset that belongs to one region: a new region clears it. */
-interface Offset {
-  region: MapRegion | null;
-  dx: number;
-  dy: number;
-}
-
-const NO_OFFSET: Offset = { region: null, dx: 0, dy: 0 };
-
-function offsetFor(offset: Offset, region: MapRegion): { dx: number; dy: number } {
-  return offset.region === region ? offset : { dx: 0, dy: 0 };
-}
-
-/** Follows one finger or mouse drag, reporting the distance moved since it began. */
-function useDrag(
-  onStart: () => void,
-  onMove: (dx: number, dy: number) => void,
-  onEnd: (dx: number, dy: number) => void,
-): GestureResponderHandlers {
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const distance = (event: GestureResponderEvent) => {
-    const from = origin.current ?? { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-    return [event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y] as const;
-  };
-  const finish = (event: GestureResponderEvent) => {
-    if (!origin.current) return;
-    onEnd(...distance(event));
-    origin.current = null;
-  };
-  return {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (event) => {
-      origin.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-      onStart();
-    },
-    onResponderMove: (event) => {
-      if (origin.current) onMove(...distance(event));
-    },
-    onResponderRelease: finish,
-    onResponderTerminate: finish,
-  };
-}
-
-function gridLines(from: number, length: number): number[] {
-  const lines: number[] = [];
-  for (let at = Math.ceil(from / GRID_STEP) * GRID_STEP; at < from + length; at += GRID_STEP) {
-    lines.push(at - from);
-  }
-  return lines;
-}
-
-function Tiles({ centre, zoom, width, height }: { centre: WorldPoint; zoom: number; width: number; height: number }) {
-  const left = centre.x - width / 2;
-  const top = centre.y - height / 2;
-  const last = 2 ** zoom - 1;
-  const tiles = [];
-  for (let ty = Math.max(0, Math.floor(top / TILE_SIZE)); ty <= Math.min(last, Math.floor((top + height) / TILE_SIZE)); ty++) {
-    for (let tx = Math.floor(left / TILE_SIZE); tx <= Math.floor((left + width) / TILE_SIZE); tx++) {
-      tiles.push(
-        <Image
-          key={`${tx}/${ty}`}
-          source={{ uri: tileUrl(TILE_TEMPLATE, zoom, tx, ty) }}
-          style={[styles.tile, { left: tx * TILE_SIZE - left, top: ty * TILE_SIZE - top }]}
-        />,
-      );
-    }
-  }
-  return <>{tiles}</>;
-}
-
-function Grid({ centre, width, height }: { centre: WorldPoint; width: number; height: number }) {
-  return (
-    <>
-      {gridLines(centre.x - width / 2, width).map((x) => (
-        <View key={`x${x}`} style={[styles.gridLine, { left: x, top: 0, width: 1, height }]} />
-      ))}
-      {gridLines(centre.y - height / 2, height).map((y) => (
-        <View key={`y${y}`} style={[styles.gridLine, { top: y, left: 0, height: 1, width }]} />
-      ))}
-    </>
-  );
+/** The user's own position while the map is shown, when the browser tells it. */
+function useOwnPosition(): Coordinate | null {
+  const [own, setOwn] = useState<Coordinate | null>(null);
+  useEffect(() => {
+    let stop = () => {};
+    let live = true;
+    location.requestPermission().then(
+      (permission) => {
+        if (live && permission === 'authorized') stop = location.watchPosition(setOwn);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return own;
 }
 
 export function PickerMap({ region, onMarkerDragEnd, style, testID, markerLabel }: MapViewProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [pan, setPan] = useState<Offset>(NO_OFFSET);
-  const [drag, setDrag] = useState<Offset>(NO_OFFSET);
-  const panStart = useRef({ dx: 0, dy: 0 });
+  const container = useRef<View>(null);
+  const [picker, setPicker] = useState<LeafletPicker | null>(null);
+  const [width, setWidth] = useState(0);
+  const own = useOwnPosition();
+  const labels = useSpokenLabels();
+  const languageCode = useAppSelector((state) => state.language.currLang.code);
+  const latestDragEnd = useRef(onMarkerDragEnd);
+  useEffect(() => {
+    latestDragEnd.current = onMarkerDragEnd;
+  });
 
-  const zoom = zoomFor(region.longitudeDelta, size.width || FALLBACK_WIDTH);
-  const markerWorld = project(region.latitude, region.longitude, zoom);
-  const panNow = offsetFor(pan, region);
-  const dragNow = offsetFor(drag, region);
-  const centre = { x: markerWorld.x + panNow.dx, y: markerWorld.y + panNow.dy };
-  const markerAt = { x: markerWorld.x + dragNow.dx, y: markerWorld.y + dragNow.dy };
-  const shown = unproject(markerAt, zoom);
+  useEffect(() => {
+    const node: unknown = container.current;
+    if (!(node instanceof HTMLElement)) return undefined;
+    let made: LeafletPicker | null = null;
+    let live = true;
+    import('./leafletPicker').then(
+      ({ createLeafletPicker }) => {
+        if (!live) return;
+        made = createLeafletPicker(node, {
+          tileTemplate: TILE_TEMPLATE,
+          languageCode,
+          markerLabel: markerLabel ?? '',
+          markerTestID: testID ? `${testID}-marker` : undefined,
+          onMarkerDragEnd: (coordinate) => latestDragEnd.current(coordinate),
+        });
+        setPicker(made);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      made?.destroy();
+    };
+    // The map is made once; its language and labels are those of the screen that opened it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const movePan = (dx: number, dy: number) =>
-    setPan({ region, dx: panStart.current.dx - dx, dy: panStart.current.dy - dy });
-  const surfaceHandlers = useDrag(
-    () => {
-      panStart.current = panNow;
-    },
-    movePan,
-    movePan,
-  );
-  const markerHandlers = useDrag(
-    () => setDrag({ region, dx: 0, dy: 0 }),
-    (dx, dy) => setDrag({ region, dx, dy }),
-    (dx, dy) => {
-      setDrag(NO_OFFSET);
-      onMarkerDragEnd(unproject({ x: markerWorld.x + dx, y: markerWorld.y + dy }, zoom));
-    },
-  );
+  useEffect(() => {
+    picker?.show(region, zoomFor(region.longitudeDelta, width || 360));
+  }, [picker, region, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
+  useEffect(() => {
+    if (own) picker?.setOwnPosition(own);
+  }, [picker, own]);
 
-  const width = size.width;
-  const height = size.height;
-  const markerLeft = markerAt.x - centre.x + width / 2;
-  const markerTop = markerAt.y - centre.y + height / 2;
   return (
-    <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
-      <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-surface` : undefined} {...surfaceHandlers}>
-        {TILE_TEMPLATE !== '' ? (
-          <Tiles centre={centre} zoom={zoom} width={width} height={height} />
-        ) : (
-          <Grid centre={centre} width={width} height={height} />
-        )}
-      </View>
-      <View
-        {...markerHandlers}
-        testID={testID ? `${testID}-marker` : undefined}
-        accessibilityLabel={markerLabel}
-        style={[
-          styles.marker,
-          { left: markerLeft - MARKER_HALF, top: markerTop - MARKER_HEIGHT },
-        ]}
-      >
-        <View style={styles.pinHead} />
-        <View style={styles.pinStem} />
-      </View>
-      <Text style={[styles.coordinates, { left: markerLeft - LABEL_HALF, top: markerTop + 6 }]} testID={testID ? `${testID}-coordinates` : undefined}>
-        {`${shown.latitude.toFixed(5)}, ${shown.longitude.toFixed(5)}`}
+    <View style={[styles.map, style]} testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {/* Leaflet lays itself out left to right whatever the page's direction. */}
+      <View ref={container} style={[StyleSheet.absoluteFill, styles.leftToRight]} />
+      <Text style={styles.coordinates} testID={testID ? `${testID}-coordinates` : undefined}>
+        {`${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
       </Text>
+      {own ? (
+        <Pressable
+          onPress={() => latestDragEnd.current(own)}
+          style={styles.centreOnMe}
+          accessibilityRole="button"
+          accessibilityLabel={labels.myLocation}
+          testID={testID ? `${testID}-centre-on-me` : undefined}
+        >
+          <View style={styles.ring}>
+            <View style={styles.centreDot} />
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-const MARKER_HALF = 22;
-const MARKER_HEIGHT = 44;
-const LABEL_HALF = 70;
-
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: Colors.mapLand },
-  tile: { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE },
-  gridLine: { position: 'absolute', backgroundColor: Colors.mapGrid },
-  marker: { position: 'absolute', width: MARKER_HALF * 2, height: MARKER_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
-  pinHead: { width: 22, height: 22, borderRadius: 11, backgroundColor: Colors.mapPin, borderWidth: 3, borderColor: Colors.onPrimary },
-  pinStem: { width: 3, height: 14, backgroundColor: Colors.mapPin },
+  map: { overflow: 'hidden', backgroundColor: Colors.mapSea },
+  leftToRight: { direction: 'ltr' },
   coordinates: {
     position: 'absolute',
-    width: LABEL_HALF * 2,
-    textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    bottom: 72,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
     borderRadius: 4,
     backgroundColor: Colors.mapLabel,
     color: Colors.text,
-    fontSize: 12,
+    fontSize: 13,
+    zIndex: 500,
   },
+  centreOnMe: {
+    position: 'absolute',
+    bottom: 110,
+    end: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 500,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.35)',
+  },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: Colors.mapOwnPosition, alignItems: 'center', justifyContent: 'center' },
+  centreDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.mapOwnPosition },
 });
 
 PickerMap satisfies MapViewComponent;

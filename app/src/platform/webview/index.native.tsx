@@ -17,7 +17,8 @@ const HEIGHT_SCRIPT = `(function () {
   if (window.ResizeObserver && document.body) new ResizeObserver(report).observe(document.body);
 })(); true;`;
 
-// The same policy as the browser's frame; the height script is injected past it.
+// The browser frame's policy: no script the stored HTML carries may run. The height script
+// above is injected by the web view host (evaluateJavascript), which a page policy does not govern.
 const HEAD =
   `<meta http-equiv="Content-Security-Policy" content="${contentFramePolicy()}">` +
   '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';

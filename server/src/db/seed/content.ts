@@ -8,7 +8,7 @@ import { SEED_TIME } from './time.ts';
 import { syncIdentity } from './identity.ts';
 import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
-import { ARTICLE_FORM_COUNT, ARTICLE_SUBJECTS, RECIPES, articleSlug, articleTitle } from './contentData.ts';
+import { ARTICLE_COUNT, ARTICLE_SUBJECTS, RECIPES, articleSlug, articleTitle } from './contentData.ts';
 import { sanitiseHtml } from '../../domain/sanitise.ts';
 
 type Lang = 'en' | 'ar';
@@ -84,7 +84,7 @@ function articleHtml(lang: Lang, n: number, products: ProductName[]): string {
   const title = pick(articleTitle(subject, Math.floor(n / ARTICLE_SUBJECTS.length)), lang);
   const product = findProduct(products, subject.keyword);
   const related = [1, 2, 3].map((d) => {
-    const m = (n + d * 7) % (ARTICLE_SUBJECTS.length * ARTICLE_FORM_COUNT);
+    const m = (n + d * 7) % ARTICLE_COUNT;
     const s = ARTICLE_SUBJECTS[m % ARTICLE_SUBJECTS.length];
     const form = Math.floor(m / ARTICLE_SUBJECTS.length);
     return `<a href="${articleLinks[d - 1](articleSlug(s, form))}">${escapeHtml(pick(articleTitle(s, form), lang))}</a>`;
@@ -134,7 +134,7 @@ export async function seedContent(ctx: AppContext, rng: Rng): Promise<void> {
   if (products.length === 0) throw new Error('the content links to products: seed the catalogue first');
 
   const articles: Row<'articles'>[] = [];
-  for (let n = 0; n < ARTICLE_SUBJECTS.length * ARTICLE_FORM_COUNT; n++) {
+  for (let n = 0; n < ARTICLE_COUNT; n++) {
     const subject = ARTICLE_SUBJECTS[n % ARTICLE_SUBJECTS.length];
     const form = Math.floor(n / ARTICLE_SUBJECTS.length);
     const title = articleTitle(subject, form);
@@ -149,7 +149,8 @@ export async function seedContent(ctx: AppContext, rng: Rng): Promise<void> {
       created_at: SEED_TIME - n * 3 * DAY,
       views: rng.int(50, 5000),
       comments: rng.int(0, 40),
-      qr_campaign: n < 8 ? 1 : 0,
+      // the printed codes' campaign: a handful, spread over every page of the list
+      qr_campaign: n % 7 === 3 ? 1 : 0,
     });
   }
 

@@ -31,12 +31,14 @@ export const ARTICLE_SUBJECTS: readonly ArticleSubject[] = [
   { key: 'zaatar', name: ["za'atar", 'الزعتر'], keyword: "Za'atar" },
 ];
 
-/** Every subject is written about twice. */
+/** Every subject is written about twice, most of them a third time: the list runs to a short third page. */
 const ARTICLE_FORMS = [
   { slug: 'benefits-of-', title: (n: Text2): Text2 => [`The benefits of ${n[0]}`, `فوائد ${n[1]}`] },
   { slug: 'how-to-choose-', title: (n: Text2): Text2 => [`How to choose ${n[0]}`, `كيف تختار ${n[1]}`] },
+  { slug: 'storing-', title: (n: Text2): Text2 => [`Storing ${n[0]} the right way`, `طريقة حفظ ${n[1]}`] },
 ] as const;
-export const ARTICLE_FORM_COUNT = ARTICLE_FORMS.length;
+/** Article n is about subject n mod the subjects' count, in form n div that count. */
+export const ARTICLE_COUNT = 55;
 
 export const articleSlug = (subject: ArticleSubject, form: number) => ARTICLE_FORMS[form].slug + subject.key;
 export const articleTitle = (subject: ArticleSubject, form: number) => ARTICLE_FORMS[form].title(subject.name);
@@ -99,4 +101,14 @@ export const RECIPES: readonly RecipeData[] = [
   r('Cauliflower with turmeric', 'قرنبيط بالكركم', 'Turmeric', 40, 4, 180),
   r('Flaxseed crackers', 'مقرمشات بذور الكتان', 'Flaxseed', 60, 6, 200),
   r('Ghee rice with nuts', 'أرز بالسمن والمكسرات', 'Ghee', 35, 6, 480),
+  r('Sidr honey yoghurt bowl', 'زبادي بعسل السدر', 'Sidr', 5, 1, 240),
+  r('Freekeh with roasted vegetables', 'فريكة بالخضار المشوية', 'Freekeh', 55, 4, 390),
+  r('Turmeric lentil stew', 'يخنة العدس بالكركم', 'Turmeric', 45, 6, 310),
+  r('Overnight oats with figs', 'شوفان منقوع بالتين', 'Figs', 10, 2, 290),
+  r('Green tea and mint cooler', 'مشروب الشاي الأخضر بالنعناع', 'Green Tea', 10, 4, 40),
+  r('Tahini date shake', 'مخفوق الطحينة بالتمر', 'Tahini', 5, 2, 330),
+  r('Quinoa stuffed peppers', 'فلفل محشو بالكينوا', 'Quinoa', 50, 4, 350),
+  r('Chia seed crackers', 'مقرمشات بذور الشيا', 'Chia', 60, 6, 190),
+  r('Almond milk with cinnamon', 'حليب اللوز بالقرفة', 'Almonds', 10, 2, 120),
+  r("Olive oil za'atar dip", 'غموس زيت الزيتون بالزعتر', "Za'atar", 5, 4, 260),
 ];

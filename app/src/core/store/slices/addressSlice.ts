@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, StoredAddress } from '../types';
 
 export interface AddressState {
@@ -15,30 +15,19 @@ export type AddressAction =
 // Keys arrive as numbers from the server and as text from route parameters: 5 and "5" match.
 const sameKey = (a: number | string, b: number | string): boolean => String(a) === String(b);
 
-export function addressReducer(
-  state: AddressState = initialAddressState,
-  action: UnknownAction | AddressAction,
-): AddressState {
-  const known = action as AddressAction;
-  switch (known.type) {
-    case 'ADD_ADDRESS': {
-      const current = state.addresses;
-      const kept = known.address.default
-        ? current.map((entry) => ({ ...entry, default: false }))
-        : current;
-      return { ...state, addresses: [...kept, { ...known.address }] };
-    }
-    case 'REMOVE_ADDRESS':
-      return {
-        ...state,
-        addresses: state.addresses.filter((entry) => !sameKey(entry.key, known.key_to_remove)),
-      };
-    case 'UPDATE_ADDRESSES':
-      return { ...state, addresses: known.addresses };
-    default:
-      return state;
-  }
-}
+export const addressReducer = createReducer(initialAddressState, (builder) => {
+  builder
+    .addCase('ADD_ADDRESS', (state, action: Extract<AddressAction, { type: 'ADD_ADDRESS' }>) => {
+      if (action.address.default) for (const entry of state.addresses) entry.default = false;
+      state.addresses.push({ ...action.address });
+    })
+    .addCase('REMOVE_ADDRESS', (state, action: Extract<AddressAction, { type: 'REMOVE_ADDRESS' }>) => {
+      state.addresses = state.addresses.filter((entry) => !sameKey(entry.key, action.key_to_remove));
+    })
+    .addCase('UPDATE_ADDRESSES', (state, action: Extract<AddressAction, { type: 'UPDATE_ADDRESSES' }>) => {
+      state.addresses = action.addresses;
+    });
+});
 
 export function addAddress(dispatch: AppDispatcher, value: StoredAddress): void {
   dispatch({ type: 'ADD_ADDRESS', address: value } satisfies AddressAction);

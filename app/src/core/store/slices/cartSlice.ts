@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface CartState {
@@ -13,22 +13,16 @@ export type CartAction =
   | { type: 'UPDATE_TOTAL_PRICE'; price: number }
   | { type: 'RESET_CART' };
 
-export function cartReducer(
-  state: CartState = initialCartState,
-  action: UnknownAction | CartAction,
-): CartState {
-  const known = action as CartAction;
-  switch (known.type) {
-    case 'UPDATE_CART':
-      return { ...state, items: known.items };
-    case 'UPDATE_TOTAL_PRICE':
-      return { ...state, price: known.price };
-    case 'RESET_CART':
-      return initialCartState;
-    default:
-      return state;
-  }
-}
+export const cartReducer = createReducer(initialCartState, (builder) => {
+  builder
+    .addCase('UPDATE_CART', (state, action: Extract<CartAction, { type: 'UPDATE_CART' }>) => {
+      state.items = action.items;
+    })
+    .addCase('UPDATE_TOTAL_PRICE', (state, action: Extract<CartAction, { type: 'UPDATE_TOTAL_PRICE' }>) => {
+      state.price = action.price;
+    })
+    .addCase('RESET_CART', () => initialCartState);
+});
 
 export function updateCart(dispatch: AppDispatcher, value: StoredRecord[]): void {
   dispatch({ type: 'UPDATE_CART', items: value } satisfies CartAction);

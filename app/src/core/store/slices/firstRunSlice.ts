@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher } from '../types';
 
 export interface FirstRunState {
@@ -12,20 +12,15 @@ export type FirstRunAction =
   | { type: 'SEEN_INTRO'; seen_intro: boolean }
   | { type: 'SELECTED_LOCATION'; selected_location: boolean };
 
-export function firstRunReducer(
-  state: FirstRunState = initialFirstRunState,
-  action: UnknownAction | FirstRunAction,
-): FirstRunState {
-  const known = action as FirstRunAction;
-  switch (known.type) {
-    case 'SEEN_INTRO':
-      return { ...state, seen_intro: known.seen_intro };
-    case 'SELECTED_LOCATION':
-      return { ...state, selected_location: known.selected_location };
-    default:
-      return state;
-  }
-}
+export const firstRunReducer = createReducer(initialFirstRunState, (builder) => {
+  builder
+    .addCase('SEEN_INTRO', (state, action: Extract<FirstRunAction, { type: 'SEEN_INTRO' }>) => {
+      state.seen_intro = action.seen_intro;
+    })
+    .addCase('SELECTED_LOCATION', (state, action: Extract<FirstRunAction, { type: 'SELECTED_LOCATION' }>) => {
+      state.selected_location = action.selected_location;
+    });
+});
 
 export function markSeenIntro(dispatch: AppDispatcher, value: boolean): void {
   dispatch({ type: 'SEEN_INTRO', seen_intro: value } satisfies FirstRunAction);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import { Languages, ar } from '@velmora/localisation';
 import type { AppDispatcher, LanguageRecord, TranslationTable } from '../types';
 
@@ -25,24 +25,24 @@ export type LanguageAction =
   | { type: 'STORE_LANGUAGE_VERSION'; languages_version: LanguagesVersion }
   | { type: 'STORE_CURRENT_LANGUAGE_TRANSLATION'; translation_data: TranslationTable };
 
-export function languageReducer(
-  state: LanguageState = initialLanguageState,
-  action: UnknownAction | LanguageAction,
-): LanguageState {
-  const known = action as LanguageAction;
-  switch (known.type) {
-    case 'SWITCH_LANGUAGE':
-      return { ...state, currLang: known.currLang };
-    case 'STORE_LANGUAGES_DATA':
-      return { ...state, languages_data: known.languages_data };
-    case 'STORE_LANGUAGE_VERSION':
-      return { ...state, languages_version: known.languages_version };
-    case 'STORE_CURRENT_LANGUAGE_TRANSLATION':
-      return { ...state, translation_data: known.translation_data };
-    default:
-      return state;
-  }
-}
+export const languageReducer = createReducer(initialLanguageState, (builder) => {
+  builder
+    .addCase('SWITCH_LANGUAGE', (state, action: Extract<LanguageAction, { type: 'SWITCH_LANGUAGE' }>) => {
+      state.currLang = action.currLang;
+    })
+    .addCase('STORE_LANGUAGES_DATA', (state, action: Extract<LanguageAction, { type: 'STORE_LANGUAGES_DATA' }>) => {
+      state.languages_data = action.languages_data;
+    })
+    .addCase('STORE_LANGUAGE_VERSION', (state, action: Extract<LanguageAction, { type: 'STORE_LANGUAGE_VERSION' }>) => {
+      state.languages_version = action.languages_version;
+    })
+    .addCase(
+      'STORE_CURRENT_LANGUAGE_TRANSLATION',
+      (state, action: Extract<LanguageAction, { type: 'STORE_CURRENT_LANGUAGE_TRANSLATION' }>) => {
+        state.translation_data = action.translation_data;
+      },
+    );
+});
 
 /**
  * Only stores the record as the current language. Switching the language is

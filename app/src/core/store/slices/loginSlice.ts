@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher } from '../types';
 
 export interface LoginState {
@@ -12,25 +12,18 @@ export type LoginAction =
   | { type: 'SKIP_LOGIN'; skipped_login: boolean }
   | { type: 'SET_LOGGED_IN'; logged_in: boolean; do_not_call_api?: boolean };
 
-export function loginReducer(
-  state: LoginState = initialLoginState,
-  action: UnknownAction | LoginAction,
-): LoginState {
-  const known = action as LoginAction;
-  switch (known.type) {
-    case 'SKIP_LOGIN':
-      return known.skipped_login
-        ? { ...state, skipped_login: true, logged_in: false }
-        : { ...state, skipped_login: false };
-    case 'SET_LOGGED_IN':
-      // do_not_call_api marks a sign-out the server forced; it is not state.
-      return known.logged_in
-        ? { ...state, logged_in: true, skipped_login: false }
-        : { ...state, logged_in: false };
-    default:
-      return state;
-  }
-}
+export const loginReducer = createReducer(initialLoginState, (builder) => {
+  builder
+    .addCase('SKIP_LOGIN', (state, action: Extract<LoginAction, { type: 'SKIP_LOGIN' }>) => {
+      state.skipped_login = action.skipped_login;
+      if (action.skipped_login) state.logged_in = false;
+    })
+    // do_not_call_api marks a sign-out the server forced; it is not state.
+    .addCase('SET_LOGGED_IN', (state, action: Extract<LoginAction, { type: 'SET_LOGGED_IN' }>) => {
+      state.logged_in = action.logged_in;
+      if (action.logged_in) state.skipped_login = false;
+    });
+});
 
 export function skipLogin(dispatch: AppDispatcher, value: boolean): void {
   dispatch({ type: 'SKIP_LOGIN', skipped_login: value } satisfies LoginAction);

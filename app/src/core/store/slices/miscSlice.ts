@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, CountryRecord, MonthStamp } from '../types';
 
 export type PopupId = number | string;
@@ -20,26 +20,18 @@ export type MiscAction =
   | { type: 'SET_LAST_DATE_COUNTRIES_UPDATED'; last_date_countries_updated: MonthStamp | null }
   | { type: 'ADD_TO_SEEN_POPUPS'; popup_id: PopupId };
 
-export function miscReducer(
-  state: MiscState = initialMiscState,
-  action: UnknownAction | MiscAction,
-): MiscState {
-  const known = action as MiscAction;
-  switch (known.type) {
-    case 'STORE_COUNTRIES_DATA':
-      return { ...state, countries_data: known.countries_data };
-    case 'SET_LAST_DATE_COUNTRIES_UPDATED':
-      return { ...state, last_date_countries_updated: known.last_date_countries_updated };
-    case 'ADD_TO_SEEN_POPUPS':
-    {
-      const seen = state.seen_popups;
-      if (seen.includes(known.popup_id)) return state;
-      return { ...state, seen_popups: [...seen, known.popup_id] };
-    }
-    default:
-      return state;
-  }
-}
+export const miscReducer = createReducer(initialMiscState, (builder) => {
+  builder
+    .addCase('STORE_COUNTRIES_DATA', (state, action: Extract<MiscAction, { type: 'STORE_COUNTRIES_DATA' }>) => {
+      state.countries_data = action.countries_data;
+    })
+    .addCase('SET_LAST_DATE_COUNTRIES_UPDATED', (state, action: Extract<MiscAction, { type: 'SET_LAST_DATE_COUNTRIES_UPDATED' }>) => {
+      state.last_date_countries_updated = action.last_date_countries_updated;
+    })
+    .addCase('ADD_TO_SEEN_POPUPS', (state, action: Extract<MiscAction, { type: 'ADD_TO_SEEN_POPUPS' }>) => {
+      if (!state.seen_popups.includes(action.popup_id)) state.seen_popups.push(action.popup_id);
+    });
+});
 
 export function storeCountriesData(dispatch: AppDispatcher, value: CountryRecord[]): void {
   dispatch({ type: 'STORE_COUNTRIES_DATA', countries_data: value } satisfies MiscAction);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface NotificationsState {
@@ -9,13 +9,12 @@ export const initialNotificationsState: NotificationsState = { notifications: []
 
 export type NotificationsAction = { type: 'UPDATE_NOTIFICATIONS'; notifications: StoredRecord[] };
 
-export function notificationsReducer(
-  state: NotificationsState = initialNotificationsState,
-  action: UnknownAction | NotificationsAction,
-): NotificationsState {
-  if (action.type !== 'UPDATE_NOTIFICATIONS') return state;
-  return { ...state, notifications: (action as NotificationsAction).notifications };
-}
+export const notificationsReducer = createReducer(initialNotificationsState, (builder) => {
+  builder
+    .addCase('UPDATE_NOTIFICATIONS', (state, action: Extract<NotificationsAction, { type: 'UPDATE_NOTIFICATIONS' }>) => {
+      state.notifications = action.notifications;
+    });
+});
 
 export function updateNotifications(dispatch: AppDispatcher, value: StoredRecord[]): void {
   dispatch({ type: 'UPDATE_NOTIFICATIONS', notifications: value } satisfies NotificationsAction);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface OrdersState {
@@ -9,13 +9,12 @@ export const initialOrdersState: OrdersState = { orders: [] };
 
 export type OrdersAction = { type: 'UPDATE_ORDERS'; orders: StoredRecord[] };
 
-export function ordersReducer(
-  state: OrdersState = initialOrdersState,
-  action: UnknownAction | OrdersAction,
-): OrdersState {
-  if (action.type !== 'UPDATE_ORDERS') return state;
-  return { ...state, orders: (action as OrdersAction).orders };
-}
+export const ordersReducer = createReducer(initialOrdersState, (builder) => {
+  builder
+    .addCase('UPDATE_ORDERS', (state, action: Extract<OrdersAction, { type: 'UPDATE_ORDERS' }>) => {
+      state.orders = action.orders;
+    });
+});
 
 export function updateOrders(dispatch: AppDispatcher, value: StoredRecord[]): void {
   dispatch({ type: 'UPDATE_ORDERS', orders: value } satisfies OrdersAction);

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createReducer } from '@reduxjs/toolkit';
 import type { AppDispatcher, CurrencyRecord, ShipToCountry } from '../types';
 
 export interface SettingsState {
@@ -33,32 +33,33 @@ export type SettingsAction =
   | { type: 'SET_DATE'; date: string }
   | { type: 'SET_CREATE_DATE'; createDate: string };
 
-export function settingsReducer(
-  state: SettingsState = initialSettingsState,
-  action: UnknownAction | SettingsAction,
-): SettingsState {
-  const known = action as SettingsAction;
-  switch (known.type) {
-    case 'SET_COUNTRY':
-      return { ...state, country: known.country };
-    case 'SET_CURRENCY':
-      return { ...state, currCurrency: known.currency };
-    case 'SET_NAME':
-      return { ...state, name: known.name };
-    case 'SET_IMG':
-      return { ...state, img: known.img };
-    case 'SET_EMAIL':
-      return { ...state, email: known.email };
-    case 'SET_IS_MALE':
-      return { ...state, isMale: known.isMale };
-    case 'SET_DATE':
-      return { ...state, date: known.date };
-    case 'SET_CREATE_DATE':
-      return { ...state, createDate: known.createDate };
-    default:
-      return state;
-  }
-}
+export const settingsReducer = createReducer(initialSettingsState, (builder) => {
+  builder
+    .addCase('SET_COUNTRY', (state, action: Extract<SettingsAction, { type: 'SET_COUNTRY' }>) => {
+      state.country = action.country;
+    })
+    .addCase('SET_CURRENCY', (state, action: Extract<SettingsAction, { type: 'SET_CURRENCY' }>) => {
+      state.currCurrency = action.currency;
+    })
+    .addCase('SET_NAME', (state, action: Extract<SettingsAction, { type: 'SET_NAME' }>) => {
+      state.name = action.name;
+    })
+    .addCase('SET_IMG', (state, action: Extract<SettingsAction, { type: 'SET_IMG' }>) => {
+      state.img = action.img;
+    })
+    .addCase('SET_EMAIL', (state, action: Extract<SettingsAction, { type: 'SET_EMAIL' }>) => {
+      state.email = action.email;
+    })
+    .addCase('SET_IS_MALE', (state, action: Extract<SettingsAction, { type: 'SET_IS_MALE' }>) => {
+      state.isMale = action.isMale;
+    })
+    .addCase('SET_DATE', (state, action: Extract<SettingsAction, { type: 'SET_DATE' }>) => {
+      state.date = action.date;
+    })
+    .addCase('SET_CREATE_DATE', (state, action: Extract<SettingsAction, { type: 'SET_CREATE_DATE' }>) => {
+      state.createDate = action.createDate;
+    });
+});
 
 export function setCountry(dispatch: AppDispatcher, value: ShipToCountry): void {
   dispatch({ type: 'SET_COUNTRY', country: value } satisfies SettingsAction);

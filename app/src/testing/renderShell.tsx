@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { AppDispatcher, AppStore } from '../store';
-import { markSeenIntro, markSelectedLocation } from '../store/slices/firstRunSlice';
-import { setLoggedIn, skipLogin } from '../store/slices/loginSlice';
-import { testStore, type SavedSlices } from '../testing/testStore';
-import type { StartFlags } from './firstRoute';
-import { RootNavigator } from './RootNavigator';
+import type { AppDispatcher, AppStore } from '../core/store';
+import { markSeenIntro, markSelectedLocation } from '../core/store/slices/firstRunSlice';
+import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
+import { testStore, type SavedSlices } from './testStore';
+import type { StartFlags } from '../core/navigation/firstRoute';
+import { RootNavigator } from '../core/navigation/RootNavigator';
 
 /** A store as the app has it once the saved state is restored and the language is set up. */
 export const shellStore = (saved?: SavedSlices): Promise<AppStore> => testStore({ saved });

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage/types';
+import type { KeyValueStorage } from '../platform/storage/types';
 
 /**
  * App storage kept in a map, for tests that restart the app on the same "device".

@@ -1,5 +1,4 @@
 import { shortDescriptionText, showsCountdown, tilePriceView } from './ProductTilePrice';
-import { countdownGroups } from './CountdownTime';
 
 const price = (type: number) => ({
   type,
@@ -40,15 +39,4 @@ it.each([
   [null, ''],
 ])('short description %p is shown as %p', (text, shown) => {
   expect(shortDescriptionText(text)).toBe(shown);
-});
-
-it.each([
-  [0, ['00', '00', '00']],
-  [59, ['00', '00', '59']],
-  [3661, ['01', '01', '01']],
-  // A day and more: the total hours, as there is no day group.
-  [30 * 3600 + 5, ['30', '00', '05']],
-  [-4, ['00', '00', '00']],
-])('a countdown of %d s shows %p', (seconds, groups) => {
-  expect(countdownGroups(seconds)).toEqual(groups);
 });

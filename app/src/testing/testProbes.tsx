@@ -2,8 +2,8 @@
 // parameters and when it was created, and leaves its navigation where the test can reach it.
 import { useContext, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { RootNavigate } from './rootNavigate';
-import { RootNavigateContext } from './RootNavigateContext';
+import type { RootNavigate } from '../core/navigation/rootNavigate';
+import { RootNavigateContext } from '../core/navigation/RootNavigateContext';
 
 type AnyNavigation = { navigate(...args: unknown[]): void; goBack(): void; canGoBack(): boolean };
 type ProbeProps = { navigation: AnyNavigation; route: { name: string; params?: object }; tabNavigation?: unknown };
@@ -29,7 +29,7 @@ function probe(id: string) {
 const ROOT = [
   'Walkthrough', 'Login', 'Signup', 'SignupEmail', 'LocationPicker', 'Checkout', 'AccountSettings',
   'Addresses', 'AddAddress', 'ResetPassword', 'Product', 'Search', 'TrackOrder', 'CompleteOrder',
-  'SubCategories', 'SubCategory', 'Payment', 'About', 'Contact', 'Article', 'Recipe',
+  'SubCategories', 'SubCategory', 'Payment', 'About', 'Contact', 'Article', 'Recipe', 'QrArticles',
 ];
 const DRAWER = ['Category', 'Notifications', 'Articles', 'Recipes', 'CodeScanner', 'Settings'];
 const TABS = ['Home', 'Articles', 'Recipes', 'Cart', 'Offers'];

@@ -1,7 +1,7 @@
 import { Languages, ar, en } from '@velmora/localisation';
-import { attachStore } from '../attachStore';
-import { createAppStore, SAVED_STATE_KEY, type AppPersistor, type AppStore } from '../store/createAppStore';
-import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
+import { attachStore } from '../core/attachStore';
+import { createAppStore, SAVED_STATE_KEY, type AppPersistor, type AppStore } from '../core/store/createAppStore';
+import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../core/store/slices/localeSlice';
 import { encodeSavedState, memoryStorage } from './memoryStorage';
 
 /** Slices as they were saved on the device, each slice a plain record. */

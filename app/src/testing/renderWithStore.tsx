@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import type { AppStore } from '../store/createAppStore';
+import type { AppStore } from '../core/store/createAppStore';
 import { settle } from './scriptedBackend';
 
 /** Screen options for stacks in tests: no header, no transition to wait for. */

@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RecipeListEntry } from '@velmora/contract';
+import { Icon } from '../../components/Icon';
+import { GetImage } from '../../core/api';
+import { useTranslate } from '../../localisation';
+import { FactCells } from './FactCells';
+
+const grey = '#888888';
+
+/** The picture across the width, minutes, servings and calories, then the name. */
+export function RecipeRow({ recipe, onOpen }: { recipe: RecipeListEntry; onOpen: (id: number) => void }) {
+  const translate = useTranslate();
+  const id = recipe.cook.id;
+  return (
+    <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={recipe.cook.name} testID={`recipe-row-${id}`}>
+      <Image source={{ uri: GetImage(recipe.image) }} style={styles.picture} resizeMode="cover" testID={`recipe-row-${id}-picture`} />
+      <FactCells>
+        <View style={styles.fact}>
+          <Icon set="Feather" name="clock" size={16} color={grey} />
+          <Text style={styles.factText}>{`${recipe.cook_time} ${translate('Minute')}`}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Icon set="Feather" name="users" size={16} color={grey} />
+          <Text style={styles.factText}>{String(recipe.persons_count)}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Icon set="MaterialCommunityIcons" name="scale-bathroom" size={16} color={grey} />
+          <Text style={styles.factText}>{`${recipe.calories} ${translate('KCAL')}`}</Text>
+        </View>
+      </FactCells>
+      <Text style={styles.name}>{recipe.cook.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 200, backgroundColor: '#eeeeee' },
+  fact: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // a long unit (Arabic calories) wraps inside its cell instead of running over the divider
+  factText: { marginHorizontal: 6, color: '#555555', flexShrink: 1, textAlign: 'center' },
+  name: { fontSize: 20, color: '#212121', marginHorizontal: 10 },
+});

@@ -1,0 +1,189 @@
+// Every screen the shopper meets, in Arabic and in English, through the accessibility gate
+// (axe: no critical or serious violation), with a screenshot of each in test-results/screens/.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { expectAccessible } from '../harness/axe.ts';
+import { openPhone, type Phone } from '../harness/browser.ts';
+import { seedSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
+const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-a11y' };
+const WAIT = { timeout: 20_000 };
+const DIRECTION_KEY = 'velmora.direction';
+const LANGUAGES = {
+  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
+  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
+} as const;
+type Code = keyof typeof LANGUAGES;
+
+let shop: Shop;
+const phones: Phone[] = [];
+
+before(async () => {
+  shop = await startShop();
+});
+
+after(async () => {
+  for (const phone of phones) await phone.close();
+  await shop?.stop();
+});
+
+async function api<T>(path: string, auth: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${shop.url}/v1/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', auth },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
+  return (await answer.json()) as T;
+}
+
+/** A phone whose app runs in `code`, with whatever else `slices` saves. */
+async function phoneIn(code: Code, slices: Record<string, unknown> = {}): Promise<Page> {
+  // The browser speaks the same language: the server's own pages follow it.
+  const phone = await openPhone({ locale: code === 'en' ? 'en-US' : 'ar-JO' });
+  phones.push(phone);
+  const { page } = phone;
+  page.setDefaultTimeout(WAIT.timeout);
+  await seedSavedState(page, shop.url, {
+    // A stored version makes the start-up keep the stored language.
+    language: {
+      currLang: LANGUAGES[code],
+      languages_data: [LANGUAGES.ar, LANGUAGES.en],
+      languages_version: 'stored before',
+      translation_data: {},
+    },
+    ...slices,
+  });
+  await page.evaluate(([key, dir]) => window.localStorage.setItem(key, dir), [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const);
+  return page;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+for (const code of ['ar', 'en'] as const) {
+  test(`onboarding screens pass the accessibility check (${code})`, async () => {
+    const page = await phoneIn(code);
+    await page.goto(shop.url);
+    await byId(page, 'walkthrough-screen').waitFor();
+    await expectAccessible(page, 'walkthrough');
+    await byId(page, 'walkthrough-get-started').scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="walkthrough-dot-4"][aria-current="step"]').waitFor();
+    await expectAccessible(page, 'walkthrough-last');
+    await byId(page, 'walkthrough-get-started').click();
+
+    await byId(page, 'login-screen').waitFor();
+    await expectAccessible(page, 'login');
+
+    await byId(page, 'login-signup').click();
+    await byId(page, 'signup-screen').waitFor();
+    await expectAccessible(page, 'signup');
+    await byId(page, 'signup-country-button').click();
+    await byId(page, 'signup-country-search').waitFor();
+    // The sheet becomes a dialog once it has slid in.
+    await page.locator('[role="dialog"]').waitFor();
+    await expectAccessible(page, 'country-picker');
+    await byId(page, 'signup-country-search').fill('jord');
+    await byId(page, 'signup-country-option-JO').click();
+    await byId(page, 'signup-name').fill('Lina Haddad');
+    await byId(page, 'signup-phone').fill('0791234567');
+    await byId(page, 'signup-password').fill('lina-secret');
+    await byId(page, 'signup-password-confirmation').fill('lina-secret');
+    await byId(page, 'signup-submit').click();
+    await byId(page, 'signup-email-screen').waitFor();
+    await expectAccessible(page, 'signup-email');
+    await byId(page, 'signup-email-back').click();
+
+    await byId(page, 'login-screen').waitFor();
+    await byId(page, 'login-forgot-password').click();
+    await byId(page, 'reset-password-screen').waitFor();
+    await expectAccessible(page, 'reset-password');
+    await page.goBack();
+
+    await byId(page, 'login-guest').click();
+    await byId(page, 'location-picker-screen').waitFor();
+    await byId(page, 'please-wait-overlay').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'location-picker');
+    await byId(page, 'location-done').click();
+
+    await byId(page, 'home-grid').waitFor();
+    const backdrop = byId(page, 'home-popup-backdrop');
+    if ((await backdrop.count()) > 0) {
+      await page.locator('[role="dialog"]').waitFor();
+      await expectAccessible(page, 'home-popup');
+      await backdrop.click({ position: { x: 5, y: 5 } });
+      await backdrop.waitFor({ state: 'detached' });
+    }
+    await page.locator('[data-testid^="product-tile-cart-"]').first().click();
+    await byId(page, 'alert').waitFor();
+    await expectAccessible(page, 'guest-must-log-in');
+  });
+
+  test(`shop screens pass the accessibility check (${code})`, async () => {
+    const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+    const home = await api<HomeAnswer>('Home', auth);
+    const page = await phoneIn(code, {
+      user: { auth_token: auth },
+      login: { skipped_login: false, logged_in: true },
+      firstRun: { seen_intro: true, selected_location: true },
+      misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
+    });
+    await page.goto(shop.url);
+    const grid = byId(page, 'home-grid');
+    await grid.locator('[data-testid^="product-tile-"]').first().waitFor();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="home-slider"] img')].some((img) => img.complete && img.naturalWidth > 0),
+    );
+    await expectAccessible(page, 'home');
+    await grid.evaluate((element) => {
+      element.scrollTop = 2000;
+    });
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'home-scrolled');
+
+    // The closed drawer sits in the page but takes no focus.
+    const drawer = byId(page, 'drawer-content');
+    assert.equal(await drawer.evaluate((panel) => (panel as HTMLElement).inert), true, 'the closed drawer is inert');
+    await byId(page, 'main-header-menu').click();
+    await page.waitForFunction(() => !document.querySelector<HTMLElement>('[data-testid="drawer-content"]')!.inert);
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'drawer');
+    await page.keyboard.press('Escape');
+
+    const product = home.BestSelling.BestSellingItems.Products[0];
+    await page.goto(`${shop.url}/Product?product_id=${product.Id}`);
+    await byId(page, 'product-screen').waitFor();
+    await byId(page, 'info-tab').waitFor();
+    await expectAccessible(page, 'product-info');
+    for (const tab of ['2', '3', '4', '5', '6']) {
+      const button = byId(page, `product-tab-${tab}`);
+      if ((await button.count()) === 0) continue;
+      await button.click();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, `product-tab-${tab}`);
+    }
+    await byId(page, 'product-fullscreen').click();
+    await byId(page, 'product-image-viewer').waitFor();
+    await expectAccessible(page, 'product-viewer');
+    await page.keyboard.press('Escape');
+
+    const article = home.Articles[0];
+    const recipe = home.Cooks[0];
+    await page.goto(shop.url);
+    await byId(page, `home-articles-${article.id}`).click();
+    await byId(page, 'article-screen').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'article');
+    await byId(page, 'back-header-back').filter({ visible: true }).click();
+    await byId(page, `home-recipes-${recipe.cook.id}`).click();
+    await byId(page, 'recipe-screen').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'recipe');
+
+    await page.goto(`${shop.url}/pages/reset-password?code=no-such-code&lang=${code}`);
+    await expectAccessible(page, 'reset-page-invalid');
+  });
+}

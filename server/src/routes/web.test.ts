@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildTestApp, type TestApp } from '../testing/index.ts';
+import { acceptedEncodings } from '../http/acceptEncoding.ts';
+
+describe('the web build, compressed and cached', () => {
+  let t: TestApp;
+  const script = 'run();'.repeat(500);
+  const scriptPath = '_expo/static/js/web/entry-0123456789abcdef.js';
+  before(async () => {
+    t = await buildTestApp({ seed: 'none', serveWeb: true });
+    const web = t.ctx.settings.WEB_DIR;
+    const file = path.join(web, scriptPath);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(file, script);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(script));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(script));
+  });
+  after(() => t.close());
+
+  const get = (url: string, acceptEncoding?: string) =>
+    t.app.inject({ method: 'GET', url: `/${url}`, headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } });
+
+  const decoded = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+  for (const [acceptEncoding, expected] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ] as const) {
+    it(`sends ${expected ?? 'the plain file'} for Accept-Encoding: ${acceptEncoding ?? '(none)'}`, async () => {
+      const res = await get(scriptPath, acceptEncoding);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], expected);
+      assert.match(String(res.headers['content-type']), /text\/javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      assert.equal(decoded(res.rawPayload, expected).toString('utf8'), script);
+    });
+  }
+
+  it('has the index page checked on every load, and sends a file without copies as it is', async () => {
+    for (const url of ['', 'Main/Home']) {
+      const res = await get(url, 'br, gzip');
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.equal(res.headers['content-encoding'], undefined, url);
+      assert.equal(res.body, '<html>app</html>');
+    }
+  });
+
+  it('reads weights from Accept-Encoding', () => {
+    assert.deepEqual(acceptedEncodings('BR;q=1.0, GZIP;q=0.001').map((e) => e.name), ['br', 'gzip']);
+    assert.deepEqual(acceptedEncodings('*;q=0, gzip').map((e) => e.name), ['gzip']);
+    assert.deepEqual(acceptedEncodings('br;q=abc').map((e) => e.name), []);
+  });
+});
