@@ -90,7 +90,7 @@ const schema = z.object({
   LOG_REQUESTS: z.enum(['slow', 'all']).default('slow'),
   SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
-  ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(10000),
+  ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };

@@ -84,6 +84,25 @@ describe('answers kept for many callers', () => {
     assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
   });
 
+  it('count a flash deal down and end it on time on the home page, with no write in between', async () => {
+    const trending = ((await get(shop.app, '/v1/Home')).body as { TrendingToday: { Id: number }[] }).TrendingToday;
+    const id = trending[trending.length - 1].Id;
+    await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2900, sale_price: null })).where('id', '=', id).execute();
+    const price = async () => {
+      const home = (await get(shop.app, '/v1/Home')).body as { TrendingToday: { Id: number; Price: PriceRecord }[] };
+      return home.TrendingToday.find((p) => p.Id === id)!.Price;
+    };
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push((await price()).FlashDealExpireDateInSecond);
+      await sleep(1000);
+    }
+    // a countdown from 2 that ends: each answer of its own second, none kept past its second
+    assert.deepEqual(seen, [2, 1, 0, 0]);
+    const ended = await price();
+    assert.equal(ended.CurrencySalePrice, ended.CurrencyPrice);
+  });
+
   it('count a flash deal down and end it on time, with no write in between', async () => {
     const id = DEMO.offersProduct;
     await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2500, sale_price: null })).where('id', '=', id).execute();

@@ -12,34 +12,81 @@ export interface CacheScope {
   get<T>(key: string, load: () => Promise<T>): Promise<T>;
 }
 
+/** An answer already turned into its JSON text, sent as it is. */
+export class ReadyAnswer<T> {
+  /** Only for the type: what the text holds. */
+  declare readonly answer?: T;
+  constructor(readonly json: string) {}
+}
+
+/** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
+export interface TimedAnswer<T> {
+  answer: T;
+  validUntil: number;
+}
+
+export interface AnswerScope extends CacheScope {
+  /**
+   * The JSON text of `build`'s answer for `key`, kept while the catalogue version holds and `now`
+   * lies between the moment it was built and its `validUntil`.
+   */
+  ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
+}
+
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
+
 /** Reads straight through, for a server run without the cache. */
-const uncached: CacheScope = { get: (_key, load) => load() };
+const uncached: AnswerScope = { get: (_key, load) => load(), ready: (_key, _now, build) => serialise(build) };
+
+interface KeptAnswer {
+  answer: ReadyAnswer<unknown>;
+  builtAt: number;
+  validUntil: number;
+}
+
+// the oldest entry goes first; entries are rebuilt cheaply, so nothing finer is needed
+function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, loading: Promise<V>): Promise<V> {
+  if (entries.size >= limit) entries.delete(entries.keys().next().value!);
+  entries.set(key, loading);
+  loading.catch(() => {
+    if (entries.get(key) === loading) entries.delete(key);
+  });
+  return loading;
+}
 
 class AnswerCache {
   private version = -1;
   private readonly entries = new Map<string, Promise<unknown>>();
+  private readonly answers = new Map<string, Promise<KeptAnswer>>();
 
+  /** `limit` reads; ready answers, a quarter of that. */
   constructor(private readonly limit: number) {}
 
-  scope(version: number): CacheScope {
+  /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
+  private current(version: number): boolean {
+    if (version < this.version) return false;
+    if (version > this.version) {
+      this.version = version;
+      this.entries.clear();
+      this.answers.clear();
+    }
+    return true;
+  }
+
+  scope(version: number): AnswerScope {
     return {
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
-        // a scope outlived by a newer version reads through, so it never fills the new version's entries
-        if (version < this.version) return load();
-        if (version > this.version) {
-          this.version = version;
-          this.entries.clear();
-        }
+        if (!this.current(version)) return load();
         const kept = this.entries.get(key);
-        if (kept) return kept as Promise<T>;
-        const loading = load();
-        // the oldest entry goes first; entries are rebuilt cheaply, so nothing finer is needed
-        if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!);
-        this.entries.set(key, loading);
-        loading.catch(() => {
-          if (this.entries.get(key) === loading) this.entries.delete(key);
-        });
-        return loading;
+        return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
+      },
+      ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
+        if (!this.current(version)) return serialise(build);
+        const kept = await this.answers.get(key)?.catch(() => undefined);
+        if (kept && kept.builtAt <= now && now <= kept.validUntil) return kept.answer as ReadyAnswer<T>;
+        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
+        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
+        return made.answer as ReadyAnswer<T>;
       },
     };
   }
@@ -62,7 +109,7 @@ export async function catalogueVersion(db: Db): Promise<number> {
  * The cache scope for one request, at the catalogue version the database has now (one indexed read,
  * so every process sees another's writes at its next request).
  */
-export async function cacheScope(ctx: AppContext): Promise<CacheScope> {
+export async function cacheScope(ctx: AppContext): Promise<AnswerScope> {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
   if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));

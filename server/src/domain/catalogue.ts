@@ -1,10 +1,10 @@
 import type { Selectable } from 'kysely';
-import type { ProductRecord } from '@velmora/contract';
+import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
-import { priceRecord, type StoredPrices } from './pricing.ts';
-import { inLanguage, type ShopView } from './shopView.ts';
-import type { CacheScope } from './answerCache.ts';
+import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
+import { inLanguage, viewKey, type ShopView } from './shopView.ts';
+import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 
 /** What a product tile needs from a product row. */
 export const cardColumns = [
@@ -95,13 +95,23 @@ export function categoryPageQuery(db: Db, categoryId: number, page: number, leng
     .offset(page * length);
 }
 
-export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
-  const rows = await view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
+/** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
+export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
+  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}`, view.prices.now, async () => {
+    const rows = await categoryPageRows(db, view, categoryId, page, length);
+    return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
+  });
+}
+
+export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
+  return view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
     const ids = await categoryPageQuery(db, categoryId, page, length).execute();
     return cardRowsOf(db, ids.map((r) => r.product_id));
   });
-  return toCards(db, view, rows);
 }
+
+/** The last moment the prices of all these rows stay what they are at `now`. */
+export const cardsStableUntil = (rows: CardRow[], now: number) => Math.min(...rows.map((r) => priceStableUntil(storedPrices(r), now)));
 
 /** The home screen's two product rows. */
 export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: number) {

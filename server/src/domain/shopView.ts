@@ -5,7 +5,7 @@ import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
-import { cacheScope, type CacheScope } from './answerCache.ts';
+import { cacheScope, type AnswerScope } from './answerCache.ts';
 
 /**
  * Who is looking at the catalogue, as far as names, prices and shipping depend on it.
@@ -19,7 +19,7 @@ export interface ShopView {
   accountId: number | null;
   prices: PriceContext;
   /** Shared catalogue reads at the version this request started at. */
-  cache: CacheScope;
+  cache: AnswerScope;
 }
 
 /** `languageId` is the language the request is answered in (see languageFor). */
@@ -55,3 +55,6 @@ async function warehouseFor(db: Db, countryId: number, languageId: number) {
 export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
 }
+
+/** What shared answers differ by between viewers: names, prices, currency and shipping. */
+export const viewKey = (view: ShopView) => `${view.languageId}:${view.prices.currency.id}:${view.countryId}`;
