@@ -51,6 +51,8 @@ export interface CategoryRef {
 /** GET Categories, GET Categories?id=: one entry of the bare list. */
 export interface CategoryRecord extends CategoryRef {
   childrensCount: number;
+  /** Media name of the category's picture, or null when it has none. */
+  image: string | null;
 }
 
 /** A home slide: `Path` is a media name; `link` is a route name and parameters joined by "|". */

@@ -5,7 +5,11 @@ import type { LocationBody, ProfileAnswer, ProfileBody } from './profile.ts';
 import type { HomeAnswer, HomeProductsAnswer } from './catalogue.ts';
 import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, CartAnswer } from './cart.ts';
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
+import type { CheckoutEndpoints } from './checkout.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
+import type { AddressEndpoints } from './addresses.ts';
+import type { SettingsEndpoints } from './settings.ts';
+import type { SearchEndpoints } from './search.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -61,7 +65,6 @@ export interface CartEndpoints {
   'GET Cart': Endpoint<NoQuery, NoBody, CartAnswer>;
   'POST Cart': Endpoint<NoQuery, AddToCartBody, AddToCartAnswer>;
   'POST Cart/Bundle': Endpoint<NoQuery, AddBundleBody, AddBundleAnswer>;
-  'DELETE Cart': Endpoint<{ id: number }, NoBody, DoneAnswer>;
 }
 
 export interface ProductEndpoints {
@@ -88,7 +91,11 @@ export interface Endpoints
     CatalogueEndpoints,
     CartEndpoints,
     ProductEndpoints,
-    ContentEndpoints {}
+    ContentEndpoints,
+    CheckoutEndpoints,
+    AddressEndpoints,
+    SettingsEndpoints,
+    SearchEndpoints {}
 
 export type EndpointKey = keyof Endpoints;
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

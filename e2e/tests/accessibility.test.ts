@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { HomeAnswer, SignInAnswer } from '@velmora/contract';
+import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
 import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -185,5 +185,114 @@ for (const code of ['ar', 'en'] as const) {
 
     await page.goto(`${shop.url}/pages/reset-password?code=no-such-code&lang=${code}`);
     await expectAccessible(page, 'reset-page-invalid');
+  });
+}
+
+for (const code of ['ar', 'en'] as const) {
+  test(`search, category and offers screens pass the accessibility check (${code})`, async () => {
+    const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+    const home = await api<HomeAnswer>('Home', auth);
+    const page = await phoneIn(code, {
+      user: { auth_token: auth },
+      login: { skipped_login: false, logged_in: true },
+      firstRun: { seen_intro: true, selected_location: true },
+      misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
+    });
+    await page.goto(shop.url);
+    await byId(page, 'home-grid').waitFor();
+
+    await byId(page, 'main-header-search').click();
+    await byId(page, 'search-results').locator('[data-testid^="product-tile-"]').first().waitFor();
+    await expectAccessible(page, 'search');
+    await byId(page, 'search-sort').click();
+    await byId(page, 'sort-dialog').waitFor();
+    // The sheet becomes a dialog once it has faded in.
+    await page.locator('[role="dialog"]').waitFor();
+    await expectAccessible(page, 'search-sort');
+    await byId(page, 'sort-cancel').click();
+    await byId(page, 'search-filter').click();
+    await byId(page, 'filter-panel').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'search-filters');
+    await byId(page, 'filter-open-categories').click();
+    await byId(page, 'filter-categories').locator('[data-testid^="filter-category-"]').first().waitFor();
+    await expectAccessible(page, 'search-filter-categories');
+
+    await page.goto(shop.url);
+    await byId(page, 'main-header-menu').click();
+    await byId(page, 'drawer-item-Category').click();
+    await byId(page, 'categories-screen').locator('[data-testid^="category-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'categories');
+    await byId(page, 'categories-screen').locator('[data-testid^="category-"]').first().click();
+    await byId(page, 'sub-categories-screen').locator('[data-testid^="category-"]').first().waitFor();
+    await expectAccessible(page, 'sub-categories');
+    await page.goto(`${shop.url}/SubCategory?id=4&name=x`);
+    await byId(page, 'sub-category-grid').locator('[data-testid^="product-tile-"]').first().waitFor();
+    await expectAccessible(page, 'sub-category');
+
+    await page.goto(shop.url);
+    await byId(page, 'tab-Offers').click();
+    await byId(page, 'offers-flash').locator('[data-testid^="product-tile-countdown-"]').first().waitFor();
+    await expectAccessible(page, 'offers');
+  });
+}
+
+for (const code of ['ar', 'en'] as const) {
+  test(`cart, checkout and payment screens pass the accessibility check (${code})`, async () => {
+    const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+    const cart = await api<CartAnswer>('Cart', auth);
+    for (const line of cart.cart.products) await fetch(`${shop.url}/v1/Cart?id=${line.product.Id}`, { method: 'DELETE', headers: { auth } });
+    for (const product of [12, 16]) await api('Cart', auth, { product, Qty: 1 });
+    const home = await api<HomeAnswer>('Home', auth);
+    const page = await phoneIn(code, {
+      user: { auth_token: auth },
+      login: { skipped_login: false, logged_in: true },
+      firstRun: { seen_intro: true, selected_location: true },
+      misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
+    });
+    await page.goto(shop.url);
+    await byId(page, 'tab-Cart').click();
+    await byId(page, 'cart-line-12').waitFor();
+    await expectAccessible(page, 'cart');
+    await byId(page, 'use-coupon').click();
+    await byId(page, 'coupon-input').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'cart-coupon');
+    await byId(page, 'coupon-cancel').click();
+
+    const { addresses, paymentMethods } = (await api<CartAnswer>('Cart', auth)).cart;
+    await byId(page, 'cart-checkout').click();
+    await byId(page, 'checkout-address-step').waitFor();
+    await expectAccessible(page, 'checkout-address');
+    await byId(page, `checkout-address-${addresses[0].id}`).click();
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().waitFor();
+    await expectAccessible(page, 'checkout-shipping');
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().click();
+    await byId(page, 'checkout-payment-step').waitFor();
+    await expectAccessible(page, 'checkout-payment');
+    await byId(page, `checkout-payment-${paymentMethods[0].id}`).click();
+    await byId(page, 'checkout-confirm-step').waitFor();
+    await expectAccessible(page, 'checkout-confirm');
+
+    await byId(page, 'checkout-confirm').click();
+    await byId(page, 'payment-screen').waitFor();
+    const frame = page.frameLocator('iframe[title="payment"]');
+    await frame.locator('#number').waitFor();
+    await expectAccessible(page, 'payment');
+    // the page inside the frame on its own, where the check reaches its form
+    const pageAddress = await page.locator('iframe[title="payment"]').getAttribute('src');
+    assert.ok(pageAddress);
+    const paymentPage = await page.context().newPage();
+    await paymentPage.goto(pageAddress);
+    await expectAccessible(paymentPage, 'payment-page');
+    await paymentPage.close();
+    await frame.locator('#number').fill('4000 1200 0000 0008');
+    await frame.locator('#expiry').fill('12/30');
+    await frame.locator('#cvc').fill('123');
+    await frame.locator('button[type="submit"]').click();
+    await byId(page, 'complete-order-screen').waitFor();
+    await page.waitForTimeout(1200);
+    await expectAccessible(page, 'complete-order');
   });
 }

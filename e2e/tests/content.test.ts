@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import type { ArticlesAnswer, HomeAnswer, RecipesAnswer, SignInAnswer } from '@velmora/contract';
 import { CAMPAIGN_CODES } from '../../app/src/content/qrScanner/campaignCodes.ts';
 import { pngOf } from '../../app/tools/qrSymbols.ts';
+import { saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
+import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone, type PhoneOptions } from '../harness/browser.ts';
 import { fakeCameraArgs } from '../harness/fakeCamera.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -44,7 +46,7 @@ async function api<T>(apiPath: string, auth = '', body?: unknown): Promise<T> {
 }
 
 /** A guest past the first run, with the home screen's pop-ups already seen. */
-async function openApp(options: PhoneOptions = {}): Promise<Page> {
+async function openApp(options: PhoneOptions = {}, code: LanguageCode = 'ar'): Promise<Page> {
   const { auth } = await api<SignInAnswer>('Guest', '', { ...DEVICE, languageId: 1 });
   const popups = (await api<HomeAnswer>('Home', auth)).PopUps.map((popup) => popup.id);
   phone = await openPhone(options);
@@ -54,7 +56,9 @@ async function openApp(options: PhoneOptions = {}): Promise<Page> {
     login: { skipped_login: true, logged_in: false },
     firstRun: { seen_intro: true, selected_location: true },
     misc: { countries_data: [], last_date_countries_updated: null, seen_popups: popups },
+    ...(code === 'ar' ? {} : { language: savedLanguage(code) }),
   });
+  if (code !== 'ar') await saveDirection(page, code);
   await page.goto(shop.url);
   await page.getByTestId('main-header').first().waitFor(WAIT);
   return page;
@@ -139,5 +143,20 @@ for (const { name, options, said } of [
     const message = page.getByTestId('camera-unavailable');
     await message.waitFor(WAIT);
     assert.match(await message.innerText(), new RegExp(said));
+  });
+}
+
+for (const code of ['ar', 'en'] as const) {
+  test(`the content lists and the scanner pass the accessibility check (${code})`, async () => {
+    const page = await openApp({ locale: code === 'en' ? 'en-US' : 'ar-JO', permissions: ['camera'] }, code);
+    await page.getByTestId('tab-Articles').click(WAIT);
+    await page.getByTestId('articles-list').locator('[data-testid^="article-row-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'articles-list');
+    await page.getByTestId('tab-Recipes').click(WAIT);
+    await page.getByTestId('recipes-list').locator('[data-testid^="recipe-row-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'recipes-list');
+    await openDrawerItem(page, 'CodeScanner');
+    await page.getByTestId('camera-unavailable').waitFor(WAIT);
+    await expectAccessible(page, 'code-scanner');
   });
 }

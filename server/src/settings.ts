@@ -81,6 +81,20 @@ const schema = z.object({
   FCM_SERVICE_ACCOUNT_FILE: z.string().default(''),
   /** Products in the seeded catalogue; raise for benchmarks. */
   SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
+  /** Distinct products one cart may hold. */
+  CART_MAX_LINES: z.coerce.number().int().min(1).default(100),
+  /** An order left unpaid this long is canceled and its stock given back. */
+  PAYMENT_TIMEOUT_MINUTES: z.coerce.number().int().min(1).default(30),
+  /**
+   * Key of the signature on payment page addresses. Empty: a random key per start, so links die
+   * with a restart; give every process the same key when several serve one shop.
+   */
+  PAYMENT_LINK_SECRET: z.string().default(''),
+  /** Serves the development payment page, which settles any order without paying: never in production. */
+  DEVELOPMENT_PAYMENTS: z
+    .enum(['true', 'false'])
+    .default('false')
+    .transform((v) => v === 'true'),
   BODY_LIMIT_BYTES: z.coerce.number().int().min(1024).default(1048576),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   /**

@@ -25,6 +25,12 @@ export const Colors = {
   onPrimary: '#ffffff',
   /** Faint text on the main colour. */
   onPrimaryFaint: '#e6f1f0',
+  /** A field's placeholder on the main colour. */
+  placeholderOnPrimary: '#dddddd',
+  /** Behind category cards and the search's filter panel. */
+  canvasGrey: '#f2f2f2',
+  /** Dims the screen behind a dialog. */
+  scrim: '#0006',
   /** Behind a picture shown full screen. */
   backdrop: '#000000',
 
@@ -52,6 +58,19 @@ export const Colors = {
 
   starFull: '#323f47',
   starEmpty: '#cfdce5',
+
+  /** Cancel buttons of pickers and option lists: a red that reads at 4.5:1 on white. */
+  cancel: '#d42020',
+  /** Deleting, and the footer's heart. */
+  danger: '#e53935',
+  /** The hint a picker field shows before a choice: readable on the input fill. */
+  fieldHint: '#6b6b6b',
+  /** Behind a dialog card. */
+  dim: 'rgba(0,0,0,0.5)',
+  /** Behind grouped settings rows and address cards. */
+  settingsCanvas: '#f4f4f4',
+  /** Shipping prices beside their estimate. */
+  priceGreen: '#2e7d32',
 
   mapSea: '#aad3df',
   mapLand: '#f2efe9',

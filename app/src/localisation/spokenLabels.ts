@@ -14,6 +14,10 @@ export interface SpokenLabels {
   fullScreen: string;
   exitFullScreen: string;
   sendQuestion: string;
+  remove: string;
+  increase: string;
+  decrease: string;
+  save: string;
   /** A picture of a pager, numbered after it ("Picture 2"). */
   picture: string;
   /** The map's button that puts the marker at the user's own position. */
@@ -29,6 +33,10 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'عرض الصور بملء الشاشة',
     exitFullScreen: 'إغلاق عرض الصور',
     sendQuestion: 'إرسال السؤال',
+    remove: 'إزالة',
+    increase: 'زيادة الكمية',
+    decrease: 'إنقاص الكمية',
+    save: 'حفظ',
     picture: 'صورة',
     myLocation: 'موقعي الحالي',
   },
@@ -40,6 +48,10 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     fullScreen: 'Show the pictures full screen',
     exitFullScreen: 'Close the pictures',
     sendQuestion: 'Send the question',
+    remove: 'Remove',
+    increase: 'More of',
+    decrease: 'Less of',
+    save: 'Save',
     picture: 'Picture',
     myLocation: 'My location',
   },

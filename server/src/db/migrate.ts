@@ -20,6 +20,9 @@ export async function migrateToLatest(db: Db, kind: DbKind): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: new ListProvider(kind),
+    // Areas add their migrations side by side; a database that already took a later-named one
+    // still takes an earlier-named area that arrived after it.
+    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();

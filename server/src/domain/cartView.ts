@@ -1,14 +1,16 @@
-import type { CartAnswer, CartProductLine } from '@velmora/contract';
+import type { CartLineBundle, CartProductLine, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { cardColumns, storedPrices, toCards } from './catalogue.ts';
+import { cardColumns, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
-import { inCurrency, unitPrice, type StoredPrices } from './pricing.ts';
+import { inCurrency, unitPrice, type PriceContext, type StoredPrices } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
 
 /** "`qty` pieces for `price` in all", base minor units. */
 export interface QtyOffer {
   qty: number;
   price: number;
+  /** The product page marks the offer as shipping free. */
+  freeShipping?: boolean;
 }
 
 /** A cart line as far as its charge depends on it; amounts in base minor units. */
@@ -39,23 +41,33 @@ export function bundledPieces(lines: ChargeLine[], bundleProducts: Map<number, n
   return new Map(lines.map((line) => [line.productId, line.bundle ? (sets.get(line.bundle.id) ?? 0) : 0]));
 }
 
+/** What some pieces cost with the quantity offers applied, and whether an applied offer ships free. */
+export interface OfferCharge {
+  total: number;
+  freeShipping: boolean;
+}
+
 /**
  * `pieces` at `unit` each, with the quantity offers that save money applied, the cheapest per piece
  * first; what no offer covers is charged at the unit price.
  */
-export function piecesCharge(pieces: number, unit: number, offers: QtyOffer[]): number {
+export function offerCharge(pieces: number, unit: number, offers: QtyOffer[]): OfferCharge {
   const saving = offers
     .filter((o) => o.qty > 0 && o.price < o.qty * unit)
     .sort((a, b) => a.price * b.qty - b.price * a.qty || b.qty - a.qty);
   let left = pieces;
   let total = 0;
+  let freeShipping = false;
   for (const offer of saving) {
     const times = Math.floor(left / offer.qty);
+    if (times > 0 && offer.freeShipping) freeShipping = true;
     total += times * offer.price;
     left -= times * offer.qty;
   }
-  return total + left * unit;
+  return { total: total + left * unit, freeShipping };
 }
+
+export const piecesCharge = (pieces: number, unit: number, offers: QtyOffer[]): number => offerCharge(pieces, unit, offers).total;
 
 /** What a line costs at `now`, base minor units: bundled pieces at their share, the rest as sold alone. */
 export function lineCharge(line: ChargeLine, bundled: number, now: number): number {
@@ -69,24 +81,32 @@ function groupPairs(pairs: { key: number; value: number }[]): Map<number, number
   return groups;
 }
 
-/**
- * GET Cart for a member: the lines with their product records priced for the viewer, and the
- * subtotal. Addresses, payment and shipping methods have no records yet and are sent empty.
- */
-export async function cartAnswer(db: Db, view: ShopView, accountId: number): Promise<CartAnswer> {
+/** The member's cart as its charge depends on it, with the product records priced for `view`. */
+export interface CartCharges {
+  rows: (CardRow & { qty: number; bundle_id: number | null; bundle_qty: number })[];
+  lines: ChargeLine[];
+  cards: ProductRecord[];
+  /** Pieces of each line (by product id) charged at the bundle price. */
+  bundled: Map<number, number>;
+  /** Bundles (by id) marked as shipping free. */
+  freeShippingBundles: Set<number>;
+}
+
+export async function loadCartCharges(db: Db, view: ShopView, accountId: number): Promise<CartCharges> {
   const rows = await memberLines(db, accountId)
     .innerJoin('products', 'products.id', 'cart_lines.product_id')
     .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price'])
     .execute();
   const productIds = rows.map((r) => r.id);
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
-  const [offerRows, bundleRows, cards] = await Promise.all([
+  const [offerRows, bundleRows, bundleMarks, cards] = await Promise.all([
     productIds.length
-      ? db.selectFrom('qty_offers').select(['product_id', 'qty', 'price']).where('product_id', 'in', productIds).execute()
+      ? db.selectFrom('qty_offers').select(['product_id', 'qty', 'price', 'free_shipping']).where('product_id', 'in', productIds).execute()
       : [],
     bundleIds.length
       ? db.selectFrom('bundle_items').select(['bundle_id', 'product_id']).where('bundle_id', 'in', bundleIds).execute()
       : [],
+    bundleIds.length ? db.selectFrom('bundles').select(['id', 'free_shipping']).where('id', 'in', bundleIds).execute() : [],
     toCards(db, view, rows),
   ]);
 
@@ -98,27 +118,29 @@ export async function cartAnswer(db: Db, view: ShopView, accountId: number): Pro
       row.bundle_id !== null && row.bundle_unit_price !== null
         ? { id: row.bundle_id, qty: row.bundle_qty, unitPrice: row.bundle_unit_price }
         : null,
-    offers: offerRows.filter((o) => o.product_id === row.id),
+    offers: offerRows
+      .filter((o) => o.product_id === row.id)
+      .map((o) => ({ qty: o.qty, price: o.price, freeShipping: o.free_shipping === 1 })),
   }));
   const bundled = bundledPieces(lines, groupPairs(bundleRows.map((b) => ({ key: b.bundle_id, value: b.product_id }))));
+  const freeShippingBundles = new Set(bundleMarks.filter((b) => b.free_shipping === 1).map((b) => b.id));
+  return { rows, lines, cards, bundled, freeShippingBundles };
+}
 
-  const { prices } = view;
+/** A line's bundle as the cart answer shows it, or null when no piece is charged at the bundle price. */
+export function lineBundle(line: ChargeLine, pieces: number, prices: PriceContext): CartLineBundle | null {
+  return line.bundle && pieces > 0
+    ? { BundleID: line.bundle.id, qty: pieces, CurrencyUnitPrice: inCurrency(line.bundle.unitPrice, prices, prices.currency) }
+    : null;
+}
+
+/** The cart's lines as GET Cart and POST Cart/Cost1 send them, and their subtotal in base minor units. */
+export function cartProducts(charges: CartCharges, prices: PriceContext): { products: CartProductLine[]; subtotal: number } {
   let subtotal = 0;
-  const products = lines.map((line, n): CartProductLine => {
-    const pieces = bundled.get(line.productId) ?? 0;
+  const products = charges.lines.map((line, n): CartProductLine => {
+    const pieces = charges.bundled.get(line.productId) ?? 0;
     subtotal += lineCharge(line, pieces, prices.now);
-    return {
-      qty: line.qty,
-      product: cards[n],
-      bundle:
-        line.bundle && pieces > 0
-          ? { BundleID: line.bundle.id, qty: pieces, CurrencyUnitPrice: inCurrency(line.bundle.unitPrice, prices, prices.currency) }
-          : null,
-    };
+    return { qty: line.qty, product: charges.cards[n], bundle: lineBundle(line, pieces, prices) };
   });
-
-  return {
-    cart: { products, addresses: [], paymentMethods: [], shippingMethods: [] },
-    cost: { CurrencySubtotal: inCurrency(subtotal, prices, prices.currency) },
-  };
+  return { products, subtotal };
 }

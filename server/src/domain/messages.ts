@@ -1,5 +1,7 @@
 import { LANGUAGE_EN } from '@velmora/contract';
 import { hardeningTexts } from './hardeningMessages.ts';
+import { addressMessages } from './addressMessages.ts';
+import { checkoutTexts } from './checkoutMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -43,6 +45,8 @@ const texts = {
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
   ...hardeningTexts,
+  ...addressMessages,
+  ...checkoutTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

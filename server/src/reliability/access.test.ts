@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
-import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
+import { buildTestApp, newGuest, newMember, paymentIdOf, shippingIdsTo, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 
 /**
@@ -13,7 +13,27 @@ import { DEMO } from '../db/seed/catalogue.ts';
 let shop: TestApp;
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
+  otherAddress = {
+    id: 0,
+    isDefault: true,
+    name: 'Someone Else',
+    email: 'else@example.test',
+    phone: '+966501234567',
+    ...(await cityOf('SA')),
+    address1: 'Elsewhere Road',
+    address2: 'Flat 9',
+    postCode: '12345',
+  };
 });
+
+const cityOf = async (alpha2: string) =>
+  shop.ctx.db
+    .selectFrom('cities')
+    .innerJoin('countries', 'countries.id', 'cities.country_id')
+    .select(['cities.id as cityId', 'countries.id as countryId'])
+    .where('countries.alpha2', '=', alpha2)
+    .orderBy('cities.id')
+    .executeTakeFirstOrThrow();
 after(() => shop.close());
 
 type Who = 'none' | 'guest' | 'memberA' | 'memberB';
@@ -24,15 +44,21 @@ interface Fixture {
   aEmail: string;
   aQuestion: string;
   aProduct: number;
+  /** A's own shipping address. */
+  aAddress: number;
+  aStreet: string;
 }
 
 interface AccessCase {
   route: string;
-  send(caller: Pick<Shopper, 'get' | 'post'>, f: Fixture): Promise<LightMyRequestResponse>;
+  send(caller: Pick<Shopper, 'get' | 'post' | 'delete'>, f: Fixture): Promise<LightMyRequestResponse>;
   status: Record<Who, number>;
   /** What A's answer holds of A's records, and nobody else's may. */
   ownText?(f: Fixture): string;
 }
+
+/** An address of Saudi Arabia, valid in every field, for edits aimed at A's address. */
+let otherAddress: Record<string, unknown>;
 
 const table: AccessCase[] = [
   { route: 'GET Profile', send: (c) => c.get('/v1/Profile'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 }, ownText: (f) => f.aEmail },
@@ -56,8 +82,56 @@ const table: AccessCase[] = [
     send: (c) => c.post('/v1/Question', { ProductId: DEMO.flashProduct, Question: 'Another question?' }),
     status: { none: 401, guest: 403, memberA: 200, memberB: 200 },
   },
+  { route: 'GET address', send: (c) => c.get('/v1/address'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 }, ownText: (f) => f.aStreet },
+  {
+    route: 'POST address',
+    send: (c, f) => c.post('/v1/address', { ...otherAddress, id: f.aAddress }),
+    status: { none: 401, guest: 404, memberA: 200, memberB: 404 },
+  },
+  { route: 'DELETE address', send: (c, f) => c.delete(`/v1/address?id=${f.aAddress}`), status: { none: 401, guest: 404, memberA: 200, memberB: 404 } },
+  { route: 'GET Settings/App', send: (c) => c.get('/v1/Settings/App'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  { route: 'GET Currencies', send: (c) => c.get('/v1/Currencies'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  {
+    route: 'GET Settings/App/langauge',
+    send: (c) => c.get('/v1/Settings/App/langauge?language=1'),
+    status: { none: 401, guest: 200, memberA: 200, memberB: 200 },
+  },
+  {
+    route: 'POST Settings/App/ShipTo',
+    send: (c) => c.post('/v1/Settings/App/ShipTo?country=682', {}),
+    status: { none: 401, guest: 200, memberA: 200, memberB: 200 },
+  },
+  {
+    route: 'POST Settings/App/Currency',
+    send: (c) => c.post('/v1/Settings/App/Currency?currency=180', {}),
+    status: { none: 401, guest: 200, memberA: 200, memberB: 200 },
+  },
+  { route: 'DELETE Cart', send: (c, f) => c.delete(`/v1/Cart?id=${f.aProduct}`), status: { none: 401, guest: 403, memberA: 200, memberB: 200 } },
+  {
+    route: 'POST cart/product/qty',
+    send: (c, f) => c.post('/v1/cart/product/qty', { id: String(f.aProduct), qty: 2 }),
+    status: { none: 401, guest: 403, memberA: 200, memberB: 400 },
+  },
+  { route: 'GET Cart/Vouchar', send: (c) => c.get('/v1/Cart/Vouchar?coupon=WELCOME10'), status: { none: 401, guest: 403, memberA: 200, memberB: 200 } },
+  {
+    route: 'GET Cart/ShippingMethods',
+    send: (c, f) => c.get(`/v1/Cart/ShippingMethods?sp=${f.aAddress}`),
+    status: { none: 401, guest: 403, memberA: 200, memberB: 404 },
+  },
+  { route: 'POST Cart/Cost1', send: async (c, f) => c.post('/v1/Cart/Cost1', await checkoutOfA(f)), status: { none: 401, guest: 403, memberA: 200, memberB: 400 } },
+  { route: 'POST Cart/Order', send: async (c, f) => c.post('/v1/Cart/Order', await checkoutOfA(f)), status: { none: 401, guest: 403, memberA: 200, memberB: 400 } },
   { route: 'POST Signout', send: (c) => c.post('/v1/Signout', ''), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
 ];
+
+/** A checkout body naming A's address, with the first methods offered to it. */
+async function checkoutOfA(f: Fixture) {
+  return {
+    shippingAddress: f.aAddress,
+    paymentMethod: await paymentIdOf(shop, 'card'),
+    shippingMethod: (await shippingIdsTo(shop, 'JO'))[0],
+    coupon: null,
+  };
+}
 
 /** A's rows in every table that holds account records. */
 async function recordsOf(accountId: number): Promise<string> {
@@ -68,6 +142,10 @@ async function recordsOf(accountId: number): Promise<string> {
     await db.selectFrom('cart_lines').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('questions').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('reset_codes').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db.selectFrom('orders').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db.selectFrom('coupon_uses').selectAll().where('account_id', '=', accountId).orderBy('order_id').execute(),
+    await db.selectFrom('idempotency_keys').selectAll().where('account_id', '=', accountId).orderBy('key').execute(),
+    await db.selectFrom('addresses').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
   ]);
 }
 
@@ -78,14 +156,23 @@ async function fixture(): Promise<Fixture> {
   const aProduct = 9;
   assert.equal((await a.post('/v1/Cart', { product: aProduct, Qty: 1 })).statusCode, 200);
   assert.equal((await a.post('/v1/Question', { ProductId: DEMO.flashProduct, Question: aQuestion })).statusCode, 200);
-  return { a, aEmail, aQuestion, aProduct };
+  const jordan = await cityOf('JO');
+  const aStreet = `Only A lives at ${a.accountId} Street`;
+  const saved = await a.post('/v1/address', {
+    ...otherAddress,
+    ...jordan,
+    phone: '+962791234567',
+    address1: aStreet,
+  });
+  assert.equal(saved.statusCode, 200, saved.body);
+  return { a, aEmail, aQuestion, aProduct, aAddress: saved.json<{ id: number }>().id, aStreet };
 }
 
 describe('access', () => {
   for (const c of table) {
     it(`${c.route}: nobody, a guest and member B never read or change member A's records`, async () => {
       const f = await fixture();
-      const callers: Array<[Who, Pick<Shopper, 'get' | 'post'>]> = [
+      const callers: Array<[Who, Pick<Shopper, 'get' | 'post' | 'delete'>]> = [
         ['none', visitor(shop)],
         ['guest', await newGuest(shop)],
         ['memberB', await newMember(shop)],
@@ -96,7 +183,7 @@ describe('access', () => {
         assert.equal(res.statusCode, c.status[who], `${who}: ${res.body}`);
         if (res.statusCode >= 400) assert.equal(typeof res.json<{ msg: unknown }>().msg, 'string');
         assert.equal(await recordsOf(f.a.accountId), before, `${who} changed A's records`);
-        for (const text of [f.aEmail, f.aQuestion]) assert.ok(!res.body.includes(text), `${who} read ${text}`);
+        for (const text of [f.aEmail, f.aQuestion, f.aStreet]) assert.ok(!res.body.includes(text), `${who} read ${text}`);
         if (c.ownText) assert.ok(!res.body.includes(c.ownText(f)), `${who} read A's ${c.route}`);
       }
       const own = await c.send(f.a, f);

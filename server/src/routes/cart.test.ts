@@ -116,11 +116,11 @@ describe('GET Cart', () => {
     assert.ok(res.json<{ msg: string }>().msg);
   });
 
-  it('answers an empty cart with every list present and a zero subtotal', async () => {
-    assert.deepEqual(await cartOf(await newMember(shop)), {
-      cart: { products: [], addresses: [], paymentMethods: [], shippingMethods: [] },
-      cost: { CurrencySubtotal: 0 },
-    });
+  it('answers an empty cart with every list present, the methods offered and a zero subtotal', async () => {
+    const answer = await cartOf(await newMember(shop));
+    assert.deepEqual([answer.cart.products, answer.cart.addresses, answer.cost], [[], [], { CurrencySubtotal: 0 }]);
+    assert.deepEqual(answer.cart.paymentMethods.map((m) => m.image), ['payment-card.png', 'payment-cash.png']);
+    assert.deepEqual(answer.cart.shippingMethods.map((m) => m.name), ['Standard shipping', 'Express shipping', 'Pick-up at the warehouse']);
   });
 
   it("lists only the member's own lines, one per product, priced in the member's currency", async () => {

@@ -6,8 +6,12 @@ import { authRoutes } from './auth.ts';
 import { profileRoutes } from './profile.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { cartRoutes } from './cart.ts';
+import { checkoutRoutes } from './checkout.ts';
 import { productRoutes } from './product.ts';
 import { contentRoutes } from './content.ts';
+import { addressRoutes } from './addresses.ts';
+import { settingsRoutes } from './settings.ts';
+import { searchRoutes } from './search.ts';
 
 /** Every area of the endpoint table, mounted under /v1. One file per area. */
 export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -18,7 +22,11 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
     await app.register(profileRoutes(ctx));
     await app.register(catalogueRoutes(ctx));
     await app.register(cartRoutes(ctx));
+    await app.register(checkoutRoutes(ctx));
     await app.register(productRoutes(ctx));
     await app.register(contentRoutes(ctx));
+    await app.register(addressRoutes(ctx));
+    await app.register(settingsRoutes(ctx));
+    await app.register(searchRoutes(ctx));
   };
 }

@@ -65,9 +65,21 @@ describe('profile', () => {
     assert.equal((await save(token, { name: 'Lina', gender: 2, birthday: '1992-02-29T10:00:00.000Z' })).statusCode, 200);
     const p = await profile(token);
     assert.deepEqual([p.name, p.GenderId, p.birthday], ['Lina', 2, '1992-02-29T10:00:00.000Z']);
-    for (const bad of [{ name: 'Lina', gender: 2, birthday: '1993-02-29' }, { name: 'Lina', gender: 0, birthday: '' }]) {
-      assert.equal((await save(token, bad)).statusCode, 400);
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+    for (const bad of [
+      { name: 'Lina', gender: 2, birthday: '1993-02-29' },
+      { name: 'Lina', gender: 0, birthday: '' },
+      { name: 'Lina', gender: 2, birthday: tomorrow },
+      { name: 'Lina', gender: 2, birthday: '1992-02-291' },
+      { name: 'x'.repeat(201), gender: 2, birthday: '' },
+    ]) {
+      const res = await save(token, bad);
+      assert.equal(res.statusCode, 400, JSON.stringify(bad));
+      assert.ok(res.json<{ msg: string }>().msg);
     }
+    const kept = await profile(token);
+    assert.deepEqual([kept.name, kept.GenderId, kept.birthday], ['Lina', 2, '1992-02-29T10:00:00.000Z']);
+    assert.equal((await save(token, { name: '', gender: 1, birthday: '' })).statusCode, 200, 'an empty name may be saved');
     const guest = await createGuest(t.app);
     const refused = await save(guest, { name: 'Guest', gender: 1, birthday: '' });
     assert.equal(refused.statusCode, 403);

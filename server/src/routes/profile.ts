@@ -19,13 +19,17 @@ const profileBody = z.object({
   birthday: z.string().max(40),
 }) satisfies z.ZodType<ProfileBody>;
 
-/** A date-time text that begins with a real year-month-day, or empty. */
-export function isBirthday(text: string): boolean {
+/**
+ * A date-time text that begins with a real year-month-day no later than today (UTC), or empty.
+ * What follows the date is the picker's time of day, kept as sent.
+ */
+export function isBirthday(text: string, now = Date.now()): boolean {
   if (text === '') return true;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+  const real = date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+  return real && date.toISOString().slice(0, 10) <= new Date(now).toISOString().slice(0, 10);
 }
 
 /** GET and POST Profile, POST Profile/Location: always the caller's own account, never one named in the request. */

@@ -114,3 +114,4 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const loaded = app;
   return { app, ctx, logs, dir, routes, proxy, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
 }
+export * from './checkout.ts';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { pictureSpecs } from '../db/seed/catalogue.ts';
 import { contentPictureSpecs } from '../db/seed/content.ts';
+import { checkoutPictureSpecs } from '../db/seed/checkout.ts';
 
 /**
  * The seeded pictures are the same on every seed, and drawing them takes seconds, so test apps
@@ -13,7 +14,7 @@ import { contentPictureSpecs } from '../db/seed/content.ts';
 export function sharedMediaDir(): string {
   const hash = createHash('sha256')
     .update(fs.readFileSync(new URL('../db/seed/images.ts', import.meta.url)))
-    .update(JSON.stringify([pictureSpecs(), contentPictureSpecs()]))
+    .update(JSON.stringify([pictureSpecs(), contentPictureSpecs(), checkoutPictureSpecs()]))
     .digest('hex')
     .slice(0, 12);
   return path.join(os.tmpdir(), `velmora-test-media-${hash}`);

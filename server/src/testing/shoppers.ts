@@ -9,6 +9,7 @@ export interface Shopper {
   accountId: number;
   get(url: string): Promise<LightMyRequestResponse>;
   post(url: string, payload: unknown): Promise<LightMyRequestResponse>;
+  delete(url: string): Promise<LightMyRequestResponse>;
 }
 
 const asShopper = (shop: TestApp, token: string, accountId: number): Shopper => {
@@ -18,6 +19,7 @@ const asShopper = (shop: TestApp, token: string, accountId: number): Shopper => 
     accountId,
     get: (url) => send({ method: 'GET', url }),
     post: (url, payload) => send({ method: 'POST', url, payload: payload as InjectOptions['payload'] }),
+    delete: (url) => send({ method: 'DELETE', url }),
   };
 };
 
@@ -49,8 +51,9 @@ export async function newGuest(shop: TestApp): Promise<Shopper> {
 }
 
 /** Someone without a token. */
-export const visitor = (shop: TestApp): Pick<Shopper, 'get' | 'post'> => ({
+export const visitor = (shop: TestApp): Pick<Shopper, 'get' | 'post' | 'delete'> => ({
   get: (url) => shop.app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json' } }),
   post: (url, payload) =>
     shop.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: payload as InjectOptions['payload'] }),
+  delete: (url) => shop.app.inject({ method: 'DELETE', url, headers: { 'content-type': 'application/json' } }),
 });

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomInput } from '../../components/CustomInput';
+import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
 import { getCountriesData } from '../../platform/countries';
 import type { PickerCountry } from '../../platform/countries/types';
 import { findCountry, searchCountries } from './countrySearch';
-import { Colors } from '../../components/Colors';
 
 export interface CountryPickerProps {
   /** The chosen country's two-letter code, or empty when none is chosen. */
@@ -18,20 +18,8 @@ export interface CountryPickerProps {
 /** A flag button that opens a searchable list of every country, named in English. */
 export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: CountryPickerProps) {
   const t = useTranslate();
-  const countries = getCountriesData();
   const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
-  const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
-  const chosen = findCountry(countries, cca2);
-
-  const close = () => {
-    setOpen(false);
-    setSearch('');
-  };
-  const pick = (country: PickerCountry) => {
-    onSelect(country);
-    close();
-  };
+  const chosen = findCountry(getCountriesData(), cca2);
 
   return (
     <>
@@ -48,43 +36,71 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
           <Icon set="Ionicons" name="globe-outline" size={22} color={Colors.textQuiet} />
         )}
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={t('SearchCountryCode')}>
-        <View style={styles.sheet} testID={`${testID}-modal`}>
-          <View style={styles.searchRow}>
-            <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
-              <Icon set="Ionicons" name="close" size={26} color={Colors.text} />
-            </Pressable>
-            <CustomInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={t('SearchCountryCode')}
-              accessibilityLabel={t('SearchCountryCode')}
-              autoCorrect={false}
-              style={styles.search}
-              testID={`${testID}-search`}
-            />
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(country) => country.cca2}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => pick(item)}
-                style={styles.row}
-                testID={`${testID}-option-${item.cca2}`}
-                accessibilityRole="button"
-              >
-                <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.name}>{item.name}</Text>
-                <Text style={styles.code}>{`+${item.callingCode}`}</Text>
-              </Pressable>
-            )}
+      <CountryListModal visible={open} onClose={() => setOpen(false)} onSelect={onSelect} testID={testID} />
+    </>
+  );
+}
+
+export interface CountryListModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (country: PickerCountry) => void;
+  testID: string;
+}
+
+/** The searchable list itself, for screens that open it from a control of their own. */
+export function CountryListModal({ visible, onClose, onSelect, testID }: CountryListModalProps) {
+  const t = useTranslate();
+  const countries = getCountriesData();
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
+
+  const close = () => {
+    onClose();
+    setSearch('');
+  };
+  const pick = (country: PickerCountry) => {
+    onSelect(country);
+    close();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label={t('SearchCountryCode')}>
+      <View style={styles.sheet} testID={`${testID}-modal`}>
+        <View style={styles.searchRow}>
+          <Pressable onPress={close} style={styles.close} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
+            <Icon set="Ionicons" name="close" size={26} color={Colors.text} />
+          </Pressable>
+          <CustomInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('SearchCountryCode')}
+            accessibilityLabel={t('SearchCountryCode')}
+            autoCorrect={false}
+            style={styles.search}
+            testID={`${testID}-search`}
           />
         </View>
-      </Modal>
-    </>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.cca2}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => pick(item)}
+              style={styles.row}
+              testID={`${testID}-option-${item.cca2}`}
+              accessibilityRole="button"
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.name}>{item.name}</Text>
+              <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
   );
 }
 

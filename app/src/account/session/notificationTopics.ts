@@ -36,3 +36,10 @@ export function joinAudienceTopics(
     push.subscribeToTopic(topic).catch(report(topic));
   }
 }
+
+/** Leaves one topic and joins another, in the background. */
+export function moveTopic(push: Pick<PushApi, 'subscribeToTopic' | 'unsubscribeFromTopic'>, from: string, to: string): void {
+  const report = (topic: string) => (error: unknown) => debugLog('Topic change failed', topic, error);
+  push.unsubscribeFromTopic(from).catch(report(from));
+  push.subscribeToTopic(to).catch(report(to));
+}

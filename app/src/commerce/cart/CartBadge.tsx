@@ -49,12 +49,12 @@ export function CartBadge(props: CartBadgeProps) {
 
   const shown = loggedIn ? itemsLength : 0;
   return (
-    <View style={styles.row} testID="cart-badge">
+    <View style={styles.row} testID="cart-badge" role="img" aria-label={shown > 0 ? `${t('Cart')} ${shown}` : t('Cart')}>
       {/* A point at the glyph's upper leading corner, first in the row so that it follows the
           layout direction on every platform; the disc is centred on it. */}
       <View style={styles.corner}>
         {shown > 0 ? (
-          <View style={styles.disc} accessibilityLabel={`${t('Cart')} ${shown}`}>
+          <View style={styles.disc}>
             <Text style={styles.number} testID="cart-badge-count">
               {shown}
             </Text>

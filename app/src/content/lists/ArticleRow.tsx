@@ -13,7 +13,6 @@ export function ArticleRow({ article, onOpen }: { article: ArticleListEntry; onO
     <Pressable
       onPress={() => onOpen(article.link)}
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       testID={`article-row-${article.id}`}
     >
       <Image source={{ uri: article.image }} style={styles.picture} resizeMode="cover" testID={`article-row-${article.id}-picture`} />

@@ -12,7 +12,7 @@ export function RecipeRow({ recipe, onOpen }: { recipe: RecipeListEntry; onOpen:
   const translate = useTranslate();
   const id = recipe.cook.id;
   return (
-    <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={recipe.cook.name} testID={`recipe-row-${id}`}>
+    <Pressable onPress={() => onOpen(id)} accessibilityRole="button" testID={`recipe-row-${id}`}>
       <Image source={{ uri: GetImage(recipe.image) }} style={styles.picture} resizeMode="cover" testID={`recipe-row-${id}-picture`} />
       <FactCells>
         <View style={styles.fact}>

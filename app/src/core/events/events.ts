@@ -1,3 +1,4 @@
+import type { SearchFilters } from '../../catalogue/search/searchRequest';
 import { debugLog } from '../../platform/log';
 
 /**
@@ -8,7 +9,7 @@ export interface AppEvents {
   onHttpRequestStateChange: boolean;
   UpdateCart: Record<string, never> | undefined;
   updateCartLength: 'true';
-  DoneSearchFilters: unknown;
+  DoneSearchFilters: SearchFilters;
   Event_translateScreensTitle: Record<string, never>;
 }
 

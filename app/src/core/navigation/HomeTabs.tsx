@@ -72,7 +72,8 @@ function Tabs() {
           component={TAB_ROUTES[item.name]}
           options={{
             tabBarButtonTestID: `tab-${item.name}`,
-            tabBarAccessibilityLabel: t(TAB_LABELS[item.name]),
+            // the cart tab is named by its badge, whose name holds the count it shows
+            tabBarAccessibilityLabel: item.icon === 'cartBadge' ? undefined : t(TAB_LABELS[item.name]),
             tabBarIcon: ({ color }) =>
               item.icon === 'cartBadge' ? <CartTabIcon color={color} /> : <GlyphIcon glyph={item.icon} color={color} />,
           }}

@@ -50,3 +50,17 @@ describe('secret route parameters and the address', () => {
     expect(JSON.stringify(read)).not.toContain('password');
   });
 });
+
+describe('addresses written from the root stack', () => {
+  it("leaves the search's one drawer page out, and reads the short form back", () => {
+    const linking = rootLinking('https://shop.example/', 'Main', true);
+    const state = {
+      index: 1,
+      routes: [{ name: 'Main' }, { name: 'Search', params: { searchingFor: 'عسل' }, state: { routes: [{ name: 'SearchResults' }] } }],
+    };
+    const path = linking.getPathFromState?.(state as Parameters<NonNullable<typeof linking.getPathFromState>>[0], undefined);
+    expect(path).toBe('/Search');
+    expect(routeNames(linking.getStateFromPath?.(path ?? '', undefined))).toEqual(['Main', 'Search']);
+    expect(linking.getPathFromState?.({ routes: [{ name: 'SearchHistory' }] } as Parameters<NonNullable<typeof linking.getPathFromState>>[0], undefined)).toBe('/SearchHistory');
+  });
+});

@@ -49,6 +49,14 @@ export function placeOnFirstRoute(state: PathState, first: FirstRouteName): Path
   return { routes: rebuilt, index: rebuilt.length - 1 };
 }
 
+/** The one page of the search's own drawer; the address names the route only. */
+export const SEARCH_RESULTS_PAGE = 'SearchResults' as const;
+
+/** "/Search/SearchResults?…" is shown as "/Search?…", which opens the same page. */
+export function addressOf(path: string): string {
+  return path.replace(new RegExp(`^/Search/${SEARCH_RESULTS_PAGE}(?=[?#]|$)`), '/Search');
+}
+
 /**
  * Linking for one build of the root stack. Only the first build follows the address it was
  * opened with; a rebuild starts at its first route, and a browser step back onto an address
@@ -63,6 +71,6 @@ export function rootLinking(
     prefixes: [prefix],
     getStateFromPath: (path, options) =>
       followAddress ? placeOnFirstRoute(getStateFromPath(path, options), first) : { routes: [{ name: first }] },
-    getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state), options),
+    getPathFromState: (state, options) => addressOf(getPathFromState(withoutSecretParams(state), options)),
   };
 }

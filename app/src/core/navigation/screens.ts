@@ -1,5 +1,10 @@
 // Each route's screen. An area replaces its own entries here when its screen lands.
 import type { ComponentType } from 'react';
+import { AboutScreen, ContactScreen } from '../../account/aboutContact/TextScreens';
+import { AccountSettingsScreen } from '../../account/accountSettings/AccountSettingsScreen';
+import { AddAddressScreen } from '../../account/addresses/AddAddressScreen';
+import { AddressesScreen } from '../../account/addresses/AddressesScreen';
+import { AppSettingsScreen } from '../../account/appSettings/AppSettingsScreen';
 import { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
@@ -8,10 +13,19 @@ import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { ProductScreen } from '../../catalogue/product/ProductScreen';
+import { CategoriesScreen } from '../../catalogue/categories/CategoriesScreen';
+import { SubCategoriesScreen } from '../../catalogue/categories/SubCategoriesScreen';
+import { SubCategoryScreen } from '../../catalogue/categories/SubCategoryScreen';
+import { OffersScreen } from '../../catalogue/offers/OffersScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
 import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
 import { ArticlesDrawerScreen, ArticlesTabScreen, QrArticlesScreen, RecipesScreen } from '../../content/lists/listScreens';
+import { CartScreen } from '../../commerce/cart/CartScreen';
+import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
+import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
+import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
@@ -35,20 +49,20 @@ export const rootScreens: RootScreens = {
   Signup: SignupScreen,
   SignupEmail: SignupEmailScreen,
   LocationPicker: LocationPickerScreen,
-  Checkout: placeholderScreen('CartCheckOut'),
-  AccountSettings: placeholderScreen('AccountSettings'),
-  Addresses: placeholderScreen('ShippingAddress'),
-  AddAddress: placeholderScreen('AddNewAddress'),
+  Checkout: CheckoutScreen,
+  AccountSettings: AccountSettingsScreen,
+  Addresses: AddressesScreen,
+  AddAddress: AddAddressScreen,
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
-  Search: placeholderScreen('Search'),
+  Search: SearchScreen,
   TrackOrder: placeholderScreen('TrackOrder'),
-  CompleteOrder: placeholderScreen('Confirm'),
-  SubCategories: placeholderScreen('SubCategories'),
-  SubCategory: placeholderScreen('SubCategory'),
-  Payment: placeholderScreen('Payment'),
-  About: placeholderScreen('AboutUs'),
-  Contact: placeholderScreen('ContactUs'),
+  CompleteOrder: CompleteOrderScreen,
+  SubCategories: SubCategoriesScreen,
+  SubCategory: SubCategoryScreen,
+  Payment: PaymentScreen,
+  About: AboutScreen,
+  Contact: ContactScreen,
   Article: ArticleScreen,
   Recipe: RecipeScreen,
   QrArticles: QrArticlesScreen,
@@ -63,12 +77,12 @@ export const drawerScreens: {
   CodeScanner: ComponentType<DrawerItemScreenProps<'CodeScanner'>>;
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
-  Category: placeholderScreen('DrawerItem_Category'),
+  Category: CategoriesScreen,
   Notifications: placeholderScreen('DrawerItem_Notifications'),
   Articles: ArticlesDrawerScreen,
   Recipes: RecipesScreen,
   CodeScanner: CodeScannerScreen,
-  Settings: placeholderScreen('DrawerItem_Settings'),
+  Settings: AppSettingsScreen,
 };
 
 /** The orders list, the one route of the drawer's `Orders` stack, under the main header. */
@@ -79,8 +93,8 @@ export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
   Articles: ArticlesTabScreen,
   Recipes: RecipesScreen,
-  Cart: placeholderScreen('Cart'),
-  Offers: placeholderScreen('Offers'),
+  Cart: CartScreen,
+  Offers: OffersScreen,
 };
 
 /** The `Cart` tab's icon: the cart badge, drawn in the tab's tint. */

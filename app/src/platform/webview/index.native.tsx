@@ -4,7 +4,7 @@ import { mainColor } from '../../components/Colors';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { contentFramePolicy } from '@velmora/contract';
-import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
+import { HEIGHT_MESSAGE, readContentMessage, type ContentWebViewComponent, type PageWebViewComponent } from './types';
 
 // Reports the document's height now and whenever it changes (images arriving, fonts).
 const HEIGHT_SCRIPT = `(function () {
@@ -55,6 +55,20 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
   );
 }) satisfies ContentWebViewComponent;
 
+/** The page full screen; every text it posts through the web view's channel is handed on. */
+export const PageWebView = (({ uri, onMessage, testID }) => (
+  <WebView
+    testID={testID}
+    source={{ uri }}
+    javaScriptEnabled
+    domStorageEnabled
+    scalesPageToFit
+    onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+    style={styles.page}
+  />
+)) satisfies PageWebViewComponent;
+
 const styles = StyleSheet.create({
   web: { backgroundColor: 'transparent' },
+  page: { flex: 1 },
 });

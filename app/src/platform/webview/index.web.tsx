@@ -2,7 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { mainColor } from '../../components/Colors';
 import { contentDocument } from './contentDocument';
-import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE, readContentMessage, type ContentWebViewComponent } from './types';
+import {
+  HEIGHT_MESSAGE,
+  NAVIGATE_MESSAGE,
+  originOf,
+  readContentMessage,
+  type ContentWebViewComponent,
+  type PageWebViewComponent,
+} from './types';
 
 function randomNonce(): string {
   const bytes = new Uint8Array(16);
@@ -57,3 +64,40 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
     </View>
   );
 }) satisfies ContentWebViewComponent;
+
+/**
+ * The page in a frame. Its messages are taken only when they come from this frame's window and
+ * from the page's own origin, so neither another frame nor a page it was sent on to can speak for it.
+ */
+export const PageWebView = (({ uri, onMessage, testID }) => {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(onMessage);
+  useEffect(() => {
+    latest.current = onMessage;
+  });
+  const origin = originOf(uri);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!origin || event.origin !== origin) return;
+      if (typeof event.data === 'string') latest.current(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [origin]);
+
+  return (
+    <View style={pageStyles.page} testID={testID}>
+      <iframe
+        ref={frame}
+        title="payment"
+        src={uri}
+        referrerPolicy="no-referrer"
+        style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}) satisfies PageWebViewComponent;
+
+const pageStyles = StyleSheet.create({ page: { flex: 1 } });

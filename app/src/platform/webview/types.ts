@@ -42,3 +42,27 @@ export function readContentMessage(raw: unknown): ContentMessage | null {
   }
   return null;
 }
+
+export interface PageWebViewProps {
+  /** The page's address. */
+  uri: string;
+  /**
+   * Every text message the page posts. On the web only messages of the page's own origin, from
+   * this frame, are handed on: another page cannot report an outcome.
+   */
+  onMessage: (text: string) => void;
+  testID?: string;
+}
+
+/** A full-page web view that runs the page's scripts, keeps its DOM storage and fits it to the screen. */
+export type PageWebViewComponent = (props: PageWebViewProps) => ReactElement;
+
+/** The origin of an address ("" when it has none), for matching a message's sender. */
+export function originOf(address: string): string {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}

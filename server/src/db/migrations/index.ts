@@ -4,6 +4,9 @@ import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
 import { content } from './0004_content.ts';
 import { hardening } from './0005_hardening.ts';
+import { addressesSettings } from './0006_addresses_settings.ts';
+import { checkout } from './0007_checkout.ts';
+import { search } from './0009_search.ts';
 import { speed } from './0011_speed.ts';
 
 // Names sort in the order they run; append new areas at the end.
@@ -13,5 +16,8 @@ export const migrations: Record<string, KindMigration> = {
   '0003_catalogue': catalogue,
   '0004_content': content,
   '0005_hardening': hardening,
+  '0006_addresses_settings': addressesSettings,
+  '0007_checkout': checkout,
+  '0009_search': search,
   '0011_speed': speed,
 };

@@ -83,7 +83,8 @@ export function planCategories(): { rows: Row<'categories'>[]; leaves: LeafPlace
   const leaves: LeafPlace[] = [];
   const walk = (node: BranchData | LeafData, parent: number | null, path: number[], top: number, sort: number) => {
     const id = rows.length + 1;
-    rows.push({ id, parent_id: parent, name_en: node.name[0], name_ar: node.name[1], sort });
+    // every category of a branch shows the branch's first product picture
+    rows.push({ id, parent_id: parent, name_en: node.name[0], name_ar: node.name[1], sort, image: productPictures(top)[0] });
     if (isLeaf(node)) leaves.push({ id, path: [...path, id], top, data: node });
     else node.children.forEach((child, i) => walk(child, id, [...path, id], top, i));
   };

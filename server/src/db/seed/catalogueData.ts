@@ -65,10 +65,10 @@ export const CATALOGUE: readonly TopData[] = [
         children: [
           { name: ['Medjool Dates', 'تمر المجهول'], unit: 'weight', from: 6, items: [['Jordan Valley Medjool Dates', 'تمر مجهول وادي الأردن'], ['Large Medjool Dates', 'تمر مجهول حجم كبير']] },
           { name: ['Sukkari Dates', 'تمر السكري'], unit: 'weight', from: 4.5, items: [['Sukkari Dates', 'تمر سكري'], ['Sukkari Dates Mufattal', 'تمر سكري مفتل']] },
-          { name: ['Ajwa Dates', 'تمر العجوة'], unit: 'weight', from: 8, items: [['Ajwa Dates', 'تمر عجوة']] },
+          { name: ['Ajwa Dates', 'تمر العجوة'], unit: 'weight', from: 8, items: [['Ajwa Dates', 'تمر عجوة'], ['Madinah Ajwa Dates', 'تمر عجوة المدينة المنوّرة']] },
         ],
       },
-      { name: ['Dried Fruit', 'الفواكه المجففة'], unit: 'weight', from: 3, items: [['Dried Apricots', 'مشمش مجفف'], ['Dried Figs', 'تين مجفف'], ['Golden Raisins', 'زبيب ذهبي'], ['Dried Cranberries', 'توت بري مجفف']] },
+      { name: ['Dried Fruit', 'الفواكه المجففة'], unit: 'weight', from: 3, items: [['Dried Apricots', 'مشمش مجفف'], ['Dried Figs', 'تين مجفف'], ['Golden Raisins', 'زبيب ذهبي'], ['Dried Cranberries', 'توت بري مجفف'], ['Asian Dried Mango', 'مانجو آسيوية مجففة']] },
     ],
   },
   {

@@ -20,7 +20,7 @@ const PALETTE: { from: Rgb; to: Rgb; subject: Rgb }[] = [
   { from: [226, 246, 244], to: [160, 220, 212], subject: [30, 140, 128] },
 ];
 
-export type PictureShape = 'round' | 'jar' | 'leaf' | 'bowl';
+export type PictureShape = 'round' | 'jar' | 'leaf' | 'bowl' | 'card' | 'cash';
 
 export interface PictureSpec {
   /** File name inside each size folder. */
@@ -44,6 +44,14 @@ function inside(shape: PictureShape, u: number, v: number): boolean {
     case 'leaf': {
       const r = 0.4 * Math.cos(Math.PI * v * 1.2);
       return v > -0.4 && v < 0.4 && Math.abs(u) < r * 0.6;
+    }
+    case 'card':
+      // a payment card with its magnetic stripe left out
+      return Math.abs(u) < 0.42 && Math.abs(v) < 0.27 && !(v > -0.17 && v < -0.09);
+    case 'cash': {
+      // a banknote with a coin-like disc in its middle left blank
+      const disc = u * u + v * v < 0.12 * 0.12;
+      return Math.abs(u) < 0.44 && Math.abs(v) < 0.22 && !disc;
     }
     case 'bowl': {
       const a = u / 0.38;

@@ -5,6 +5,8 @@ import { seedPlaces } from './places.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedContent } from './content.ts';
+import { seedCheckout } from './checkout.ts';
+import { compactSearchIndex } from './search.ts';
 
 export { SEED_TIME } from './time.ts';
 export type { Rng } from './rng.ts';
@@ -34,6 +36,8 @@ export const foundationSeeders: SeedStep[] = [
 export const areaSeeders: SeedStep[] = [
   { area: 'catalogue', seed: seedCatalogue },
   { area: 'content', seed: seedContent },
+  { area: 'checkout', seed: seedCheckout },
+  { area: 'search', seed: compactSearchIndex },
 ];
 
 export type SeedScope = 'foundation' | 'all';

@@ -29,6 +29,8 @@ export interface CatalogueTables {
     name_ar: string;
     name_en: string;
     sort: number;
+    /** Media name of its picture. */
+    image: string | null;
   };
   products: {
     id: Generated<number>;
@@ -140,6 +142,12 @@ export interface CatalogueTables {
     /** A route name and its parameters joined by "|". */
     link: string;
     sort: number;
+  };
+  /** SQLite only: the FTS5 index of the folded product texts (rowid = products.id). */
+  product_search: {
+    rowid: number;
+    name: string;
+    short: string;
   };
   popups: {
     id: Generated<number>;

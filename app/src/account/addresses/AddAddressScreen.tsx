@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pathWithQuery, type CityRecord } from '@velmora/contract';
+import { BackHeader } from '../../components/BackHeader';
+import { ChoiceField } from '../../components/ChoiceField';
+import { Colors } from '../../components/Colors';
+import { CustomInput } from '../../components/CustomInput';
+import { CustomSwitch } from '../../components/CustomSwitch';
+import { fieldStyles } from '../../components/fieldStyles';
+import { GET, POST } from '../../core/api';
+import type { RootStackScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store/hooks';
+import { useOnOpen } from '../../core/useOnOpen';
+import { useTranslate } from '../../localisation';
+import { showAlert } from '../../platform/alert';
+import { getCountriesData } from '../../platform/countries';
+import type { PickerCountry } from '../../platform/countries/types';
+import { debugLog } from '../../platform/log';
+import { isValidNationalNumber } from '../../platform/phone';
+import { CountryListModal, CountryPicker } from '../countryPicker/CountryPicker';
+import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
+
+/** Adds an address, or edits the one handed over as `data`; saving goes back one route. */
+export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'AddAddress'>) {
+  const t = useTranslate();
+  const countries = useAppSelector((state) => state.misc.countries_data);
+  const params = route.params;
+  const editing = params?.data !== undefined && params.address_id !== undefined;
+  const [form, setForm] = useState<AddressForm>(() =>
+    editing && params.data ? formFromAddress(params.data, countries, getCountriesData()) : emptyAddressForm,
+  );
+  const [cities, setCities] = useState<CityRecord[]>([]);
+  const [countryListOpen, setCountryListOpen] = useState(false);
+  const edit = (change: Partial<AddressForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const loadCities = (cca2: string) => {
+    const country = countries.find((c) => c.alpha2 === cca2.toUpperCase());
+    if (!country) return;
+    GET(pathWithQuery('GET Places/Cities', { country: country.id }), ({ data }) => setCities(data.cities), (failure) =>
+      debugLog('Places/Cities failed', failure),
+    );
+  };
+
+  useOnOpen(() => {
+    if (editing) {
+      loadCities(form.cca2);
+      return;
+    }
+    GET(
+      'Places/RequestCountry',
+      ({ data }) => {
+        edit({ cca2: data.iso2char });
+        loadCities(data.iso2char);
+      },
+      (failure) => debugLog('Places/RequestCountry failed', failure),
+    );
+  });
+
+  const pickCountry = (country: PickerCountry) => {
+    edit({ countryName: country.name, cca2: country.cca2, phoneCode: country.callingCode });
+    loadCities(country.cca2);
+  };
+
+  const save = () => {
+    const check = checkAddressForm(form, editing ? (params?.address_id ?? 0) : 0, countries, isValidNationalNumber);
+    if (!check.ok) {
+      showAlert(t(check.message));
+      return;
+    }
+    POST('address', check.body, () => navigation.goBack(), (failure) => debugLog('Saving the address failed', failure));
+  };
+
+  const cityOptions = cities.map((city, n) => ({ key: n + 1, label: city.name }));
+  const input = (field: keyof AddressForm, placeholder: string, extra: object = {}) => (
+    <CustomInput
+      value={String(form[field])}
+      onChangeText={(text) => edit({ [field]: field === 'postCode' ? postCodeDigits(text) : text })}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      maxLength={200}
+      testID={`address-${field}`}
+      {...extra}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="add-address-screen">
+      <BackHeader title={t(editing ? 'EditShippingAddress' : 'AddNewAddress')} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.group}>
+          {input('name', t('Adrs_Name'))}
+          {input('email', t('SignupEmail'), { keyboardType: 'email-address', autoCapitalize: 'none' })}
+        </View>
+        <View style={styles.group}>
+          <Pressable
+            onPress={() => setCountryListOpen(true)}
+            style={fieldStyles.field}
+            accessibilityRole="button"
+            accessibilityLabel={form.countryName ? `${t('Country')}: ${form.countryName}` : t('Country')}
+            testID="address-country"
+          >
+            <Text style={[fieldStyles.text, !form.countryName && fieldStyles.placeholder]}>{form.countryName || t('Country')}</Text>
+          </Pressable>
+          {/* Phone numbers read left to right in both languages. */}
+          <View style={styles.phoneRow}>
+            <CountryPicker cca2={form.cca2} onSelect={pickCountry} testID="address-country-picker" />
+            <Text style={styles.callingCode}>{form.phoneCode ? `+${form.phoneCode}` : ''}</Text>
+            <CustomInput
+              value={form.phone}
+              onChangeText={(phone) => edit({ phone })}
+              placeholder={t('SignupPhone')}
+              accessibilityLabel={t('SignupPhone')}
+              keyboardType="phone-pad"
+              maxLength={20}
+              style={styles.phone}
+              testID="address-phone"
+            />
+          </View>
+          <ChoiceField
+            options={cityOptions}
+            value={form.city}
+            placeholder={t('Adrs_City')}
+            onChoose={(option) => edit({ city: option.label, cityId: cities[Number(option.key) - 1]?.id ?? null })}
+            testID="address-city"
+          />
+        </View>
+        <View style={styles.group}>
+          {input('address1', t('Adrs_Address'))}
+          {input('address2', t('Adrs_Address2'))}
+          {input('postCode', t('Adrs_Zip'), { keyboardType: 'numeric' })}
+        </View>
+        <View style={styles.defaultRow}>
+          <Text style={styles.defaultText}>{t('SetDefaultAddress')}</Text>
+          <CustomSwitch
+            value={form.isSetDefault}
+            onValueChange={(isSetDefault) => edit({ isSetDefault })}
+            accessibilityLabel={t('SetDefaultAddress')}
+            testID="address-default"
+          />
+        </View>
+      </ScrollView>
+      <Pressable onPress={save} style={styles.done} accessibilityRole="button" testID="address-done">
+        <Text style={styles.doneText}>{t('Done')}</Text>
+      </Pressable>
+      <CountryListModal visible={countryListOpen} onClose={() => setCountryListOpen(false)} onSelect={pickCountry} testID="address-country-list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.surface },
+  content: { padding: 16, gap: 24 },
+  group: { gap: 10 },
+  phoneRow: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.inputFill,
+    borderColor: Colors.inputBorder,
+    borderWidth: 1,
+    borderRadius: 6,
+  },
+  callingCode: { fontSize: 15, color: Colors.text, paddingEnd: 4 },
+  phone: { flex: 1, borderWidth: 0, textAlign: 'left' },
+  defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  defaultText: { fontSize: 15, color: Colors.text, flex: 1 },
+  done: { backgroundColor: Colors.mainTextColor, paddingVertical: 16, alignItems: 'center' },
+  doneText: { color: Colors.onPrimary, fontSize: 17, fontWeight: 'bold' },
+});

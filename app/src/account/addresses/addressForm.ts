@@ -1,0 +1,98 @@
+import type { AddressBody, CountryRecord } from '@velmora/contract';
+import type { ListedAddress } from '../../core/navigation/types';
+import type { TranslationKey } from '../../localisation/tables/keys';
+import type { PickerCountry } from '../../platform/countries/types';
+import { MAX_PHONE_LENGTH, type NationalNumberValidator } from '../signup/phoneCheck';
+
+/** What the address form holds while it is edited. */
+export interface AddressForm {
+  name: string;
+  email: string;
+  countryName: string;
+  cca2: string;
+  phoneCode: string;
+  phone: string;
+  city: string;
+  cityId: number | null;
+  address1: string;
+  address2: string;
+  postCode: string;
+  isSetDefault: boolean;
+}
+
+export const emptyAddressForm: AddressForm = {
+  name: '',
+  email: '',
+  countryName: '',
+  cca2: '',
+  phoneCode: '',
+  phone: '',
+  city: '',
+  cityId: null,
+  address1: '',
+  address2: '',
+  postCode: '',
+  isSetDefault: false,
+};
+
+/** The form in edit mode, from the address as the list showed it. */
+export function formFromAddress(address: ListedAddress, countries: readonly CountryRecord[], picker: readonly PickerCountry[]): AddressForm {
+  const cca2 = countries.find((c) => c.id === address.countryId)?.alpha2 ?? '';
+  const phoneCode = picker.find((c) => c.cca2 === cca2)?.callingCode ?? '';
+  // The stored phone is "+", the calling code, then the national number.
+  const phone = address.phone.slice(1).startsWith(phoneCode) ? address.phone.slice(1 + phoneCode.length) : address.phone.slice(1);
+  return {
+    name: address.name,
+    email: address.email,
+    countryName: address.countryName,
+    cca2,
+    phoneCode,
+    phone,
+    city: address.cityName,
+    cityId: address.cityId,
+    address1: address.address1,
+    address2: address.address2,
+    postCode: address.postCode,
+    isSetDefault: address.isDefault,
+  };
+}
+
+/** What the postal code field keeps of what is typed. */
+export const postCodeDigits = (typed: string) => typed.replace(/[^0-9]/g, '');
+
+const EMAIL_SHAPE = /\S+@\S+\.\S+/;
+
+export type AddressCheck = { ok: true; body: AddressBody } | { ok: false; message: TranslationKey };
+
+/** The form's checks in order; the first failure is the message, else the body to send. */
+export function checkAddressForm(
+  form: AddressForm,
+  id: number,
+  countries: readonly CountryRecord[],
+  validate: NationalNumberValidator,
+): AddressCheck {
+  const required = [form.name, form.address1, form.address2, form.postCode, form.city, form.countryName, form.phoneCode, form.phone, form.email];
+  if (required.some((text) => text === '') || form.cityId === null) return { ok: false, message: 'CantHaveEmptyInputs' };
+  const phone = form.phone.startsWith('0') ? form.phone.slice(1) : form.phone;
+  if (phone.length > MAX_PHONE_LENGTH || !validate(phone, form.cca2.toUpperCase())) return { ok: false, message: 'InvalidPhone' };
+  if (!EMAIL_SHAPE.test(form.email)) return { ok: false, message: 'InvalidEmail' };
+  const countryId = countries.find((c) => c.alpha2 === form.cca2)?.id;
+  if (countryId === undefined) return { ok: false, message: 'CantHaveEmptyInputs' };
+  return {
+    ok: true,
+    body: {
+      id,
+      isDefault: form.isSetDefault,
+      name: form.name.trim(),
+      email: form.email,
+      phone: `+${form.phoneCode}${phone}`,
+      countryId,
+      countryName: form.countryName,
+      cityId: form.cityId,
+      cityName: form.city,
+      address1: form.address1,
+      address2: form.address2,
+      postCode: form.postCode,
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Colors } from '../../components/Colors';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ProductRecord } from '@velmora/contract';
+import { ProductGrid } from '../../components/ProductGrid';
+import { ProductRow } from '../../components/ProductRow';
+import { GET } from '../../core/api';
+import { useOnOpen } from '../../core/useOnOpen';
+import { useTranslate } from '../../localisation';
+import { debugLog } from '../../platform/log';
+
+/** The Offers tab: running flash deals with their countdowns, then the products on sale. */
+export function OffersScreen() {
+  const translate = useTranslate();
+  const [flashProducts, setFlashProducts] = useState<ProductRecord[]>([]);
+  const [saleProducts, setSaleProducts] = useState<ProductRecord[]>([]);
+
+  const load = () => {
+    GET('Product/Sale', ({ data }) => setSaleProducts(data.products ?? []), (error) => debugLog('Sale products failed:', error.message));
+    GET('Product/Flash', ({ data }) => setFlashProducts(data.products ?? []), (error) => debugLog('Flash deals failed:', error.message));
+  };
+  useOnOpen(load);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      testID="offers-screen"
+    >
+      {flashProducts.length > 0 ? <ProductRow title={translate('FlashDeals')} products={flashProducts} testID="offers-flash" /> : null}
+      {saleProducts.length > 0 ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate('Offers')}
+          </Text>
+          <ProductGrid products={saleProducts} scrollEnabled={false} testID="offers-sale" />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvas },
+  content: { flexGrow: 1 },
+  heading: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 10, marginTop: 10 },
+});

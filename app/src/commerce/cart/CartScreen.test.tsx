@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { CartAnswer, CartProductLine } from '@velmora/contract';
+import type { TabScreenProps } from '../../core/navigation/types';
+import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
+import { scriptedBackend, settle } from '../../testing/scriptedBackend';
+import { testStore } from '../../testing/testStore';
+import { showAlert } from '../../platform/alert';
+import { CartScreen } from './CartScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/log', () => ({ debugLog: () => undefined }));
+
+const line = (id: number, qty: number, price: number): CartProductLine => ({
+  qty,
+  bundle: null,
+  product: {
+    Id: id,
+    Name: `P${id}`,
+    Image: '',
+    ShortDescription: null,
+    Price: { type: 1, Currency: 'SAR', CurrencyPrice: price, CurrencySalePrice: price, USDPrice: 0, USDSalePrice: 0, FlashDealExpireDateInSecond: 0, Warehouse: { id: 1, name: 'Amman' } },
+  },
+});
+
+const cart: CartAnswer = {
+  cart: { products: [line(7, 1, 4), line(9, 2, 6)], addresses: [], paymentMethods: [], shippingMethods: [] },
+  cost: { CurrencySubtotal: 16 },
+};
+
+const Stack = createStackNavigator();
+
+async function renderCart(routes: Parameters<typeof scriptedBackend>[0]) {
+  const backend = scriptedBackend({ Cart: { status: 200, body: cart }, ...routes });
+  const store = await testStore();
+  await renderNavigation(
+    store,
+    <Stack.Navigator screenOptions={TEST_SCREEN_OPTIONS}>
+      <Stack.Screen name="Home">{(props) => <CartScreen {...(props as unknown as TabScreenProps)} tabNavigation={{} as TabScreenProps['tabNavigation']} />}</Stack.Screen>
+    </Stack.Navigator>,
+  );
+  await act(() => settle());
+  return backend;
+}
+
+const sent = (backend: ReturnType<typeof scriptedBackend>, path: string) => backend.seen.filter((r) => r.path === path);
+
+describe('CartScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("shows the backend's lines in the first line's currency and the subtotal with two decimals", async () => {
+    await renderCart({});
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('16.00 SAR');
+    expect(screen.getByText('4.00 SAR')).toBeOnTheScreen();
+  });
+
+  it('steps quantities locally, sends each line once after a second, and never goes below 1', async () => {
+    const backend = await renderCart({ 'cart/product/qty': { status: 200, body: { product: 7, qty: 4 } } });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('cart-minus-7'));
+    for (let n = 0; n < 3; n++) fireEvent.press(screen.getByTestId('cart-plus-7'));
+    fireEvent.press(screen.getByTestId('cart-minus-9'));
+    expect(screen.getByTestId('cart-qty-7')).toHaveTextContent('4');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('22 SAR');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(sent(backend, 'cart/product/qty').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+      { id: '7', qty: 4 },
+      { id: '9', qty: 1 },
+    ]);
+  });
+
+  it("shows a refused coupon's message and keeps the link; sends nothing for blanks", async () => {
+    const backend = await renderCart({ 'Cart/Vouchar?coupon=OLD': { status: 200, body: { Valid: false, Message: 'This coupon has expired' } } });
+    fireEvent.press(screen.getByTestId('use-coupon'));
+    fireEvent.changeText(screen.getByTestId('coupon-input'), '   ');
+    fireEvent.press(screen.getByTestId('coupon-done'));
+    await act(() => settle());
+    expect(sent(backend, 'Cart/Vouchar?coupon=')).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('coupon-input'), ' OLD ');
+    fireEvent.press(screen.getByTestId('coupon-done'));
+    await act(() => settle());
+    expect(showAlert).toHaveBeenCalledWith('This coupon has expired');
+    expect(screen.getByTestId('use-coupon')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,63 @@
+import { Colors } from '../../components/Colors';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CostRecord } from '@velmora/contract';
+import type { CartLine, CheckoutAddress } from '../../core/navigation/types';
+import { useTranslate } from '../../localisation';
+import type { TranslationKey } from '../../localisation/tables/keys';
+import { stepStyles } from './CheckoutSteps';
+
+/** The summary: the lines as the backend bills them (red where they cannot ship), the costs and the address. */
+export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; price: CostRecord | null; address: CheckoutAddress | null }) {
+  const t = useTranslate();
+  const rows: [TranslationKey, number, string][] = price
+    ? [
+        ['CartSubtotal', price.CurrencySubtotal, 'subtotal'],
+        ['CartShippingCost', price.CurrencyShipping, 'shipping'],
+        ['CartDiscount', price.CurrencyDiscount, 'discount'],
+        ['CartTotal', price.CurrencyTotal, 'total'],
+      ]
+    : [];
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="checkout-confirm-step">
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>{t('Cart')}</Text>
+        {lines.map((line) => (
+          <View key={line.key} style={styles.line} testID={`confirm-line-${line.key}`}>
+            <View style={styles.texts}>
+              <Text style={[styles.name, !line.canShip && styles.cantShip]}>{line.name}</Text>
+              <Text style={styles.info}>{line.info}</Text>
+            </View>
+            <Text style={styles.amount}>
+              {line.price} {price?.currency ?? ''}
+            </Text>
+          </View>
+        ))}
+        {rows.map(([caption, amount, id]) => (
+          <View key={id} style={styles.row}>
+            <Text style={styles.caption}>{t(caption)}</Text>
+            <Text style={styles.amount} testID={`confirm-${id}`}>
+              {amount.toFixed(2)} {price?.currency}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={stepStyles.card}>
+        <Text style={stepStyles.title}>{t('ConfirmDelivery')}</Text>
+        <Text style={styles.info}>{address?.address1}</Text>
+        <Text style={styles.info}>{address?.address2}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, backgroundColor: Colors.canvas, flexGrow: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  texts: { flex: 1 },
+  name: { color: Colors.textBody, fontSize: 15 },
+  cantShip: { color: Colors.danger },
+  info: { color: Colors.textTab, fontSize: 13 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: 1, borderTopColor: Colors.divider },
+  caption: { color: Colors.textBody },
+  amount: { color: Colors.text },
+});

@@ -1,0 +1,108 @@
+import type { Generated } from 'kysely';
+
+/**
+ * Checkout and orders. Amounts are base minor units (JOD fils) unless named `currency_…`,
+ * which hold what the shopper was shown in the order's currency, in hundredths.
+ * Times are epoch milliseconds.
+ */
+export interface CheckoutTables {
+  payment_methods: {
+    id: Generated<number>;
+    code: string;
+    name_ar: string;
+    name_en: string;
+    image: string;
+    sort: number;
+  };
+  shipping_methods: {
+    id: Generated<number>;
+    country_id: number;
+    name_ar: string;
+    name_en: string;
+    price: number;
+    free_above: number | null;
+    min_day: number;
+    max_day: number;
+    sort: number;
+  };
+  coupons: {
+    id: Generated<number>;
+    code: string;
+    kind: number;
+    value: number;
+    starts_at: number | null;
+    ends_at: number | null;
+    max_uses: number | null;
+    per_member: number | null;
+    min_subtotal: number | null;
+    used: Generated<number>;
+  };
+  orders: {
+    id: Generated<number>;
+    account_id: number;
+    status_id: number;
+    payment_method_id: number;
+    payment_code: string;
+    shipping_method_id: number | null;
+    shipping_name_ar: string;
+    shipping_name_en: string;
+    coupon_id: number | null;
+    coupon_code: string | null;
+    address_id: number | null;
+    address_name: string;
+    address_country_id: number;
+    address_country_name: string;
+    address_city: string;
+    address_phone: string;
+    address_email: string;
+    address_line1: string;
+    address_line2: string;
+    subtotal: number;
+    shipping: number;
+    discount: number;
+    total: number;
+    currency_id: number;
+    currency_label: string;
+    currency_subtotal: number;
+    currency_shipping: number;
+    currency_discount: number;
+    currency_total: number;
+    fingerprint: string;
+    language_id: number;
+    payment_note: Generated<string>;
+    payment_ref: Generated<string>;
+    created_at: number;
+    updated_at: number;
+    expires_at: number;
+    paid_at: number | null;
+    canceled_at: number | null;
+  };
+  order_lines: {
+    order_id: number;
+    position: number;
+    product_id: number | null;
+    name_ar: string;
+    name_en: string;
+    short_ar: string | null;
+    short_en: string | null;
+    image: string;
+    qty: number;
+    unit_price: number;
+    line_total: number;
+    currency_unit_price: number;
+  };
+  coupon_uses: {
+    order_id: number;
+    coupon_id: number;
+    account_id: number;
+    used_at: number;
+  };
+  idempotency_keys: {
+    account_id: number;
+    key: string;
+    request_hash: string;
+    status: number;
+    answer: string;
+    created_at: number;
+  };
+}

@@ -1,0 +1,24 @@
+import { sql } from 'kysely';
+import type { AppContext } from '../context.ts';
+import type { Db } from './database.ts';
+
+/**
+ * Runs `work` in a transaction that takes the write lock at its start. On SQLite that is
+ * BEGIN IMMEDIATE: two processes cannot both read stock and then both write, and one of them
+ * waits (busy_timeout) instead of failing on the lock upgrade. On PostgreSQL it is an ordinary
+ * transaction; `work` takes row locks where it needs them (forUpdate).
+ */
+export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, work: (trx: Db) => Promise<T>): Promise<T> {
+  if (ctx.kind === 'postgres') return ctx.db.transaction().execute(work);
+  return ctx.db.connection().execute(async (conn) => {
+    await sql`begin immediate`.execute(conn);
+    try {
+      const result = await work(conn);
+      await sql`commit`.execute(conn);
+      return result;
+    } catch (error) {
+      await sql`rollback`.execute(conn);
+      throw error;
+    }
+  });
+}

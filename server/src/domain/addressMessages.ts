@@ -1,0 +1,8 @@
+/** Refusals of the addresses and settings areas, spread into the server's texts. */
+export const addressMessages = {
+  addressNotFound: { ar: 'العنوان غير موجود', en: 'This address does not exist' },
+  addressTextTooLong: { ar: 'النص طويل جداً، الحد الأقصى 200 حرف', en: 'A text is too long, 200 characters at most' },
+  invalidCity: { ar: 'المدينة غير صحيحة لهذه الدولة', en: 'The city is not in the chosen country' },
+  invalidPostCode: { ar: 'الرمز البريدي يجب أن يكون أرقاماً فقط', en: 'The postal code must be digits only' },
+  unknownCurrency: { ar: 'العملة غير معروفة', en: 'Unknown currency' },
+} satisfies Record<string, { ar: string; en: string }>;

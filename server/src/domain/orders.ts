@@ -1,0 +1,322 @@
+import { createHash } from 'node:crypto';
+import { ORDER_STATUS, type CheckoutBody } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { writeTransaction } from '../db/writeTransaction.ts';
+import { recordSales } from './catalogue.ts';
+import { memberLines } from './cartLines.ts';
+import { quoteCart, withCoupon } from './checkoutQuote.ts';
+import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
+import type { DeliveryAddress } from './deliveryAddress.ts';
+import type { MessageKey } from './messages.ts';
+import { unitPrice } from './pricing.ts';
+import type { ShopView } from './shopView.ts';
+
+/** A checkout refused with a message; nothing it began is kept. */
+export class CheckoutRefusal extends Error {
+  constructor(
+    readonly key: MessageKey,
+    readonly status = 400,
+  ) {
+    super(key);
+  }
+}
+
+export interface OrderShipping {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  price: number;
+  free_above: number | null;
+}
+
+export interface OrderRequest {
+  accountId: number;
+  languageId: number;
+  /** Priced for the account, shipping to the address's country. */
+  view: ShopView;
+  address: DeliveryAddress;
+  payment: { id: number; code: string };
+  shipping: OrderShipping;
+  body: CheckoutBody;
+  now: number;
+  /** How long the order waits for its payment. */
+  timeoutMinutes: number;
+  idempotencyKey?: string;
+}
+
+export interface PlacedOrder {
+  orderId: number;
+  /** The member's unpaid order for this same cart and body, given again. */
+  repeated: boolean;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** The request as an Idempotency-Key is bound to it. */
+export const requestHash = (body: CheckoutBody) =>
+  sha256(JSON.stringify([body.shippingAddress, body.paymentMethod, body.shippingMethod, body.coupon]));
+
+/** Locks the member's account row on PostgreSQL, so that one member's checkouts run one at a time. */
+async function lockAccount(ctx: Pick<AppContext, 'kind'>, trx: Db, accountId: number): Promise<void> {
+  if (ctx.kind !== 'postgres') return; // BEGIN IMMEDIATE already holds the write lock
+  await trx.selectFrom('accounts').select('id').where('id', '=', accountId).forUpdate().execute();
+}
+
+/**
+ * Cancels an unpaid order and gives back what it held: its stock and its coupon use. Only an order
+ * still awaiting payment moves, so a payment settling at the same moment wins or loses whole.
+ */
+export async function releaseOrder(trx: Db, orderId: number, now: number): Promise<boolean> {
+  const moved = await trx
+    .updateTable('orders')
+    .set({ status_id: ORDER_STATUS.Canceled, canceled_at: now, updated_at: now })
+    .where('id', '=', orderId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .executeTakeFirst();
+  if (Number(moved.numUpdatedRows) !== 1) return false;
+  const lines = await trx
+    .selectFrom('order_lines')
+    .select(['product_id', 'qty'])
+    .where('order_id', '=', orderId)
+    .where('product_id', 'is not', null)
+    .orderBy('product_id')
+    .execute();
+  for (const line of lines) {
+    await trx
+      .updateTable('products')
+      .set((eb) => ({ stock: eb('stock', '+', line.qty) }))
+      .where('id', '=', line.product_id)
+      .execute();
+  }
+  const use = await trx.deleteFrom('coupon_uses').where('order_id', '=', orderId).returning('coupon_id').executeTakeFirst();
+  if (use) {
+    await trx
+      .updateTable('coupons')
+      .set((eb) => ({ used: eb('used', '-', 1) }))
+      .where('id', '=', use.coupon_id)
+      .execute();
+  }
+  return true;
+}
+
+/** Takes `qty` of each product, all or none; rows in id order so concurrent orders cannot deadlock. */
+async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<number, number>): Promise<void> {
+  const ids = [...wanted.keys()].sort((a, b) => a - b);
+  if (ctx.kind === 'postgres' && ids.length > 0) {
+    await trx.selectFrom('products').select('id').where('id', 'in', ids).orderBy('id').forUpdate().execute();
+  }
+  for (const id of ids) {
+    const qty = wanted.get(id) ?? 0;
+    const taken = await trx
+      .updateTable('products')
+      .set((eb) => ({ stock: eb('stock', '-', qty) }))
+      .where('id', '=', id)
+      .where('stock', '>=', qty)
+      .executeTakeFirst();
+    if (Number(taken.numUpdatedRows) !== 1) throw new CheckoutRefusal('orderNotEnoughStock');
+  }
+}
+
+/**
+ * POST Cart/Order, exactly once: in one write transaction the member's unpaid order for the same cart
+ * and body is given again; one for another cart or body is canceled (its stock and coupon use given
+ * back) and replaced; a new order takes its stock by conditional decrements and its coupon use by a
+ * conditional count, so a shortage or a used-up coupon refuses the whole order with nothing kept.
+ */
+export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind'>, req: OrderRequest): Promise<PlacedOrder> {
+  return writeTransaction(ctx, async (trx) => {
+    await lockAccount(ctx, trx, req.accountId);
+
+    const hash = requestHash(req.body);
+    if (req.idempotencyKey) {
+      const kept = await trx
+        .selectFrom('idempotency_keys')
+        .select(['request_hash', 'answer'])
+        .where('account_id', '=', req.accountId)
+        .where('key', '=', req.idempotencyKey)
+        .executeTakeFirst();
+      if (kept && kept.request_hash !== hash) throw new CheckoutRefusal('idempotencyMismatch', 422);
+      if (kept) return { orderId: Number(kept.answer), repeated: true };
+    }
+
+    const placed = await placeInTransaction(ctx, trx, req, hash);
+    if (req.idempotencyKey) {
+      await trx
+        .insertInto('idempotency_keys')
+        .values({
+          account_id: req.accountId,
+          key: req.idempotencyKey,
+          request_hash: hash,
+          status: 200,
+          answer: String(placed.orderId),
+          created_at: req.now,
+        })
+        .execute();
+    }
+    return placed;
+  });
+}
+
+async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {
+  const { now } = req;
+  // what the order is placed from: the same lines and body again are the same order
+  const cartRows = await memberLines(trx, req.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']).execute();
+  const fingerprint = sha256(
+    JSON.stringify({
+      lines: cartRows.map((r) => [r.product_id, r.qty, r.bundle_id, r.bundle_qty]),
+      body: hash,
+      currency: req.view.prices.currency.id,
+    }),
+  );
+  const open = await trx
+    .selectFrom('orders')
+    .select(['id', 'fingerprint', 'expires_at'])
+    .where('account_id', '=', req.accountId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .executeTakeFirst();
+  if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
+  if (open) await releaseOrder(trx, open.id, now);
+
+  const shipping = { price: req.shipping.price, freeAbove: req.shipping.free_above };
+  const priced = await quoteCart(trx, req.view, req.accountId, shipping, null);
+  if (priced.products.length === 0) throw new CheckoutRefusal('cartEmpty');
+  if (priced.cannotShip) throw new CheckoutRefusal('orderCannotShip');
+
+  let coupon = null;
+  if (req.body.coupon !== null && req.body.coupon.trim() !== '') {
+    const verdict = await judgeCoupon(trx, req.accountId, req.body.coupon, priced.cost.base.subtotal, now);
+    if (!verdict.ok) throw new CheckoutRefusal(verdict.refusal);
+    if (!(await claimCouponUse(trx, verdict.coupon.id))) throw new CheckoutRefusal('couponUsedUp');
+    coupon = verdict.coupon;
+  }
+  const quote = coupon ? withCoupon(priced, costCoupon(coupon)) : priced;
+
+  await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])));
+
+  const { base, shown } = quote.cost;
+  const { prices } = req.view;
+  const order = await trx
+    .insertInto('orders')
+    .values({
+      account_id: req.accountId,
+      status_id: ORDER_STATUS.AwaitingPayment,
+      payment_method_id: req.payment.id,
+      payment_code: req.payment.code,
+      shipping_method_id: req.shipping.id,
+      shipping_name_ar: req.shipping.name_ar,
+      shipping_name_en: req.shipping.name_en,
+      coupon_id: coupon?.id ?? null,
+      coupon_code: coupon?.code ?? null,
+      address_id: req.address.id,
+      address_name: req.address.name,
+      address_country_id: req.address.countryId,
+      address_country_name: req.address.countryName,
+      address_city: req.address.city,
+      address_phone: req.address.phone,
+      address_email: req.address.email,
+      address_line1: req.address.line1,
+      address_line2: req.address.line2,
+      subtotal: base.subtotal,
+      shipping: base.shipping,
+      discount: base.discount,
+      total: base.total,
+      currency_id: prices.currency.id,
+      currency_label: prices.currency.label,
+      currency_subtotal: shown.subtotal,
+      currency_shipping: shown.shipping,
+      currency_discount: shown.discount,
+      currency_total: shown.total,
+      fingerprint,
+      language_id: req.languageId,
+      created_at: now,
+      updated_at: now,
+      expires_at: now + req.timeoutMinutes * 60_000,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+
+  await trx
+    .insertInto('order_lines')
+    .values(
+      quote.charges.rows.map((row, n) => ({
+        order_id: order.id,
+        position: n + 1,
+        product_id: row.id,
+        name_ar: row.name_ar,
+        name_en: row.name_en,
+        short_ar: row.short_ar,
+        short_en: row.short_en,
+        image: row.image,
+        qty: row.qty,
+        unit_price: unitPrice(quote.charges.lines[n].prices, now).charged,
+        line_total: quote.cost.lineTotals[n],
+        currency_unit_price: Math.round(quote.products[n].product.Price.CurrencySalePrice * 100),
+      })),
+    )
+    .execute();
+  if (coupon) {
+    await trx.insertInto('coupon_uses').values({ order_id: order.id, coupon_id: coupon.id, account_id: req.accountId, used_at: now }).execute();
+  }
+  return { orderId: order.id, repeated: false };
+}
+
+export type SettleOutcome = 'paid' | 'notPayable';
+
+/**
+ * Records a successful payment: the order moves on to awaiting processing (once: a settled, canceled
+ * or expired order is not payable), its products leave the cart and count as sold.
+ */
+export async function settleOrder(ctx: Pick<AppContext, 'db' | 'kind'>, orderId: number, paymentRef: string, now: number): Promise<SettleOutcome> {
+  return writeTransaction(ctx, async (trx) => {
+    const order = await trx.selectFrom('orders').select(['account_id']).where('id', '=', orderId).executeTakeFirst();
+    if (!order) return 'notPayable';
+    await lockAccount(ctx, trx, order.account_id);
+    const moved = await trx
+      .updateTable('orders')
+      .set({ status_id: ORDER_STATUS.AwaitingProcessing, paid_at: now, updated_at: now, payment_ref: paymentRef, payment_note: '' })
+      .where('id', '=', orderId)
+      .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
+    if (Number(moved.numUpdatedRows) !== 1) return 'notPayable';
+    const lines = await trx.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', orderId).execute();
+    const productIds = lines.flatMap((l) => (l.product_id === null ? [] : [l.product_id]));
+    if (productIds.length) {
+      await trx.deleteFrom('cart_lines').where('account_id', '=', order.account_id).where('product_id', 'in', productIds).execute();
+    }
+    for (const line of lines) if (line.product_id !== null) await recordSales(trx, line.product_id, line.qty);
+    return 'paid';
+  });
+}
+
+/** A declined payment is noted on the order, which keeps waiting for another try. */
+export async function notePaymentFailure(db: Db, orderId: number, note: string, now: number): Promise<void> {
+  await db
+    .updateTable('orders')
+    .set({ payment_note: note, updated_at: now })
+    .where('id', '=', orderId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .execute();
+}
+
+/** Cancels every order left unpaid past its time and gives its stock back; returns how many. */
+export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind'>, now: number): Promise<number> {
+  const due = await ctx.db
+    .selectFrom('orders')
+    .select(['id', 'account_id'])
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .where('expires_at', '<=', now)
+    .orderBy('id')
+    .limit(500)
+    .execute();
+  let expired = 0;
+  for (const order of due) {
+    const done = await writeTransaction(ctx, async (trx) => {
+      await lockAccount(ctx, trx, order.account_id);
+      return releaseOrder(trx, order.id, now);
+    });
+    if (done) expired += 1;
+  }
+  return expired;
+}

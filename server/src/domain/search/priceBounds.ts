@@ -1,0 +1,39 @@
+import { convertMinor } from '../money.ts';
+import type { Currency } from '../currencies.ts';
+import { foldText } from './textFold.ts';
+
+/**
+ * A price bound as typed in the filter panel: Arabic-Indic digits and a decimal comma are read;
+ * null, an empty text or anything that is not a plain non-negative number means no bound.
+ */
+export function readPriceText(text: string | null): number | null {
+  if (text === null) return null;
+  const plain = foldText(text).trim().replace(/[,٫]/u, '.');
+  if (!/^\d{1,12}(\.\d{1,6})?$/.test(plain)) return null;
+  return Number(plain);
+}
+
+const LARGEST_MINOR = 2 ** 48;
+
+/** The smallest stored amount (base minor units) whose shown price passes `test`, a rising condition. */
+function firstMinorWhere(test: (shown: number) => boolean, base: Currency, currency: Currency): number {
+  let low = 0;
+  let high = LARGEST_MINOR;
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    if (test(convertMinor(mid, base.perUsd, currency.perUsd))) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/**
+ * Bounds in the account's currency as bounds on stored amounts, inclusive, so that a product is
+ * kept exactly when the price its tile shows lies within them (rounding included).
+ */
+export function storedPriceBounds(from: number | null, to: number | null, base: Currency, currency: Currency): { min: number | null; max: number | null } {
+  return {
+    min: from === null ? null : firstMinorWhere((shown) => shown >= from, base, currency),
+    max: to === null ? null : firstMinorWhere((shown) => shown > to, base, currency) - 1,
+  };
+}

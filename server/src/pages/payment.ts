@@ -1,0 +1,171 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { ORDER_STATUS, PAYMENT_FAIL_MESSAGE, PAYMENT_SUCCESS_MESSAGE } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import { notePaymentFailure, settleOrder } from '../domain/orders.ts';
+import type { PaymentGateway } from '../payments/gateway.ts';
+import { paymentLinkKey, validPaymentSignature } from '../payments/paymentLinks.ts';
+import { testGateway } from '../payments/testGateway.ts';
+import { escapeHtml, sendPage } from './html.ts';
+import { paymentTexts } from './paymentTexts.ts';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * Hands the outcome to the app that shows this page: the Android web view's channel, or the
+ * parent page on the web, which must be of this same origin (frame-ancestors allows no other).
+ */
+export const outcomeScript = (outcome: string) =>
+  `(function(){var m=${JSON.stringify(outcome)};` +
+  `if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(m);}` +
+  `else if(window.parent!==window){window.parent.postMessage(m,window.location.origin);}})();`;
+
+const validCard = (number: string, expiry: string, cvc: string) => {
+  const digits = number.replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(digits) || !/^\d{3,4}$/.test(cvc)) return false;
+  const match = /^(\d{2})\s*\/\s*(\d{2})$/.exec(expiry);
+  return match !== null && Number(match[1]) >= 1 && Number(match[1]) <= 12;
+};
+
+type OrderRow = { id: number; status_id: number; payment_code: string; currency_total: number; currency_label: string; language_id: number; expires_at: number };
+
+/**
+ * The payment page an order's `RedirectTo` names. Its address is signed for the order, so changing
+ * the number opens nothing. The outcome is written to the order before the page tells the app.
+ */
+export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGateway(paymentLinkKey(ctx.settings))): FastifyPluginAsync {
+  const orderById = (orderId: number): Promise<OrderRow | undefined> =>
+    ctx.db
+      .selectFrom('orders')
+      .select(['id', 'status_id', 'payment_code', 'currency_total', 'currency_label', 'language_id', 'expires_at'])
+      .where('id', '=', orderId)
+      .executeTakeFirst();
+
+  const loadOrder = async (id: unknown, signature: string): Promise<OrderRow | undefined> => {
+    const orderId = Number(id);
+    if (!Number.isSafeInteger(orderId) || orderId <= 0 || !validPaymentSignature(ctx.settings, orderId, signature)) return undefined;
+    return orderById(orderId);
+  };
+
+  const page = (reply: FastifyReply, status: number, languageId: number, body: string, outcome?: string) => {
+    const t = paymentTexts(languageId);
+    return sendPage(reply, status, { lang: t.lang, rtl: t.rtl, title: t.title, body }, { framedBySelf: true, scripts: outcome ? [outcomeScript(outcome)] : [] });
+  };
+
+  const summary = (order: OrderRow) => {
+    const t = paymentTexts(order.language_id);
+    return `<p>${escapeHtml(t.order)}: <strong id="order-number">${order.id}</strong></p>
+<p class="total">${escapeHtml(t.total)}: <span id="order-total">${(order.currency_total / 100).toFixed(2)} ${escapeHtml(order.currency_label)}</span></p>`;
+  };
+
+  const form = (order: OrderRow, signature: string, error = '') => {
+    const t = paymentTexts(order.language_id);
+    const hidden = `<input type="hidden" name="sig" value="${escapeHtml(signature)}">`;
+    const problem = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '';
+    if (order.payment_code === 'cod') {
+      return `${summary(order)}<h2>${escapeHtml(t.cashTitle)}</h2><p class="note">${escapeHtml(t.cashNote)}</p>
+<form method="post" action="/pages/pay/${order.id}">${hidden}<input type="hidden" name="step" value="cod">
+<button type="submit">${escapeHtml(t.cashConfirm)}</button></form>`;
+    }
+    return `${summary(order)}${problem}
+<form method="post" action="/pages/pay/${order.id}">${hidden}<input type="hidden" name="step" value="card">
+<label for="number">${escapeHtml(t.cardNumber)}</label>
+<input id="number" name="number" inputmode="numeric" autocomplete="cc-number" maxlength="23" required>
+<div class="row"><div><label for="expiry">${escapeHtml(t.expiry)}</label>
+<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="MM/YY" maxlength="7" required></div>
+<div><label for="cvc">${escapeHtml(t.cvc)}</label>
+<input id="cvc" name="cvc" inputmode="numeric" autocomplete="cc-csc" maxlength="4" required></div></div>
+<button type="submit">${escapeHtml(t.pay)}</button></form>`;
+  };
+
+  const challengeForm = (order: OrderRow, signature: string, challenge: string) => {
+    const t = paymentTexts(order.language_id);
+    return `${summary(order)}<p>${escapeHtml(t.secondStep)}</p>
+<form method="post" action="/pages/pay/${order.id}"><input type="hidden" name="sig" value="${escapeHtml(signature)}">
+<input type="hidden" name="step" value="confirm"><input type="hidden" name="challenge" value="${escapeHtml(challenge)}">
+<label for="code">${escapeHtml(t.code)}</label><input id="code" name="code" inputmode="numeric" autocomplete="one-time-code" maxlength="10" required>
+<button type="submit">${escapeHtml(t.confirm)}</button></form>`;
+  };
+
+  /** An order that is not waiting for its payment: paid already, or canceled or past its time. */
+  const closed = (reply: FastifyReply, order: OrderRow) => {
+    const t = paymentTexts(order.language_id);
+    return order.status_id === ORDER_STATUS.AwaitingPayment || order.status_id === ORDER_STATUS.Canceled
+      ? page(reply, 409, order.language_id, `${summary(order)}<p class="error">${escapeHtml(t.notPayable)}</p>`, PAYMENT_FAIL_MESSAGE)
+      : page(reply, 409, order.language_id, `${summary(order)}<p>${escapeHtml(t.alreadyPaid)}</p>`);
+  };
+
+  const payable = (order: OrderRow, now: number) => order.status_id === ORDER_STATUS.AwaitingPayment && order.expires_at > now;
+
+  const settled = async (reply: FastifyReply, order: OrderRow, reference: string) => {
+    const t = paymentTexts(order.language_id);
+    const outcome = await settleOrder(ctx, order.id, reference, Date.now());
+    if (outcome !== 'paid') {
+      const now = await ctx.db.selectFrom('orders').select('status_id').where('id', '=', order.id).executeTakeFirst();
+      return closed(reply, { ...order, status_id: now?.status_id ?? order.status_id });
+    }
+    return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome">${escapeHtml(t.paid)}</p>`, PAYMENT_SUCCESS_MESSAGE);
+  };
+
+  const declined = async (reply: FastifyReply, order: OrderRow, reason: string) => {
+    const t = paymentTexts(order.language_id);
+    await notePaymentFailure(ctx.db, order.id, reason, Date.now());
+    return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome" class="error">${escapeHtml(t.declined)}</p>`, PAYMENT_FAIL_MESSAGE);
+  };
+
+  const invalidLink = (reply: FastifyReply) =>
+    page(reply, 404, ctx.settings.DEFAULT_LANGUAGE, `<p class="error">${escapeHtml(paymentTexts(ctx.settings.DEFAULT_LANGUAGE).invalidLink)}</p>`);
+
+  return async (app) => {
+    app.get<{ Params: { order: string } }>('/pay/:order', async (request, reply) => {
+      const signature = text((request.query as Record<string, unknown>).sig);
+      const order = await loadOrder(request.params.order, signature);
+      if (!order) return invalidLink(reply);
+      if (!payable(order, Date.now())) return closed(reply, order);
+      return page(reply, 200, order.language_id, form(order, signature));
+    });
+
+    app.post<{ Params: { order: string } }>('/pay/:order', async (request, reply) => {
+      const fields = (request.body ?? {}) as Record<string, unknown>;
+      const signature = text(fields.sig);
+      const order = await loadOrder(request.params.order, signature);
+      if (!order) return invalidLink(reply);
+      if (!payable(order, Date.now())) return closed(reply, order);
+      const t = paymentTexts(order.language_id);
+      const step = text(fields.step);
+
+      if (step === 'cod') {
+        if (order.payment_code !== 'cod') return page(reply, 400, order.language_id, form(order, signature));
+        return settled(reply, order, 'cash on delivery');
+      }
+      if (order.payment_code !== 'card') return page(reply, 400, order.language_id, form(order, signature));
+
+      const result =
+        step === 'confirm'
+          ? await gateway.confirm(order.id, text(fields.challenge), text(fields.code))
+          : validCard(text(fields.number), text(fields.expiry), text(fields.cvc))
+            ? await gateway.charge({
+                orderId: order.id,
+                amount: order.currency_total,
+                currency: order.currency_label,
+                card: { number: text(fields.number), expiry: text(fields.expiry), cvc: text(fields.cvc) },
+              })
+            : undefined;
+      if (!result) return page(reply, 400, order.language_id, form(order, signature, t.badCard));
+      if (result.kind === 'paid') return settled(reply, order, result.reference);
+      if (result.kind === 'challenge') return page(reply, 200, order.language_id, challengeForm(order, signature, result.challenge));
+      return declined(reply, order, result.reason);
+    });
+
+    // Settles an order without paying, for builds that test the app's side alone.
+    if (ctx.settings.DEVELOPMENT_PAYMENTS) {
+      app.get('/ApiPaymentsHandler/DevelopmentPay', async (request, reply) => {
+        const query = request.query as Record<string, unknown>;
+        const orderId = Number(text(query.orderId));
+        const row = Number.isSafeInteger(orderId) && orderId > 0 ? await orderById(orderId) : undefined;
+        if (!row) return invalidLink(reply);
+        if (!payable(row, Date.now())) return closed(reply, row);
+        return text(query.Success) === 'true' ? settled(reply, row, 'development') : declined(reply, row, 'development failure');
+      });
+    }
+  };
+}

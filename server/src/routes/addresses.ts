@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import type { AddressBody } from '@velmora/contract';
+import type { AppContext } from '../context.ts';
+import { HttpError } from '../http/errors.ts';
+import { requireCaller } from '../http/auth.ts';
+import { route } from '../http/route.ts';
+import { message } from '../domain/messages.ts';
+import { deleteAddress, findOwnAddress, listAddresses, saveAddress } from '../domain/addresses.ts';
+import { bodyId, queryId } from './numbers.ts';
+
+// Lengths are checked after trimming, with their own message; this only bounds the work.
+const text = z.string().max(10_000).transform((s) => s.trim());
+
+const addressBody = z.object({
+  id: z.union([z.literal(0), bodyId]),
+  isDefault: z.boolean(),
+  name: text,
+  email: text,
+  phone: text,
+  countryId: bodyId,
+  countryName: z.string().max(10_000).optional(),
+  cityId: bodyId,
+  cityName: z.string().max(10_000).optional(),
+  address1: text,
+  address2: text,
+  postCode: text,
+}) satisfies z.ZodType<AddressBody>;
+
+const deleteQuery = z.object({ id: queryId });
+
+/** GET, POST and DELETE address: always among the caller's own addresses. Guests keep addresses too. */
+export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    route(app, 'GET address', {}, async ({ request }) => {
+      const caller = await requireCaller(ctx, request);
+      return { addresses: await listAddresses(ctx.db, caller.accountId, caller.languageId) };
+    });
+
+    route(app, 'POST address', { body: addressBody }, async (input) => {
+      const caller = await requireCaller(ctx, input.request);
+      const body = input.body(caller.languageId);
+      const result = await saveAddress(ctx.db, caller.accountId, body);
+      if (!result.ok) throw new HttpError(result.status, message(result.refusal, caller.languageId));
+      const saved = await findOwnAddress(ctx.db, caller.accountId, result.id, caller.languageId);
+      if (!saved) throw new Error('saved address not found');
+      return saved;
+    });
+
+    route(app, 'DELETE address', { query: deleteQuery }, async (input) => {
+      const caller = await requireCaller(ctx, input.request);
+      const { id } = input.query(caller.languageId);
+      if (!(await deleteAddress(ctx.db, caller.accountId, id))) throw new HttpError(404, message('addressNotFound', caller.languageId));
+      return { done: true };
+    });
+  };
+}

@@ -1,0 +1,268 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { CostAnswer, ShippingMethodRecord, VoucherAnswer } from '@velmora/contract';
+import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO_COUPONS } from '../db/seed/checkout.ts';
+import { cartLinesOf } from '../domain/cartLines.ts';
+import {
+  addAddress,
+  buildTestApp,
+  checkoutBodyFor,
+  newGuest,
+  newMember,
+  paymentIdOf,
+  placeOrderFor,
+  send,
+  shippingIdsTo,
+  type TestApp,
+} from '../testing/index.ts';
+
+let shop: TestApp;
+before(async () => {
+  shop = await buildTestApp({ seed: 'all', settings: { CART_MAX_LINES: 3 } });
+});
+after(() => shop.close());
+
+const setStock = (id: number, stock: number) => shop.ctx.db.updateTable('products').set({ stock }).where('id', '=', id).execute();
+const stockOf = async (id: number) => (await shop.ctx.db.selectFrom('products').select('stock').where('id', '=', id).executeTakeFirstOrThrow()).stock;
+const setPrice = (id: number, price: number) =>
+  shop.ctx.db.updateTable('products').set({ price, sale_price: null, flash_price: null, flash_ends_at: null }).where('id', '=', id).execute();
+const ordersOf = (accountId: number) => shop.ctx.db.selectFrom('orders').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+const msgOf = (body: string) => (JSON.parse(body) as { msg: string }).msg;
+
+describe('access', () => {
+  const calls: [method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown][] = [
+    ['DELETE', '/v1/Cart?id=1'],
+    ['POST', '/v1/cart/product/qty', { id: '1', qty: 1 }],
+    ['GET', '/v1/Cart/Vouchar?coupon=X'],
+    ['GET', '/v1/Cart/ShippingMethods?sp=1'],
+    ['POST', '/v1/Cart/Cost1', { shippingAddress: 1, paymentMethod: 1, shippingMethod: 1, coupon: null }],
+    ['POST', '/v1/Cart/Order', { shippingAddress: 1, paymentMethod: 1, shippingMethod: 1, coupon: null }],
+  ];
+  it('is for members: 401 without a token, 403 with a message for a guest', async () => {
+    const guest = await newGuest(shop);
+    for (const [method, url, body] of calls) {
+      const anonymous = await shop.app.inject({ method, url, payload: body as string | undefined, headers: { 'content-type': 'application/json' } });
+      assert.equal(anonymous.statusCode, 401, `${method} ${url}`);
+      const res = await send(shop, guest, method, url, body);
+      assert.equal(res.statusCode, 403, `${method} ${url}`);
+      assert.ok(msgOf(res.body));
+    }
+  });
+});
+
+describe('cart lines', () => {
+  it("removes the member's line of a product, and only that; a missing line is no error", async () => {
+    const a = await newMember(shop);
+    const b = await newMember(shop);
+    for (const s of [a, b]) for (const id of [8, 9]) await s.post('/v1/Cart', { product: id, Qty: 1 });
+    assert.equal((await send(shop, a, 'DELETE', '/v1/Cart?id=8')).statusCode, 200);
+    assert.equal((await send(shop, a, 'DELETE', '/v1/Cart?id=8')).statusCode, 200);
+    assert.deepEqual((await cartLinesOf(shop.ctx.db, a.accountId)).map((l) => l.product_id), [9]);
+    assert.deepEqual((await cartLinesOf(shop.ctx.db, b.accountId)).map((l) => l.product_id), [8, 9]);
+  });
+
+  it('sets a quantity up to the stock; above it, below 1 or on a missing line is refused with a message', async () => {
+    await setStock(10, 5);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 10, Qty: 1 });
+    const qty = (body: unknown) => send(shop, member, 'POST', '/v1/cart/product/qty', body);
+    assert.equal((await qty({ id: '10', qty: 5 })).statusCode, 200);
+    for (const body of [{ id: '10', qty: 6 }, { id: '10', qty: 0 }, { id: '10', qty: 2.5 }, { id: 10, qty: 2 }, { id: '11', qty: 1 }]) {
+      const res = await qty(body);
+      assert.equal(res.statusCode, 400, JSON.stringify(body));
+      assert.ok(msgOf(res.body));
+    }
+    assert.deepEqual((await cartLinesOf(shop.ctx.db, member.accountId)).map((l) => l.qty), [5]);
+  });
+
+  it('holds a bounded number of products: past it POST Cart is refused, more of one already held is not', async () => {
+    const member = await newMember(shop);
+    for (const id of [8, 9, 10]) assert.equal((await member.post('/v1/Cart', { product: id, Qty: 1 })).statusCode, 200);
+    const res = await member.post('/v1/Cart', { product: 11, Qty: 1 });
+    assert.equal(res.statusCode, 400);
+    assert.ok(msgOf(res.body));
+    assert.equal((await member.post('/v1/Cart', { product: 8, Qty: 1 })).statusCode, 200);
+    assert.equal((await cartLinesOf(shop.ctx.db, member.accountId)).length, 3);
+  });
+});
+
+describe('GET Cart/Vouchar', () => {
+  it('answers each case with its own message in the account language', async () => {
+    await setPrice(12, 3000);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    const used = await newMember(shop);
+    await used.post('/v1/Cart', { product: 12, Qty: 1 });
+    const body = await checkoutBodyFor(shop, used, { coupon: DEMO_COUPONS.oncePerMember });
+    assert.equal((await placeOrderFor(shop, used, body)).res.statusCode, 200);
+
+    const cases: [who: typeof member, code: string, valid: boolean, message: string][] = [
+      [member, ` ${DEMO_COUPONS.percent.toLowerCase()} `, true, 'The coupon is accepted'],
+      [member, 'NO-SUCH', false, 'This coupon does not exist'],
+      [member, DEMO_COUPONS.expired, false, 'This coupon has expired'],
+      [member, DEMO_COUPONS.notYet, false, 'This coupon is not valid yet'],
+      [member, DEMO_COUPONS.usedUp, false, 'This coupon has been used up'],
+      [member, DEMO_COUPONS.minimumNotMet, false, 'The cart is below the least subtotal this coupon needs'],
+      [member, DEMO_COUPONS.fixed, false, 'The cart is below the least subtotal this coupon needs'],
+      [used, DEMO_COUPONS.oncePerMember, false, 'You have already used this coupon'],
+    ];
+    for (const [who, code, Valid, Message] of cases) {
+      const res = await send(shop, who, 'GET', `/v1/Cart/Vouchar?coupon=${encodeURIComponent(code)}`);
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json<VoucherAnswer>(), { Valid, Message }, code);
+    }
+  });
+});
+
+describe('GET Cart/ShippingMethods', () => {
+  it("lists the methods to the address's country, priced in the account's currency, free above the threshold", async () => {
+    await setPrice(12, 30_000);
+    const member = await newMember(shop, { currency: 'USD' });
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    const res = await send(shop, member, 'GET', `/v1/Cart/ShippingMethods?sp=${await addAddress(shop, member.accountId, 'JO')}`);
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(
+      res.json<ShippingMethodRecord[]>().map((m) => [m.name, m.CurrencyUSD, m.Currency, m.MinDay, m.MaxDay]),
+      [
+        ['Standard shipping', 0, 'USD', 2, 4],
+        ['Express shipping', 6.35, 'USD', 1, 2],
+        ['Pick-up at the warehouse', 0, 'USD', 0, 0],
+      ],
+    );
+    const saudi = await send(shop, member, 'GET', `/v1/Cart/ShippingMethods?sp=${await addAddress(shop, member.accountId, 'SA')}`);
+    assert.deepEqual(saudi.json<ShippingMethodRecord[]>().map((m) => m.CurrencyUSD), [8.46, 16.93]);
+  });
+
+  it("answers another member's address or an unknown id with 404 and a message", async () => {
+    const member = await newMember(shop);
+    const other = await newMember(shop);
+    for (const id of [await addAddress(shop, other.accountId), 999_999]) {
+      const res = await send(shop, member, 'GET', `/v1/Cart/ShippingMethods?sp=${id}`);
+      assert.equal(res.statusCode, 404);
+      assert.ok(msgOf(res.body));
+    }
+  });
+});
+
+describe('POST Cart/Cost1 and POST Cart/Order', () => {
+  it('prices the checkout, and the order stores exactly the costs shown', async () => {
+    await setPrice(12, 3000);
+    await setPrice(16, 2500);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 2 });
+    await member.post('/v1/Cart', { product: 16, Qty: 1 });
+    const body = await checkoutBodyFor(shop, member, { coupon: DEMO_COUPONS.percent });
+    const cost = await send(shop, member, 'POST', '/v1/Cart/Cost1', body);
+    assert.equal(cost.statusCode, 200, cost.body);
+    const answer = cost.json<CostAnswer>();
+    assert.deepEqual(answer.cost, { CurrencySubtotal: 8.5, CurrencyShipping: 2, CurrencyDiscount: 0.85, CurrencyTotal: 9.65, currency: 'JOD' });
+    assert.deepEqual(answer.tempVm.products.map((p) => [p.product.Id, p.qty]), [[12, 2], [16, 1]]);
+
+    const { answer: order } = await placeOrderFor(shop, member, body);
+    assert.ok(order);
+    const [row] = await ordersOf(member.accountId);
+    assert.deepEqual(
+      [row.status_id, row.currency_subtotal, row.currency_shipping, row.currency_discount, row.currency_total, row.coupon_code],
+      [1, 850, 200, 85, 965, DEMO_COUPONS.percent],
+    );
+    assert.equal(row.id, order.OrderId);
+    assert.match(order.RedirectTo, new RegExp(`/pages/pay/${order.OrderId}\\?sig=[\\w-]+$`));
+    const lines = await shop.ctx.db.selectFrom('order_lines').selectAll().where('order_id', '=', row.id).orderBy('position').execute();
+    assert.deepEqual(lines.map((l) => [l.product_id, l.qty, l.unit_price, l.line_total]), [[12, 2, 3000, 6000], [16, 1, 2500, 2500]]);
+    assert.equal(row.address_line1, '1 Test Street');
+    assert.deepEqual((await cartLinesOf(shop.ctx.db, member.accountId)).length, 2, 'the cart stays until the payment succeeds');
+  });
+
+  it('marks the lines that cannot ship to the address with a null Warehouse, and Order refuses them', async () => {
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: DEMO.noShipToSaudi, Qty: 1 });
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    const body = await checkoutBodyFor(shop, member, {
+      shippingAddress: await addAddress(shop, member.accountId, 'SA'),
+      shippingMethod: (await shippingIdsTo(shop, 'SA'))[0],
+    });
+    const cost = (await send(shop, member, 'POST', '/v1/Cart/Cost1', body)).json<CostAnswer>();
+    assert.deepEqual(cost.tempVm.products.map((p) => p.product.Price.Warehouse === null), [true, false]);
+    const { res } = await placeOrderFor(shop, member, body);
+    assert.equal(res.statusCode, 400);
+    assert.ok(msgOf(res.body));
+  });
+
+  it('refuses a wrong body with 400 and a message, writing nothing', async () => {
+    await setStock(12, 50);
+    const member = await newMember(shop);
+    const other = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    const good = await checkoutBodyFor(shop, member);
+    const bodies: [string, unknown][] = [
+      ["another member's address", { ...good, shippingAddress: await addAddress(shop, other.accountId) }],
+      ['an unknown address', { ...good, shippingAddress: 999_999 }],
+      ['an unknown payment method', { ...good, paymentMethod: 999 }],
+      ['a shipping method of another country', { ...good, shippingMethod: (await shippingIdsTo(shop, 'SA'))[0] }],
+      ['a coupon no longer valid', { ...good, coupon: DEMO_COUPONS.expired }],
+      ['a coupon that does not exist', { ...good, coupon: 'NOPE' }],
+      ['no body', undefined],
+      ['a text address', { ...good, shippingAddress: 'x' }],
+    ];
+    for (const path of ['/v1/Cart/Cost1', '/v1/Cart/Order']) {
+      for (const [name, body] of bodies) {
+        const res = await send(shop, member, 'POST', path, body);
+        assert.equal(res.statusCode, 400, `${path} ${name}: ${res.body}`);
+        assert.ok(msgOf(res.body));
+      }
+    }
+    assert.deepEqual(await ordersOf(member.accountId), []);
+    assert.equal(await stockOf(12), 50);
+  });
+
+  it('refuses an order with a line the stock cannot cover, reserving nothing', async () => {
+    await setStock(12, 5);
+    await setStock(16, 5);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 2 });
+    await member.post('/v1/Cart', { product: 16, Qty: 4 });
+    await setStock(16, 3);
+    const { res } = await placeOrderFor(shop, member, await checkoutBodyFor(shop, member));
+    assert.equal(res.statusCode, 400);
+    assert.ok(msgOf(res.body));
+    assert.deepEqual([await stockOf(12), await stockOf(16)], [5, 3]);
+    assert.deepEqual(await ordersOf(member.accountId), []);
+  });
+
+  it('gives the same order for a repeat, and replaces it (stock given back) when the cart or body changes', async () => {
+    await setStock(12, 20);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 2 });
+    const body = await checkoutBodyFor(shop, member);
+    const first = await placeOrderFor(shop, member, body);
+    const again = await placeOrderFor(shop, member, body);
+    assert.equal(again.answer?.OrderId, first.answer?.OrderId);
+    assert.equal(await stockOf(12), 18);
+
+    const cod = await placeOrderFor(shop, member, { ...body, paymentMethod: await paymentIdOf(shop, 'cod') });
+    assert.notEqual(cod.answer?.OrderId, first.answer?.OrderId);
+    await send(shop, member, 'POST', '/v1/cart/product/qty', { id: '12', qty: 3 });
+    const third = await placeOrderFor(shop, member, { ...body, paymentMethod: await paymentIdOf(shop, 'cod') });
+    assert.notEqual(third.answer?.OrderId, cod.answer?.OrderId);
+
+    assert.deepEqual((await ordersOf(member.accountId)).map((o) => o.status_id), [6, 6, 1]);
+    assert.equal(await stockOf(12), 17);
+  });
+
+  it('answers a retried Idempotency-Key with the same order, and the key with another body with 422', async () => {
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 1 });
+    const body = await checkoutBodyFor(shop, member);
+    const key = { 'idempotency-key': 'a1b2c3d4-0001' };
+    const first = await placeOrderFor(shop, member, body, key);
+    const retry = await placeOrderFor(shop, member, body, key);
+    assert.deepEqual(retry.answer, first.answer);
+    const other = await placeOrderFor(shop, member, { ...body, paymentMethod: await paymentIdOf(shop, 'cod') }, key);
+    assert.equal(other.res.statusCode, 422);
+    assert.ok(msgOf(other.res.body));
+    assert.equal((await ordersOf(member.accountId)).length, 1);
+    const bad = await placeOrderFor(shop, member, body, { 'idempotency-key': 'x'.repeat(101) });
+    assert.equal(bad.res.statusCode, 400);
+  });
+});
