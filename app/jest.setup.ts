@@ -10,3 +10,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The push service is the edge of the world: tests get a client that is never permitted
+// unless they hand a fake of their own to the navigator.
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fakePush').createFakePush());

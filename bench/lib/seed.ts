@@ -4,6 +4,7 @@ import { migrateToLatest } from '../../server/src/db/migrate.ts';
 import { seedIfEmpty } from '../../server/src/db/seed/index.ts';
 import { DEMO_EMAIL } from '../../server/src/db/seed/accounts.ts';
 import { readSettings } from '../../server/src/settings.ts';
+import { createPush } from '../../server/src/push/index.ts';
 
 export interface SeededCatalogue {
   migrateMs: number;
@@ -18,7 +19,7 @@ export interface SeededCatalogue {
 export async function seedCatalogue(env: Record<string, string>): Promise<SeededCatalogue> {
   const settings = readSettings(env);
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
   try {
     let t0 = performance.now();
     await migrateToLatest(db, kind);
@@ -45,6 +46,7 @@ export async function seedCatalogue(env: Record<string, string>): Promise<Seeded
       .execute();
     return { migrateMs, seedMs, bigCategory: { id: big.category_id, products: Number(big.n) }, buyable: buyable.map((r) => r.id) };
   } finally {
+    await ctx.push.service.close();
     await db.destroy();
   }
 }

@@ -7,6 +7,15 @@ import type { AddBundleAnswer, AddBundleBody, AddToCartAnswer, AddToCartBody, Ca
 import type { ProductAnswer, QuestionAnswer, QuestionBody, QuestionsAnswer, ReviewsAnswer, SimilarAnswer } from './product.ts';
 import type { CheckoutEndpoints } from './checkout.ts';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from './content.ts';
+import type {
+  NotificationsAnswer,
+  PushTicketAnswer,
+  PushTopicAnswer,
+  PushTopicBody,
+  ReadNotificationsAnswer,
+  ReadNotificationsBody,
+} from './notifications.ts';
+import type { OrdersAnswer, OrdersQuery, TrackedOrderAnswer } from './orders.ts';
 import type { AddressEndpoints } from './addresses.ts';
 import type { SettingsEndpoints } from './settings.ts';
 import type { SearchEndpoints } from './search.ts';
@@ -93,6 +102,8 @@ export interface Endpoints
     ProductEndpoints,
     ContentEndpoints,
     CheckoutEndpoints,
+    OrdersEndpoints,
+    NotificationEndpoints,
     AddressEndpoints,
     SettingsEndpoints,
     SearchEndpoints {}
@@ -132,4 +143,19 @@ export function pathWithQuery<K extends EndpointKey>(
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   const text = parts.length ? `${path}?${parts.join('&')}` : path;
   return text as PathWithQuery<K extends `${HttpMethod} ${infer P}` ? P : never>;
+}
+
+export interface OrdersEndpoints {
+  'GET Orders': Endpoint<OrdersQuery, NoBody, OrdersAnswer>;
+  'GET Order': Endpoint<{ orderId: number }, NoBody, TrackedOrderAnswer>;
+}
+
+export interface NotificationEndpoints {
+  'GET Notification': Endpoint<{ page: number }, NoBody, NotificationsAnswer>;
+  'POST Notification/read': Endpoint<NoQuery, ReadNotificationsBody, ReadNotificationsAnswer>;
+  'POST Notification/readall': Endpoint<NoQuery, NoBody, ReadNotificationsAnswer>;
+  /** The browser's relay: a ticket for the stream, and the topics of the session. */
+  'POST push/ticket': Endpoint<NoQuery, NoBody, PushTicketAnswer>;
+  'POST push/topic': Endpoint<NoQuery, PushTopicBody, PushTopicAnswer>;
+  'POST push/topic/leave': Endpoint<NoQuery, PushTopicBody, PushTopicAnswer>;
 }

@@ -10,6 +10,8 @@ export * from './cart.ts';
 export * from './checkout.ts';
 export * from './product.ts';
 export * from './content.ts';
+export * from './notifications.ts';
+export * from './orders.ts';
 export * from './addresses.ts';
 export * from './settings.ts';
 export * from './search.ts';

@@ -111,8 +111,12 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   // every endpoint route() registers, for the API's description
   const documented: DocumentedRoute[] = [];
   app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/v1/') || r.url === '/v1/openapi.json') return;
     const endpoint = (r.config as { endpoint?: { key: string; query?: z.ZodType; body?: z.ZodType } } | undefined)?.endpoint;
-    if (endpoint) for (const method of [r.method].flat()) if (method !== 'HEAD') documented.push({ ...endpoint, method, url: r.url });
+    for (const method of [r.method].flat()) {
+      // a route outside the map (a stream) is listed with its method and address
+      if (method !== 'HEAD') documented.push({ key: `${method} ${r.url.slice(4)}`, ...endpoint, method, url: r.url });
+    }
   });
   let description: string | undefined;
   app.get('/v1/openapi.json', (_request, reply) => {

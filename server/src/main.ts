@@ -5,11 +5,12 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
+import { createPush } from './push/index.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');
     await app.close();
+    await ctx.push.service.close();
     await db.destroy();
     process.exit(0);
   };

@@ -3,11 +3,12 @@
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed/index.ts';
 import { readSettings } from './settings.ts';
+import { createPush } from './push/index.ts';
 
 const settings = readSettings();
 const { db, kind } = openDatabase(settings);
 try {
-  if (await seedIfEmpty({ db, kind, settings })) console.log('seeded');
+  if (await seedIfEmpty({ db, kind, settings, push: createPush(db, kind, settings) })) console.log('seeded');
 } finally {
   await db.destroy();
 }

@@ -4,6 +4,7 @@ import type { CheckoutTables } from './tables/checkout.ts';
 import type { ContentTables } from './tables/content.ts';
 import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
+import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
 import type { HardeningTables } from './tables/hardening.ts';
 import type { SpeedTables } from './tables/speed.ts';
@@ -15,7 +16,8 @@ export interface Database
     AccountTables,
     CatalogueTables,
     ContentTables,
-    HardeningTables,
-    AddressTables,
     CheckoutTables,
+    NotificationTables,
+    AddressTables,
+    HardeningTables,
     SpeedTables {}

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import type { PriceRecord, ProductAnswer } from '@velmora/contract';
 import { buildApp } from '../app.ts';
+import { createPush } from '../push/index.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
@@ -18,7 +19,7 @@ before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
   const database = openDatabase(shop.ctx.settings);
-  other = { app: await buildApp({ ...database, settings: shop.ctx.settings }), database };
+  other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings) }), database };
 });
 after(async () => {
   await uncached.close();

@@ -1,7 +1,8 @@
 import { LANGUAGE_EN } from '@velmora/contract';
-import { hardeningTexts } from './hardeningMessages.ts';
+import { orderTexts } from './orderMessages.ts';
 import { addressMessages } from './addressMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
+import { hardeningTexts } from './hardeningMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -44,9 +45,10 @@ const texts = {
   questionTooMany: { ar: 'أرسلت أسئلة كثيرة، الرجاء المحاولة لاحقاً', en: 'You have sent many questions, please try again later' },
   articleNotFound: { ar: 'المقال غير موجود', en: 'This article does not exist' },
   recipeNotFound: { ar: 'الوصفة غير موجودة', en: 'This recipe does not exist' },
-  ...hardeningTexts,
   ...addressMessages,
   ...checkoutTexts,
+  ...orderTexts,
+  ...hardeningTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ORDER_STATUS, PAYMENT_FAIL_MESSAGE, PAYMENT_SUCCESS_MESSAGE } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import { notePaymentFailure, settleOrder } from '../domain/orders.ts';
+import { notePaymentFailure } from '../domain/orders.ts';
+import { payOrder } from '../domain/orderLife.ts';
 import type { PaymentGateway } from '../payments/gateway.ts';
 import { paymentLinkKey, validPaymentSignature } from '../payments/paymentLinks.ts';
 import { testGateway } from '../payments/testGateway.ts';
@@ -98,7 +99,7 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
 
   const settled = async (reply: FastifyReply, order: OrderRow, reference: string) => {
     const t = paymentTexts(order.language_id);
-    const outcome = await settleOrder(ctx, order.id, reference, Date.now());
+    const outcome = await payOrder(ctx, order.id, reference, Date.now());
     if (outcome !== 'paid') {
       const now = await ctx.db.selectFrom('orders').select('status_id').where('id', '=', order.id).executeTakeFirst();
       return closed(reply, { ...order, status_id: now?.status_id ?? order.status_id });

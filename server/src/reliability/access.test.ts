@@ -1,7 +1,20 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
-import { buildTestApp, newGuest, newMember, paymentIdOf, shippingIdsTo, visitor, type Shopper, type TestApp } from '../testing/index.ts';
+import type { PushTicketAnswer } from '@velmora/contract';
+import {
+  buildTestApp,
+  insertOrder,
+  newGuest,
+  newMember,
+  openEventStream,
+  paymentIdOf,
+  shippingIdsTo,
+  visitor,
+  type Shopper,
+  type TestApp,
+} from '../testing/index.ts';
+import { notifyMember } from '../domain/notifications.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 
 /**
@@ -11,8 +24,11 @@ import { DEMO } from '../db/seed/catalogue.ts';
  * A route that lands with such records adds its line to `table`.
  */
 let shop: TestApp;
+/** Where the relay's stream is opened with a real connection (an injected request cannot read a stream). */
+let base: string;
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
+  base = await shop.app.listen({ port: 0, host: '127.0.0.1' });
   otherAddress = {
     id: 0,
     isDefault: true,
@@ -44,6 +60,10 @@ interface Fixture {
   aEmail: string;
   aQuestion: string;
   aProduct: number;
+  aOrder: number;
+  aNote: { id: number; title: string };
+  /** A relay ticket A has already used. */
+  aTicket: string;
   /** A's own shipping address. */
   aAddress: number;
   aStreet: string;
@@ -81,6 +101,25 @@ const table: AccessCase[] = [
     route: 'POST Question',
     send: (c) => c.post('/v1/Question', { ProductId: DEMO.flashProduct, Question: 'Another question?' }),
     status: { none: 401, guest: 403, memberA: 200, memberB: 200 },
+  },
+  { route: 'GET Orders', send: (c) => c.get('/v1/Orders?page=0'), status: { none: 401, guest: 403, memberA: 200, memberB: 200 }, ownText: (f) => `"Id":${f.aOrder},` },
+  {
+    route: 'GET Order',
+    send: (c, f) => c.get(`/v1/Order?orderId=${f.aOrder}`),
+    status: { none: 401, guest: 403, memberA: 200, memberB: 404 },
+    ownText: () => '"address1":"Street 1"',
+  },
+  { route: 'GET Notification', send: (c) => c.get('/v1/Notification?page=0'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 }, ownText: (f) => f.aNote.title },
+  { route: 'POST Notification/read', send: (c, f) => c.post('/v1/Notification/read', [f.aNote.id]), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  { route: 'POST Notification/readall', send: (c) => c.post('/v1/Notification/readall', ''), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  { route: 'POST push/ticket', send: (c) => c.post('/v1/push/ticket', ''), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  { route: 'POST push/topic', send: (c) => c.post('/v1/push/topic', { topic: 'country_7' }), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  { route: 'POST push/topic/leave', send: (c) => c.post('/v1/push/topic/leave', { topic: 'all' }), status: { none: 401, guest: 200, memberA: 200, memberB: 200 } },
+  {
+    // Sent without the caller's token (a signed-in caller would get an endless stream): A's used ticket opens nothing for anyone.
+    route: 'GET push/stream',
+    send: (_c, f) => shop.app.inject({ method: 'GET', url: `/v1/push/stream?ticket=${f.aTicket}` }),
+    status: { none: 401, guest: 401, memberA: 401, memberB: 401 },
   },
   { route: 'GET address', send: (c) => c.get('/v1/address'), status: { none: 401, guest: 200, memberA: 200, memberB: 200 }, ownText: (f) => f.aStreet },
   {
@@ -143,6 +182,14 @@ async function recordsOf(accountId: number): Promise<string> {
     await db.selectFrom('questions').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('reset_codes').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
     await db.selectFrom('orders').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db.selectFrom('notifications').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
+    await db
+      .selectFrom('push_topics')
+      .innerJoin('sessions', 'sessions.id', 'push_topics.session_id')
+      .select(['push_topics.session_id', 'push_topics.topic'])
+      .where('sessions.account_id', '=', accountId)
+      .orderBy('push_topics.topic')
+      .execute(),
     await db.selectFrom('coupon_uses').selectAll().where('account_id', '=', accountId).orderBy('order_id').execute(),
     await db.selectFrom('idempotency_keys').selectAll().where('account_id', '=', accountId).orderBy('key').execute(),
     await db.selectFrom('addresses').selectAll().where('account_id', '=', accountId).orderBy('id').execute(),
@@ -165,7 +212,13 @@ async function fixture(): Promise<Fixture> {
     address1: aStreet,
   });
   assert.equal(saved.statusCode, 200, saved.body);
-  return { a, aEmail, aQuestion, aProduct, aAddress: saved.json<{ id: number }>().id, aStreet };
+  const aOrder = await insertOrder(shop, a.accountId, { status: 4 });
+  const title = `Only A was told this ${a.accountId}`;
+  const aNote = { id: await notifyMember(shop.ctx, a.accountId, { title: { ar: title, en: title }, body: { ar: 'b', en: 'b' }, url: `order_id:${aOrder}`, data: {} }), title };
+  assert.equal((await a.post('/v1/push/topic', { topic: 'all' })).statusCode, 200);
+  const { ticket } = (await a.post('/v1/push/ticket', '')).json<PushTicketAnswer>();
+  (await openEventStream(`${base}/v1/push/stream?ticket=${ticket}`)).close();
+  return { a, aEmail, aQuestion, aProduct, aAddress: saved.json<{ id: number }>().id, aStreet, aOrder, aNote, aTicket: ticket };
 }
 
 describe('access', () => {

@@ -120,7 +120,9 @@ const pathOf = (url: string, parts: string[]) => {
 describe('bad input', () => {
   it('never fails, refuses with { msg }, and writes nothing when it refuses, on every route', async (t) => {
     const seen: Record<string, number> = {};
-    for (const route of shop.routes) {
+    // The relay's stream answers a signed-in caller with a stream that never ends, which an injected
+    // request cannot wait for; its refusals are checked with real connections beside the relay.
+    for (const route of shop.routes.filter((r) => r.url !== '/v1/push/stream')) {
       const request = fc.record({ body, contentType, query, parts: fc.array(segment, { minLength: 1, maxLength: 3 }), caller });
       await fc.assert(
         fc.asyncProperty(request, async (r) => {

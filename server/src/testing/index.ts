@@ -11,6 +11,7 @@ import { migrateToLatest } from '../db/migrate.ts';
 import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
+import { createPush } from '../push/index.ts';
 import { drainMailQueue } from '../domain/mailQueue.ts';
 import { sharedMediaDir } from './media.ts';
 
@@ -89,12 +90,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   );
 
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings };
   const logs = new LogCapture();
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20) };
   let app: FastifyInstance | undefined;
   const routes: RegisteredRoute[] = [];
   const close = async () => {
     await app?.close();
+    await ctx.push.service.close();
     proxy?.restore();
     await db.destroy();
     await proxy?.close();
@@ -114,4 +116,6 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const loaded = app;
   return { app, ctx, logs, dir, routes, proxy, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
 }
+export * from './eventStream.ts';
+export * from './orders.ts';
 export * from './checkout.ts';

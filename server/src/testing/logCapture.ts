@@ -9,6 +9,15 @@ export class LogCapture extends Writable {
     done();
   }
 
+  /** The push module's reports, as lines like the server's own (level 40 warn, 50 error). */
+  asPushLog(): { warn(details: object, text: string): void; error(details: object, text: string): void } {
+    const line = (level: number) => (details: object, text: string) => {
+      const plain = Object.fromEntries(Object.entries(details).map(([k, v]) => [k, v instanceof Error ? v.message : v]));
+      this.lines.push(JSON.stringify({ level, msg: text, ...plain }));
+    };
+    return { warn: line(40), error: line(50) };
+  }
+
   text(): string {
     return this.lines.join('\n');
   }

@@ -10,6 +10,9 @@ import { useMemo, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 import { mainColor } from '../../components/Colors';
 import { isRTL } from '../../platform/direction';
+import { push as platformPush } from '../../platform/push';
+import type { PushApi } from '../../platform/push/types';
+import { usePushNotifications } from '../push/usePushNotifications';
 import { useAppSelector, type RootState } from '../store';
 import { firstRoute, startFlagsKey, type FirstRouteName, type StartFlags } from './firstRoute';
 import { rootLinking } from './linking';
@@ -78,6 +81,8 @@ export type RootNavigatorProps = {
   linkPrefix: string;
   /** Screens slide in and out unless this is false (tests, which would wait out each slide). */
   animated?: boolean;
+  /** The push-messaging client (tests hand in their own). */
+  push?: PushApi;
 };
 
 /**
@@ -85,7 +90,7 @@ export type RootNavigatorProps = {
  * those flags builds a new stack from scratch (a new container, so nothing of the old state
  * survives), which is how signing in, out and finishing the first run move the user.
  */
-export function RootNavigator({ linkPrefix, animated = true }: RootNavigatorProps) {
+export function RootNavigator({ linkPrefix, animated = true, push = platformPush }: RootNavigatorProps) {
   const flags = useAppSelector(selectStartFlags, shallowEqual);
   const flagsKey = startFlagsKey(flags);
   const [build, setBuild] = useState({ flagsKey, count: 0 });
@@ -103,6 +108,10 @@ export function RootNavigator({ linkPrefix, animated = true }: RootNavigatorProp
     return { ref: containerRef, ...createRootNavigate(containerRef) };
   });
 
+  // Lives as long as the navigator: a rebuild of the stack keeps the subscriptions.
+  usePushNotifications(push, navigate);
+  const { BannerHost } = push;
+
   return (
     <RootNavigateContext.Provider value={navigate}>
       <NavigationContainer
@@ -116,6 +125,7 @@ export function RootNavigator({ linkPrefix, animated = true }: RootNavigatorProp
       >
         <RootStack first={first} animated={animated} />
       </NavigationContainer>
+      <BannerHost />
     </RootNavigateContext.Provider>
   );
 }

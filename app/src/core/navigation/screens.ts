@@ -22,12 +22,14 @@ import { ArticleScreen } from '../../content/ArticleScreen';
 import { RecipeScreen } from '../../content/RecipeScreen';
 import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
 import { ArticlesDrawerScreen, ArticlesTabScreen, QrArticlesScreen, RecipesScreen } from '../../content/lists/listScreens';
+import { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
+import { OrdersScreen } from '../../commerce/orders/OrdersScreen';
+import { TrackOrderScreen } from '../../commerce/trackOrder/TrackOrderScreen';
 import { CartScreen } from '../../commerce/cart/CartScreen';
 import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
 import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
 import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
-import { placeholderScreen } from './PlaceholderScreen';
 import type {
   DrawerItemScreenProps,
   OrdersScreenProps,
@@ -56,7 +58,7 @@ export const rootScreens: RootScreens = {
   ResetPassword: ResetPasswordScreen,
   Product: ProductScreen,
   Search: SearchScreen,
-  TrackOrder: placeholderScreen('TrackOrder'),
+  TrackOrder: TrackOrderScreen,
   CompleteOrder: CompleteOrderScreen,
   SubCategories: SubCategoriesScreen,
   SubCategory: SubCategoryScreen,
@@ -78,7 +80,7 @@ export const drawerScreens: {
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
   Category: CategoriesScreen,
-  Notifications: placeholderScreen('DrawerItem_Notifications'),
+  Notifications: NotificationsScreen,
   Articles: ArticlesDrawerScreen,
   Recipes: RecipesScreen,
   CodeScanner: CodeScannerScreen,
@@ -86,7 +88,7 @@ export const drawerScreens: {
 };
 
 /** The orders list, the one route of the drawer's `Orders` stack, under the main header. */
-export const ordersScreen: ComponentType<OrdersScreenProps> = placeholderScreen('DrawerItem_Orders');
+export const ordersScreen: ComponentType<OrdersScreenProps> = OrdersScreen;
 
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {

@@ -52,3 +52,14 @@ it.each([
   expect(backend.paths()).toEqual(asked);
   expect(result.current.list.items).toHaveLength(20);
 });
+
+it('keeps one restart across renders that pass a new entriesOf, so a view restarting on focus settles', async () => {
+  scriptedBackend({ [homeProductsPath(10, 0)]: answer(ids(3, 0)) });
+  const { result, rerender } = grid(true);
+  const first = result.current.restart;
+  rerender({});
+  expect(result.current.restart).toBe(first);
+  act(() => result.current.restart({ pathFor: (page) => homeProductsPath(10, page), firstPage: null }));
+  await act(() => settle());
+  expect(result.current.list.items).toEqual([0, 1, 2]);
+});

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AnswerAt, PathOf, PathWithQuery } from '@velmora/contract';
 import { GET } from '../api';
 import { debugLog } from '../../platform/log';
@@ -32,7 +32,12 @@ export interface PagedListControl<P extends PathOf<'GET'>, Entry> {
 
 /** The paged loader over GET: each page is an address of the endpoint map. */
 export function usePagedList<P extends PathOf<'GET'>, Entry>(options: PagedListOptions<P, Entry>): PagedListControl<P, Entry> {
-  const { entriesOf } = options;
+  // Read when a page arrives, so that `restart` stays one function while views pass a new
+  // `entriesOf` at each render (a view that restarts on focus would otherwise restart for ever).
+  const entriesOfRef = useRef(options.entriesOf);
+  useEffect(() => {
+    entriesOfRef.current = options.entriesOf;
+  });
   const overGet = useCallback(
     (start: PagingStart<P, Entry>): LoaderStart<Entry> => ({
       firstPage: start.firstPage,
@@ -40,14 +45,14 @@ export function usePagedList<P extends PathOf<'GET'>, Entry>(options: PagedListO
       request: (page, received, failed) =>
         GET<P>(
           start.pathFor(page),
-          ({ data }) => received(entriesOf(data)),
+          ({ data }) => received(entriesOfRef.current(data)),
           (error) => {
             debugLog('Page', page, 'of', start.pathFor(page), 'failed:', error.message);
             failed(error.message);
           },
         ),
     }),
-    [entriesOf],
+    [],
   );
   const loader = usePagedLoader<Entry>({
     pageSize: options.pageSize,

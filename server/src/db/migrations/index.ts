@@ -6,6 +6,7 @@ import { content } from './0004_content.ts';
 import { hardening } from './0005_hardening.ts';
 import { addressesSettings } from './0006_addresses_settings.ts';
 import { checkout } from './0007_checkout.ts';
+import { ordersNotifications } from './0008_orders_notifications.ts';
 import { search } from './0009_search.ts';
 import { speed } from './0011_speed.ts';
 
@@ -18,6 +19,7 @@ export const migrations: Record<string, KindMigration> = {
   '0005_hardening': hardening,
   '0006_addresses_settings': addressesSettings,
   '0007_checkout': checkout,
+  '0008_orders_notifications': ordersNotifications,
   '0009_search': search,
   '0011_speed': speed,
 };

@@ -76,6 +76,11 @@ export interface CheckoutTables {
     expires_at: number;
     paid_at: number | null;
     canceled_at: number | null;
+    processed_at: number | null;
+    /** When the order was dispatched. */
+    arrive_at: number | null;
+    /** When the order was delivered. */
+    finished_at: number | null;
   };
   order_lines: {
     order_id: number;

@@ -1,0 +1,67 @@
+import type { OrderSummary } from '@velmora/contract';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dateConvert } from '../../catalogue/product/dateConvert';
+import { Icon } from '../../components/Icon';
+import { GetImage } from '../../core/api';
+import { useTranslate } from '../../localisation';
+import { statusMarks } from './orderRules';
+
+export const LIT = '#1CAADE';
+const UNLIT = '#d3d3d3';
+
+/** One order card: picture, number, dates, total and the status marks; the whole card opens tracking. */
+export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
+  const t = useTranslate();
+  const marks = statusMarks(order.StatusId);
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`order-${order.Id}`}>
+      <View style={styles.top}>
+        <Image source={{ uri: GetImage(order.images[0], 'x2') }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.texts}>
+          <Text style={styles.number}>#{order.Id}</Text>
+          {order.CreateDate ? <Text style={styles.line}>{`${t('OrderDeliveryDate')} ${dateConvert(order.CreateDate)}`}</Text> : null}
+          {order.FinishDate ? <Text style={styles.line}>{`${t('OrderDeliveredDate')} ${dateConvert(order.FinishDate)}`}</Text> : null}
+          <Text style={styles.line}>{`${t('CartTotal')} ${order.CurrencyPrice.toFixed(2)} ${order.Currency}`}</Text>
+        </View>
+      </View>
+      {marks.canceled ? (
+        <View style={styles.canceled} testID={`order-${order.Id}-canceled`}>
+          <Icon set="FontAwesome" name="ban" size={18} color="red" />
+          <Text style={styles.canceledText}>{t('Canceled')}</Text>
+        </View>
+      ) : (
+        <View style={styles.marks}>
+          <View style={styles.track} />
+          <Mark label={t('OrderPlaced')} lit={marks.placed} testID={`order-${order.Id}-placed`} />
+          <Mark label={t('OrderDispatched')} lit={marks.dispatched} testID={`order-${order.Id}-dispatched`} />
+          <Mark label={t('OrderDelivered')} lit={marks.delivered} testID={`order-${order.Id}-delivered`} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function Mark({ label, lit, testID }: { label: string; lit: boolean; testID: string }) {
+  return (
+    <View style={styles.mark} testID={`${testID}-${lit ? 'lit' : 'unlit'}`}>
+      <View style={[styles.disc, { backgroundColor: lit ? LIT : UNLIT }]} />
+      <Text style={styles.markLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', marginHorizontal: 10, marginVertical: 6, borderRadius: 6, padding: 10, elevation: 2 },
+  top: { flexDirection: 'row' },
+  image: { width: 68, height: 68 },
+  texts: { flex: 1, marginStart: 10 },
+  number: { fontWeight: 'bold', fontSize: 16, color: '#212121', textAlign: 'left' },
+  line: { fontSize: 13, color: '#555555', marginTop: 2, textAlign: 'left' },
+  marks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, paddingHorizontal: 12 },
+  track: { position: 'absolute', top: 5, left: 24, right: 24, height: 1, backgroundColor: '#cccccc' },
+  mark: { alignItems: 'center' },
+  disc: { width: 12, height: 12, borderRadius: 6 },
+  markLabel: { fontSize: 12, color: '#555555', marginTop: 4 },
+  canceled: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
+  canceledText: { color: 'red', fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { debugLog } from '../../platform/log';
+import type { PushApi } from '../../platform/push/types';
+import { Server } from '../api/Server';
+import type { RootNavigate } from '../navigation/rootNavigate';
+import { useAppSelector } from '../store';
+import { processOpenedNotification } from './processOpenedNotification';
+import { VELMORA_CHANNEL } from './pushChannel';
+
+type Push = Omit<PushApi, 'BannerHost'>;
+
+/**
+ * Asks for the permission once, then: the channel, the notification that started the app,
+ * foreground pushes shown on the channel, and opened notifications routed. Both subscriptions
+ * end with the navigator. A refused permission leaves everything off, silently.
+ */
+export function usePushNotifications(push: Push, navigate: RootNavigate): void {
+  const token = useAppSelector((state) => state.user.auth_token);
+
+  useEffect(() => {
+    push.setRelaySession(token ? { baseUrl: Server.base_url, token } : null);
+  }, [push, token]);
+
+  useEffect(() => {
+    let ended = false;
+    const subscriptions: (() => void)[] = [];
+
+    const listenForNotifications = async () => {
+      await push.createChannel(VELMORA_CHANNEL);
+      const initial = await push.getInitialNotification();
+      if (ended) return;
+      if (initial) processOpenedNotification(initial, navigate);
+      subscriptions.push(
+        push.onForegroundMessage((notification) => {
+          push.displayNotification(notification, VELMORA_CHANNEL.id).catch((error: unknown) => debugLog('Showing a notification failed', error));
+        }),
+        push.onNotificationOpened((notification) => processOpenedNotification(notification, navigate)),
+      );
+    };
+
+    const checkFCMPermission = async () => {
+      const permitted = (await push.hasPermission()) || (await push.requestPermission());
+      if (permitted && !ended) await listenForNotifications();
+    };
+
+    checkFCMPermission().catch((error: unknown) => debugLog('Push notifications set-up failed', error));
+    return () => {
+      ended = true;
+      subscriptions.forEach((end) => end());
+    };
+  }, [push, navigate]);
+}

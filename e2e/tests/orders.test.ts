@@ -1,0 +1,145 @@
+// An order's life as the member sees it in the browser: placed and paid, dispatched by the
+// shop's staff tool, the push banner in the open page, tracking, the notifications list and
+// the orders list filtered by status.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, test } from 'node:test';
+import type {
+  CartAnswer,
+  HomeAnswer,
+  NotificationsAnswer,
+  OrderAnswer,
+  ShippingMethodRecord,
+  SignInAnswer,
+} from '@velmora/contract';
+import { openPhone, type Phone } from '../harness/browser.ts';
+import { seedSavedState } from '../harness/savedState.ts';
+import { startShop, type Shop } from '../harness/shop.ts';
+
+const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
+const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-orders' };
+const WAIT = { timeout: 20_000 };
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+let shop: Shop;
+let phone: Phone | undefined;
+
+before(async () => {
+  shop = await startShop();
+});
+
+after(async () => {
+  await phone?.close();
+  await shop?.stop();
+});
+
+async function api<T>(pathAndQuery: string, auth: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${shop.url}/v1/${pathAndQuery}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', auth },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${pathAndQuery}: ${await answer.clone().text()}`);
+  return (await answer.json()) as T;
+}
+
+/** The staff tool, run as staff run it, on the shop's own database. */
+function shopTool(...args: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npm',
+      ['run', '--silent', 'shop', '--', ...args],
+      { cwd: repoRoot, env: { ...process.env, DATABASE_URL: '', SQLITE_FILE: shop.sqliteFile } },
+      (error, out, err) => (error ? reject(new Error(`${args.join(' ')}: ${err || out}`)) : resolve(out)),
+    );
+  });
+}
+
+test('the demo member follows an order from payment to dispatch through push, tracking, notifications and the orders list', async () => {
+  const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+
+  // Places an order of one product that ships, with the first address, method and shipping.
+  const home = await api<HomeAnswer>('Home', auth);
+  const product = [...home.TrendingToday, ...home.Recommendation].find((p) => p.Price.Warehouse !== null);
+  assert.ok(product, 'a product that ships');
+  await api('Cart', auth, { product: product.Id, Qty: 1 });
+  const { cart } = await api<CartAnswer>('Cart', auth);
+  const address = cart.addresses[0];
+  assert.ok(address, 'the demo member has an address');
+  const [shipping] = await api<ShippingMethodRecord[]>(`Cart/ShippingMethods?sp=${address.id}`, auth);
+  assert.ok(shipping);
+  const order = await api<OrderAnswer>('Cart/Order', auth, {
+    shippingAddress: address.id,
+    paymentMethod: cart.paymentMethods[0]!.id,
+    shippingMethod: shipping.id,
+    coupon: null,
+  });
+
+  phone = await openPhone({ permissions: ['notifications'] });
+  const { page, context } = phone;
+
+  // Pays on the order's payment page with the test gateway's card.
+  const payment = await context.newPage();
+  await payment.goto(order.RedirectTo);
+  await payment.fill('#number', '4000120000000008');
+  await payment.fill('#expiry', '12/30');
+  await payment.fill('#cvc', '123');
+  await payment.click('button[type="submit"]');
+  await payment.locator('#outcome').waitFor(WAIT);
+  await payment.close();
+
+  const popups = (await api<HomeAnswer>('Home', auth)).PopUps.map((p) => p.id);
+  await seedSavedState(page, shop.url, {
+    user: { auth_token: auth },
+    login: { skipped_login: false, logged_in: true },
+    firstRun: { seen_intro: true, selected_location: true },
+    misc: { countries_data: [], last_date_countries_updated: null, seen_popups: popups },
+  });
+  const streamOpen = page.waitForResponse((r) => r.url().endsWith('/v1/push/stream') && r.status() === 200, WAIT);
+  await page.goto(shop.url);
+  await page.getByTestId('main-header').waitFor(WAIT);
+  await streamOpen;
+
+  // The staff dispatch it; the banner arrives in the open page.
+  await shopTool('move', String(order.OrderId), 'process');
+  await shopTool('move', String(order.OrderId), 'dispatch');
+  const [dispatched] = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications;
+  assert.ok(dispatched && dispatched.url === `order_id:${order.OrderId}`);
+  const banner = page.getByTestId('push-banner').filter({ hasText: dispatched.title });
+  await banner.waitFor(WAIT);
+
+  // Tapping it opens the tracking screen with placed and dispatched lit.
+  await banner.click();
+  await page.getByTestId('track-order-screen').waitFor(WAIT);
+  for (const step of ['track-step-1-lit', 'track-step-2-lit', 'track-step-3-unlit']) await page.getByTestId(step).waitFor(WAIT);
+  await page.getByTestId('back-header-back').click();
+
+  // The notifications list shows it unread, and read once tapped.
+  await page.locator('[data-testid="main-header-menu"]:visible').click();
+  await page.getByTestId('drawer-item-Notifications').click();
+  const row = page.getByTestId(`notification-${dispatched.id}`);
+  await row.waitFor(WAIT);
+  const ground = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await ground(), 'rgb(233, 233, 239)');
+  await row.click();
+  await page.getByTestId('track-order-screen').waitFor(WAIT);
+  await page.getByTestId('back-header-back').click();
+  await row.waitFor(WAIT);
+  assert.equal(await ground(), 'rgb(255, 255, 255)');
+  const after = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications.find((n) => n.id === dispatched.id);
+  assert.equal(after?.readed, true);
+
+  // The orders list filtered by "Dispatched" shows it, with its marks.
+  await page.locator('[data-testid="main-header-menu"]:visible').click();
+  await page.getByTestId('drawer-item-Orders').click();
+  await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
+  await page.getByTestId('orders-filter-button').click();
+  await page.getByTestId('orders-filter-status-4').click();
+  const listed = page.waitForResponse((r) => /\/v1\/Orders\?page=0&status=4$/.test(r.url()), WAIT);
+  await page.getByTestId('orders-filter-done').click();
+  await listed;
+  await page.getByTestId(`order-${order.OrderId}-dispatched-lit`).waitFor(WAIT);
+  await page.getByTestId(`order-${order.OrderId}-delivered-unlit`).waitFor(WAIT);
+});

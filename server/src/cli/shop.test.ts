@@ -1,0 +1,98 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ORDER_STATUS, type NotificationsAnswer } from '@velmora/contract';
+import { buildTestApp, insertOrder, newMember, openEventStream, type TestApp } from '../testing/index.ts';
+import { askQuestion } from '../domain/productPage.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+let shop: TestApp;
+let base: string;
+before(async () => {
+  shop = await buildTestApp({ seed: 'all' });
+  base = await shop.app.listen({ port: 0, host: '127.0.0.1' });
+});
+after(() => shop.close());
+
+/** Runs the tool as staff would, against the test shop's database. */
+function shopTool(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  const { settings } = shop.ctx;
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli/shop.ts', ...args],
+      { cwd: serverDir, env: { ...process.env, DATABASE_URL: settings.DATABASE_URL, SQLITE_FILE: settings.SQLITE_FILE } },
+      (error, out, err) => resolve({ code: error ? Number(error.code ?? 1) : 0, out, err }),
+    );
+  });
+}
+
+const statusOf = async (id: number) => (await shop.ctx.db.selectFrom('orders').select('status_id').where('id', '=', id).executeTakeFirstOrThrow()).status_id;
+
+describe('the staff tool', () => {
+  it('dispatches an order: the status moves and the member open page gets the push', async () => {
+    const member = await newMember(shop);
+    const id = await insertOrder(shop, member.accountId, { status: ORDER_STATUS.AwaitingShipping });
+    const stream = await openEventStream(`${base}/v1/push/stream`, { auth: member.token });
+    try {
+      const run = await shopTool('move', String(id), 'dispatch');
+      assert.equal(run.code, 0, run.err);
+      assert.match(run.out, new RegExp(`Order ${id} is now OrderDispatched`));
+      assert.equal(await statusOf(id), ORDER_STATUS.OrderDispatched);
+      const push = await stream.nextMessage(5000);
+      assert.equal(push.title, `Order #${id} has been dispatched`);
+      assert.equal(push.data.order_id, String(id));
+      const listed = await shopTool('orders', '--status', '4', '--member', (await shop.ctx.db.selectFrom('accounts').select('email').where('id', '=', member.accountId).executeTakeFirstOrThrow()).email ?? '');
+      assert.match(listed.out, new RegExp(`^${id}\\tOrderDispatched\\t`, 'm'));
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('refuses a move the table does not allow, and bad usage, with exit code 1 and a reason', async () => {
+    const member = await newMember(shop);
+    const id = await insertOrder(shop, member.accountId, { status: ORDER_STATUS.OrderDispatched });
+    const cases: Array<[string[], RegExp]> = [
+      [['move', String(id), 'cancel'], /is OrderDispatched; "cancel" is allowed only from AwaitingPayment, AwaitingProcessing, AwaitingShipping/],
+      [['move', String(id), 'teleport'], /move needs an order number and a move/],
+      [['frobnicate'], /Unknown command/],
+    ];
+    for (const [args, reason] of cases) {
+      const run = await shopTool(...args);
+      assert.equal(run.code, 1, args.join(' '));
+      assert.match(run.err, reason);
+    }
+    assert.equal(await statusOf(id), ORDER_STATUS.OrderDispatched);
+    const notes = (await member.get('/v1/Notification?page=0')).json<NotificationsAnswer>().notifications;
+    assert.deepEqual(notes, []);
+  });
+
+  it('answers a question, adjusts stock and adds and ends a coupon', async () => {
+    const member = await newMember(shop);
+    const question = await askQuestion(shop.ctx.db, member.accountId, 12, 'Does it keep?');
+    await shop.ctx.db.updateTable('products').set({ stock: 5 }).where('id', '=', 12).execute();
+    const steps: Array<[string[], number, RegExp]> = [
+      [['answer', String(question!.Id), 'Yes,', 'for', 'a', 'year'], 0, /answered; the member was notified/],
+      [['stock', '12', '+3'], 0, /stock: 8/],
+      [['stock', '12', '-9'], 1, /less stock than that/],
+      [['stock', '12', '2'], 0, /stock: 2/],
+      [['coupon', 'add', 'spring10', 'percent', '10', '--uses', '50'], 0, /Coupon SPRING10 added/],
+      [['coupon', 'add', 'SPRING10', 'percent', '10'], 1, /already exists/],
+      [['coupon', 'add', 'big', 'percent', '150'], 1, /coupon add needs/],
+      [['coupon', 'end', 'Spring10'], 0, /Coupon SPRING10 ended/],
+    ];
+    for (const [args, code, said] of steps) {
+      const run = await shopTool(...args);
+      assert.equal(run.code, code, `${args.join(' ')}: ${run.err}`);
+      assert.match(code === 0 ? run.out : run.err, said, args.join(' '));
+    }
+    const [note] = (await member.get('/v1/Notification?page=0')).json<NotificationsAnswer>().notifications;
+    assert.equal(note?.url, 'product_id:12');
+    const coupon = await shop.ctx.db.selectFrom('coupons').select(['max_uses', 'ends_at']).where('code', '=', 'SPRING10').executeTakeFirstOrThrow();
+    assert.equal(coupon.max_uses, 50);
+    assert.ok(coupon.ends_at !== null && coupon.ends_at <= Date.now());
+  });
+});
