@@ -1,4 +1,4 @@
-import type { KindMigration } from '../migrate.ts';
+import type { KindMigration } from '../kindMigration.ts';
 import { languagesAndPlaces } from './0001_languages_places.ts';
 import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
