@@ -1,5 +1,5 @@
 import type { DoneAnswer } from './auth.ts';
-import type { Endpoint, NoBody, NoQuery } from './endpoints.ts';
+import type { Endpoint, NoBody, NoQuery } from './endpoint.ts';
 
 /** Longest text an address field takes. */
 export const ADDRESS_TEXT_MAX = 200;

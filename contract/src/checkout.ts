@@ -1,4 +1,4 @@
-import type { NoBody, NoQuery, Endpoint } from './endpoints.ts';
+import type { NoBody, NoQuery, Endpoint } from './endpoint.ts';
 import type { DoneAnswer } from './auth.ts';
 import type { CartProductLine } from './cart.ts';
 

@@ -19,6 +19,9 @@ import type { OrdersAnswer, OrdersQuery, TrackedOrderAnswer } from './orders.ts'
 import type { AddressEndpoints } from './addresses.ts';
 import type { SettingsEndpoints } from './settings.ts';
 import type { SearchEndpoints } from './search.ts';
+import type { Endpoint, NoBody, NoQuery } from './endpoint.ts';
+
+export type { Endpoint, NoBody, NoQuery } from './endpoint.ts';
 
 /**
  * The endpoint map: every endpoint under /v1 as "METHOD Path", with the query keys it
@@ -28,17 +31,6 @@ import type { SearchEndpoints } from './search.ts';
  *
  * Each area declares its own interface; `Endpoints` joins them.
  */
-export interface Endpoint<Query extends object | undefined, Body, Answer> {
-  query: Query;
-  body: Body;
-  answer: Answer;
-}
-
-/** An endpoint that reads no query value. */
-export type NoQuery = undefined;
-/** An endpoint that takes no body. */
-export type NoBody = undefined;
-
 export interface LanguagesEndpoints {
   'GET Language': Endpoint<NoQuery, NoBody, LanguagesAnswer>;
   'GET Language/Version': Endpoint<NoQuery, NoBody, LanguageVersionAnswer>;

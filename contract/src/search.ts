@@ -1,5 +1,5 @@
 import type { CategoryRecord, ProductRecord } from './catalogue.ts';
-import type { Endpoint, NoBody, NoQuery } from './endpoints.ts';
+import type { Endpoint, NoBody, NoQuery } from './endpoint.ts';
 
 /** Search, the category tree and the offers tab. */
 

@@ -1,4 +1,4 @@
-import type { Endpoint, NoBody, NoQuery } from './endpoints.ts';
+import type { Endpoint, NoBody, NoQuery } from './endpoint.ts';
 
 /** GET Settings/App, and the answer of each settings change: the account's choices as stored. */
 export interface AppSettingsAnswer {

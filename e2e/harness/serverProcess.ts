@@ -13,6 +13,8 @@ export interface ServerProcess {
   url: string;
   /** From spawn to the listening line, in milliseconds. */
   startMs: number;
+  /** The server's process id (the benchmarks read its memory). */
+  pid: number;
   /** The server's output so far (kept to its last 20,000 characters). */
   logs(): string;
   stop(): Promise<void>;
@@ -24,10 +26,10 @@ process.once('exit', () => {
   for (const child of running) child.kill('SIGKILL');
 });
 
-/** `env` is the whole environment of the server process. */
-export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number): Promise<ServerProcess> {
+/** `env` is the whole environment of the server process; `nodeArgs` go to node before the script (a profiler's flags). */
+export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number, nodeArgs: string[] = []): Promise<ServerProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -66,7 +68,7 @@ export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number): P
       const match = LISTENING.exec(output);
       if (!match) return;
       cleanup();
-      resolve({ url: match[1], startMs: performance.now() - started, logs, stop });
+      resolve({ url: match[1], startMs: performance.now() - started, pid: child.pid!, logs, stop });
     };
     const onExit = (code: number | null) => fail(`exited (code ${code}) before listening`);
     const timer = setTimeout(() => fail(`did not listen within ${timeoutMs / 1000} s`), timeoutMs);

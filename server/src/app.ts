@@ -1,8 +1,8 @@
 import secureJson from 'secure-json-parse';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
-import { logRedaction, serializeRequest } from './http/logging.ts';
+import { addRequestLog, logRedaction, noteFailureLogged, serializeRequest } from './http/logging.ts';
 import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -12,6 +12,8 @@ import { Overloaded } from './domain/passwordGate.ts';
 import { isDatabaseUnavailable } from './http/unavailable.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
 import { startBackgroundWork } from './background.ts';
+import { openApiDocument, type DocumentedRoute } from './http/openapi.ts';
+import type { z } from 'zod';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -38,6 +40,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     if (error instanceof Overloaded) return reply.status(503).send({ msg: message('serverBusy', lang) });
     if (isDatabaseUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');
+      noteFailureLogged(request);
       return reply.status(503).send({ msg: message('serviceUnavailable', lang) });
     }
     const status = error.statusCode ?? 500;
@@ -47,6 +50,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     }
     // The log line carries the request id (reqId) so the failure can be found from a report.
     request.log.error({ err: error }, 'unexpected failure');
+    noteFailureLogged(request);
     return reply.status(500).send({ msg: 'Internal error' });
   };
 
@@ -60,6 +64,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     frameworkErrors: answerError,
     routerOptions: { caseSensitive: true },
     genReqId: () => crypto.randomUUID(),
+    // one line per request at most, from addRequestLog, instead of the framework's two
+    logController: new LogController({ disableRequestLogging: true }),
     logger: {
       level: ctx.settings.LOG_LEVEL,
       redact: logRedaction,
@@ -87,6 +93,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   });
 
   app.setErrorHandler(answerError);
+  addRequestLog(app, ctx.settings);
   addRequestDeadline(app, ctx.settings);
 
   const background = startBackgroundWork(ctx, app.log);
@@ -100,6 +107,22 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       for (const method of [r.method].flat()) if (method !== 'HEAD') registered.push({ method, url: r.url });
     });
   }
+
+  // every endpoint route() registers, for the API's description
+  const documented: DocumentedRoute[] = [];
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/v1/') || r.url === '/v1/openapi.json') return;
+    const endpoint = (r.config as { endpoint?: { key: string; query?: z.ZodType; body?: z.ZodType } } | undefined)?.endpoint;
+    for (const method of [r.method].flat()) {
+      // a route outside the map (a stream) is listed with its method and address
+      if (method !== 'HEAD') documented.push({ key: `${method} ${r.url.slice(4)}`, ...endpoint, method, url: r.url });
+    }
+  });
+  let description: string | undefined;
+  app.get('/v1/openapi.json', (_request, reply) => {
+    description ??= JSON.stringify(openApiDocument(documented, '1'));
+    return reply.type('application/json; charset=utf-8').send(description);
+  });
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });

@@ -2,7 +2,7 @@ import { buildApp } from './app.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
-import { seedIfEmpty } from './db/seed/index.ts';
+import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
 import { createPush } from './push/index.ts';
@@ -12,7 +12,8 @@ async function main(): Promise<void> {
   const { db, kind } = openDatabase(settings);
   const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
   await migrateToLatest(db, kind);
-  const seeded = await seedIfEmpty(ctx);
+  // in a process of its own, so what a large seed used is not kept by the server
+  const seeded = await seedIfEmptyApart();
 
   const app = await buildApp(ctx, { serveWeb: true });
   const address = await app.listen({ port: settings.PORT, host: settings.HOST });

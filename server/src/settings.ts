@@ -97,6 +97,14 @@ const schema = z.object({
     .transform((v) => v === 'true'),
   BODY_LIMIT_BYTES: z.coerce.number().int().min(1024).default(1048576),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  /**
+   * Which requests get their one log line: `slow` logs only those slower than SLOW_REQUEST_MS or
+   * answered with a server error (a busy server would otherwise write a line per request); `all` every one.
+   */
+  LOG_REQUESTS: z.enum(['slow', 'all']).default('slow'),
+  SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
+  /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
+  ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import type { Database } from './schema.ts';
 import { type Settings, usesPostgres } from '../settings.ts';
+import { withStatementCache } from './statementCache.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -18,7 +19,12 @@ export interface OpenDatabase {
 pg.types.setTypeParser(20, (v) => Number.parseInt(v, 10));
 pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 
-export function openDatabase(settings: Settings): OpenDatabase {
+export interface OpenOptions {
+  /** Called for every query (the profiler counts queries per request with it). */
+  log?: (event: LogEvent) => void;
+}
+
+export function openDatabase(settings: Settings, options: OpenOptions = {}): OpenDatabase {
   if (usesPostgres(settings)) {
     const pool = new pg.Pool({
       connectionString: settings.DATABASE_URL,
@@ -37,7 +43,7 @@ export function openDatabase(settings: Settings): OpenDatabase {
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), kind: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.
@@ -46,7 +52,7 @@ export function openDatabase(settings: Settings): OpenDatabase {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), kind: 'sqlite' };
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), log: options.log }), kind: 'sqlite' };
 }
 
 export function quoteIdentifier(name: string): string {

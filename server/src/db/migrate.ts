@@ -2,8 +2,7 @@ import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db, DbKind } from './database.ts';
 import { migrations } from './migrations/index.ts';
 
-/** A migration that may differ by database (identity columns, index options). */
-export type KindMigration = (kind: DbKind) => Migration;
+export type { KindMigration } from './kindMigration.ts';
 
 class ListProvider implements MigrationProvider {
   constructor(private readonly kind: DbKind) {}

@@ -1,9 +1,10 @@
 import type { Selectable } from 'kysely';
-import type { ProductRecord } from '@velmora/contract';
+import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
-import { priceRecord, type StoredPrices } from './pricing.ts';
-import { inLanguage, type ShopView } from './shopView.ts';
+import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
+import { inLanguage, viewKey, type ShopView } from './shopView.ts';
+import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 
 /** What a product tile needs from a product row. */
 export const cardColumns = [
@@ -45,7 +46,17 @@ export async function excludedFrom(db: Db, countryId: number, productIds: number
 
 /** Product records, in the order of the rows, priced and named for the viewer. */
 export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<ProductRecord[]> {
-  const excluded = await excludedFrom(db, view.countryId, rows.map((r) => r.id));
+  const ids = rows.map((r) => r.id);
+  return cardsWith(view, rows, await excludedFor(db, view, ids));
+}
+
+/** Of these products, the ones the viewer's country may not receive, kept with the catalogue's reads. */
+export function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
+  return view.cache.get(`excluded:${view.countryId}:${ids.join(',')}`, () => excludedFrom(db, view.countryId, ids));
+}
+
+/** toCards for rows whose shipping exclusions are known. */
+export function cardsWith(view: ShopView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
   return rows.map((row) => ({
     Id: row.id,
     Name: inLanguage(view.languageId, row.name_ar, row.name_en),
@@ -58,9 +69,15 @@ export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<
 /** Product records of these ids, in the order given; unknown ids are left out. */
 export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<ProductRecord[]> {
   if (ids.length === 0) return [];
+  return toCards(db, view, await cardRowsOf(db, ids));
+}
+
+/** Card rows of these ids, in the order given; unknown ids are left out. */
+export async function cardRowsOf(db: Db, ids: number[]): Promise<CardRow[]> {
+  if (ids.length === 0) return [];
   const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', ids).execute();
   const byId = new Map(rows.map((r) => [r.id, r]));
-  return toCards(db, view, ids.flatMap((id) => byId.get(id) ?? []));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 /**
@@ -78,10 +95,23 @@ export function categoryPageQuery(db: Db, categoryId: number, page: number, leng
     .offset(page * length);
 }
 
-export async function categoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ProductRecord[]> {
-  const rows = await categoryPageQuery(db, categoryId, page, length).execute();
-  return cardsOf(db, view, rows.map((r) => r.product_id));
+/** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
+export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
+  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}`, view.prices.now, async () => {
+    const rows = await categoryPageRows(db, view, categoryId, page, length);
+    return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
+  });
 }
+
+export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
+  return view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
+    const ids = await categoryPageQuery(db, categoryId, page, length).execute();
+    return cardRowsOf(db, ids.map((r) => r.product_id));
+  });
+}
+
+/** The last moment the prices of all these rows stay what they are at `now`. */
+export const cardsStableUntil = (rows: CardRow[], now: number) => Math.min(...rows.map((r) => priceStableUntil(storedPrices(r), now)));
 
 /** The home screen's two product rows. */
 export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: number) {
@@ -91,8 +121,9 @@ export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: nu
     : query.where('recommended_rank', 'is not', null).orderBy('recommended_rank').orderBy('id');
 }
 
-export async function categoryExists(db: Db, id: number): Promise<boolean> {
-  return (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+export async function categoryExists(db: Db, id: number, cache?: CacheScope): Promise<boolean> {
+  const load = async () => (await db.selectFrom('categories').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+  return cache ? cache.get(`category-exists:${id}`, load) : load();
 }
 
 /**

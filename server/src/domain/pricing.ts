@@ -71,3 +71,12 @@ export function priceRecord(p: StoredPrices, shipsToCountry: boolean, pc: PriceC
     Warehouse: shipsToCountry && pc.warehouse ? pc.warehouse : null,
   };
 }
+
+/** The last moment (epoch ms) the price record of `p` stays what it is at `now`: a running countdown changes each second. */
+export function priceStableUntil(p: StoredPrices, now: number): number {
+  if (p.flashPrice !== null && p.flashEndsAt !== null && p.flashPrice < p.price) {
+    const secondsLeft = Math.floor((p.flashEndsAt - now) / 1000);
+    if (secondsLeft >= 1) return p.flashEndsAt - 1000 * secondsLeft;
+  }
+  return Infinity;
+}

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import {
   PRODUCT_PAGE_SIZE,
   type BundleDiscount,
@@ -9,7 +9,8 @@ import {
   type ReviewRecord,
 } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { cardColumns, cardsOf, excludedFrom, storedPrices, toCards } from './catalogue.ts';
+import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
+import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
 import { inLanguage, type ShopView } from './shopView.ts';
@@ -71,21 +72,23 @@ export async function questionsPage(db: Db, productId: number, accountId: number
 /** Products of the same category, best sellers first. */
 export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
   const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
-  if (!product) return [];
-  const rows = await db
+  return product ? toCards(db, view, await similarRows(db, productId, product.primary_category_id, page)) : [];
+}
+
+function similarRows(db: Db, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
+  return db
     .selectFrom('products')
     .select(cardColumns)
-    .where('primary_category_id', '=', product.primary_category_id)
+    .where('primary_category_id', '=', categoryId)
     .where('id', '!=', productId)
     .orderBy('sold_count', 'desc')
     .orderBy('id')
     .limit(PRODUCT_PAGE_SIZE)
     .offset(page * PRODUCT_PAGE_SIZE)
     .execute();
-  return toCards(db, view, rows);
 }
 
-async function bundleOffer(db: Db, view: ShopView, productId: number): Promise<BundleDiscount | null> {
+async function bundleRows(db: Db, productId: number) {
   const bundle = await db
     .selectFrom('bundle_items')
     .innerJoin('bundles', 'bundles.id', 'bundle_items.bundle_id')
@@ -101,11 +104,18 @@ async function bundleOffer(db: Db, view: ShopView, productId: number): Promise<B
     .where('bundle_items.bundle_id', '=', bundle.id)
     .orderBy('bundle_items.position')
     .execute();
+  return { bundle, items };
+}
+
+/** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
+function bundleOffer(view: ShopView, found: Awaited<ReturnType<typeof bundleRows>>, excluded: Set<number>): BundleDiscount | null {
+  if (!found) return null;
+  const { bundle, items } = found;
   const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
   const { prices } = view;
   return {
     BundleID: bundle.id,
-    Products: await toCards(db, view, items),
+    Products: cardsWith(view, items, excluded),
     Save: inCurrency(Math.max(0, bought - bundle.price), prices, prices.currency),
     price: inCurrency(bundle.price, prices, prices.currency),
     isFreeshipping: bundle.free_shipping === 1,
@@ -116,8 +126,7 @@ async function bundleOffer(db: Db, view: ShopView, productId: number): Promise<B
  * Quantity offers that are a saving at the current unit price (a running flash deal can make one
  * pointless); null when the product has none that is.
  */
-async function quantityOffers(db: Db, view: ShopView, productId: number, charged: number): Promise<QtyBundleDiscount[] | null> {
-  const offers = await db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute();
+function quantityOffers(view: ShopView, offers: QtyOfferRow[], charged: number): QtyBundleDiscount[] | null {
   const { prices } = view;
   const worth = offers
     .filter((o) => o.price < o.qty * charged)
@@ -130,18 +139,18 @@ async function quantityOffers(db: Db, view: ShopView, productId: number, charged
   return worth.length ? worth : null;
 }
 
-/** GET Product?id=: undefined when there is no such product. */
-export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
+type QtyOfferRow = Selectable<CatalogueTables['qty_offers']>;
+
+/** Everything a product page shows the same to every viewer, as stored. */
+async function productRows(db: Db, productId: number) {
   const row = await db.selectFrom('products').selectAll().where('id', '=', productId).executeTakeFirst();
   if (!row) return undefined;
-  const lang = view.languageId;
-  const rating = await db
-    .selectFrom('reviews')
-    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
-    .where('product_id', '=', productId)
-    .executeTakeFirstOrThrow();
-  const excluded = await excludedFrom(db, view.countryId, [productId]);
-  const [media_, categories, inside] = await Promise.all([
+  const [rating, media, categories, inside, bundle, offers, reviews, answered, related] = await Promise.all([
+    db
+      .selectFrom('reviews')
+      .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
+      .where('product_id', '=', productId)
+      .executeTakeFirstOrThrow(),
     db.selectFrom('product_media').select('name').where('product_id', '=', productId).orderBy('position').execute(),
     db
       .selectFrom('category_products')
@@ -150,8 +159,40 @@ export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, pr
       .where('category_products.product_id', '=', productId)
       .orderBy('categories.id')
       .execute(),
-    db.selectFrom('collection_items').select('product_id').where('collection_id', '=', productId).orderBy('position').execute(),
+    db
+      .selectFrom('collection_items')
+      .select('product_id')
+      .where('collection_id', '=', productId)
+      .orderBy('position')
+      .execute()
+      .then((items) => cardRowsOf(db, items.map((i) => i.product_id))),
+    bundleRows(db, productId),
+    db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute(),
+    reviewsPage(db, productId, 0),
+    questionsPage(db, productId, null, 0),
+    similarRows(db, productId, row.primary_category_id, 0),
   ]);
+  return { row, rating, media, categories, inside, bundle, offers, reviews, answered, related };
+}
+
+/** Who is waiting for an answer to a question on which product ("product:account"). */
+async function waitingAskers(db: Db): Promise<Set<string>> {
+  const rows = await db.selectFrom('questions').select(['product_id', 'account_id']).where('answer', 'is', null).execute();
+  return new Set(rows.map((r) => `${r.product_id}:${r.account_id}`));
+}
+
+/** GET Product?id=: undefined when there is no such product. */
+export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
+  const found = await view.cache.get(`product:${productId}`, () => productRows(db, productId));
+  if (!found) return undefined;
+  const { row, rating } = found;
+  const lang = view.languageId;
+  // a viewer waiting for an answer sees their own question too; everyone else sees the answered ones
+  const waiting = view.accountId !== null && (await view.cache.get('waiting-askers', () => waitingAskers(db))).has(`${productId}:${view.accountId}`);
+  const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
+  // one look-up for every product the page shows
+  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...found.related.map((r) => r.id)];
+  const excluded = await excludedFor(db, view, [...new Set(shown)]);
   const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
   return {
     Product: {
@@ -168,14 +209,14 @@ export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, pr
       // members only: never sent to a guest or a visitor, whatever the app would show
       SigninDescription: view.memberId !== null && members !== null ? withAbsoluteMedia(members, media) : null,
     },
-    Media: media_.map((m) => ({ Path: m.name })),
-    Categories: categories.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
-    ProductsInside: await cardsOf(db, view, inside.map((i) => i.product_id)),
-    BundleDiscount: await bundleOffer(db, view, productId),
-    QtyBundleDiscount: await quantityOffers(db, view, productId, unitPrice(storedPrices(row), view.prices.now).charged),
-    ReviewItems: await reviewsPage(db, productId, 0),
-    Questions: await questionsPage(db, productId, view.accountId, 0),
-    RelatedProducts: await similarPage(db, view, productId, 0),
+    Media: found.media.map((m) => ({ Path: m.name })),
+    Categories: found.categories.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
+    ProductsInside: cardsWith(view, found.inside, excluded),
+    BundleDiscount: bundleOffer(view, found.bundle, excluded),
+    QtyBundleDiscount: quantityOffers(view, found.offers, unitPrice(storedPrices(row), view.prices.now).charged),
+    ReviewItems: found.reviews,
+    Questions: questions,
+    RelatedProducts: cardsWith(view, found.related, excluded),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { DeviceFields } from '@velmora/contract';
+import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Caller } from './caller.ts';
 import { hashToken, newToken } from './tokens.ts';
@@ -23,9 +24,8 @@ export async function startSession(db: Db, accountId: number, device: DeviceFiel
   return token;
 }
 
-/** The live session behind a token, with what requests need to know of its account. */
-export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
-  const row = await db
+function callerQuery(db: Db, tokenHash: string) {
+  return db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
     .select([
@@ -36,9 +36,24 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
       'accounts.currency_id as currencyId',
       'accounts.country_id as countryId',
     ])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.ended', '=', 0)
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.ended', '=', 0);
+}
+
+type CallerRow = Omit<Caller, 'isGuest'> & { isGuest: number };
+
+// Every signed-in request looks its caller up: the query is compiled once per database and only
+// its token parameter changes.
+const callerQueries = new WeakMap<Db, CompiledQuery<CallerRow>>();
+const PLACEHOLDER = '\u0000token';
+
+/** The live session behind a token, with what requests need to know of its account. */
+export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
+  let compiled = callerQueries.get(db);
+  if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
+  const hash = hashToken(token);
+  const query: CompiledQuery<CallerRow> = { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) };
+  const row = (await db.executeQuery(query)).rows[0];
   return row ? { ...row, isGuest: row.isGuest === 1 } : undefined;
 }
 

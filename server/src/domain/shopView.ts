@@ -5,6 +5,7 @@ import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
+import { cacheScope, type AnswerScope } from './answerCache.ts';
 
 /**
  * Who is looking at the catalogue, as far as names, prices and shipping depend on it.
@@ -17,18 +18,26 @@ export interface ShopView {
   memberId: number | null;
   accountId: number | null;
   prices: PriceContext;
+  /** Shared catalogue reads at the version this request started at. */
+  cache: AnswerScope;
 }
 
 /** `languageId` is the language the request is answered in (see languageFor). */
 export async function shopViewOf(ctx: AppContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
-  const countryId = caller?.countryId ?? (await defaultCountryId(ctx));
-  const currencies = await priceCurrencies(ctx.db, caller?.currencyId ?? BASE_CURRENCY_ID);
+  const cache = await cacheScope(ctx);
+  const countryId = caller?.countryId ?? (await cache.get('default-country', () => defaultCountryId(ctx)));
+  const currencyId = caller?.currencyId ?? BASE_CURRENCY_ID;
+  const [currencies, warehouse] = await Promise.all([
+    cache.get(`currencies:${currencyId}`, () => priceCurrencies(ctx.db, currencyId)),
+    cache.get(`warehouse:${countryId}:${languageId}`, () => warehouseFor(ctx.db, countryId, languageId)),
+  ]);
   return {
     languageId,
     countryId,
     memberId: caller && !caller.isGuest ? caller.accountId : null,
     accountId: caller?.accountId ?? null,
-    prices: { ...currencies, warehouse: await warehouseFor(ctx.db, countryId, languageId), now },
+    prices: { ...currencies, warehouse, now },
+    cache,
   };
 }
 
@@ -46,3 +55,6 @@ async function warehouseFor(db: Db, countryId: number, languageId: number) {
 export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
 }
+
+/** What shared answers differ by between viewers: names, prices, currency and shipping. */
+export const viewKey = (view: ShopView) => `${view.languageId}:${view.prices.currency.id}:${view.countryId}`;

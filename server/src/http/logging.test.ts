@@ -52,3 +52,26 @@ describe('logs', () => {
     );
   });
 });
+
+describe('request lines', () => {
+  // Home fails on a database without a catalogue: its error line is its one line.
+  const urls = ['/v1/Language', '/v1/Profile', '/v1/NoSuchThing', '/v1/Home'];
+  const cases = [
+    { name: 'every request with LOG_REQUESTS=all', settings: { LOG_REQUESTS: 'all' as const }, lines: 4 },
+    { name: 'only failures by default', settings: { LOG_REQUESTS: 'slow' as const }, lines: 1 },
+    { name: 'slow ones by default', settings: { LOG_REQUESTS: 'slow' as const, SLOW_REQUEST_MS: 0 }, lines: 4 },
+  ];
+  for (const c of cases) {
+    it(`are at most one per request: ${c.name}`, async () => {
+      const t = await buildTestApp({ settings: c.settings });
+      try {
+        for (const url of urls) await t.app.inject({ method: 'GET', url });
+        const reqIds = t.logs.entries().map((e) => e.reqId);
+        assert.equal(reqIds.length, c.lines, t.logs.text());
+        assert.equal(new Set(reqIds).size, reqIds.length, 'two lines for one request');
+      } finally {
+        await t.close();
+      }
+    });
+  }
+});

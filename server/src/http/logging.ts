@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.ts';
 
 // Query keys whose values are secrets (reset links carry their code in the query): any
 // password field (passwordConf, newPassword, …), tokens and codes.
@@ -33,3 +34,29 @@ export const logRedaction = {
   ],
   censor: '[redacted]',
 };
+
+// Requests whose failure has been logged already, with its error; their request line would be a second one.
+const failureLogged = new WeakSet<FastifyRequest>();
+
+export function noteFailureLogged(request: FastifyRequest): void {
+  failureLogged.add(request);
+}
+
+/**
+ * At most one line per request, written when the answer has gone: every request with
+ * LOG_REQUESTS=all, else only slow ones and server errors.
+ */
+export function addRequestLog(app: FastifyInstance, settings: Pick<Settings, 'LOG_REQUESTS' | 'SLOW_REQUEST_MS'>): void {
+  const all = settings.LOG_REQUESTS === 'all';
+  app.addHook('onResponse', (request, reply, done) => {
+    const ms = reply.elapsedTime;
+    const failed = reply.statusCode >= 500;
+    const slow = ms >= settings.SLOW_REQUEST_MS;
+    if ((all || failed || slow) && !failureLogged.has(request)) {
+      const line = { req: request, status: reply.statusCode, ms: Math.round(ms * 10) / 10 };
+      if (failed || slow) request.log.warn(line, slow ? 'slow request' : 'request failed');
+      else request.log.info(line, 'request');
+    }
+    done();
+  });
+}

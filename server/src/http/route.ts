@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { AnswerOf, BodyOf, EndpointKey, HttpMethod, QueryOf } from '@velmora/contract';
 import { parseInput } from './validate.ts';
+import { ReadyAnswer } from '../domain/answerCache.ts';
 
 /** The schemas an endpoint of the map must have: one for its query and one for its body, where it takes them. */
 export type SchemasOf<K extends EndpointKey> = (QueryOf<K> extends undefined ? object : { query: z.ZodType<QueryOf<K>> }) &
@@ -24,7 +25,8 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   app: FastifyInstance,
   key: K,
   schemas: S,
-  handler: (input: RouteInput<S>) => Promise<AnswerOf<K>>,
+  /** May return the answer already as JSON text (a shared answer kept ready), sent as it is. */
+  handler: (input: RouteInput<S>) => Promise<AnswerOf<K> | ReadyAnswer<AnswerOf<K>>>,
   options: { longLived?: boolean } = {},
 ): void {
   const space = key.indexOf(' ');
@@ -34,13 +36,17 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   app.route({
     method,
     url,
-    // a streaming answer (server-sent events) is exempt from the request deadline
-    config: { longLived: options.longLived ?? false },
-    handler: async (request) =>
-      handler({
+    // a streaming answer (server-sent events) is exempt from the request deadline; the rest documents it
+    config: { longLived: options.longLived ?? false, endpoint: { key, query: slots.query, body: slots.body } },
+    handler: async (request, reply) => {
+      const answer = await handler({
         request,
         query: (languageId) => (slots.query ? parseInput(slots.query, request.query, languageId) : undefined) as Parsed<S, 'query'>,
         body: (languageId) => (slots.body ? parseInput(slots.body, request.body, languageId) : undefined) as Parsed<S, 'body'>,
-      }),
+      });
+      if (!(answer instanceof ReadyAnswer)) return answer;
+      // the same header the framework gives an answer it serialises
+      return reply.type('application/json; charset=utf-8').send(answer.json);
+    },
   });
 }

@@ -67,7 +67,8 @@ describe('secrets at rest', () => {
   });
 
   it('are not in the logs', () => {
-    assert.ok(shop.logs.lines.length > 10);
+    // one line for each of the nine requests above, at least
+    assert.ok(shop.logs.lines.length >= 9);
     assert.deepEqual(holding(shop.logs.text()), []);
   });
 

@@ -8,8 +8,8 @@ import { languageFor } from '../http/language.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
-import { categoryExists, categoryPage } from '../domain/catalogue.ts';
-import { homePage } from '../domain/home.ts';
+import { categoryExists, readyCategoryPage } from '../domain/catalogue.ts';
+import { readyHomePage } from '../domain/home.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 
@@ -31,16 +31,16 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'GET Home', {}, async ({ request }) => {
       const caller = await optionalCaller(ctx, request);
       const view = await shopViewOf(ctx, caller, languageFor(ctx, request, caller));
-      return homePage(ctx.db, view, mediaRootFor(ctx.settings, request), GRID_PAGE);
+      return readyHomePage(ctx.db, view, mediaRootFor(ctx.settings, request), GRID_PAGE);
     });
 
     route(app, 'GET Category/HomeProducts', { query: homeProductsQuery }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const languageId = languageFor(ctx, input.request, caller);
       const query = input.query(languageId);
-      if (!(await categoryExists(ctx.db, query.catId))) throw new HttpError(400, message('categoryNotFound', languageId));
       const view = await shopViewOf(ctx, caller, languageId);
-      return { data: { Products: await categoryPage(ctx.db, view, query.catId, query.Page, query.length) } };
+      if (!(await categoryExists(ctx.db, query.catId, view.cache))) throw new HttpError(400, message('categoryNotFound', languageId));
+      return readyCategoryPage(ctx.db, view, query.catId, query.Page, query.length);
     });
   };
 }

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import type { CheckoutBody, OrderAnswer } from '@velmora/contract';
 import { authHeaders } from './accounts.ts';
-import type { TestApp } from './index.ts';
+import type { TestApp } from './testApp.ts';
 import type { Shopper } from './shoppers.ts';
 
 /** Gives the account an address in the country (two letters); returns its id. */

@@ -1,5 +1,5 @@
 import type { OrderStatusId } from '@velmora/contract';
-import type { TestApp } from './index.ts';
+import type { TestApp } from './testApp.ts';
 
 export interface OrderFixture {
   status?: OrderStatusId;

@@ -1,7 +1,7 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { findCaller } from '../domain/sessions.ts';
 import { authHeaders, createGuest, createMember } from './accounts.ts';
-import type { TestApp } from './index.ts';
+import type { TestApp } from './testApp.ts';
 
 /** Someone using the shop through the API with a token of their own. */
 export interface Shopper {

@@ -3,7 +3,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { Colors } from '../../components/Colors';
 import { MAJOR_CITIES } from './majorCities';
 import type { Coordinate } from './types';
@@ -29,7 +28,10 @@ export interface LeafletPicker {
   destroy(): void;
 }
 
-type CountryTopology = Topology<{ countries: GeometryCollection }>;
+// The basemap's shapes, typed from what the decoder takes: a topology whose countries are one collection.
+type MeshArguments = Parameters<typeof mesh>;
+type CountryShapes = Extract<NonNullable<MeshArguments[1]>, { type: 'GeometryCollection' }>;
+type CountryTopology = MeshArguments[0] & { objects: { countries: CountryShapes } };
 
 async function addBasemap(map: L.Map, languageCode: string): Promise<void> {
   const answer = await fetch(BASEMAP_PATH);

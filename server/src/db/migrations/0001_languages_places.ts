@@ -1,4 +1,4 @@
-import type { KindMigration } from '../migrate.ts';
+import type { KindMigration } from '../kindMigration.ts';
 import { withId } from '../columns.ts';
 
 export const languagesAndPlaces: KindMigration = (kind) => ({

@@ -1,4 +1,4 @@
-import type { KindMigration } from '../migrate.ts';
+import type { KindMigration } from '../kindMigration.ts';
 import { boolColumn, timeType, withId } from '../columns.ts';
 
 export const ordersNotifications: KindMigration = (kind) => ({

@@ -1,4 +1,4 @@
-import type { KindMigration } from '../migrate.ts';
+import type { KindMigration } from '../kindMigration.ts';
 import { languagesAndPlaces } from './0001_languages_places.ts';
 import { accounts } from './0002_accounts.ts';
 import { catalogue } from './0003_catalogue.ts';
@@ -8,6 +8,7 @@ import { addressesSettings } from './0006_addresses_settings.ts';
 import { checkout } from './0007_checkout.ts';
 import { ordersNotifications } from './0008_orders_notifications.ts';
 import { search } from './0009_search.ts';
+import { speed } from './0011_speed.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, KindMigration> = {
   '0007_checkout': checkout,
   '0008_orders_notifications': ordersNotifications,
   '0009_search': search,
+  '0011_speed': speed,
 };

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { MatchTier, TextEngine } from './textEngine.ts';
+import type { MatchTier, TextEngine } from './textMatch.ts';
 
 /** A tsquery of every word, quoted as a lexeme, the last as a prefix; the name tier asks for weight A. */
 export function tsQueryText(words: readonly string[], tier: MatchTier = 'all'): string {

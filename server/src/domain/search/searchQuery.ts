@@ -1,6 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
 import { SEARCH_ORDER, type SearchOrder } from '@velmora/contract';
-import type { MatchTier, TextEngine } from './textEngine.ts';
+import type { MatchTier, TextEngine } from './textMatch.ts';
 
 /** A search as the database runs it: words folded, bounds in stored minor units. */
 export interface SearchPlan {

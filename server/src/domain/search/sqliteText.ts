@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { MatchTier, TextEngine } from './textEngine.ts';
+import type { MatchTier, TextEngine } from './textMatch.ts';
 
 /**
  * FTS5: every word as a quoted string, so no word is read as an operator; the last one as a

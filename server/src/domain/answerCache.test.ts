@@ -1,0 +1,138 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import type { PriceRecord, ProductAnswer } from '@velmora/contract';
+import { buildApp } from '../app.ts';
+import { createPush } from '../push/index.ts';
+import { openDatabase, type OpenDatabase } from '../db/database.ts';
+import { DEMO } from '../db/seed/catalogue.ts';
+import { buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
+
+// Answers of a cached app are compared with those of an app on the same database that keeps nothing,
+// and with a second cached app on a connection of its own, as another server process would be.
+let shop: TestApp;
+let uncached: FastifyInstance;
+let other: { app: FastifyInstance; database: OpenDatabase };
+
+before(async () => {
+  shop = await buildTestApp({ seed: 'all' });
+  uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
+  const database = openDatabase(shop.ctx.settings);
+  other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings) }), database };
+});
+after(async () => {
+  await uncached.close();
+  await other.app.close();
+  await other.database.db.destroy();
+  await shop.close();
+});
+
+const get = async (app: FastifyInstance, url: string, token?: string) => {
+  const res = await app.inject({ method: 'GET', url, headers: token ? { auth: token } : {} });
+  return { status: res.statusCode, body: res.json<unknown>() };
+};
+
+/** The countdown may tick between two answers; whether one runs must not differ. */
+const withoutTicks = (value: unknown): unknown =>
+  JSON.parse(JSON.stringify(value), (key, v: unknown) => (key === 'FlashDealExpireDateInSecond' ? (v as number) > 0 : v));
+
+const urls = ['/v1/Home', '/v1/Category/HomeProducts?catId=1&Page=1&length=20', `/v1/Product?id=${DEMO.flashProduct}`, `/v1/Product?id=${DEMO.offersProduct}`, `/v1/Product?id=${DEMO.noShipToJordan}`, `/v1/Product?id=${DEMO.collection}`];
+
+describe('answers kept for many callers', () => {
+  it('are what an uncached server answers, for every kind of caller', async () => {
+    const asker = await newMember(shop, { languageId: 1 });
+    assert.equal((await asker.post('/v1/Question', { ProductId: DEMO.offersProduct, Question: 'Does it come in a larger size?' })).statusCode, 200);
+    const callers: Record<string, string | undefined> = {
+      visitor: undefined,
+      guest: (await newGuest(shop)).token,
+      'member, English': (await newMember(shop, { languageId: 2 })).token,
+      'member, Arabic, riyal, ships to Saudi Arabia': (await newMember(shop, { languageId: 1, shipTo: 'SA', currency: 'SAR' })).token,
+      'member, euro, ships to Egypt': (await newMember(shop, { shipTo: 'EG', currency: 'EUR' })).token,
+      'member waiting for an answer': asker.token,
+    };
+    for (const [who, token] of Object.entries(callers)) {
+      for (const url of urls) {
+        const first = await get(shop.app, url, token);
+        const kept = await get(shop.app, url, token);
+        const fresh = await get(uncached, url, token);
+        assert.equal(first.status, 200, `${who} ${url}`);
+        assert.deepEqual(withoutTicks(kept), withoutTicks(fresh), `${who} ${url}`);
+        assert.deepEqual(withoutTicks(first), withoutTicks(kept), `${who} ${url}`);
+      }
+    }
+    const questions = async (token: string) =>
+      ((await get(shop.app, `/v1/Product?id=${DEMO.offersProduct}`, token)).body as ProductAnswer).Questions.map((q) => q.Question);
+    assert.ok((await questions(asker.token)).includes('Does it come in a larger size?'));
+    assert.ok(!(await questions(callers['member, English']!)).includes('Does it come in a larger size?'));
+  });
+
+  it('show a price changed through another process at the next request', async () => {
+    const price = async (app: FastifyInstance) => ((await get(app, `/v1/Product?id=${DEMO.offersProduct}`)).body as ProductAnswer).Product.Price;
+    const cardPrice = async (app: FastifyInstance) => {
+      const page = (await get(app, '/v1/Home')).body as { TrendingToday: { Id: number; Price: PriceRecord }[] };
+      return page.TrendingToday[0];
+    };
+    const before = await price(shop.app);
+    const card = await cardPrice(shop.app);
+    await price(other.app);
+    await cardPrice(other.app);
+
+    await shop.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '+', 100), sale_price: null, flash_price: null })).where('id', 'in', [DEMO.offersProduct, card.Id]).execute();
+    const after = await price(other.app);
+    assert.notEqual(after.USDPrice, before.USDPrice);
+    assert.deepEqual(after, await price(uncached));
+    assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
+  });
+
+  it('count a flash deal down and end it on time on the home page, with no write in between', async () => {
+    const trending = ((await get(shop.app, '/v1/Home')).body as { TrendingToday: { Id: number }[] }).TrendingToday;
+    const id = trending[trending.length - 1].Id;
+    await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2900, sale_price: null })).where('id', '=', id).execute();
+    const price = async () => {
+      const home = (await get(shop.app, '/v1/Home')).body as { TrendingToday: { Id: number; Price: PriceRecord }[] };
+      return home.TrendingToday.find((p) => p.Id === id)!.Price;
+    };
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push((await price()).FlashDealExpireDateInSecond);
+      await sleep(1000);
+    }
+    // a countdown from 2 that ends: each answer of its own second, none kept past its second
+    assert.deepEqual(seen, [2, 1, 0, 0]);
+    const ended = await price();
+    assert.equal(ended.CurrencySalePrice, ended.CurrencyPrice);
+  });
+
+  it('count a flash deal down and end it on time, with no write in between', async () => {
+    const id = DEMO.offersProduct;
+    await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2500, sale_price: null })).where('id', '=', id).execute();
+    const price = async () => ((await get(shop.app, `/v1/Product?id=${id}`)).body as ProductAnswer).Product.Price;
+    const during = await price();
+    assert.ok(during.FlashDealExpireDateInSecond >= 1);
+    assert.ok(during.CurrencySalePrice < during.CurrencyPrice);
+    await sleep(2600);
+    const ended = await price();
+    assert.equal(ended.FlashDealExpireDateInSecond, 0);
+    assert.equal(ended.CurrencySalePrice, ended.CurrencyPrice);
+    assert.notEqual(ended.type, during.type);
+  });
+
+  it("refuse a signed-out token at once, and follow a member's currency and ship-to country", async () => {
+    const member = await newMember(shop);
+    assert.equal((await get(other.app, '/v1/Home', member.token)).status, 200);
+    const before = (await get(other.app, `/v1/Product?id=${DEMO.noShipToSaudi}`, member.token)).body as ProductAnswer;
+    const [sa, sar] = await Promise.all([
+      shop.ctx.db.selectFrom('countries').select('id').where('alpha2', '=', 'SA').executeTakeFirstOrThrow(),
+      shop.ctx.db.selectFrom('currencies').select('id').where('code', '=', 'SAR').executeTakeFirstOrThrow(),
+    ]);
+    await shop.ctx.db.updateTable('accounts').set({ country_id: sa.id, currency_id: sar.id }).where('id', '=', member.accountId).execute();
+    const after = (await get(other.app, `/v1/Product?id=${DEMO.noShipToSaudi}`, member.token)).body as ProductAnswer;
+    assert.notEqual(before.Product.Price.Warehouse, null);
+    assert.equal(after.Product.Price.Warehouse, null);
+    assert.equal(after.Product.Price.Currency, 'SAR');
+
+    assert.equal((await shop.app.inject({ method: 'POST', url: '/v1/Signout', headers: { auth: member.token } })).statusCode, 200);
+    assert.equal((await get(other.app, '/v1/Home', member.token)).status, 401);
+  });
+});

@@ -1,0 +1,125 @@
+import type { AppContext } from '../context.ts';
+import type { CompiledQuery } from 'kysely';
+import type { Db } from '../db/database.ts';
+
+/**
+ * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
+ * version. Only rows are kept: prices, countdowns and the viewer's own parts are computed from them
+ * for each answer.
+ */
+export interface CacheScope {
+  /** The value `load` gives for `key` at this scope's version, loaded at most once while kept. */
+  get<T>(key: string, load: () => Promise<T>): Promise<T>;
+}
+
+/** An answer already turned into its JSON text, sent as it is. */
+export class ReadyAnswer<T> {
+  /** Only for the type: what the text holds. */
+  declare readonly answer?: T;
+  constructor(readonly json: string) {}
+}
+
+/** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
+export interface TimedAnswer<T> {
+  answer: T;
+  validUntil: number;
+}
+
+export interface AnswerScope extends CacheScope {
+  /**
+   * The JSON text of `build`'s answer for `key`, kept while the catalogue version holds and `now`
+   * lies between the moment it was built and its `validUntil`.
+   */
+  ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
+}
+
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
+
+/** Reads straight through, for a server run without the cache. */
+const uncached: AnswerScope = { get: (_key, load) => load(), ready: (_key, _now, build) => serialise(build) };
+
+interface KeptAnswer {
+  answer: ReadyAnswer<unknown>;
+  builtAt: number;
+  validUntil: number;
+}
+
+// the oldest entry goes first; entries are rebuilt cheaply, so nothing finer is needed
+function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, loading: Promise<V>): Promise<V> {
+  if (entries.size >= limit) entries.delete(entries.keys().next().value!);
+  entries.set(key, loading);
+  loading.catch(() => {
+    if (entries.get(key) === loading) entries.delete(key);
+  });
+  return loading;
+}
+
+class AnswerCache {
+  private version = -1;
+  private readonly entries = new Map<string, Promise<unknown>>();
+  private readonly answers = new Map<string, Promise<KeptAnswer>>();
+
+  /** `limit` reads; ready answers, a quarter of that. */
+  constructor(private readonly limit: number) {}
+
+  /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
+  private current(version: number): boolean {
+    if (version < this.version) return false;
+    if (version > this.version) {
+      this.version = version;
+      this.entries.clear();
+      this.answers.clear();
+    }
+    return true;
+  }
+
+  scope(version: number): AnswerScope {
+    return {
+      get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
+        if (!this.current(version)) return load();
+        const kept = this.entries.get(key);
+        return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
+      },
+      ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
+        if (!this.current(version)) return serialise(build);
+        const kept = await this.answers.get(key)?.catch(() => undefined);
+        if (kept && kept.builtAt <= now && now <= kept.validUntil) return kept.answer as ReadyAnswer<T>;
+        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
+        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
+        return made.answer as ReadyAnswer<T>;
+      },
+    };
+  }
+}
+
+const caches = new WeakMap<AppContext, AnswerCache>();
+
+// Read on every request: built and compiled once per database rather than each time.
+const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
+
+export async function catalogueVersion(db: Db): Promise<number> {
+  let query = versionQueries.get(db);
+  if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
+  const { rows } = await db.executeQuery(query);
+  if (!rows[0]) throw new Error('catalogue_version has no row');
+  return Number(rows[0].version);
+}
+
+/**
+ * The cache scope for one request, at the catalogue version the database has now (one indexed read,
+ * so every process sees another's writes at its next request).
+ */
+export async function cacheScope(ctx: AppContext): Promise<AnswerScope> {
+  if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
+  let cache = caches.get(ctx);
+  if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));
+  return cache.scope(await catalogueVersion(ctx.db));
+}
+
+/**
+ * Marks the catalogue changed, for a write the version's triggers do not see (a table added to what
+ * answers show, a change outside the database). Run it in the writing transaction.
+ */
+export async function catalogueChanged(db: Db): Promise<void> {
+  await db.updateTable('catalogue_version').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', 1).execute();
+}
