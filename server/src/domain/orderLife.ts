@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordNotification, type NewNotification } from './notifications.ts';
-import { settleOrder, type SettleOutcome } from './orders.ts';
+import { giveBackHoldings, settleOrder, type SettleOutcome } from './orders.ts';
 
 const S = ORDER_STATUS;
 
@@ -106,29 +106,3 @@ async function refuseMove(db: Db, orderId: number): Promise<MoveResult> {
   return row ? { ok: false, refusal: 'moveNotAllowed', status: row.status_id } : { ok: false, refusal: 'orderNotFound' };
 }
 
-/** A canceled order's stock goes back on the shelf and its coupon use is given back; once, as the move happens once. */
-async function giveBackHoldings(trx: Db, orderId: number): Promise<void> {
-  const lines = await trx
-    .selectFrom('order_lines')
-    .select(['product_id', 'qty'])
-    .where('order_id', '=', orderId)
-    .where('product_id', 'is not', null)
-    .orderBy('product_id')
-    .execute();
-  for (const line of lines) {
-    if (line.product_id === null) continue;
-    await trx
-      .updateTable('products')
-      .set((eb) => ({ stock: eb('stock', '+', line.qty) }))
-      .where('id', '=', line.product_id)
-      .execute();
-  }
-  const use = await trx.deleteFrom('coupon_uses').where('order_id', '=', orderId).returning('coupon_id').executeTakeFirst();
-  if (use) {
-    await trx
-      .updateTable('coupons')
-      .set((eb) => ({ used: eb('used', '-', 1) }))
-      .where('id', '=', use.coupon_id)
-      .execute();
-  }
-}

@@ -75,6 +75,12 @@ export async function releaseOrder(trx: Db, orderId: number, now: number): Promi
     .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
     .executeTakeFirst();
   if (Number(moved.numUpdatedRows) !== 1) return false;
+  await giveBackHoldings(trx, orderId);
+  return true;
+}
+
+/** Gives back what an order held: its products' stock and its coupon use. Called once, by the move that cancels it. */
+export async function giveBackHoldings(trx: Db, orderId: number): Promise<void> {
   const lines = await trx
     .selectFrom('order_lines')
     .select(['product_id', 'qty'])
@@ -97,7 +103,6 @@ export async function releaseOrder(trx: Db, orderId: number, now: number): Promi
       .where('id', '=', use.coupon_id)
       .execute();
   }
-  return true;
 }
 
 /** Takes `qty` of each product, all or none; rows in id order so concurrent orders cannot deadlock. */
