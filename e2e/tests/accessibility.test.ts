@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
+import { callApi } from '../harness/api.ts';
 import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -12,12 +14,7 @@ import { startShop, type Shop } from '../harness/shop.ts';
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
 const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-a11y' };
 const WAIT = { timeout: 20_000 };
-const DIRECTION_KEY = 'velmora.direction';
-const LANGUAGES = {
-  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
-  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
-} as const;
-type Code = keyof typeof LANGUAGES;
+type Code = LanguageCode;
 
 let shop: Shop;
 const phones: Phone[] = [];
@@ -31,15 +28,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(path: string, auth: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 /** A phone whose app runs in `code`, with whatever else `slices` saves. */
 async function phoneIn(code: Code, slices: Record<string, unknown> = {}): Promise<Page> {
@@ -50,15 +39,10 @@ async function phoneIn(code: Code, slices: Record<string, unknown> = {}): Promis
   page.setDefaultTimeout(WAIT.timeout);
   await seedSavedState(page, shop.url, {
     // A stored version makes the start-up keep the stored language.
-    language: {
-      currLang: LANGUAGES[code],
-      languages_data: [LANGUAGES.ar, LANGUAGES.en],
-      languages_version: 'stored before',
-      translation_data: {},
-    },
+    language: savedLanguage(code),
     ...slices,
   });
-  await page.evaluate(([key, dir]) => window.localStorage.setItem(key, dir), [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const);
+  await saveDirection(page, code);
   return page;
 }
 

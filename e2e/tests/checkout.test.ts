@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -30,15 +31,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(path: string, auth: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 /** The demo member, signed in, with exactly these products (one of each) in the cart. */
 async function demoWithCart(): Promise<string> {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { ArticlesAnswer, HomeAnswer, RecipesAnswer, SignInAnswer } from '@velmora/contract';
 import { CAMPAIGN_CODES } from '../../app/src/content/qrScanner/campaignCodes.ts';
 import { pngOf } from '../../app/tools/qrSymbols.ts';
+import { callApi } from '../harness/api.ts';
 import { saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
 import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone, type PhoneOptions } from '../harness/browser.ts';
@@ -35,15 +36,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(apiPath: string, auth = '', body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${apiPath}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${apiPath}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 /** A guest past the first run, with the home screen's pop-ups already seen. */
 async function openApp(options: PhoneOptions = {}, code: LanguageCode = 'ar'): Promise<Page> {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { saveDirection, savedLanguage } from '../harness/appLanguage.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -10,13 +11,6 @@ import { startShop, type Shop } from '../harness/shop.ts';
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
 const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-navigation' };
 const WAIT_MS = 20_000;
-// Set by the web app's page before the first render; the direction layer reads the same key.
-const DIRECTION_KEY = 'velmora.direction';
-
-const LANGUAGES = {
-  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
-  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
-};
 
 let shop: Shop;
 const phones: Phone[] = [];
@@ -62,13 +56,7 @@ async function memberAtMain(page: Page, code: 'ar' | 'en') {
     user: { auth_token: auth },
     login: { skipped_login: false, logged_in: true },
     firstRun: { seen_intro: true, selected_location: true },
-    // A stored version makes the start-up keep the stored language instead of the default.
-    language: {
-      currLang: LANGUAGES[code],
-      languages_data: [LANGUAGES.ar, LANGUAGES.en],
-      languages_version: 'stored before',
-      translation_data: {},
-    },
+    language: savedLanguage(code),
     misc: { countries_data: [], last_date_countries_updated: null, seen_popups },
     settings: {
       country: { name: 'Jordan', cca2: 'JO' },
@@ -81,10 +69,7 @@ async function memberAtMain(page: Page, code: 'ar' | 'en') {
       createDate: profile.createDate,
     },
   });
-  await page.evaluate(
-    ([key, dir]) => window.localStorage.setItem(key, dir),
-    [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const,
-  );
+  await saveDirection(page, code);
 }
 
 /** The open drawer's left and right edges once it has come to rest. */

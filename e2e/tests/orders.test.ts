@@ -15,6 +15,7 @@ import type {
   ShippingMethodRecord,
   SignInAnswer,
 } from '@velmora/contract';
+import { callApi } from '../harness/api.ts';
 import { LANGUAGES, saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
 import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
@@ -38,15 +39,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(pathAndQuery: string, auth: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${pathAndQuery}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${pathAndQuery}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 /** The staff tool, run as staff run it, on the shop's own database. */
 function shopTool(...args: string[]): Promise<string> {

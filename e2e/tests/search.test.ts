@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CategoriesAnswer, HomeAnswer, ProductsAnswer, SearchBody, SignInAnswer } from '@velmora/contract';
+import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -27,15 +28,8 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+// Every call is the demo member's.
+const api = <T>(path: string, body?: unknown) => callApi<T>(shop.url, path, auth, body);
 
 const searchApi = async (over: Partial<SearchBody>) =>
   (await api<ProductsAnswer>('Search', { term: '', categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0, ...over })).products;

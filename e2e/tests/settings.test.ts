@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { AddressesAnswer, HomeAnswer, ProfileAnswer, SignInAnswer } from '@velmora/contract';
+import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -24,15 +25,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(path: string, auth: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 /** The demo member's app, past the walkthrough and the location step, popups seen. */
 async function openMemberApp(): Promise<{ page: Page; auth: string }> {

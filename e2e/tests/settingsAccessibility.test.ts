@@ -1,9 +1,10 @@
 // The settings, account and address screens in Arabic and in English through the
 // accessibility gate (axe: no critical or serious violation).
-import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { AddressRecord, CitiesAnswer, CountriesAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import { LANGUAGES, saveDirection, savedLanguage } from '../harness/appLanguage.ts';
+import { callApi } from '../harness/api.ts';
 import { expectAccessible } from '../harness/axe.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -11,12 +12,6 @@ import { startShop, type Shop } from '../harness/shop.ts';
 
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
 const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-settings-a11y' };
-const DIRECTION_KEY = 'velmora.direction';
-const LANGUAGES = {
-  ar: { key: 1, label: 'العربية', code: 'ar', isRTL: true, isDefault: true },
-  en: { key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false },
-} as const;
-
 let shop: Shop;
 const phones: Phone[] = [];
 
@@ -29,15 +24,7 @@ after(async () => {
   await shop?.stop();
 });
 
-async function api<T>(path: string, auth: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${shop.url}/v1/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path}: ${await answer.clone().text()}`);
-  return (await answer.json()) as T;
-}
+const api = <T>(path: string, auth = '', body?: unknown, method?: string) => callApi<T>(shop.url, path, auth, body, method);
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -67,13 +54,13 @@ for (const code of ['ar', 'en'] as const) {
     const { page } = phone;
     page.setDefaultTimeout(20_000);
     await seedSavedState(page, shop.url, {
-      language: { currLang: LANGUAGES[code], languages_data: [LANGUAGES.ar, LANGUAGES.en], languages_version: 'stored before', translation_data: {} },
+      language: savedLanguage(code),
       user: { auth_token: auth },
       login: { skipped_login: false, logged_in: true },
       firstRun: { seen_intro: true, selected_location: true },
       misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
     });
-    await page.evaluate(([key, dir]) => window.localStorage.setItem(key, dir), [DIRECTION_KEY, LANGUAGES[code].isRTL ? 'rtl' : 'ltr'] as const);
+    await saveDirection(page, code);
 
     await page.goto(`${shop.url}/`);
     await byId(page, 'main-header').waitFor();
