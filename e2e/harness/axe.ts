@@ -41,12 +41,37 @@ async function pageLanguage(page: Page): Promise<string> {
 }
 
 /**
+ * Waits until the screen stops moving (a tab sliding in, a dialog fading up), up to 3 s: the
+ * positions of the page's test ids are compared frame against frame until two agree.
+ */
+// Kept as page text: the test runner's transpiler would add helpers the page does not have.
+const SETTLED_SCRIPT = `new Promise((resolve) => {
+  function layout() {
+    return Array.from(document.querySelectorAll('[data-testid]')).slice(0, 200).map(function (element) {
+      var box = element.getBoundingClientRect();
+      return Math.round(box.x) + ',' + Math.round(box.y) + ',' + Math.round(box.width);
+    }).join(';');
+  }
+  var deadline = performance.now() + 3000;
+  var last = layout();
+  function check() {
+    var now = layout();
+    if (now === last || performance.now() > deadline) resolve(true);
+    else { last = now; setTimeout(check, 100); }
+  }
+  setTimeout(check, 100);
+})`;
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(SETTLED_SCRIPT);
+}
+
+/**
  * Asserts no critical or serious axe violation on the page as it is shown now, and writes
  * its screenshot to test-results/screens/<name>-<language>.png for a reviewer.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  // Let the last animation frames land before judging colours and positions.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await settled(page);
   const language = await pageLanguage(page);
   fs.mkdirSync(screensDir, { recursive: true });
   await page.screenshot({ path: path.join(screensDir, `${name}-${language}.png`) });
