@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { KindMigration } from '../migrate.ts';
+import type { KindMigration } from '../kindMigration.ts';
 import { quoteIdentifier } from '../database.ts';
 
 /**
