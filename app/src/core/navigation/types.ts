@@ -8,6 +8,7 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { AddressRecord } from '@velmora/contract';
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 
 /** One cart line as the cart screen builds it. */
@@ -57,21 +58,7 @@ export type CheckoutParams = {
 };
 
 /** A shipping address as listed (the backend's record plus `key`, its id as text). */
-export type ListedAddress = {
-  key: string;
-  id: number;
-  isDefault: boolean;
-  name: string;
-  email: string;
-  phone: string;
-  countryId: number;
-  countryName: string;
-  cityId: number;
-  cityName: string;
-  address1: string;
-  address2: string;
-  postCode: string;
-};
+export type ListedAddress = AddressRecord & { key: string };
 
 export type SignupEmailParams = {
   name: string;
