@@ -111,14 +111,14 @@ export function categoryPageQuery(db: Db, categoryId: number, page: number, leng
 
 /** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
 export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
-  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}`, view.prices.now, async () => {
+  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}:${view.salesOrderAt}`, view.prices.now, async () => {
     const rows = await categoryPageRows(db, view, categoryId, page, length);
     return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
   });
 }
 
 export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
-  return view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
+  return view.cache.get(`category:${categoryId}:${page}:${length}:${view.salesOrderAt}`, async () => {
     const ids = await categoryPageQuery(db, categoryId, page, length).execute();
     return cardRowsOf(db, view.cache, ids.map((r) => r.product_id));
   });

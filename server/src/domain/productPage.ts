@@ -180,7 +180,7 @@ async function productRows(db: Db, cache: CacheScope, productId: number) {
 
 /** GET Product?id=: undefined when there is no such product. */
 export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
-  const found = await view.cache.get(`product:${productId}`, () => productRows(db, view.cache, productId));
+  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, view.cache, productId));
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;
