@@ -119,6 +119,18 @@ describe('answers kept for many callers', () => {
     assert.notEqual(ended.type, during.type);
   });
 
+  it('keep a search only while the catalogue holds: a renamed product is found at the next request', async () => {
+    const search = async (app: FastifyInstance, term: string) => {
+      const res = await app.inject({ method: 'POST', url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
+      return (res.json() as { products: { Id: number }[] }).products.map((p) => p.Id);
+    };
+    const term = 'Zanzibar';
+    assert.deepEqual(await search(other.app, term), []);
+    assert.deepEqual(await search(other.app, term), []);
+    await shop.ctx.db.updateTable('products').set({ name_en: 'Zanzibar cloves' }).where('id', '=', DEMO.offersProduct).execute();
+    assert.deepEqual(await search(other.app, term), [DEMO.offersProduct]);
+  });
+
   it('keep their best-seller order through sales until the refresh period ends', async () => {
     const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 } });
     try {
