@@ -1,20 +1,22 @@
 // Load on the catalogue and cart endpoints of real server processes over a large seeded catalogue,
 // each beside a bare route serving the same bytes, measured in the same run.
-// npm run bench -- [--pg] [--products 100000] [--connections 16,64] [--seconds 10] [--processes 1,4] [--uncached]
+// npm run bench -- [--pg] [--products 100000] [--connections 16,64] [--seconds 10] [--processes 1,4] [--uncached] [--client-threads 4] [--members 500]
 import fs from 'node:fs';
 import os from 'node:os';
 import { parseArgs } from 'node:util';
-import type { AddToCartBody, SignInAnswer, SignInBody } from '@velmora/contract';
+import type { SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
 import { freshTarget } from './lib/target.ts';
 import { startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
-import { seededRandom } from './lib/load.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
-import { cannon, type Planned } from './lib/cannon.ts';
+import { cannon } from './lib/cannon.ts';
+import type { Plan } from './lib/plan.ts';
 import { startBareServer } from './lib/bare.ts';
 
 const PAGE_LENGTH = 20;
 const WARM_UP_SECONDS = 2;
+// products each cart member adds from: far below the cart's line bound
+const PRODUCTS_PER_MEMBER = 50;
 
 const list = (text: string) => text.split(',').map((n) => {
   const v = Number(n);
@@ -29,6 +31,8 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '10' },
     processes: { type: 'string', default: '1' },
     uncached: { type: 'boolean', default: false },
+    'client-threads': { type: 'string', default: '4' },
+    members: { type: 'string', default: '500' },
   },
   strict: true,
 });
@@ -36,10 +40,13 @@ const [products] = list(values.products);
 const [seconds] = list(values.seconds);
 const connectionCounts = list(values.connections);
 const processCounts = list(values.processes);
+const [clientThreads] = list(values['client-threads']);
+const [memberCount] = list(values.members);
 const db = values.pg ? 'postgres' : 'sqlite';
 
 const target = await freshTarget(db);
-const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(products) };
+// the cart's load comes from many members, each signed up through the API
+const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(products), SIGNUP_ADDRESS_LIMIT: String(memberCount + 10) };
 const password = process.env.DEMO_PASSWORD ?? 'Velmora#2026';
 if (process.env.DEMO_PASSWORD) env.DEMO_PASSWORD = password;
 
@@ -60,6 +67,8 @@ try {
   if (values.uncached) setups.push({ label: '1 process, no answer cache', processes: 1, env: { ANSWER_CACHE_ENTRIES: '0' } });
 
   const rows: (string | number)[][] = [];
+  // members are signed up once, on the first setup's servers; their sessions hold for the next
+  let tokens: string[] | undefined;
   const memory: string[] = [];
   for (const setup of setups) {
     const servers: RunningServer[] = [];
@@ -71,25 +80,19 @@ try {
       const { auth } = (await res.json()) as SignInAnswer;
       const headers = { auth, 'content-type': 'application/json' };
 
-      const random = seededRandom(2026);
+      tokens ??= await signUpMembers(servers[0].url, memberCount);
       const pages = Math.ceil(seeded.bigCategory.products / PAGE_LENGTH);
-      const endpoints: { name: string; next: () => Planned }[] = [
-        { name: 'GET Home', next: () => ({ path: '/v1/Home' }) },
-        { name: `GET Category/HomeProducts (random of ${pages} pages)`, next: () => ({ path: `/v1/Category/HomeProducts?catId=${seeded.bigCategory.id}&Page=${random(pages)}&length=${PAGE_LENGTH}` }) },
-        { name: 'GET Product (random id)', next: () => ({ path: `/v1/Product?id=${1 + random(products)}` }) },
-        {
-          name: 'POST Cart (1 piece)',
-          next: () => {
-            const body: AddToCartBody = { product: seeded.buyable[random(seeded.buyable.length)], Qty: 1 };
-            return { method: 'POST', path: '/v1/Cart', body: JSON.stringify(body) };
-          },
-        },
+      const endpoints: { name: string; plan: Plan }[] = [
+        { name: 'GET Home', plan: { kind: 'fixed', path: '/v1/Home' } },
+        { name: `GET Category/HomeProducts (random of ${pages} pages)`, plan: { kind: 'category', catId: seeded.bigCategory.id, pages, length: PAGE_LENGTH } },
+        { name: 'GET Product (random id)', plan: { kind: 'product', products } },
+        { name: `POST Cart (1 piece, ${memberCount} members)`, plan: { kind: 'cart', tokens, buyable: seeded.buyable, perMember: PRODUCTS_PER_MEMBER } },
       ];
       // one real answer of each endpoint, byte for byte, is what the bare route sends
       const samples: Buffer[] = [];
       for (const e of endpoints) {
-        const p = e.next();
-        const r = await fetch(servers[0].url + p.path, { method: p.method ?? 'GET', headers, body: p.body });
+        const p = sampleOf(e.plan, tokens[0]);
+        const r = await fetch(servers[0].url + p.path, { method: p.method, headers: p.headers ?? headers, body: p.body });
         samples.push(Buffer.from(await r.arrayBuffer()));
       }
       const bare = await startBareServer(samples);
@@ -100,8 +103,10 @@ try {
         for (const [i, e] of endpoints.entries()) {
           for (const connections of connectionCounts) {
             const run = async () => {
-              if (servers.length === 1) return cannon(servers[0].url, connections, seconds, headers, e.next);
-              const parts = await Promise.all(servers.map(() => cannon(origin(), Math.max(1, Math.round(connections / servers.length)), seconds, headers, e.next)));
+              if (servers.length === 1) return cannon(servers[0].url, connections, seconds, headers, e.plan, clientThreads);
+              const share = Math.max(1, Math.round(connections / servers.length));
+              const threads = Math.max(1, Math.round(clientThreads / servers.length));
+              const parts = await Promise.all(servers.map(() => cannon(origin(), share, seconds, headers, e.plan, threads)));
               return {
                 perSecond: parts.reduce((s, p) => s + p.perSecond, 0),
                 p50: Math.max(...parts.map((p) => p.p50)),
@@ -110,10 +115,10 @@ try {
                 requests: parts.reduce((s, p) => s + p.requests, 0),
               };
             };
-            await cannon(servers[0].url, connections, WARM_UP_SECONDS, headers, e.next);
+            await cannon(servers[0].url, connections, WARM_UP_SECONDS, headers, e.plan, clientThreads);
             const measured = await run();
             const bareUrl = new URL(bare.urlOf(i));
-            const floor = await cannon(bareUrl.origin, connections, seconds, {}, () => ({ path: bareUrl.pathname }));
+            const floor = await cannon(bareUrl.origin, connections, seconds, {}, { kind: 'fixed', path: bareUrl.pathname }, clientThreads);
             rows.push([
               setup.label, e.name, connections, `${samples[i].length} B`,
               fixed(measured.perSecond, 0), fixed(measured.p50), fixed(measured.p99), measured.errors,
@@ -131,9 +136,38 @@ try {
     }
   }
 
-  console.log(`\n${products} products on ${db}, ${seconds} s per measurement after ${WARM_UP_SECONDS} s of warm-up; ${os.availableParallelism()} cores\n`);
+  console.log(`\n${products} products on ${db}, ${seconds} s per measurement after ${WARM_UP_SECONDS} s of warm-up; ${os.availableParallelism()} cores; ${clientThreads} load-client threads\n`);
   console.log(markdownTable(['setup', 'endpoint', 'conn', 'answer', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'bare req/s', 'bare p99 ms', 'of bare', 'load avg'], rows));
   console.log(`\n${memory.join('\n')}`);
 } finally {
   await target.dispose();
+}
+
+/** One request of the plan, as the load sends it, for the bare route's copy of the answer. */
+function sampleOf(plan: Plan, token: string): { method: string; path: string; body?: string; headers?: Record<string, string> } {
+  switch (plan.kind) {
+    case 'fixed':
+      return { method: plan.method ?? 'GET', path: plan.path, body: plan.body };
+    case 'category':
+      return { method: 'GET', path: `/v1/Category/HomeProducts?catId=${plan.catId}&Page=0&length=${plan.length}` };
+    case 'product':
+      return { method: 'GET', path: '/v1/Product?id=1' };
+    case 'cart':
+      return { method: 'POST', path: '/v1/Cart', body: JSON.stringify({ product: plan.buyable[0], Qty: 1 }), headers: { auth: token, 'content-type': 'application/json' } };
+  }
+}
+
+/** Signs up `count` members through the API; their tokens. */
+async function signUpMembers(origin: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const body: SignUpBody = {
+      email: `member-${n}@bench.test`, name: `Member ${n}`, phone: '+962791234567', password: 'bench-pass-1', passwordConf: 'bench-pass-1',
+      languageId: 1, gender: 1, fcm: '', devicemodel: 'bench', deviceBrand: 'bench', deviceName: 'bench', deviceID: `bench-${n}`,
+    };
+    const res = await fetch(`${origin}/v1/Signup`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (res.status !== 200) throw new Error(`Sign-up failed: ${res.status} ${await res.text()}`);
+    tokens.push(((await res.json()) as SignInAnswer).auth);
+  }
+  return tokens;
 }

@@ -10,13 +10,26 @@ import type { Db } from '../db/database.ts';
 export interface CacheScope {
   /** The value `load` gives for `key` at this scope's version, loaded at most once while kept. */
   get<T>(key: string, load: () => Promise<T>): Promise<T>;
+  /**
+   * One value per id (a product's card row), kept apart from `get`'s entries under `kind`: only the
+   * ids not kept go to `load`, in one call. An id `load` leaves out has no value.
+   */
+  many<T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>>;
 }
 
 /** An answer already turned into its JSON text, sent as it is. */
 export class ReadyAnswer<T> {
   /** Only for the type: what the text holds. */
   declare readonly answer?: T;
-  constructor(readonly json: string) {}
+  /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
+  readonly bytes: Buffer;
+  constructor(json: string) {
+    this.bytes = Buffer.from(json);
+  }
+
+  get json(): string {
+    return this.bytes.toString('utf8');
+  }
 }
 
 /** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
@@ -36,7 +49,7 @@ export interface AnswerScope extends CacheScope {
 const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { get: (_key, load) => load(), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = { get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
@@ -54,12 +67,16 @@ function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, l
   return loading;
 }
 
+// values per id are small (a card row), so many more of them are kept than of other reads
+const ITEMS_PER_ENTRY = 5;
+
 class AnswerCache {
   private version = -1;
   private readonly entries = new Map<string, Promise<unknown>>();
+  private readonly items = new Map<string, Promise<unknown>>();
   private readonly answers = new Map<string, Promise<KeptAnswer>>();
 
-  /** `limit` reads; ready answers, a quarter of that. */
+  /** `limit` reads; values per id, ITEMS_PER_ENTRY times that; ready answers, a quarter of it. */
   constructor(private readonly limit: number) {}
 
   /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
@@ -68,6 +85,7 @@ class AnswerCache {
     if (version > this.version) {
       this.version = version;
       this.entries.clear();
+      this.items.clear();
       this.answers.clear();
     }
     return true;
@@ -79,6 +97,29 @@ class AnswerCache {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
         return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
+      },
+      many: async <T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>> => {
+        if (!this.current(version)) return load([...new Set(ids)]);
+        const missing: number[] = [];
+        let loaded: Promise<Map<number, T>> | undefined;
+        const pending = new Map<number, Promise<unknown>>();
+        for (const id of ids) {
+          if (pending.has(id)) continue;
+          const key = `${kind}:${id}`;
+          let kept = this.items.get(key);
+          if (!kept) {
+            missing.push(id);
+            // the one load for this call's missing ids starts after they are all known
+            kept = keep(this.items, this.limit * ITEMS_PER_ENTRY, key, Promise.resolve().then(() => (loaded ??= load(missing))).then((m) => m.get(id)));
+          }
+          pending.set(id, kept);
+        }
+        const found = new Map<number, T>();
+        for (const [id, value] of pending) {
+          const v = (await value) as T | undefined;
+          if (v !== undefined) found.set(id, v);
+        }
+        return found;
       },
       ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
         if (!this.current(version)) return serialise(build);
@@ -107,13 +148,14 @@ export async function catalogueVersion(db: Db): Promise<number> {
 
 /**
  * The cache scope for one request, at the catalogue version the database has now (one indexed read,
- * so every process sees another's writes at its next request).
+ * so every process sees another's writes at its next request). `readVersion` is the version this
+ * request has already read (with its session), which saves the read.
  */
-export async function cacheScope(ctx: AppContext): Promise<AnswerScope> {
+export async function cacheScope(ctx: AppContext, readVersion?: number): Promise<AnswerScope> {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
   if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));
-  return cache.scope(await catalogueVersion(ctx.db));
+  return cache.scope(readVersion ?? (await catalogueVersion(ctx.db)));
 }
 
 /**

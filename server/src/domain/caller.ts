@@ -6,4 +6,6 @@ export interface Caller {
   languageId: number;
   currencyId: number;
   countryId: number;
+  /** The catalogue version, read in the same statement as the session: one round trip for both. */
+  catalogueVersion?: number;
 }

@@ -50,9 +50,18 @@ export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<
   return cardsWith(view, rows, await excludedFor(db, view, ids));
 }
 
-/** Of these products, the ones the viewer's country may not receive, kept with the catalogue's reads. */
-export function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
-  return view.cache.get(`excluded:${view.countryId}:${ids.join(',')}`, () => excludedFrom(db, view.countryId, ids));
+/**
+ * Of these products, the ones the viewer's country may not receive. Each country's whole list is
+ * kept with the catalogue's reads (a few thousand ids at most), so no page asks for it again.
+ */
+export async function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
+  const all = await view.cache.get(`excluded:${view.countryId}`, () => excludedIn(db, view.countryId));
+  return new Set(ids.filter((id) => all.has(id)));
+}
+
+async function excludedIn(db: Db, countryId: number): Promise<Set<number>> {
+  const rows = await db.selectFrom('product_ship_exclusions').select('product_id').where('country_id', '=', countryId).execute();
+  return new Set(rows.map((r) => r.product_id));
 }
 
 /** toCards for rows whose shipping exclusions are known. */
@@ -69,14 +78,19 @@ export function cardsWith(view: ShopView, rows: CardRow[], excluded: Set<number>
 /** Product records of these ids, in the order given; unknown ids are left out. */
 export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<ProductRecord[]> {
   if (ids.length === 0) return [];
-  return toCards(db, view, await cardRowsOf(db, ids));
+  return toCards(db, view, await cardRowsOf(db, view.cache, ids));
 }
 
-/** Card rows of these ids, in the order given; unknown ids are left out. */
-export async function cardRowsOf(db: Db, ids: number[]): Promise<CardRow[]> {
+/**
+ * Card rows of these ids, in the order given; unknown ids are left out. Each product's row is kept
+ * on its own, so a page, a row of the home screen and a search share what they read.
+ */
+export async function cardRowsOf(db: Db, cache: CacheScope, ids: number[]): Promise<CardRow[]> {
   if (ids.length === 0) return [];
-  const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', ids).execute();
-  const byId = new Map(rows.map((r) => [r.id, r]));
+  const byId = await cache.many('card', ids, async (missing) => {
+    const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', missing).execute();
+    return new Map(rows.map((r) => [r.id, r]));
+  });
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
@@ -106,7 +120,7 @@ export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, pa
 export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
   return view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
     const ids = await categoryPageQuery(db, categoryId, page, length).execute();
-    return cardRowsOf(db, ids.map((r) => r.product_id));
+    return cardRowsOf(db, view.cache, ids.map((r) => r.product_id));
   });
 }
 

@@ -10,6 +10,7 @@ import {
 } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
+import type { CacheScope } from './answerCache.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
@@ -72,13 +73,14 @@ export async function questionsPage(db: Db, productId: number, accountId: number
 /** Products of the same category, best sellers first. */
 export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
   const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
-  return product ? toCards(db, view, await similarRows(db, productId, product.primary_category_id, page)) : [];
+  return product ? toCards(db, view, await similarRows(db, view.cache, productId, product.primary_category_id, page)) : [];
 }
 
-function similarRows(db: Db, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
-  return db
+/** Only ids from the category's covering index; the rows come from the kept card rows. */
+async function similarRows(db: Db, cache: CacheScope, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
+  const ids = await db
     .selectFrom('products')
-    .select(cardColumns)
+    .select('id')
     .where('primary_category_id', '=', categoryId)
     .where('id', '!=', productId)
     .orderBy('sold_count', 'desc')
@@ -86,6 +88,7 @@ function similarRows(db: Db, productId: number, categoryId: number, page: number
     .limit(PRODUCT_PAGE_SIZE)
     .offset(page * PRODUCT_PAGE_SIZE)
     .execute();
+  return cardRowsOf(db, cache, ids.map((r) => r.id));
 }
 
 async function bundleRows(db: Db, productId: number) {
@@ -142,7 +145,7 @@ function quantityOffers(view: ShopView, offers: QtyOfferRow[], charged: number):
 type QtyOfferRow = Selectable<CatalogueTables['qty_offers']>;
 
 /** Everything a product page shows the same to every viewer, as stored. */
-async function productRows(db: Db, productId: number) {
+async function productRows(db: Db, cache: CacheScope, productId: number) {
   const row = await db.selectFrom('products').selectAll().where('id', '=', productId).executeTakeFirst();
   if (!row) return undefined;
   const [rating, media, categories, inside, bundle, offers, reviews, answered, related] = await Promise.all([
@@ -165,31 +168,25 @@ async function productRows(db: Db, productId: number) {
       .where('collection_id', '=', productId)
       .orderBy('position')
       .execute()
-      .then((items) => cardRowsOf(db, items.map((i) => i.product_id))),
+      .then((items) => cardRowsOf(db, cache, items.map((i) => i.product_id))),
     bundleRows(db, productId),
     db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute(),
     reviewsPage(db, productId, 0),
     questionsPage(db, productId, null, 0),
-    similarRows(db, productId, row.primary_category_id, 0),
+    similarRows(db, cache, productId, row.primary_category_id, 0),
   ]);
   return { row, rating, media, categories, inside, bundle, offers, reviews, answered, related };
 }
 
-/** Who is waiting for an answer to a question on which product ("product:account"). */
-async function waitingAskers(db: Db): Promise<Set<string>> {
-  const rows = await db.selectFrom('questions').select(['product_id', 'account_id']).where('answer', 'is', null).execute();
-  return new Set(rows.map((r) => `${r.product_id}:${r.account_id}`));
-}
-
 /** GET Product?id=: undefined when there is no such product. */
 export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
-  const found = await view.cache.get(`product:${productId}`, () => productRows(db, productId));
+  const found = await view.cache.get(`product:${productId}`, () => productRows(db, view.cache, productId));
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;
-  // a viewer waiting for an answer sees their own question too; everyone else sees the answered ones
-  const waiting = view.accountId !== null && (await view.cache.get('waiting-askers', () => waitingAskers(db))).has(`${productId}:${view.accountId}`);
-  const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
+  // a caller with an account may be waiting for an answer and sees their own question too (one
+  // indexed read); everyone else sees the answered ones, kept with the page
+  const questions = view.accountId !== null ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
   // one look-up for every product the page shows
   const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...found.related.map((r) => r.id)];
   const excluded = await excludedFor(db, view, [...new Set(shown)]);

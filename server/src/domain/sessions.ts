@@ -35,12 +35,13 @@ function callerQuery(db: Db, tokenHash: string) {
       'accounts.language_id as languageId',
       'accounts.currency_id as currencyId',
       'accounts.country_id as countryId',
+      (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion'),
     ])
     .where('sessions.token_hash', '=', tokenHash)
     .where('sessions.ended', '=', 0);
 }
 
-type CallerRow = Omit<Caller, 'isGuest'> & { isGuest: number };
+type CallerRow = Omit<Caller, 'isGuest' | 'catalogueVersion'> & { isGuest: number; catalogueVersion: number | string | null };
 
 // Every signed-in request looks its caller up: the query is compiled once per database and only
 // its token parameter changes.
@@ -54,7 +55,9 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
   const hash = hashToken(token);
   const query: CompiledQuery<CallerRow> = { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) };
   const row = (await db.executeQuery(query)).rows[0];
-  return row ? { ...row, isGuest: row.isGuest === 1 } : undefined;
+  if (!row) return undefined;
+  const { catalogueVersion, ...caller } = row;
+  return { ...caller, isGuest: row.isGuest === 1, catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion) };
 }
 
 export async function endSession(db: Db, sessionId: number): Promise<void> {

@@ -24,7 +24,7 @@ export interface ShopView {
 
 /** `languageId` is the language the request is answered in (see languageFor). */
 export async function shopViewOf(ctx: AppContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
-  const cache = await cacheScope(ctx);
+  const cache = await cacheScope(ctx, caller?.catalogueVersion);
   const countryId = caller?.countryId ?? (await cache.get('default-country', () => defaultCountryId(ctx)));
   const currencyId = caller?.currencyId ?? BASE_CURRENCY_ID;
   const [currencies, warehouse] = await Promise.all([

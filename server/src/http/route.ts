@@ -46,7 +46,7 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
       });
       if (!(answer instanceof ReadyAnswer)) return answer;
       // the same header the framework gives an answer it serialises
-      return reply.type('application/json; charset=utf-8').send(answer.json);
+      return reply.type('application/json; charset=utf-8').send(answer.bytes);
     },
   });
 }
