@@ -1,5 +1,5 @@
 // The browser app's first screen beside a blank Expo app with the same navigators, both built
-// and served the same way in this run. npm run bench -- --web [--runs 5] [--products 100000] [--db sqlite|postgres]
+// and served the same way in this run. npm run bench -- --web [--runs 7] [--products 100000] [--db sqlite|postgres]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,10 +20,12 @@ const TIME_GOAL = 1.5;
 const SCRIPT_GOAL = 1.2;
 const CONTRIBUTORS_SHOWN = 15;
 
-const options = readOptions({ runs: 5 }, 100_000);
+const options = readOptions({ runs: 7 }, 100_000);
 const load = () => os.loadavg().map((n) => n.toFixed(1)).join(' ');
 const kb = (bytes: number) => `${fixed(bytes / 1024)} KB`;
 const size = (file: string) => fs.statSync(file).size;
+// files under a kilobyte have no compressed copies
+const kbOf = (file: string) => (fs.existsSync(file) ? kb(size(file)) : '–');
 
 interface Scenario {
   name: string;
@@ -137,20 +139,28 @@ try {
   const [blankRes, freshRes, memberRes] = results;
   const timeRatio = (a: Load[], b: Load[]) => medianOf(a, (l) => l.firstScreenMs) / medianOf(b, (l) => l.firstScreenMs);
   const scriptRatio = transferMedian(freshRes.cold, 'script') / transferMedian(blankRes.cold, 'script');
-  const brotliRatio = size(path.join(app.dir, `${app.script}.br`)) / size(path.join(blank.dir, `${blank.script}.br`));
+  const encodings = [...new Set(results.flatMap((r) => r.cold.flatMap((l) => l.scriptEncodings)))].join(', ');
   const verdict = (ratio: number, goal: number) => `≤ ${goal}× ${ratio <= goal ? 'met' : 'missed'}`;
   const ratios: (string | number)[][] = [
     ['fresh install: walkthrough, empty cache', `${fixed(timeRatio(freshRes.cold, blankRes.cold), 2)}×`, verdict(timeRatio(freshRes.cold, blankRes.cold), TIME_GOAL)],
     ['returning member: home with pictures, empty cache', `${fixed(timeRatio(memberRes.cold, blankRes.cold), 2)}×`, verdict(timeRatio(memberRes.cold, blankRes.cold), TIME_GOAL)],
     ['fresh install: walkthrough, warm cache', `${fixed(timeRatio(freshRes.warm, blankRes.warm), 2)}×`, '–'],
     ['returning member: home with pictures, warm cache', `${fixed(timeRatio(memberRes.warm, blankRes.warm), 2)}×`, '–'],
-    ['script transferred (gzip, as Chromium takes it over http)', `${fixed(scriptRatio, 2)}×`, verdict(scriptRatio, SCRIPT_GOAL)],
-    ['entry script in brotli (what https gets)', `${fixed(brotliRatio, 2)}×`, verdict(brotliRatio, SCRIPT_GOAL)],
+    [`script transferred for the first screen (${encodings})`, `${fixed(scriptRatio, 2)}×`, verdict(scriptRatio, SCRIPT_GOAL)],
   ];
 
-  const scripts = [app, blank].map((b, i) => {
-    const file = path.join(b.dir, b.script);
-    return [i === 0 ? 'app' : 'blank app', kb(size(file)), kb(size(`${file}.gz`)), kb(size(`${file}.br`))];
+  // every script of each build: the entry, which the page loads, and the pieces fetched on demand
+  const scripts = [app, blank].flatMap((b, i) => {
+    const dir = path.join(b.dir, path.dirname(b.script));
+    return fs
+      .readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .sort((x, y) => size(path.join(dir, y)) - size(path.join(dir, x)))
+      .map((name) => {
+        const file = path.join(dir, name);
+        const entry = name === path.basename(b.script) ? 'at start' : 'on demand';
+        return [i === 0 ? 'app' : 'blank app', name.replace(/-[0-9a-f]{32}\.js$/, ''), entry, kbOf(file), kbOf(`${file}.gz`), kbOf(`${file}.br`)];
+      });
   });
 
   const blankParts = new Map(bundleContributors(path.join(blank.dir, blank.script), blank.scriptMap).map((c) => [c.name, c.raw]));
@@ -161,7 +171,7 @@ try {
   console.log(`\n${options.runs} runs each, median; ${options.products} products on ${options.db}; ${os.availableParallelism()} cores; load average ${loadBefore} before, ${loadAfter} after\n`);
   console.log(markdownTable(['load', 'cache', 'first screen ms', 'min–max ms', 'script', 'fonts', 'images', 'API', 'other', 'total', 'requests'], rows));
   console.log(`\n${markdownTable(['app ÷ blank app', 'ratio', 'goal'], ratios)}`);
-  console.log(`\n${markdownTable(['entry script', 'raw', 'gzip', 'brotli'], scripts)}`);
+  console.log(`\n${markdownTable(['build', 'script', 'loaded', 'raw', 'gzip', 'brotli'], scripts)}`);
   console.log(`\nThe app's entry script by package (source map; gzip of each part alone):\n`);
   console.log(markdownTable(['package or folder', 'raw', 'gzip', 'in the blank app'], contributors));
 } finally {

@@ -16,6 +16,8 @@ export interface Load {
   /** From the start of the navigation to the first frame in which the screen is usable. */
   firstScreenMs: number;
   transfer: Transfer;
+  /** How the scripts came (br, gzip, or identity), as the server chose from what Chromium accepts. */
+  scriptEncodings: string[];
 }
 
 /**
@@ -63,12 +65,18 @@ async function watchNetwork(page: Page) {
   const kinds = new Map<string, string>();
   const inFlight = new Set<string>();
   const transfer: Transfer = { script: 0, font: 0, image: 0, api: 0, other: 0, total: 0, requests: 0 };
+  const scriptEncodings = new Set<string>();
   let lastActivity = performance.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     inFlight.add(e.requestId);
     lastActivity = performance.now();
   });
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  cdp.on('Network.responseReceived', (e) => {
+    kinds.set(e.requestId, e.type);
+    if (e.type !== 'Script' || e.response.fromDiskCache) return;
+    const header = Object.entries(e.response.headers).find(([name]) => name.toLowerCase() === 'content-encoding');
+    scriptEncodings.add(header ? String(header[1]) : 'identity');
+  });
   cdp.on('Network.loadingFinished', (e) => {
     inFlight.delete(e.requestId);
     lastActivity = performance.now();
@@ -83,6 +91,7 @@ async function watchNetwork(page: Page) {
   });
   return {
     transfer,
+    scriptEncodings,
     /** Resolves once nothing has been in flight for `quietMs` (or after `maxMs`). */
     async settled(quietMs = 500, maxMs = 15_000) {
       const until = performance.now() + maxMs;
@@ -105,7 +114,7 @@ export async function measureLoad(page: Page, url: string, ready: ReadyCheck, ti
     const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: timeoutMs });
     const firstScreenMs = (await handle.jsonValue()) as number;
     await network.settled();
-    return { firstScreenMs, transfer: { ...network.transfer } };
+    return { firstScreenMs, transfer: { ...network.transfer }, scriptEncodings: [...network.scriptEncodings] };
   } finally {
     await network.detach();
   }
