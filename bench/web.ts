@@ -9,6 +9,7 @@ import { openPhone } from '../e2e/harness/browser.ts';
 import { seedSavedState } from '../e2e/harness/savedState.ts';
 import { bundleContributors } from './lib/bundleMap.ts';
 import { blankReady, homeWithPicturesReady, measureLoad, readStorage, restoreStorage, walkthroughReady, type Load, type ReadyCheck, type Transfer } from './lib/firstScreen.ts';
+import { profileLoad } from './lib/loadProfile.ts';
 import { readOptions } from './lib/options.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { startServer, type RunningServer } from './lib/server.ts';
@@ -19,6 +20,7 @@ import { APP_PROJECT, BLANK_PROJECT, buildForWeb, type WebBuild } from './lib/we
 const TIME_GOAL = 1.5;
 const SCRIPT_GOAL = 1.2;
 const CONTRIBUTORS_SHOWN = 15;
+const CPU_ROWS_SHOWN = 12;
 
 const options = readOptions({ runs: 7 }, 100_000);
 const load = () => os.loadavg().map((n) => n.toFixed(1)).join(' ');
@@ -31,6 +33,7 @@ interface Scenario {
   name: string;
   origin: () => string;
   ready: ReadyCheck;
+  build: WebBuild;
   /** localStorage to put in place before the load: a returning member's. */
   saved?: () => Record<string, string>;
 }
@@ -70,14 +73,33 @@ interface Measured {
   warm: Load[];
 }
 
-/** One phone (a fresh browser, empty cache) per run: the load, then the same address again, cached. */
-async function measureOnce(scenario: Scenario, into: Measured) {
+/** A phone (a fresh browser, empty cache) with the scenario's saved state in place. */
+async function phoneFor(scenario: Scenario) {
   const phone = await openPhone();
+  const saved = scenario.saved?.();
+  if (saved) await restoreStorage(phone.page, scenario.origin(), saved).catch(async (err: unknown) => {
+    await phone.close();
+    throw err;
+  });
+  return phone;
+}
+
+/** The load on an empty cache, then the same address again, cached. */
+async function measureOnce(scenario: Scenario, into: Measured) {
+  const phone = await phoneFor(scenario);
   try {
-    const saved = scenario.saved?.();
-    if (saved) await restoreStorage(phone.page, scenario.origin(), saved);
     into.cold.push(await measureLoad(phone.page, scenario.origin(), scenario.ready));
     into.warm.push(await measureLoad(phone.page, scenario.origin(), scenario.ready));
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Where the CPU time of one load on an empty cache goes, up to the first screen. */
+async function profileOnce(scenario: Scenario): Promise<Map<string, number>> {
+  const phone = await phoneFor(scenario);
+  try {
+    return await profileLoad(phone.page, scenario.origin(), scenario.ready, scenario.build);
   } finally {
     await phone.close();
   }
@@ -107,9 +129,9 @@ try {
 
   const member = await memberStorage(appServer.url);
   const scenarios: Scenario[] = [
-    { name: 'blank app', origin: () => blankServer.url, ready: blankReady },
-    { name: 'app, fresh install: walkthrough', origin: () => appServer.url, ready: walkthroughReady },
-    { name: 'app, returning member: home with pictures', origin: () => appServer.url, ready: homeWithPicturesReady, saved: () => member },
+    { name: 'blank app', origin: () => blankServer.url, ready: blankReady, build: blank },
+    { name: 'app, fresh install: walkthrough', origin: () => appServer.url, ready: walkthroughReady, build: app },
+    { name: 'app, returning member: home with pictures', origin: () => appServer.url, ready: homeWithPicturesReady, build: app, saved: () => member },
   ];
   const results = scenarios.map((): Measured => ({ cold: [], warm: [] }));
   const loadBefore = load();
@@ -121,6 +143,8 @@ try {
     }
     console.log(`run ${run + 1}/${options.runs}: ${scenarios.map((s, i) => `${s.name} ${fixed(results[i].cold[run].firstScreenMs, 0)} ms`).join(', ')}`);
   }
+  const cpu: Map<string, number>[] = [];
+  for (const scenario of scenarios) cpu.push(await profileOnce(scenario));
   const loadAfter = load();
 
   const rows: (string | number)[][] = [];
@@ -168,12 +192,23 @@ try {
     .slice(0, CONTRIBUTORS_SHOWN)
     .map((c) => [c.name, kb(c.raw), kb(c.gzip), blankParts.has(c.name) ? kb(blankParts.get(c.name) ?? 0) : '–']);
 
+  const cpuTotal = (m: Map<string, number>) => [...m.values()].reduce((sum, ms) => sum + ms, 0);
+  const owners = [...new Set(cpu.flatMap((m) => [...m.keys()]))]
+    .sort((a, b) => cpu.reduce((sum, m) => sum + (m.get(b) ?? 0), 0) - cpu.reduce((sum, m) => sum + (m.get(a) ?? 0), 0))
+    .slice(0, CPU_ROWS_SHOWN);
+  const cpuRows = [
+    ['busy in all', ...cpu.map((m) => fixed(cpuTotal(m), 0))],
+    ...owners.map((name) => [name, ...cpu.map((m) => fixed(m.get(name) ?? 0, 0))]),
+  ];
+
   console.log(`\n${options.runs} runs each, median; ${options.products} products on ${options.db}; ${os.availableParallelism()} cores; load average ${loadBefore} before, ${loadAfter} after\n`);
   console.log(markdownTable(['load', 'cache', 'first screen ms', 'min–max ms', 'script', 'fonts', 'images', 'API', 'other', 'total', 'requests'], rows));
   console.log(`\n${markdownTable(['app ÷ blank app', 'ratio', 'goal'], ratios)}`);
   console.log(`\n${markdownTable(['build', 'script', 'loaded', 'raw', 'gzip', 'brotli'], scripts)}`);
   console.log(`\nThe app's entry script by package (source map; gzip of each part alone):\n`);
   console.log(markdownTable(['package or folder', 'raw', 'gzip', 'in the blank app'], contributors));
+  console.log(`\nCPU time up to the first screen, one load each on an empty cache, by package (ms):\n`);
+  console.log(markdownTable(['where', ...scenarios.map((s) => s.name)], cpuRows));
 } finally {
   for (const s of servers) await s.stop();
   await target.dispose();

@@ -54,23 +54,31 @@ function ownerOf(source: string): string {
 }
 
 /**
- * What a bundle is made of, by package, from its source map. The bundler writes one module a
- * line, with the sources in module order; a module without mappings (JSON data) is the source
- * after the previous line's.
+ * The package or folder each line of a bundle comes from, by its source map. The bundler writes
+ * one module a line, with the sources in module order; a module without mappings (JSON data)
+ * is the source after the previous line's.
  */
-export function bundleContributors(scriptFile: string, mapFile: string): Contributor[] {
+export function lineOwners(scriptFile: string, mapFile: string): { lines: string[]; owners: string[] } {
   const lines = fs.readFileSync(scriptFile, 'utf8').split('\n');
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const firsts = firstSourcePerLine(map.mappings);
-  const parts = new Map<string, string[]>();
   let previous = -1;
-  lines.forEach((text, i) => {
+  const owners = lines.map((_, i) => {
     const index = firsts[i] ?? previous + 1;
     previous = index;
-    const name = map.sources[index] === undefined ? '(bundle runtime)' : ownerOf(map.sources[index]);
-    const texts = parts.get(name) ?? [];
+    return map.sources[index] === undefined ? '(bundle runtime)' : ownerOf(map.sources[index]);
+  });
+  return { lines, owners };
+}
+
+/** What a bundle is made of, by package, largest first. */
+export function bundleContributors(scriptFile: string, mapFile: string): Contributor[] {
+  const { lines, owners } = lineOwners(scriptFile, mapFile);
+  const parts = new Map<string, string[]>();
+  lines.forEach((text, i) => {
+    const texts = parts.get(owners[i]) ?? [];
     texts.push(text);
-    parts.set(name, texts);
+    parts.set(owners[i], texts);
   });
   return [...parts]
     .map(([name, texts]) => {
