@@ -31,11 +31,11 @@ const kbOf = (file: string) => (fs.existsSync(file) ? kb(size(file)) : '–');
 
 interface Scenario {
   name: string;
-  origin: () => string;
+  origin: string;
   ready: ReadyCheck;
   build: WebBuild;
   /** localStorage to put in place before the load: a returning member's. */
-  saved?: () => Record<string, string>;
+  saved?: Record<string, string>;
 }
 
 /** The demo member's app as the app itself saved it after a first start: signed in, home seen. */
@@ -76,20 +76,22 @@ interface Measured {
 /** A phone (a fresh browser, empty cache) with the scenario's saved state in place. */
 async function phoneFor(scenario: Scenario) {
   const phone = await openPhone();
-  const saved = scenario.saved?.();
-  if (saved) await restoreStorage(phone.page, scenario.origin(), saved).catch(async (err: unknown) => {
+  if (!scenario.saved) return phone;
+  try {
+    await restoreStorage(phone.page, scenario.origin, scenario.saved);
+    return phone;
+  } catch (err) {
     await phone.close();
     throw err;
-  });
-  return phone;
+  }
 }
 
 /** The load on an empty cache, then the same address again, cached. */
 async function measureOnce(scenario: Scenario, into: Measured) {
   const phone = await phoneFor(scenario);
   try {
-    into.cold.push(await measureLoad(phone.page, scenario.origin(), scenario.ready));
-    into.warm.push(await measureLoad(phone.page, scenario.origin(), scenario.ready));
+    into.cold.push(await measureLoad(phone.page, scenario.origin, scenario.ready));
+    into.warm.push(await measureLoad(phone.page, scenario.origin, scenario.ready));
   } finally {
     await phone.close();
   }
@@ -99,7 +101,7 @@ async function measureOnce(scenario: Scenario, into: Measured) {
 async function profileOnce(scenario: Scenario): Promise<Map<string, number>> {
   const phone = await phoneFor(scenario);
   try {
-    return await profileLoad(phone.page, scenario.origin(), scenario.ready, scenario.build);
+    return await profileLoad(phone.page, scenario.origin, scenario.ready, scenario.build);
   } finally {
     await phone.close();
   }
@@ -129,9 +131,9 @@ try {
 
   const member = await memberStorage(appServer.url);
   const scenarios: Scenario[] = [
-    { name: 'blank app', origin: () => blankServer.url, ready: blankReady, build: blank },
-    { name: 'app, fresh install: walkthrough', origin: () => appServer.url, ready: walkthroughReady, build: app },
-    { name: 'app, returning member: home with pictures', origin: () => appServer.url, ready: homeWithPicturesReady, build: app, saved: () => member },
+    { name: 'blank app', origin: blankServer.url, ready: blankReady, build: blank },
+    { name: 'app, fresh install: walkthrough', origin: appServer.url, ready: walkthroughReady, build: app },
+    { name: 'app, returning member: home with pictures', origin: appServer.url, ready: homeWithPicturesReady, build: app, saved: member },
   ];
   const results = scenarios.map((): Measured => ({ cold: [], warm: [] }));
   const loadBefore = load();
