@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { percentile } from './stats.ts';
 
 export interface LoadBounds {
@@ -68,11 +69,30 @@ export async function runLoad(send: Send, bounds: LoadBounds): Promise<LoadResul
   };
 }
 
+// Keep-alive connections, as many as the load keeps in flight. The built-in fetch client was tried
+// first: with 200 requests in flight it held some of them back for up to 3 s before sending, which
+// the server never saw (its own timings stayed under 2 ms) but the percentiles did.
+const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
+
+export interface Exchange {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+}
+
 /** Sends one request and reads the whole answer; anything but `expected` is an error. */
-export async function exchange(url: string, init: RequestInit = {}, expected = 200): Promise<string | null> {
-  const res = await fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
-  const body = await res.text();
-  return res.status === expected ? null : `${res.status} ${body.slice(0, 200)}`;
+export function exchange(url: string, init: Exchange = {}, expected = 200): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers, agent, timeout: REQUEST_TIMEOUT_MS }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => resolve(res.statusCode === expected ? null : `${res.statusCode} ${Buffer.concat(chunks).toString('utf8').slice(0, 200)}`));
+    });
+    request.on('timeout', () => request.destroy(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`)));
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }
 
 /** A small seeded generator (mulberry32), so two runs ask for the same pages and products. */

@@ -105,6 +105,8 @@ const schema = z.object({
   SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
+  /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
+  SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };

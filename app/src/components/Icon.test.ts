@@ -1,37 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { glyphName, glyphSets, type GlyphSetName } from './Icon';
-
-const SOURCE = path.resolve(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/**
- * Every glyph the source asks for: `<Icon set="…" name="…">` (a name may be a choice of
- * literals) and `{ set: '…', name: '…' }` records, so a new screen's glyph is covered too.
- */
-function glyphsInSource(): [GlyphSetName, string][] {
-  const found = new Map<string, [GlyphSetName, string]>();
-  const setAndName = /\bset(?:=|:\s*)["'](\w+)["'][\s\S]{0,200}?\bname(?:=|:\s*)(\{[^}]*\}|"[^"]*"|'[^']*')/g;
-  for (const file of sourceFiles(SOURCE)) {
-    for (const [, set, name] of fs.readFileSync(file, 'utf8').matchAll(setAndName)) {
-      if (!Object.hasOwn(glyphSets, set)) continue;
-      for (const [, literal] of name.matchAll(/["']([\w-]+)["']/g)) {
-        found.set(`${set} ${literal}`, [set as GlyphSetName, literal]);
-      }
-    }
-  }
-  return [...found.values()];
-}
+import { drawnGlyphMaps, glyphsInSource } from '../../tools/drawnGlyphs';
+import { glyphName } from './glyphNames';
+import { drawnGlyphSets } from './glyphs';
 
 const askedFor = glyphsInSource();
+const drawn: Partial<Record<string, { glyphMap: Record<string, number> }>> = drawnGlyphSets;
 
+// The fonts hold only these glyphs: after a screen draws a new one, `npm run icon-fonts -w app`
+// must rebuild them, or the glyph is a blank.
 describe('Icon glyph names', () => {
   it('finds the glyphs in every form the source writes them', () => {
     // a JSX attribute, a choice between two names, and a record in a list
@@ -46,7 +21,12 @@ describe('Icon glyph names', () => {
   });
 
   // Older Ionicons names must resolve too, since today's font draws them as "?".
-  it.each(askedFor)('%s "%s" resolves to a glyph of its set', (set, name) => {
-    expect(Object.keys(glyphSets[set].glyphMap)).toContain(glyphName(set, name));
+  it.each(askedFor)('%s "%s" is in the subset font of its set', (set, name) => {
+    expect(Object.keys(drawn[set]?.glyphMap ?? {})).toContain(glyphName(set, name));
+  });
+
+  it('the subset fonts were built from the source as it stands, with the fonts’ own code points', () => {
+    const built = Object.fromEntries(Object.entries(drawn).map(([set, entry]) => [set, entry?.glyphMap]));
+    expect(built).toEqual(drawnGlyphMaps(askedFor));
   });
 });

@@ -1,41 +1,21 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import type { OpaqueColorValue, TextProps } from 'react-native';
+import { glyphName, olderIonicons } from './glyphNames';
+import { drawnGlyphSets } from './glyphs';
 
-export const glyphSets = {
-  FontAwesome,
-  Ionicons,
-  Entypo,
-  Feather,
-  MaterialCommunityIcons,
-  Octicons,
-  EvilIcons,
-  SimpleLineIcons,
-} as const;
+// Each set draws from a font cut down to the glyphs the screens use (tools/subsetIconFonts.ts),
+// so a glyph name is valid only once that font has been rebuilt with it.
+type DrawnGlyphSets = typeof drawnGlyphSets;
 
-export type GlyphSetName = keyof typeof glyphSets;
-export type GlyphName<S extends GlyphSetName> = keyof (typeof glyphSets)[S]['glyphMap'] & string;
+export type GlyphSetName = keyof DrawnGlyphSets;
+export type GlyphName<S extends GlyphSetName> = keyof DrawnGlyphSets[S]['glyphMap'] & string;
 
-/**
- * The screens name some Ionicons glyphs by their older platform-prefixed names, which today's
- * font no longer has (it would draw "?"); each maps to the glyph that replaced it.
- */
-export const olderIonicons = {
-  'md-menu': 'menu',
-  'ios-paper': 'newspaper',
-  'ios-notifications': 'notifications',
-  'md-arrow-back': 'arrow-back',
-  'md-arrow-forward': 'arrow-forward',
-} as const satisfies Record<string, GlyphName<'Ionicons'>>;
-
-type OlderName<S extends GlyphSetName> = S extends 'Ionicons' ? keyof typeof olderIonicons : never;
+type OlderIonicon = keyof typeof olderIonicons;
+/** The older Ionicons names whose glyph of today is in the Ionicons font. */
+type OlderName<S extends GlyphSetName> = S extends 'Ionicons'
+  ? { [K in OlderIonicon]: (typeof olderIonicons)[K] extends GlyphName<S> ? K : never }[OlderIonicon]
+  : never;
 
 export interface IconProps<S extends GlyphSetName> extends Omit<TextProps, 'children'> {
   set: S;
@@ -44,17 +24,19 @@ export interface IconProps<S extends GlyphSetName> extends Omit<TextProps, 'chil
   color?: string | OpaqueColorValue;
 }
 
-/** Today's name of a glyph, whichever name the caller used. */
-export function glyphName(set: GlyphSetName, name: string): string {
-  if (set === 'Ionicons' && Object.hasOwn(olderIonicons, name)) {
-    return olderIonicons[name as keyof typeof olderIonicons];
-  }
-  return name;
-}
-
 type AnyGlyphSet = ComponentType<Omit<IconProps<GlyphSetName>, 'set' | 'name'> & { name: string }>;
 
+function glyphSet(set: GlyphSetName): AnyGlyphSet {
+  const { glyphMap, fontFamily, font } = drawnGlyphSets[set];
+  const names: Record<string, number> = glyphMap;
+  return createIconSet(names, fontFamily, font) as unknown as AnyGlyphSet;
+}
+
+const glyphSets = Object.fromEntries(
+  Object.keys(drawnGlyphSets).map((set) => [set, glyphSet(set as GlyphSetName)]),
+) as Record<GlyphSetName, AnyGlyphSet>;
+
 export function Icon<S extends GlyphSetName>({ set, name, ...rest }: IconProps<S>) {
-  const Glyphs = glyphSets[set] as unknown as AnyGlyphSet;
+  const Glyphs: AnyGlyphSet = glyphSets[set];
   return <Glyphs name={glyphName(set, name)} {...rest} />;
 }

@@ -8,6 +8,7 @@ import { createPush } from '../push/index.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
+import { recordSales } from './catalogue.ts';
 
 // Answers of a cached app are compared with those of an app on the same database that keeps nothing,
 // and with a second cached app on a connection of its own, as another server process would be.
@@ -116,6 +117,41 @@ describe('answers kept for many callers', () => {
     assert.equal(ended.FlashDealExpireDateInSecond, 0);
     assert.equal(ended.CurrencySalePrice, ended.CurrencyPrice);
     assert.notEqual(ended.type, during.type);
+  });
+
+  it('keep a search only while the catalogue holds: a renamed product is found at the next request', async () => {
+    const search = async (app: FastifyInstance, term: string) => {
+      const res = await app.inject({ method: 'POST', url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
+      return (res.json() as { products: { Id: number }[] }).products.map((p) => p.Id);
+    };
+    const term = 'Zanzibar';
+    assert.deepEqual(await search(other.app, term), []);
+    assert.deepEqual(await search(other.app, term), []);
+    await shop.ctx.db.updateTable('products').set({ name_en: 'Zanzibar cloves' }).where('id', '=', DEMO.offersProduct).execute();
+    assert.deepEqual(await search(other.app, term), [DEMO.offersProduct]);
+  });
+
+  it('keep their best-seller order through sales until the refresh period ends', async () => {
+    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 } });
+    try {
+      const url = '/v1/Category/HomeProducts?catId=1&Page=0&length=20';
+      const order = async (app: FastifyInstance) => ((await get(app, url)).body as { data: { Products: { Id: number }[] } }).data.Products.map((p) => p.Id);
+      const kept = await order(shop.app);
+      await order(refreshed);
+      const version = async () => (await shop.ctx.db.selectFrom('catalogue_version').select('version').executeTakeFirstOrThrow()).version;
+      const before = await version();
+      const last = kept[kept.length - 1];
+      await recordSales(shop.ctx.db, last, 1_000_000);
+
+      assert.equal(Number(await version()), Number(before), 'a sale is no catalogue change');
+      assert.deepEqual(await order(shop.app), kept);
+      assert.equal((await order(uncached))[0], last);
+      const deadline = Date.now() + 5000;
+      while ((await order(refreshed))[0] !== last && Date.now() < deadline) await sleep(100);
+      assert.equal((await order(refreshed))[0], last);
+    } finally {
+      await refreshed.close();
+    }
   });
 
   it("refuse a signed-out token at once, and follow a member's currency and ship-to country", async () => {

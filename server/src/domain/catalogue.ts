@@ -5,6 +5,7 @@ import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
 import { inLanguage, viewKey, type ShopView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 
 /** What a product tile needs from a product row. */
 export const cardColumns = [
@@ -98,7 +99,7 @@ export async function cardRowsOf(db: Db, cache: CacheScope, ids: number[]): Prom
  * The ids of one page of a category and everything under it, best sellers first, in a stable
  * order. Only ids, from the covering index: a deep page then skips index entries, not product rows.
  */
-export function categoryPageQuery(db: Db, categoryId: number, page: number, length: number) {
+export function categoryPageQuery(db: Db, categoryId: number, length: number, offset: number) {
   return db
     .selectFrom('category_products')
     .select('product_id')
@@ -106,20 +107,22 @@ export function categoryPageQuery(db: Db, categoryId: number, page: number, leng
     .orderBy('sold_count', 'desc')
     .orderBy('product_id', 'asc')
     .limit(length)
-    .offset(page * length);
+    .offset(offset);
 }
+
+const categoryPageIds = compiledOnce((db, p: { categoryId: number; length: number; offset: number }) => categoryPageQuery(db, p.categoryId, p.length, p.offset));
 
 /** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
 export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
-  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}`, view.prices.now, async () => {
+  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}:${view.salesOrderAt}`, view.prices.now, async () => {
     const rows = await categoryPageRows(db, view, categoryId, page, length);
     return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
   });
 }
 
 export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
-  return view.cache.get(`category:${categoryId}:${page}:${length}`, async () => {
-    const ids = await categoryPageQuery(db, categoryId, page, length).execute();
+  return view.cache.get(`category:${categoryId}:${page}:${length}:${view.salesOrderAt}`, async () => {
+    const ids = await categoryPageIds(db, { categoryId, length, offset: page * length });
     return cardRowsOf(db, view.cache, ids.map((r) => r.product_id));
   });
 }

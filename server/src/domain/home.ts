@@ -13,7 +13,7 @@ const HOME_CONTENT = 8;
  * JSON text, shared by every viewer who sees it the same while its prices hold.
  */
 export function readyHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<ReadyAnswer<HomeAnswer>> {
-  return view.cache.ready(`home:${viewKey(view)}:${gridPage}:${media}`, view.prices.now, () => timedHomePage(db, view, media, gridPage));
+  return view.cache.ready(`home:${viewKey(view)}:${gridPage}:${media}:${view.salesOrderAt}`, view.prices.now, () => timedHomePage(db, view, media, gridPage));
 }
 
 async function timedHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<TimedAnswer<HomeAnswer>> {

@@ -11,6 +11,7 @@ import {
 import type { Db } from '../db/database.ts';
 import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import type { CacheScope } from './answerCache.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
@@ -18,16 +19,19 @@ import { inLanguage, type ShopView } from './shopView.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export async function reviewsPage(db: Db, productId: number, page: number): Promise<ReviewRecord[]> {
-  const rows = await db
+const reviewRows = compiledOnce((db, p: { productId: number; offset: number }) =>
+  db
     .selectFrom('reviews')
     .select(['id', 'rating', 'text', 'created_at'])
-    .where('product_id', '=', productId)
+    .where('product_id', '=', p.productId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .limit(PRODUCT_PAGE_SIZE)
-    .offset(page * PRODUCT_PAGE_SIZE)
-    .execute();
+    .offset(p.offset),
+);
+
+export async function reviewsPage(db: Db, productId: number, page: number): Promise<ReviewRecord[]> {
+  const rows = await reviewRows(db, { productId, offset: page * PRODUCT_PAGE_SIZE });
   return rows.map((r) => ({ id: r.id, DateTime: iso(r.created_at), Review: r.text, Rating: r.rating }));
 }
 
@@ -52,18 +56,26 @@ function visibleQuestions(db: Db, productId: number, accountId: number | null) {
     .where((eb) => (accountId === null ? eb('answer', 'is not', null) : eb.or([eb('answer', 'is not', null), eb('account_id', '=', accountId)])));
 }
 
+// one shape for every viewer: a null account matches no asker
+const visiblePage = compiledOnce((db, p: { productId: number; accountId: number | null; offset: number }) =>
+  db
+    .selectFrom('questions')
+    .select(['id', 'text', 'asked_at', 'answer', 'answered_at'])
+    .where('product_id', '=', p.productId)
+    .where((eb) => eb.or([eb('answer', 'is not', null), eb('account_id', '=', p.accountId)]))
+    .orderBy('asked_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(PRODUCT_PAGE_SIZE)
+    .offset(p.offset),
+);
+
 /**
  * A page of questions, newest first. A singled-out question leads page 0 and the page's other
  * entries follow it unchanged, so page 0 may hold one more entry than the page size and no entry
  * is skipped between page 0 and page 1.
  */
 export async function questionsPage(db: Db, productId: number, accountId: number | null, page: number, special?: number): Promise<QuestionRecord[]> {
-  const rows = await visibleQuestions(db, productId, accountId)
-    .orderBy('asked_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(PRODUCT_PAGE_SIZE)
-    .offset(page * PRODUCT_PAGE_SIZE)
-    .execute();
+  const rows = await visiblePage(db, { productId, accountId, offset: page * PRODUCT_PAGE_SIZE });
   if (page !== 0 || special === undefined) return rows.map(toQuestion);
   const lead = await visibleQuestions(db, productId, accountId).where('id', '=', special).executeTakeFirst();
   if (!lead) return rows.map(toQuestion);
@@ -76,38 +88,47 @@ export async function similarPage(db: Db, view: ShopView, productId: number, pag
   return product ? toCards(db, view, await similarRows(db, view.cache, productId, product.primary_category_id, page)) : [];
 }
 
-/** Only ids from the category's covering index; the rows come from the kept card rows. */
-async function similarRows(db: Db, cache: CacheScope, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
-  const ids = await db
+const similarIds = compiledOnce((db, p: { productId: number; categoryId: number; offset: number }) =>
+  db
     .selectFrom('products')
     .select('id')
-    .where('primary_category_id', '=', categoryId)
-    .where('id', '!=', productId)
+    .where('primary_category_id', '=', p.categoryId)
+    .where('id', '!=', p.productId)
     .orderBy('sold_count', 'desc')
     .orderBy('id')
     .limit(PRODUCT_PAGE_SIZE)
-    .offset(page * PRODUCT_PAGE_SIZE)
-    .execute();
+    .offset(p.offset),
+);
+
+/** Only ids from the category's covering index; the rows come from the kept card rows. */
+async function similarRows(db: Db, cache: CacheScope, productId: number, categoryId: number, page: number): Promise<CardRow[]> {
+  const ids = await similarIds(db, { productId, categoryId, offset: page * PRODUCT_PAGE_SIZE });
   return cardRowsOf(db, cache, ids.map((r) => r.id));
 }
 
-async function bundleRows(db: Db, productId: number) {
-  const bundle = await db
+const firstBundle = compiledOnce((db, p: { productId: number }) =>
+  db
     .selectFrom('bundle_items')
     .innerJoin('bundles', 'bundles.id', 'bundle_items.bundle_id')
     .select(['bundles.id', 'bundles.price', 'bundles.free_shipping'])
-    .where('bundle_items.product_id', '=', productId)
+    .where('bundle_items.product_id', '=', p.productId)
     .orderBy('bundles.id')
-    .executeTakeFirst();
-  if (!bundle) return null;
-  const items = await db
+    .limit(1),
+);
+
+const bundleItems = compiledOnce((db, p: { bundleId: number }) =>
+  db
     .selectFrom('bundle_items')
     .innerJoin('products', 'products.id', 'bundle_items.product_id')
     .select(cardColumns)
-    .where('bundle_items.bundle_id', '=', bundle.id)
-    .orderBy('bundle_items.position')
-    .execute();
-  return { bundle, items };
+    .where('bundle_items.bundle_id', '=', p.bundleId)
+    .orderBy('bundle_items.position'),
+);
+
+async function bundleRows(db: Db, productId: number) {
+  const [bundle] = await firstBundle(db, { productId });
+  if (!bundle) return null;
+  return { bundle, items: await bundleItems(db, { bundleId: bundle.id }) };
 }
 
 /** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
@@ -144,43 +165,52 @@ function quantityOffers(view: ShopView, offers: QtyOfferRow[], charged: number):
 
 type QtyOfferRow = Selectable<CatalogueTables['qty_offers']>;
 
-/** Everything a product page shows the same to every viewer, as stored. */
+const productRow = compiledOnce((db, p: { productId: number }) => db.selectFrom('products').selectAll().where('id', '=', p.productId));
+const productRating = compiledOnce((db, p: { productId: number }) =>
+  db
+    .selectFrom('reviews')
+    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
+    .where('product_id', '=', p.productId),
+);
+const productMedia = compiledOnce((db, p: { productId: number }) =>
+  db.selectFrom('product_media').select('name').where('product_id', '=', p.productId).orderBy('position'),
+);
+const productCategories = compiledOnce((db, p: { productId: number }) =>
+  db
+    .selectFrom('category_products')
+    .innerJoin('categories', 'categories.id', 'category_products.category_id')
+    .select(['categories.id', 'categories.name_ar', 'categories.name_en'])
+    .where('category_products.product_id', '=', p.productId)
+    .orderBy('categories.id'),
+);
+const collectionItems = compiledOnce((db, p: { productId: number }) =>
+  db.selectFrom('collection_items').select('product_id').where('collection_id', '=', p.productId).orderBy('position'),
+);
+const quantityOfferRows = compiledOnce((db, p: { productId: number }) =>
+  db.selectFrom('qty_offers').selectAll().where('product_id', '=', p.productId).orderBy('qty'),
+);
+
+/** Everything a product page shows the same to every viewer, as stored (each read compiled once). */
 async function productRows(db: Db, cache: CacheScope, productId: number) {
-  const row = await db.selectFrom('products').selectAll().where('id', '=', productId).executeTakeFirst();
+  const [row] = await productRow(db, { productId });
   if (!row) return undefined;
-  const [rating, media, categories, inside, bundle, offers, reviews, answered, related] = await Promise.all([
-    db
-      .selectFrom('reviews')
-      .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
-      .where('product_id', '=', productId)
-      .executeTakeFirstOrThrow(),
-    db.selectFrom('product_media').select('name').where('product_id', '=', productId).orderBy('position').execute(),
-    db
-      .selectFrom('category_products')
-      .innerJoin('categories', 'categories.id', 'category_products.category_id')
-      .select(['categories.id', 'categories.name_ar', 'categories.name_en'])
-      .where('category_products.product_id', '=', productId)
-      .orderBy('categories.id')
-      .execute(),
-    db
-      .selectFrom('collection_items')
-      .select('product_id')
-      .where('collection_id', '=', productId)
-      .orderBy('position')
-      .execute()
-      .then((items) => cardRowsOf(db, cache, items.map((i) => i.product_id))),
+  const [[rating], media, categories, inside, bundle, offers, reviews, answered, related] = await Promise.all([
+    productRating(db, { productId }),
+    productMedia(db, { productId }),
+    productCategories(db, { productId }),
+    collectionItems(db, { productId }).then((items) => cardRowsOf(db, cache, items.map((i) => i.product_id))),
     bundleRows(db, productId),
-    db.selectFrom('qty_offers').selectAll().where('product_id', '=', productId).orderBy('qty').execute(),
+    quantityOfferRows(db, { productId }),
     reviewsPage(db, productId, 0),
     questionsPage(db, productId, null, 0),
     similarRows(db, cache, productId, row.primary_category_id, 0),
   ]);
-  return { row, rating, media, categories, inside, bundle, offers, reviews, answered, related };
+  return { row, rating: rating ?? { average: null, count: 0 }, media, categories, inside, bundle, offers, reviews, answered, related };
 }
 
 /** GET Product?id=: undefined when there is no such product. */
 export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
-  const found = await view.cache.get(`product:${productId}`, () => productRows(db, view.cache, productId));
+  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, view.cache, productId));
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;

@@ -20,6 +20,11 @@ export interface ShopView {
   prices: PriceContext;
   /** Shared catalogue reads at the version this request started at. */
   cache: AnswerScope;
+  /**
+   * The start of the period whose best-seller order kept lists show (sales do not change the
+   * catalogue version): part of the key of every kept read ordered by sales.
+   */
+  salesOrderAt: number;
 }
 
 /** `languageId` is the language the request is answered in (see languageFor). */
@@ -38,6 +43,7 @@ export async function shopViewOf(ctx: AppContext, caller: Caller | null, languag
     accountId: caller?.accountId ?? null,
     prices: { ...currencies, warehouse, now },
     cache,
+    salesOrderAt: now - (now % (ctx.settings.SALES_ORDER_REFRESH_SECONDS * 1000)),
   };
 }
 

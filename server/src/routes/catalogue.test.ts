@@ -106,7 +106,7 @@ describe('a large category page', () => {
   it('and the home lists are read through indexes, not by sorting the catalogue', async (t) => {
     if (shop.ctx.kind !== 'sqlite') return t.skip('query plans are checked on SQLite');
     const { db } = shop.ctx;
-    const queries = [categoryPageQuery(db, 1, 2, 20), homeRowQuery(db, 'trending', 10), homeRowQuery(db, 'recommended', 10)];
+    const queries = [categoryPageQuery(db, 1, 20, 40), homeRowQuery(db, 'trending', 10), homeRowQuery(db, 'recommended', 10)];
     for (const query of queries) {
       const { sql: text, parameters } = query.compile();
       const plan = await db.executeQuery<{ detail: string }>(CompiledQuery.raw(`explain query plan ${text}`, [...parameters]));

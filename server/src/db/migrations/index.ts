@@ -9,6 +9,7 @@ import { checkout } from './0007_checkout.ts';
 import { ordersNotifications } from './0008_orders_notifications.ts';
 import { search } from './0009_search.ts';
 import { speed } from './0011_speed.ts';
+import { salesOrder } from './0012_sales_order.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, KindMigration> = {
   '0008_orders_notifications': ordersNotifications,
   '0009_search': search,
   '0011_speed': speed,
+  '0012_sales_order': salesOrder,
 };

@@ -1,5 +1,5 @@
 import type { RawBuilder } from 'kysely';
-import type { ProductRecord, SearchOrder } from '@velmora/contract';
+import { SEARCH_ORDER, type ProductRecord, type SearchOrder } from '@velmora/contract';
 import type { Db, DbKind } from '../../db/database.ts';
 import { cardsOf } from '../catalogue.ts';
 import type { ShopView } from '../shopView.ts';
@@ -38,8 +38,23 @@ export function planSearch(ask: SearchAsk, prices: Pick<PriceContext, 'base' | '
   };
 }
 
-/** One page of products, named and priced for the viewer, on either database. */
+/**
+ * Whether the plan's matches stay what they are while the catalogue does: prices compared or
+ * ordered by, and the sale filter, follow flash deals that start and end with time.
+ */
+const timeless = (plan: SearchPlan) => !plan.sale && plan.minPrice === null && plan.maxPrice === null && plan.order !== SEARCH_ORDER.priceLowHigh && plan.order !== SEARCH_ORDER.priceHighLow;
+
+/**
+ * One page of products, named and priced for the viewer, on either database. The statements of a
+ * timeless search are kept with the catalogue's reads by their text and parameters (and the period
+ * of the best-seller order), so a term many shoppers look for is read once.
+ */
 export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ProductRecord[]> {
-  const run = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
-  return cardsOf(db, view, await searchPageIds(run, planSearch(ask, view.prices), textEngineFor(kind)));
+  const plan = planSearch(ask, view.prices);
+  const read = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
+  const kept = async <R>(query: RawBuilder<R>) => {
+    const { sql, parameters } = query.compile(db);
+    return view.cache.get(`search:${view.salesOrderAt}:${sql}:${JSON.stringify(parameters)}`, () => read(query));
+  };
+  return cardsOf(db, view, await searchPageIds(timeless(plan) ? kept : read, plan, textEngineFor(kind)));
 }

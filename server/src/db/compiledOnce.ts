@@ -1,0 +1,32 @@
+import type { Compilable, CompiledQuery } from 'kysely';
+import type { Db } from './database.ts';
+
+// A parameter stands for a value given at run time; no stored text starts with this character.
+const MARK = '\u0000param:';
+
+type Marks<P> = { readonly [K in keyof P]: P[K] };
+
+/**
+ * A query of fixed shape, built and compiled once per database: each run only fills in its
+ * parameters, so hot reads do not pay for the query builder every time. `build` gets stand-ins
+ * for the parameters and must use each as a plain value (no list of varying length).
+ */
+export function compiledOnce<P extends Record<string, string | number | null>, R>(build: (db: Db, params: Marks<P>) => Compilable<R>) {
+  const compiled = new WeakMap<Db, { query: CompiledQuery<R>; slots: (keyof P | null)[] }>();
+  const marks = new Proxy({} as Marks<P>, { get: (_t, name) => `${MARK}${String(name)}` });
+
+  return async (db: Db, params: P): Promise<R[]> => {
+    let entry = compiled.get(db);
+    if (!entry) {
+      const query = build(db, marks).compile();
+      const slots = query.parameters.map((p) => (typeof p === 'string' && p.startsWith(MARK) ? (p.slice(MARK.length) as keyof P) : null));
+      compiled.set(db, (entry = { query, slots }));
+    }
+    const { query, slots } = entry;
+    const parameters = query.parameters.map((p, i) => {
+      const slot = slots[i];
+      return slot === null || slot === undefined ? p : params[slot];
+    });
+    return (await db.executeQuery<R>({ ...query, parameters })).rows;
+  };
+}
