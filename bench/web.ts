@@ -211,6 +211,10 @@ try {
   console.log(markdownTable(['package or folder', 'raw', 'gzip', 'in the blank app'], contributors));
   console.log(`\nCPU time up to the first screen, one load each on an empty cache, by package (ms):\n`);
   console.log(markdownTable(['where', ...scenarios.map((s) => s.name)], cpuRows));
+} catch (err) {
+  // a load that fails is most often a server that stopped: say what it said last
+  for (const s of servers) console.error(`--- the server at ${s.url} (${s.logs().length > 0 ? 'its output' : 'no output'}):\n${s.logs().slice(-4000)}`);
+  throw err;
 } finally {
   for (const s of servers) await s.stop();
   await target.dispose();
