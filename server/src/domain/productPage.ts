@@ -8,7 +8,8 @@ import {
   type QuestionRecord,
   type ReviewRecord,
 } from '@velmora/contract';
-import type { Db } from '../db/database.ts';
+import type { Db, DbKind } from '../db/database.ts';
+import { readProduct } from './productRead.ts';
 import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import type { CacheScope } from './answerCache.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
@@ -30,9 +31,10 @@ const reviewRows = compiledOnce((db, p: { productId: number; offset: number }) =
     .offset(p.offset),
 );
 
+const toReview = (r: { id: number; rating: number; text: string; created_at: number }): ReviewRecord => ({ id: r.id, DateTime: iso(r.created_at), Review: r.text, Rating: r.rating });
+
 export async function reviewsPage(db: Db, productId: number, page: number): Promise<ReviewRecord[]> {
-  const rows = await reviewRows(db, { productId, offset: page * PRODUCT_PAGE_SIZE });
-  return rows.map((r) => ({ id: r.id, DateTime: iso(r.created_at), Review: r.text, Rating: r.rating }));
+  return (await reviewRows(db, { productId, offset: page * PRODUCT_PAGE_SIZE })).map(toReview);
 }
 
 type QuestionRow = { id: number; text: string; asked_at: number; answer: string | null; answered_at: number | null };
@@ -106,16 +108,6 @@ async function similarRows(db: Db, cache: CacheScope, productId: number, categor
   return cardRowsOf(db, cache, ids.map((r) => r.id));
 }
 
-const firstBundle = compiledOnce((db, p: { productId: number }) =>
-  db
-    .selectFrom('bundle_items')
-    .innerJoin('bundles', 'bundles.id', 'bundle_items.bundle_id')
-    .select(['bundles.id', 'bundles.price', 'bundles.free_shipping'])
-    .where('bundle_items.product_id', '=', p.productId)
-    .orderBy('bundles.id')
-    .limit(1),
-);
-
 const bundleItems = compiledOnce((db, p: { bundleId: number }) =>
   db
     .selectFrom('bundle_items')
@@ -125,14 +117,10 @@ const bundleItems = compiledOnce((db, p: { bundleId: number }) =>
     .orderBy('bundle_items.position'),
 );
 
-async function bundleRows(db: Db, productId: number) {
-  const [bundle] = await firstBundle(db, { productId });
-  if (!bundle) return null;
-  return { bundle, items: await bundleItems(db, { bundleId: bundle.id }) };
-}
-
 /** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
-function bundleOffer(view: ShopView, found: Awaited<ReturnType<typeof bundleRows>>, excluded: Set<number>): BundleDiscount | null {
+type FoundBundle = { bundle: { id: number; price: number; free_shipping: number }; items: CardRow[] } | null;
+
+function bundleOffer(view: ShopView, found: FoundBundle, excluded: Set<number>): BundleDiscount | null {
   if (!found) return null;
   const { bundle, items } = found;
   const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
@@ -165,52 +153,22 @@ function quantityOffers(view: ShopView, offers: QtyOfferRow[], charged: number):
 
 type QtyOfferRow = Selectable<CatalogueTables['qty_offers']>;
 
-const productRow = compiledOnce((db, p: { productId: number }) => db.selectFrom('products').selectAll().where('id', '=', p.productId));
-const productRating = compiledOnce((db, p: { productId: number }) =>
-  db
-    .selectFrom('reviews')
-    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(*)`.as('count')])
-    .where('product_id', '=', p.productId),
-);
-const productMedia = compiledOnce((db, p: { productId: number }) =>
-  db.selectFrom('product_media').select('name').where('product_id', '=', p.productId).orderBy('position'),
-);
-const productCategories = compiledOnce((db, p: { productId: number }) =>
-  db
-    .selectFrom('category_products')
-    .innerJoin('categories', 'categories.id', 'category_products.category_id')
-    .select(['categories.id', 'categories.name_ar', 'categories.name_en'])
-    .where('category_products.product_id', '=', p.productId)
-    .orderBy('categories.id'),
-);
-const collectionItems = compiledOnce((db, p: { productId: number }) =>
-  db.selectFrom('collection_items').select('product_id').where('collection_id', '=', p.productId).orderBy('position'),
-);
-const quantityOfferRows = compiledOnce((db, p: { productId: number }) =>
-  db.selectFrom('qty_offers').selectAll().where('product_id', '=', p.productId).orderBy('qty'),
-);
-
-/** Everything a product page shows the same to every viewer, as stored (each read compiled once). */
-async function productRows(db: Db, cache: CacheScope, productId: number) {
-  const [row] = await productRow(db, { productId });
-  if (!row) return undefined;
-  const [[rating], media, categories, inside, bundle, offers, reviews, answered, related] = await Promise.all([
-    productRating(db, { productId }),
-    productMedia(db, { productId }),
-    productCategories(db, { productId }),
-    collectionItems(db, { productId }).then((items) => cardRowsOf(db, cache, items.map((i) => i.product_id))),
-    bundleRows(db, productId),
-    quantityOfferRows(db, { productId }),
-    reviewsPage(db, productId, 0),
-    questionsPage(db, productId, null, 0),
-    similarRows(db, cache, productId, row.primary_category_id, 0),
+/** Everything a product page shows the same to every viewer, as stored: one statement, then the card rows it names. */
+async function productRows(db: Db, kind: DbKind, cache: CacheScope, productId: number) {
+  const read = await readProduct(db, kind, productId);
+  if (!read) return undefined;
+  const [inside, bundle, related] = await Promise.all([
+    cardRowsOf(db, cache, read.insideIds),
+    read.bundle ? bundleItems(db, { bundleId: read.bundle.id }).then((items) => ({ bundle: read.bundle!, items })) : null,
+    cardRowsOf(db, cache, read.relatedIds),
   ]);
-  return { row, rating: rating ?? { average: null, count: 0 }, media, categories, inside, bundle, offers, reviews, answered, related };
+  const { row, rating, media, categories, offers } = read;
+  return { row, rating, media, categories, inside, bundle, offers, reviews: read.reviews.map(toReview), answered: read.answered.map(toQuestion), related };
 }
 
 /** GET Product?id=: undefined when there is no such product. */
-export async function productAnswer(db: Db, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
-  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, view.cache, productId));
+export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
+  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, kind, view.cache, productId));
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;

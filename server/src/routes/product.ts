@@ -37,7 +37,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       const lang = languageFor(ctx, input.request, caller);
       const query = input.query(lang);
       const view = await shopViewOf(ctx, caller, lang);
-      const answer = await productAnswer(ctx.db, view, mediaRootFor(ctx.settings, input.request), query.id);
+      const answer = await productAnswer(ctx.db, ctx.kind, view, mediaRootFor(ctx.settings, input.request), query.id);
       if (!answer) throw new HttpError(404, message('productNotFound', lang));
       return answer;
     });
