@@ -2,13 +2,10 @@
 import type { ComponentType } from 'react';
 import { AboutScreen, ContactScreen } from '../../account/aboutContact/TextScreens';
 import { AccountSettingsScreen } from '../../account/accountSettings/AccountSettingsScreen';
-import { AddAddressScreen } from '../../account/addresses/AddAddressScreen';
 import { AddressesScreen } from '../../account/addresses/AddressesScreen';
-import { AppSettingsScreen } from '../../account/appSettings/AppSettingsScreen';
 import { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
-import { SignupScreen } from '../../account/signup/SignupScreen';
 import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
@@ -30,6 +27,7 @@ import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
 import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
 import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
+import { lazyScreen } from './lazyScreen';
 import type {
   DrawerItemScreenProps,
   OrdersScreenProps,
@@ -39,6 +37,13 @@ import type {
   TabRouteName,
   TabScreenProps,
 } from './types';
+
+// The screens with the country list and the phone number rules (about a quarter of the script)
+// come when one of them is first opened, not with the first screen.
+const countryScreens = () => import('../../account/countryScreens');
+const SignupScreen = lazyScreen(() => countryScreens().then((m) => m.SignupScreen));
+const AddAddressScreen = lazyScreen(() => countryScreens().then((m) => m.AddAddressScreen));
+const AppSettingsScreen = lazyScreen(() => countryScreens().then((m) => m.AppSettingsScreen));
 
 type RootScreens = {
   [K in Exclude<RootRouteName, 'Main' | 'Search'>]: ComponentType<RootStackScreenProps<K>>;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FramingMarker } from './FramingMarker';
-import { luminanceOf, rawPayloadOf } from './rawPayload';
+import type * as Reader from './rawPayload';
 import type { CameraUnavailable, QrCameraComponent } from './types';
 
 const FRAME_INTERVAL_MS = 150;
@@ -47,7 +47,12 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
-    const readFrame = (lightTorch: (grey: Uint8ClampedArray) => void) => {
+    // The decoder is a large library that only this camera needs: it is fetched when the camera
+    // opens, while the browser asks for permission, not with the app's first script.
+    const loadingReader = import('./rawPayload');
+    // awaited only once the camera is open; a refused camera leaves it unread
+    loadingReader.catch(() => undefined);
+    const readFrame = (reader: typeof Reader, lightTorch: (grey: Uint8ClampedArray) => void) => {
       const element = video.current;
       if (!element || !context || element.readyState < 2 || element.videoWidth === 0) return;
       const scale = Math.min(1, MAX_FRAME_WIDTH / element.videoWidth);
@@ -56,9 +61,9 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
       canvas.width = width;
       canvas.height = height;
       context.drawImage(element, 0, 0, width, height);
-      const grey = luminanceOf(context.getImageData(0, 0, width, height).data, width, height);
+      const grey = reader.luminanceOf(context.getImageData(0, 0, width, height).data, width, height);
       lightTorch(grey);
-      const payload = rawPayloadOf(grey, width, height);
+      const payload = reader.rawPayloadOf(grey, width, height);
       if (payload) handlers.current.onCodeRead(payload);
     };
 
@@ -70,13 +75,16 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then(async (opened) => {
         stream = opened;
+        const reader = await loadingReader;
         if (closed || !video.current) return;
         video.current.srcObject = opened;
         await video.current.play().catch(() => undefined);
         const lightTorch = torchLighter(opened.getVideoTracks()[0]);
-        if (!closed) timer = setInterval(() => readFrame(lightTorch), FRAME_INTERVAL_MS);
+        if (!closed) timer = setInterval(() => readFrame(reader, lightTorch), FRAME_INTERVAL_MS);
       })
       .catch((failure: unknown) => {
+        // a camera opened for a decoder that could not be fetched is let go at once
+        stream?.getTracks().forEach((track) => track.stop());
         if (!closed) handlers.current.onUnavailable(reasonOf(failure));
       });
 
