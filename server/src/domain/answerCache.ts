@@ -8,6 +8,8 @@ import type { Db } from '../db/database.ts';
  * for each answer.
  */
 export interface CacheScope {
+  /** False for a server run without the cache: every read goes through, so reads should be narrow. */
+  readonly keeps: boolean;
   /** The value `load` gives for `key` at this scope's version, loaded at most once while kept. */
   get<T>(key: string, load: () => Promise<T>): Promise<T>;
   /**
@@ -49,7 +51,7 @@ export interface AnswerScope extends CacheScope {
 const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
@@ -93,6 +95,7 @@ class AnswerCache {
 
   scope(version: number): AnswerScope {
     return {
+      keeps: true,
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
