@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { readRows } from '../db/directReads.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -144,9 +145,9 @@ const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
 export async function catalogueVersion(db: Db): Promise<number> {
   let query = versionQueries.get(db);
   if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
-  const { rows } = await db.executeQuery(query);
-  if (!rows[0]) throw new Error('catalogue_version has no row');
-  return Number(rows[0].version);
+  const [row] = await readRows(db, query);
+  if (!row) throw new Error('catalogue_version has no row');
+  return Number(row.version);
 }
 
 /**
