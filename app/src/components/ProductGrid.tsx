@@ -3,6 +3,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,6 +39,8 @@ export interface ProductGridProps {
   testID?: string;
 }
 
+const TILE_MARGINS = 10;
+
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -61,11 +64,13 @@ export function ProductGrid({
   listRef,
   testID,
 }: ProductGridProps) {
+  // Two cells share the window's width; each tile keeps a margin on either side.
+  const tileWidth = useWindowDimensions().width / 2 - TILE_MARGINS;
   const padded = products.length > 0 && !contentContainerStyle ? styles.padded : null;
   const emptyView = empty === undefined ? <NoContentView /> : empty;
   const cell = (product: ProductRecord) => (
     <View style={styles.cell} key={product.Id}>
-      <ProductTile data={product} fixedWidth pushNavigation={pushNavigation} />
+      <ProductTile data={product} fixedWidth pushNavigation={pushNavigation} imageWidth={tileWidth} />
     </View>
   );
 
