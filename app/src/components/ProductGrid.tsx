@@ -34,6 +34,8 @@ export interface ProductGridProps {
    * itself, and the screen tells when the end is near.
    */
   scrollEnabled?: boolean;
+  /** Rows drawn with the first frame, the rest just after; for a grid that starts off screen. */
+  initialRows?: number;
   /** The scrolling list, for a screen that restores its position. */
   listRef?: Ref<FlatList<ProductRecord>>;
   testID?: string;
@@ -62,6 +64,7 @@ export function ProductGrid({
   contentContainerStyle,
   scrollEnabled = true,
   listRef,
+  initialRows,
   testID,
 }: ProductGridProps) {
   // Two cells share the window's width; each tile keeps a margin on either side.
@@ -96,6 +99,7 @@ export function ProductGrid({
       ref={listRef}
       data={products}
       numColumns={2}
+      initialNumToRender={initialRows}
       keyExtractor={(product) => String(product.Id)}
       renderItem={({ item }) => cell(item)}
       columnWrapperStyle={styles.row}

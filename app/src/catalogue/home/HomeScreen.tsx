@@ -31,6 +31,7 @@ const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
 const PROFILE_CHECK_DELAY_MS = 5000;
 /** The width the shop stores its slides at as x1; the slider spans the window. */
 const SLIDE_X1_WIDTH = 400;
+const GRID_ROWS_AT_FIRST = 2;
 
 interface HomeContent {
   Medias: SlideRecord[];
@@ -203,6 +204,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         onRefresh={() => loadHome(true)}
         onScroll={onScroll}
         listRef={listRef}
+        // Below the slides, cards and rows: off the first screen on a phone.
+        initialRows={GRID_ROWS_AT_FIRST}
         testID="home-grid"
       />
       <HomePopup popup={popup} visible={modalShown} onClose={closePopup} />
