@@ -4,7 +4,7 @@ import type { HomeAnswer, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductR
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
-import { GET, GetImage, pictureSizeFor, type ApiAnswer, type ApiError } from '../../core/api';
+import { GET, GetImage, type ApiAnswer, type ApiError } from '../../core/api';
 import { emitEvent } from '../../core/events';
 import type { TabScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store/hooks';
@@ -20,6 +20,7 @@ import { takePrefetchedHome } from './homePrefetch';
 import { choosePopup } from './popupChoice';
 import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
+import { slidePicture } from './slidePicture';
 import { useHomeGrid } from './useHomeGrid';
 import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
@@ -29,8 +30,6 @@ import { Colors } from '../../components/Colors';
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
 const PROFILE_CHECK_DELAY_MS = 5000;
-/** The width the shop stores its slides at as x1; the slider spans the window. */
-const SLIDE_X1_WIDTH = 400;
 const GRID_ROWS_AT_FIRST = 2;
 
 interface HomeContent {
@@ -71,10 +70,9 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
       if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
       resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
-      const slideSize = pictureSizeFor(windowWidth, SLIDE_X1_WIDTH);
       setContent({
         Medias: data.Medias,
-        slidesImages: data.Medias.map((slide) => GetImage(slide.Path, slideSize)),
+        slidesImages: data.Medias.map((slide) => slidePicture(slide.Path, windowWidth)),
         Cooks: data.Cooks,
         Articles: data.Articles,
         TrendingToday: data.TrendingToday,
