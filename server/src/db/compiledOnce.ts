@@ -1,5 +1,6 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { Db } from './database.ts';
+import { readRows } from './directReads.ts';
 
 // A parameter stands for a value given at run time; no stored text starts with this character.
 const MARK = '\u0000param:';
@@ -9,7 +10,8 @@ type Marks<P> = { readonly [K in keyof P]: P[K] };
 /**
  * A query of fixed shape, built and compiled once per database: each run only fills in its
  * parameters, so hot reads do not pay for the query builder every time. `build` gets stand-ins
- * for the parameters and must use each as a plain value (no list of varying length).
+ * for the parameters and must use each as a plain value (no list of varying length). A read
+ * only: on SQLite it runs on the read-only connection (see directReads.ts).
  */
 export function compiledOnce<P extends Record<string, string | number | null>, R>(build: (db: Db, params: Marks<P>) => Compilable<R>) {
   const compiled = new WeakMap<Db, { query: CompiledQuery<R>; slots: (keyof P | null)[] }>();
@@ -27,6 +29,6 @@ export function compiledOnce<P extends Record<string, string | number | null>, R
       const slot = slots[i];
       return slot === null || slot === undefined ? p : params[slot];
     });
-    return (await db.executeQuery<R>({ ...query, parameters })).rows;
+    return readRows<R>(db, { ...query, parameters });
   };
 }

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import type { Database } from './schema.ts';
 import { type Settings, usesPostgres } from '../settings.ts';
 import { withStatementCache } from './statementCache.ts';
+import { sqliteReader, useReader } from './directReads.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -52,7 +53,11 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), log: options.log }), kind: 'sqlite' };
+  const reader = sqliteReader(settings.SQLITE_FILE, options.log);
+  const database = withStatementCache(sqlite, undefined, reader.close);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log });
+  useReader(db, reader.read);
+  return { db, kind: 'sqlite' };
 }
 
 export function quoteIdentifier(name: string): string {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { readRows } from '../db/directReads.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -8,6 +9,8 @@ import type { Db } from '../db/database.ts';
  * for each answer.
  */
 export interface CacheScope {
+  /** False for a server run without the cache: every read goes through, so reads should be narrow. */
+  readonly keeps: boolean;
   /** The value `load` gives for `key` at this scope's version, loaded at most once while kept. */
   get<T>(key: string, load: () => Promise<T>): Promise<T>;
   /**
@@ -49,7 +52,7 @@ export interface AnswerScope extends CacheScope {
 const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
@@ -93,6 +96,7 @@ class AnswerCache {
 
   scope(version: number): AnswerScope {
     return {
+      keeps: true,
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
@@ -141,9 +145,9 @@ const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
 export async function catalogueVersion(db: Db): Promise<number> {
   let query = versionQueries.get(db);
   if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
-  const { rows } = await db.executeQuery(query);
-  if (!rows[0]) throw new Error('catalogue_version has no row');
-  return Number(rows[0].version);
+  const [row] = await readRows(db, query);
+  if (!row) throw new Error('catalogue_version has no row');
+  return Number(row.version);
 }
 
 /**

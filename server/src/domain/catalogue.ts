@@ -53,9 +53,11 @@ export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<
 
 /**
  * Of these products, the ones the viewer's country may not receive. Each country's whole list is
- * kept with the catalogue's reads (a few thousand ids at most), so no page asks for it again.
+ * kept with the catalogue's reads (a few thousand ids at most), so no page asks for it again;
+ * without the cache only these ids are looked up.
  */
 export async function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
+  if (!view.cache.keeps) return excludedFrom(db, view.countryId, ids);
   const all = await view.cache.get(`excluded:${view.countryId}`, () => excludedIn(db, view.countryId));
   return new Set(ids.filter((id) => all.has(id)));
 }

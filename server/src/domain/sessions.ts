@@ -1,6 +1,7 @@
 import type { DeviceFields } from '@velmora/contract';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { readRows } from '../db/directReads.ts';
 import type { Caller } from './caller.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -54,7 +55,7 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
   if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
   const hash = hashToken(token);
   const query: CompiledQuery<CallerRow> = { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) };
-  const row = (await db.executeQuery(query)).rows[0];
+  const [row] = await readRows(db, query);
   if (!row) return undefined;
   const { catalogueVersion, ...caller } = row;
   return { ...caller, isGuest: row.isGuest === 1, catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion) };

@@ -1,0 +1,38 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildTestApp, newMember, type TestApp } from '../testing/index.ts';
+
+let shop: TestApp;
+before(async () => {
+  shop = await buildTestApp({ seed: 'all' });
+});
+after(() => shop.close());
+
+describe('the reads every request makes', () => {
+  it('answer a kept page while another request holds the database in a transaction', { timeout: 20_000 }, async (t) => {
+    if (shop.ctx.kind !== 'sqlite') return t.skip('SQLite has one writing connection; PostgreSQL a pool');
+    const member = await newMember(shop);
+    const home = () => shop.app.inject({ method: 'GET', url: '/v1/Home', headers: { auth: member.token } });
+    assert.equal((await home()).statusCode, 200);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let locked!: () => void;
+    const writing = new Promise<void>((resolve) => (locked = resolve));
+    const transaction = shop.ctx.db.transaction().execute(async (trx) => {
+      await trx.updateTable('accounts').set({ name: 'Busy writer' }).where('id', '=', member.accountId).execute();
+      locked();
+      await held;
+    });
+    await writing;
+    try {
+      // the session, the catalogue version and the kept answer need nothing of the writing connection
+      const answer = await home();
+      assert.equal(answer.statusCode, 200);
+      assert.ok(answer.json<{ TrendingToday: unknown[] }>().TrendingToday.length > 0);
+    } finally {
+      release();
+      await transaction;
+    }
+  });
+});
