@@ -31,6 +31,10 @@ export interface ImagePagerProps {
 export function ImagePager({ images, height, resizeMode, dots, onPressImage, testID }: ImagePagerProps) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  // Only the first page's picture is asked for at first: the others are off screen, and would
+  // share the network with it. They follow once it has come, or as soon as a page is turned.
+  const [restDrawn, setRestDrawn] = useState(false);
+  const drawRest = () => setRestDrawn(true);
   const scroll = useRef<ScrollView>(null);
   const labels = useSpokenLabels();
   const pictureName = (index: number) => `${labels.picture} ${index + 1} / ${images.length}`;
@@ -40,6 +44,7 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
     if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   const showPage = (index: number) => {
+    drawRest();
     scroll.current?.scrollTo({ x: index * width, animated: true });
     setCurrent(index);
   };
@@ -53,15 +58,27 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
+        onScrollBeginDrag={drawRest}
         scrollEventThrottle={100}
         style={[{ height }, styles.leftToRight]}
         // Reachable by keyboard even when its pictures are not controls.
         focusable
       >
         {images.map((uri, index) => {
-          const image = (
-            <Image source={{ uri }} style={{ width: width || 1, height }} resizeMode={resizeMode} accessibilityLabel={pictureName(index)} />
-          );
+          const size = { width: width || 1, height };
+          const image =
+            index === 0 || restDrawn ? (
+              <Image
+                source={{ uri }}
+                style={size}
+                resizeMode={resizeMode}
+                accessibilityLabel={pictureName(index)}
+                onLoad={index === 0 ? drawRest : undefined}
+                onError={index === 0 ? drawRest : undefined}
+              />
+            ) : (
+              <View style={size} />
+            );
           const key = `${index}:${uri}`;
           const pageTestID = testID ? `${testID}-image-${index}` : undefined;
           // Only pictures that lead somewhere are controls; the others are just named.

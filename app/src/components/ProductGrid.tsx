@@ -3,6 +3,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,10 +34,14 @@ export interface ProductGridProps {
    * itself, and the screen tells when the end is near.
    */
   scrollEnabled?: boolean;
+  /** Rows drawn with the first frame, the rest just after; for a grid that starts off screen. */
+  initialRows?: number;
   /** The scrolling list, for a screen that restores its position. */
   listRef?: Ref<FlatList<ProductRecord>>;
   testID?: string;
 }
+
+const TILE_MARGINS = 10;
 
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -59,13 +64,16 @@ export function ProductGrid({
   contentContainerStyle,
   scrollEnabled = true,
   listRef,
+  initialRows,
   testID,
 }: ProductGridProps) {
+  // Two cells share the window's width; each tile keeps a margin on either side.
+  const tileWidth = useWindowDimensions().width / 2 - TILE_MARGINS;
   const padded = products.length > 0 && !contentContainerStyle ? styles.padded : null;
   const emptyView = empty === undefined ? <NoContentView /> : empty;
   const cell = (product: ProductRecord) => (
     <View style={styles.cell} key={product.Id}>
-      <ProductTile data={product} fixedWidth pushNavigation={pushNavigation} />
+      <ProductTile data={product} fixedWidth pushNavigation={pushNavigation} imageWidth={tileWidth} />
     </View>
   );
 
@@ -91,6 +99,7 @@ export function ProductGrid({
       ref={listRef}
       data={products}
       numColumns={2}
+      initialNumToRender={initialRows}
       keyExtractor={(product) => String(product.Id)}
       renderItem={({ item }) => cell(item)}
       columnWrapperStyle={styles.row}

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
-import { ProductTile } from './ProductTile';
+import { ProductTile, ROW_TILE_WIDTH } from './ProductTile';
 import { Colors } from './Colors';
 
 export interface ProductRowProps {
@@ -23,7 +23,7 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
           <Fragment key={product.Id}>
             {index > 0 && separator ? separator : null}
             <View style={styles.cell}>
-              <ProductTile data={product} fixedWidth showOnly={showOnly} />
+              <ProductTile data={product} fixedWidth showOnly={showOnly} imageWidth={ROW_TILE_WIDTH} />
             </View>
           </Fragment>
         ))}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ProductRecord } from '@velmora/contract';
-import { GetImage } from '../core/api';
+import { GetImage, pictureSizeFor } from '../core/api';
 import { emitEvent } from '../core/events';
 import type { RootNavigation } from '../core/navigation/types';
 import { useAppSelector } from '../core/store/hooks';
@@ -21,9 +21,16 @@ export interface ProductTileProps {
   fixedWidth?: boolean;
   /** Display only: no cart button, no countdown, one struck-through price. */
   showOnly?: boolean;
+  /** How wide the tile's picture is drawn, in points: it picks the stored size. */
+  imageWidth?: number;
 }
 
-export function ProductTile({ data, pushNavigation = false, fixedWidth = false, showOnly = false }: ProductTileProps) {
+/** The width the shop stores product pictures at as x1. */
+const PRODUCT_X1_WIDTH = 160;
+/** A tile in a row of fixed cells (the cell less the tile's margins). */
+export const ROW_TILE_WIDTH = 150;
+
+export function ProductTile({ data, pushNavigation = false, fixedWidth = false, showOnly = false, imageWidth = ROW_TILE_WIDTH }: ProductTileProps) {
   const navigation = useNavigation<RootNavigation>();
   const translate = useTranslate();
   const loggedIn = useAppSelector((state) => state.login.logged_in);
@@ -62,7 +69,7 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
         testID={`product-tile-${data.Id}`}
         accessibilityRole="button"
       >
-        <Image source={{ uri: GetImage(data.Image, 'x1') }} style={styles.image} resizeMode="cover" />
+        <Image source={{ uri: GetImage(data.Image, pictureSizeFor(imageWidth, PRODUCT_X1_WIDTH)) }} style={styles.image} resizeMode="cover" />
         <View style={styles.body}>
           <View style={styles.nameBox}>
             <Text style={styles.name}>{data.Name}</Text>

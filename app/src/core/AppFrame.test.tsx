@@ -10,6 +10,7 @@ import { emitEvent } from './events/events';
 import { attachStore } from './attachStore';
 import { createAppStore } from './store/createAppStore';
 import { memoryStorage } from '../testing/memoryStorage';
+import { testStore } from '../testing/testStore';
 import { scriptedBackend, settle } from '../testing/scriptedBackend';
 
 jest.mock('../platform/splash', () => ({ keepSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
@@ -86,4 +87,21 @@ it('shows the banner when the first query finds no network', async () => {
   scriptedBackend({ 'Language/Version': 'network-failure', 'Places/Countries': 'network-failure' });
   await showFrame();
   expect(screen.getByTestId('offline-sign')).toBeTruthy();
+});
+
+it.each([
+  ['a member who has been through the first screens', { seen_intro: true, selected_location: true }, ['Language/Version', 'Home']],
+  ['a first start', { seen_intro: false, selected_location: false }, ['Language/Version']],
+])('asks for the home answer beside the language check only for %s', async (_case, firstRun, asked) => {
+  const backend = scriptedBackend({ 'Language/Version': 'no-answer', 'Places/Countries': 'no-answer', Home: 'no-answer' });
+  const store = await testStore({
+    saved: { firstRun, login: { logged_in: true, skipped_login: false }, user: { auth_token: 'tok' } },
+  });
+  render(
+    <Provider store={store}>
+      <AppFrame store={store} RootView={CountingRootView} />
+    </Provider>,
+  );
+  await act(() => settle());
+  expect(backend.paths().filter((path) => path !== 'Places/Countries')).toEqual(asked);
 });

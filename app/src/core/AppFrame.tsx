@@ -1,8 +1,10 @@
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { prefetchHome } from '../catalogue/home/homePrefetch';
 import { fetchConnected, onConnectionChange } from '../platform/connectivity';
 import { addEventListener } from './events/events';
 import { LINK_PREFIX } from './linkPrefix';
+import { firstRoute, selectStartFlags } from './navigation/firstRoute';
 import { OfflineSign } from './OfflineSign';
 import { ProgressStrip } from './ProgressStrip';
 import { shouldUpdatePlacesData } from './startup/countriesRefresh';
@@ -35,6 +37,8 @@ export function AppFrame({ store, RootView }: Props) {
 
   useEffect(() => {
     shouldFetchLanguages(ctx);
+    // A start that opens on the home screen asks for it now rather than after the check.
+    if (firstRoute(selectStartFlags(store.getState())) === 'Main') prefetchHome();
     shouldUpdatePlacesData(ctx);
     fetchConnected().then(setIsConnected, () => {});
     const stopConnectivity = onConnectionChange((connected) =>
@@ -45,7 +49,7 @@ export function AppFrame({ store, RootView }: Props) {
       stopConnectivity();
       stopProgress();
     };
-  }, [ctx]);
+  }, [ctx, store]);
 
   if (isLoadingLanguages) return null;
   // The root stack keeps its place in the tree in every layout, so going off line and back

@@ -6,9 +6,11 @@ import type { TabScreenProps } from '../../core/navigation/types';
 import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
 import { scriptedBackend, settle } from '../../testing/scriptedBackend';
 import { testStore } from '../../testing/testStore';
+import { prefetchHome } from './homePrefetch';
 import { HomeScreen } from './HomeScreen';
 
 // The push-messaging service is outside the app; its topics are not under test here.
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/push', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
@@ -41,8 +43,10 @@ const home = (overrides: Partial<HomeAnswer> = {}): HomeAnswer => ({
 
 const Stack = createStackNavigator();
 
-async function renderHome(goToCart = false) {
+/** `atStart` runs once the store is restored, before the screen opens. */
+async function renderHome(goToCart = false, atStart?: () => Promise<void>) {
   const store = await testStore({ language: null });
+  await atStart?.();
   const tabNavigation = { navigate: jest.fn() };
   await renderNavigation(
     store,
@@ -92,5 +96,35 @@ describe('HomeScreen', () => {
     stop();
     expect(tabNavigation.navigate).toHaveBeenCalledWith('Cart');
     expect(updates).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered', () => ({ status: 200, body: home({ PopUps: [] }) }), ['Home']],
+    ['failed', () => 'network-failure' as const, ['Home', 'Home']],
+  ])('takes over the request made at start that %s before it opened, asking again only after a failure', async (_case, prefetched, asked) => {
+    let answers = 0;
+    const backend = scriptedBackend({
+      Home: () => (answers++ === 0 ? prefetched() : { status: 200, body: home({ PopUps: [] }) }),
+    });
+    await renderHome(false, async () => {
+      prefetchHome();
+      await act(() => settle());
+    });
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(backend.paths()).toEqual(asked);
+  });
+
+  it('waits for the request made at start while it is on its way, and asks no second time', async () => {
+    const backend = scriptedBackend({ Home: { status: 200, body: home({ PopUps: [] }) } });
+    let answer: (response: Response) => void = () => {};
+    backend.fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderHome(false, async () => prefetchHome());
+    await act(() => settle());
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    const body = JSON.stringify(home({ PopUps: [] }));
+    await act(async () => answer({ status: 200, text: async () => body } as Response));
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(backend.fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { HomeAnswer, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
-import { GET, GetImage } from '../../core/api';
+import { GET, GetImage, type ApiAnswer, type ApiError } from '../../core/api';
 import { emitEvent } from '../../core/events';
 import type { TabScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store/hooks';
@@ -16,9 +16,11 @@ import { ImagePager } from '../ImagePager';
 import { CategoryTabs } from './CategoryTabs';
 import { ContentCardsRow } from './ContentCardsRow';
 import { HomePopup } from './HomePopup';
+import { takePrefetchedHome } from './homePrefetch';
 import { choosePopup } from './popupChoice';
 import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
+import { slidePicture } from './slidePicture';
 import { useHomeGrid } from './useHomeGrid';
 import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
@@ -28,6 +30,7 @@ import { Colors } from '../../components/Colors';
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
 const PROFILE_CHECK_DELAY_MS = 5000;
+const GRID_ROWS_AT_FIRST = 2;
 
 interface HomeContent {
   Medias: SlideRecord[];
@@ -44,6 +47,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { width: windowWidth } = useWindowDimensions();
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [popup, setPopup] = useState<PopUpRecord | null>(null);
   const [modalShown, setModalShown] = useState(false);
@@ -61,33 +65,36 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     emitEvent('UpdateCart');
   }, [tabNavigation]);
 
+  const showHome = useCallback(
+    ({ data }: ApiAnswer<HomeAnswer>) => {
+      const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
+      if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
+      resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
+      setContent({
+        Medias: data.Medias,
+        slidesImages: data.Medias.map((slide) => slidePicture(slide.Path, windowWidth)),
+        Cooks: data.Cooks,
+        Articles: data.Articles,
+        TrendingToday: data.TrendingToday,
+        Recommendation: data.Recommendation,
+      });
+      setPopup(choice.popup);
+      if (choice.popup) setModalShown(true);
+      loaded.current = true;
+      if (goToCartRef.current) openCart();
+    },
+    [dispatch, store, resetGrid, openCart, windowWidth],
+  );
+
   const loadHome = useCallback(
     (refresh: boolean) => {
-      GET(
-        'Home',
-        ({ data }) => {
-          const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
-          if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
-          resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
-          setContent({
-            Medias: data.Medias,
-            slidesImages: data.Medias.map((slide) => GetImage(slide.Path, 'x4')),
-            Cooks: data.Cooks,
-            Articles: data.Articles,
-            TrendingToday: data.TrendingToday,
-            Recommendation: data.Recommendation,
-          });
-          setPopup(choice.popup);
-          if (choice.popup) setModalShown(true);
-          loaded.current = true;
-          if (goToCartRef.current) openCart();
-        },
-        (error) => debugLog('Home failed:', error.message),
-        true,
-        refresh,
-      );
+      const failed = (error: ApiError) => debugLog('Home failed:', error.message);
+      const load = () => GET('Home', showHome, failed, true, refresh);
+      // The first load takes over the request made at start, when there is one.
+      if (!refresh && takePrefetchedHome(showHome, failed, load)) return;
+      load();
     },
-    [dispatch, store, resetGrid, openCart],
+    [showHome],
   );
 
   // Loaded once on opening; later only by a refresh.
@@ -195,6 +202,8 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         onRefresh={() => loadHome(true)}
         onScroll={onScroll}
         listRef={listRef}
+        // Below the slides, cards and rows: off the first screen on a phone.
+        initialRows={GRID_ROWS_AT_FIRST}
         testID="home-grid"
       />
       <HomePopup popup={popup} visible={modalShown} onClose={closePopup} />

@@ -13,24 +13,14 @@ import { isRTL } from '../../platform/direction';
 import { push as platformPush } from '../../platform/push';
 import type { PushApi } from '../../platform/push/types';
 import { usePushNotifications } from '../push/usePushNotifications';
-import { useAppSelector, type RootState } from '../store';
-import { firstRoute, startFlagsKey, type FirstRouteName, type StartFlags } from './firstRoute';
+import { useAppSelector } from '../store';
+import { firstRoute, selectStartFlags, startFlagsKey, type FirstRouteName } from './firstRoute';
 import { rootLinking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { createRootNavigate } from './rootNavigate';
 import { RootNavigateContext } from './RootNavigateContext';
 import { rootScreens } from './screens';
 import type { RootStackParamList, RootStackScreenProps } from './types';
-
-/** An absent slice (or field) counts as false. */
-export function selectStartFlags(state: RootState): StartFlags {
-  return {
-    seen_intro: state.firstRun.seen_intro,
-    selected_location: state.firstRun.selected_location,
-    skipped_login: state.login.skipped_login,
-    logged_in: state.login.logged_in,
-  };
-}
 
 const theme: Theme = {
   ...DefaultTheme,

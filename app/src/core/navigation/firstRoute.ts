@@ -1,3 +1,4 @@
+import type { RootState } from '../store';
 import type { RootRouteName } from './types';
 
 /** The four flags of the app store that decide where the root stack starts. */
@@ -7,6 +8,16 @@ export type StartFlags = {
   skipped_login: boolean;
   logged_in: boolean;
 };
+
+/** An absent slice (or field) counts as false. */
+export function selectStartFlags(state: RootState): StartFlags {
+  return {
+    seen_intro: state.firstRun.seen_intro,
+    selected_location: state.firstRun.selected_location,
+    skipped_login: state.login.skipped_login,
+    logged_in: state.login.logged_in,
+  };
+}
 
 export type FirstRouteName = Extract<RootRouteName, 'Walkthrough' | 'Login' | 'LocationPicker' | 'Main'>;
 
