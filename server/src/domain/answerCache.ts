@@ -29,10 +29,6 @@ export class ReadyAnswer<T> {
   constructor(json: string) {
     this.bytes = Buffer.from(json);
   }
-
-  get json(): string {
-    return this.bytes.toString('utf8');
-  }
 }
 
 /** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */

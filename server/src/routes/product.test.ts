@@ -76,6 +76,16 @@ describe('paged tabs', () => {
     assert.ok(similar.products.length > 0 && similar.products.every((p) => p.Id !== DEMO.flashProduct));
   });
 
+  it("the product page's own lists are page 0 of its tabs, so page 1 follows them", async () => {
+    const product = (await visitor(shop).get(`/v1/Product?id=${DEMO.flashProduct}`)).json<ProductAnswer>();
+    const tab = async <T>(url: string) => (await visitor(shop).get(url)).json<T>();
+    assert.deepEqual(product.ReviewItems, await tab<ReviewRecord[]>(`/v1/Product/Reviews?ProductId=${DEMO.flashProduct}&page=0`));
+    assert.deepEqual(product.Questions, await tab<QuestionRecord[]>(`/v1/Product/Questions?ProductId=${DEMO.flashProduct}&page=0`));
+    const similar = await tab<SimilarAnswer>(`/v1/Product/Similar?id=${DEMO.flashProduct}&page=0`);
+    assert.deepEqual(product.RelatedProducts.map((p) => p.Id), similar.products.map((p) => p.Id));
+    assert.ok(product.ReviewItems.length > 0 && product.RelatedProducts.length > 0);
+  });
+
   it('puts the singled-out question first on page 0 and skips no other entry', async () => {
     const get = async (query: string) =>
       (await visitor(shop).get(`/v1/Product/Questions?ProductId=${DEMO.flashProduct}&${query}`)).json<QuestionRecord[]>();

@@ -53,8 +53,10 @@ export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: 
   const plan = planSearch(ask, view.prices);
   const read = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
   const kept = async <R>(query: RawBuilder<R>) => {
-    const { sql, parameters } = query.compile(db);
-    return view.cache.get(`search:${view.salesOrderAt}:${sql}:${JSON.stringify(parameters)}`, () => read(query));
+    const compiled = query.compile(db);
+    const key = `search:${view.salesOrderAt}:${compiled.sql}:${JSON.stringify(compiled.parameters)}`;
+    // the statement compiled for the key is the one run on a miss
+    return view.cache.get(key, async () => (await db.executeQuery(compiled)).rows);
   };
   return cardsOf(db, view, await searchPageIds(timeless(plan) ? kept : read, plan, textEngineFor(kind)));
 }
