@@ -17,7 +17,8 @@ import { getCountriesData } from '../../platform/countries';
 import type { PickerCountry } from '../../platform/countries/types';
 import { debugLog } from '../../platform/log';
 import { isValidNationalNumber } from '../../platform/phone';
-import { CountryListModal, CountryPicker } from '../countryPicker/CountryPicker';
+import { CountryListModal } from '../countryPicker/CountryPicker';
+import { PhoneNumberRow, phoneNumberFieldStyle } from '../countryPicker/PhoneNumberRow';
 import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
 
 /** Adds an address, or edits the one handed over as `data`; saving goes back one route. */
@@ -101,10 +102,7 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
           >
             <Text style={[fieldStyles.text, !form.countryName && fieldStyles.placeholder]}>{form.countryName || t('Country')}</Text>
           </Pressable>
-          {/* Phone numbers read left to right in both languages. */}
-          <View style={styles.phoneRow}>
-            <CountryPicker cca2={form.cca2} onSelect={pickCountry} testID="address-country-picker" />
-            <Text style={styles.callingCode}>{form.phoneCode ? `+${form.phoneCode}` : ''}</Text>
+          <PhoneNumberRow cca2={form.cca2} callingCode={form.phoneCode} onSelectCountry={pickCountry} pickerTestID="address-country-picker">
             <CustomInput
               value={form.phone}
               onChangeText={(phone) => edit({ phone })}
@@ -112,10 +110,10 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
               accessibilityLabel={t('SignupPhone')}
               keyboardType="phone-pad"
               maxLength={20}
-              style={styles.phone}
+              style={phoneNumberFieldStyle}
               testID="address-phone"
             />
-          </View>
+          </PhoneNumberRow>
           <ChoiceField
             options={cityOptions}
             value={form.city}
@@ -151,17 +149,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
   content: { padding: 16, gap: 24 },
   group: { gap: 10 },
-  phoneRow: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.inputFill,
-    borderColor: Colors.inputBorder,
-    borderWidth: 1,
-    borderRadius: 6,
-  },
-  callingCode: { fontSize: 15, color: Colors.text, paddingEnd: 4 },
-  phone: { flex: 1, borderWidth: 0, textAlign: 'left' },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   defaultText: { fontSize: 15, color: Colors.text, flex: 1 },
   done: { backgroundColor: Colors.mainTextColor, paddingVertical: 16, alignItems: 'center' },

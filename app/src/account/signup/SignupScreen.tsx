@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { GET } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
@@ -7,13 +7,12 @@ import { getCountriesData } from '../../platform/countries';
 import { debugLog } from '../../platform/log';
 import { isValidNationalNumber } from '../../platform/phone';
 import { AccountForm, FormButton, FormInput, submitForm } from '../AccountForm';
-import { CountryPicker } from '../countryPicker/CountryPicker';
+import { PhoneNumberRow, phoneNumberFieldStyle } from '../countryPicker/PhoneNumberRow';
 import { findCountry } from '../countryPicker/countrySearch';
 import { formStyles } from '../formStyles';
 import { SignInPicture } from '../signInPicture';
 import { MAX_PHONE_LENGTH } from './phoneCheck';
 import { checkSignupForm } from './signupCheck';
-import { Colors } from '../../components/Colors';
 
 /** This screen has no control for it; the e-mail step sends it on. */
 const GENDER = 1;
@@ -48,14 +47,13 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
   return (
     <AccountForm top={<SignInPicture />} testID="signup-screen">
       <FormInput value={name} onChangeText={setName} label={t('SignupName')} onSubmit={submit} testID="signup-name" />
-      {/* Phone numbers read left to right in both languages. */}
-      <View style={styles.phoneRow}>
-        <CountryPicker
-          cca2={country.cca2}
-          onSelect={({ cca2, callingCode }) => setCountry({ cca2, callingCode })}
-          testID="signup-country"
-        />
-        <Text style={styles.callingCode} testID="signup-calling-code">{`+${country.callingCode}`}</Text>
+      <PhoneNumberRow
+        cca2={country.cca2}
+        callingCode={country.callingCode}
+        onSelectCountry={({ cca2, callingCode }) => setCountry({ cca2, callingCode })}
+        pickerTestID="signup-country"
+        callingCodeTestID="signup-calling-code"
+      >
         <FormInput
           value={number}
           onChangeText={setNumber}
@@ -63,10 +61,10 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
           keyboardType="phone-pad"
           maxLength={MAX_PHONE_LENGTH}
           onSubmit={submit}
-          style={styles.number}
+          style={phoneNumberFieldStyle}
           testID="signup-phone"
         />
-      </View>
+      </PhoneNumberRow>
       <FormInput value={password} onChangeText={setPassword} label={t('LoginPass')} secureTextEntry onSubmit={submit} testID="signup-password" />
       <FormInput
         value={passwordConf}
@@ -92,16 +90,5 @@ export function SignupScreen({ navigation }: RootStackScreenProps<'Signup'>) {
 }
 
 const styles = StyleSheet.create({
-  phoneRow: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.inputFill,
-    borderColor: Colors.inputBorder,
-    borderWidth: 1,
-    borderRadius: 6,
-  },
-  callingCode: { fontSize: 15, color: Colors.text, paddingEnd: 4 },
-  number: { flex: 1, borderWidth: 0, textAlign: 'left' },
   centred: { alignSelf: 'center' },
 });
