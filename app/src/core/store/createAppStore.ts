@@ -1,17 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type PersistConfig,
-} from 'redux-persist';
+import { legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import type { Reducer } from 'redux';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { rootReducer, UNSAVED_SLICES, type RootSlices } from './rootReducer';
 import { readSavedState } from './savedState';
@@ -30,20 +19,9 @@ export function createAppStore(storage: KeyValueStorage) {
   };
   // redux-persist's typings predate this Redux; its reducer type is restated here.
   const reducer = persistReducer(config, rootReducer) as Reducer<RootSlices & PersistPartial>;
-  const store = configureStore({
-    reducer,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-          // The language tables are large records of plain text; walking them after every
-          // dispatch only slows development down.
-          ignoredPaths: ['locale', 'language.translation_data'],
-        },
-        // The same tables, for the same reason.
-        immutableCheck: false,
-      }),
-  });
+  // The slices' own reducers and redux-persist's actions are all the store needs: nothing is
+  // dispatched but plain actions.
+  const store = createStore(reducer);
   const persistor = persistStore(store);
   return { store, persistor };
 }

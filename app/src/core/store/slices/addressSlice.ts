@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, StoredAddress } from '../types';
 
 export interface AddressState {
@@ -15,18 +15,17 @@ export type AddressAction =
 // Keys arrive as numbers from the server and as text from route parameters: 5 and "5" match.
 const sameKey = (a: number | string, b: number | string): boolean => String(a) === String(b);
 
-export const addressReducer = createReducer(initialAddressState, (builder) => {
-  builder
-    .addCase('ADD_ADDRESS', (state, action: Extract<AddressAction, { type: 'ADD_ADDRESS' }>) => {
-      if (action.address.default) for (const entry of state.addresses) entry.default = false;
-      state.addresses.push({ ...action.address });
-    })
-    .addCase('REMOVE_ADDRESS', (state, action: Extract<AddressAction, { type: 'REMOVE_ADDRESS' }>) => {
-      state.addresses = state.addresses.filter((entry) => !sameKey(entry.key, action.key_to_remove));
-    })
-    .addCase('UPDATE_ADDRESSES', (state, action: Extract<AddressAction, { type: 'UPDATE_ADDRESSES' }>) => {
-      state.addresses = action.addresses;
-    });
+export const addressReducer = caseReducer<AddressState, AddressAction>(initialAddressState, {
+  ADD_ADDRESS: (state, action) => {
+    // a new default address takes the mark from the one that had it
+    const kept = action.address.default ? state.addresses.map((entry) => (entry.default ? { ...entry, default: false } : entry)) : state.addresses;
+    return { ...state, addresses: [...kept, { ...action.address }] };
+  },
+  REMOVE_ADDRESS: (state, action) => ({
+    ...state,
+    addresses: state.addresses.filter((entry) => !sameKey(entry.key, action.key_to_remove)),
+  }),
+  UPDATE_ADDRESSES: (state, action) => ({ ...state, addresses: action.addresses }),
 });
 
 export function addAddress(dispatch: AppDispatcher, value: StoredAddress): void {

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface CartState {
@@ -13,15 +13,10 @@ export type CartAction =
   | { type: 'UPDATE_TOTAL_PRICE'; price: number }
   | { type: 'RESET_CART' };
 
-export const cartReducer = createReducer(initialCartState, (builder) => {
-  builder
-    .addCase('UPDATE_CART', (state, action: Extract<CartAction, { type: 'UPDATE_CART' }>) => {
-      state.items = action.items;
-    })
-    .addCase('UPDATE_TOTAL_PRICE', (state, action: Extract<CartAction, { type: 'UPDATE_TOTAL_PRICE' }>) => {
-      state.price = action.price;
-    })
-    .addCase('RESET_CART', () => initialCartState);
+export const cartReducer = caseReducer<CartState, CartAction>(initialCartState, {
+  UPDATE_CART: (state, action) => ({ ...state, items: action.items }),
+  UPDATE_TOTAL_PRICE: (state, action) => ({ ...state, price: action.price }),
+  RESET_CART: () => initialCartState,
 });
 
 export function updateCart(dispatch: AppDispatcher, value: StoredRecord[]): void {

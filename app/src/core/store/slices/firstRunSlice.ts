@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher } from '../types';
 
 export interface FirstRunState {
@@ -12,14 +12,9 @@ export type FirstRunAction =
   | { type: 'SEEN_INTRO'; seen_intro: boolean }
   | { type: 'SELECTED_LOCATION'; selected_location: boolean };
 
-export const firstRunReducer = createReducer(initialFirstRunState, (builder) => {
-  builder
-    .addCase('SEEN_INTRO', (state, action: Extract<FirstRunAction, { type: 'SEEN_INTRO' }>) => {
-      state.seen_intro = action.seen_intro;
-    })
-    .addCase('SELECTED_LOCATION', (state, action: Extract<FirstRunAction, { type: 'SELECTED_LOCATION' }>) => {
-      state.selected_location = action.selected_location;
-    });
+export const firstRunReducer = caseReducer<FirstRunState, FirstRunAction>(initialFirstRunState, {
+  SEEN_INTRO: (state, action) => ({ ...state, seen_intro: action.seen_intro }),
+  SELECTED_LOCATION: (state, action) => ({ ...state, selected_location: action.selected_location }),
 });
 
 export function markSeenIntro(dispatch: AppDispatcher, value: boolean): void {

@@ -1,5 +1,8 @@
-import { createReducer } from '@reduxjs/toolkit';
-import { Languages, ar } from '@velmora/localisation';
+import { caseReducer } from '../caseReducer';
+// The Arabic table and the language list alone: the package's index brings the English table
+// too, which the start never needs (it comes from the server with the language).
+import { ar } from '@velmora/localisation/src/ar.ts';
+import { Languages } from '@velmora/localisation/src/languages.ts';
 import type { AppDispatcher, LanguageRecord, TranslationTable } from '../types';
 
 /** The backend sends the version as text or as a number; it is kept as sent. */
@@ -25,23 +28,11 @@ export type LanguageAction =
   | { type: 'STORE_LANGUAGE_VERSION'; languages_version: LanguagesVersion }
   | { type: 'STORE_CURRENT_LANGUAGE_TRANSLATION'; translation_data: TranslationTable };
 
-export const languageReducer = createReducer(initialLanguageState, (builder) => {
-  builder
-    .addCase('SWITCH_LANGUAGE', (state, action: Extract<LanguageAction, { type: 'SWITCH_LANGUAGE' }>) => {
-      state.currLang = action.currLang;
-    })
-    .addCase('STORE_LANGUAGES_DATA', (state, action: Extract<LanguageAction, { type: 'STORE_LANGUAGES_DATA' }>) => {
-      state.languages_data = action.languages_data;
-    })
-    .addCase('STORE_LANGUAGE_VERSION', (state, action: Extract<LanguageAction, { type: 'STORE_LANGUAGE_VERSION' }>) => {
-      state.languages_version = action.languages_version;
-    })
-    .addCase(
-      'STORE_CURRENT_LANGUAGE_TRANSLATION',
-      (state, action: Extract<LanguageAction, { type: 'STORE_CURRENT_LANGUAGE_TRANSLATION' }>) => {
-        state.translation_data = action.translation_data;
-      },
-    );
+export const languageReducer = caseReducer<LanguageState, LanguageAction>(initialLanguageState, {
+  SWITCH_LANGUAGE: (state, action) => ({ ...state, currLang: action.currLang }),
+  STORE_LANGUAGES_DATA: (state, action) => ({ ...state, languages_data: action.languages_data }),
+  STORE_LANGUAGE_VERSION: (state, action) => ({ ...state, languages_version: action.languages_version }),
+  STORE_CURRENT_LANGUAGE_TRANSLATION: (state, action) => ({ ...state, translation_data: action.translation_data }),
 });
 
 /**

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher } from '../types';
 
 export interface LoginState {
@@ -12,17 +12,16 @@ export type LoginAction =
   | { type: 'SKIP_LOGIN'; skipped_login: boolean }
   | { type: 'SET_LOGGED_IN'; logged_in: boolean; do_not_call_api?: boolean };
 
-export const loginReducer = createReducer(initialLoginState, (builder) => {
-  builder
-    .addCase('SKIP_LOGIN', (state, action: Extract<LoginAction, { type: 'SKIP_LOGIN' }>) => {
-      state.skipped_login = action.skipped_login;
-      if (action.skipped_login) state.logged_in = false;
-    })
-    // do_not_call_api marks a sign-out the server forced; it is not state.
-    .addCase('SET_LOGGED_IN', (state, action: Extract<LoginAction, { type: 'SET_LOGGED_IN' }>) => {
-      state.logged_in = action.logged_in;
-      if (action.logged_in) state.skipped_login = false;
-    });
+export const loginReducer = caseReducer<LoginState, LoginAction>(initialLoginState, {
+  SKIP_LOGIN: (state, action) => ({
+    skipped_login: action.skipped_login,
+    logged_in: action.skipped_login ? false : state.logged_in,
+  }),
+  // do_not_call_api marks a sign-out the server forced; it is not state.
+  SET_LOGGED_IN: (state, action) => ({
+    logged_in: action.logged_in,
+    skipped_login: action.logged_in ? false : state.skipped_login,
+  }),
 });
 
 export function skipLogin(dispatch: AppDispatcher, value: boolean): void {

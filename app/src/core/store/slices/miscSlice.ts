@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, CountryRecord, MonthStamp } from '../types';
 
 export type PopupId = number | string;
@@ -20,17 +20,14 @@ export type MiscAction =
   | { type: 'SET_LAST_DATE_COUNTRIES_UPDATED'; last_date_countries_updated: MonthStamp | null }
   | { type: 'ADD_TO_SEEN_POPUPS'; popup_id: PopupId };
 
-export const miscReducer = createReducer(initialMiscState, (builder) => {
-  builder
-    .addCase('STORE_COUNTRIES_DATA', (state, action: Extract<MiscAction, { type: 'STORE_COUNTRIES_DATA' }>) => {
-      state.countries_data = action.countries_data;
-    })
-    .addCase('SET_LAST_DATE_COUNTRIES_UPDATED', (state, action: Extract<MiscAction, { type: 'SET_LAST_DATE_COUNTRIES_UPDATED' }>) => {
-      state.last_date_countries_updated = action.last_date_countries_updated;
-    })
-    .addCase('ADD_TO_SEEN_POPUPS', (state, action: Extract<MiscAction, { type: 'ADD_TO_SEEN_POPUPS' }>) => {
-      if (!state.seen_popups.includes(action.popup_id)) state.seen_popups.push(action.popup_id);
-    });
+export const miscReducer = caseReducer<MiscState, MiscAction>(initialMiscState, {
+  STORE_COUNTRIES_DATA: (state, action) => ({ ...state, countries_data: action.countries_data }),
+  SET_LAST_DATE_COUNTRIES_UPDATED: (state, action) => ({
+    ...state,
+    last_date_countries_updated: action.last_date_countries_updated,
+  }),
+  ADD_TO_SEEN_POPUPS: (state, action) =>
+    state.seen_popups.includes(action.popup_id) ? state : { ...state, seen_popups: [...state.seen_popups, action.popup_id] },
 });
 
 export function storeCountriesData(dispatch: AppDispatcher, value: CountryRecord[]): void {

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface NotificationsState {
@@ -9,11 +9,8 @@ export const initialNotificationsState: NotificationsState = { notifications: []
 
 export type NotificationsAction = { type: 'UPDATE_NOTIFICATIONS'; notifications: StoredRecord[] };
 
-export const notificationsReducer = createReducer(initialNotificationsState, (builder) => {
-  builder
-    .addCase('UPDATE_NOTIFICATIONS', (state, action: Extract<NotificationsAction, { type: 'UPDATE_NOTIFICATIONS' }>) => {
-      state.notifications = action.notifications;
-    });
+export const notificationsReducer = caseReducer<NotificationsState, NotificationsAction>(initialNotificationsState, {
+  UPDATE_NOTIFICATIONS: (state, action) => ({ ...state, notifications: action.notifications }),
 });
 
 export function updateNotifications(dispatch: AppDispatcher, value: StoredRecord[]): void {

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, StoredRecord } from '../types';
 
 export interface OrdersState {
@@ -9,11 +9,8 @@ export const initialOrdersState: OrdersState = { orders: [] };
 
 export type OrdersAction = { type: 'UPDATE_ORDERS'; orders: StoredRecord[] };
 
-export const ordersReducer = createReducer(initialOrdersState, (builder) => {
-  builder
-    .addCase('UPDATE_ORDERS', (state, action: Extract<OrdersAction, { type: 'UPDATE_ORDERS' }>) => {
-      state.orders = action.orders;
-    });
+export const ordersReducer = caseReducer<OrdersState, OrdersAction>(initialOrdersState, {
+  UPDATE_ORDERS: (state, action) => ({ ...state, orders: action.orders }),
 });
 
 export function updateOrders(dispatch: AppDispatcher, value: StoredRecord[]): void {

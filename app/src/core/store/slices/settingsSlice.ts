@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher, CurrencyRecord, ShipToCountry } from '../types';
 
 export interface SettingsState {
@@ -33,32 +33,15 @@ export type SettingsAction =
   | { type: 'SET_DATE'; date: string }
   | { type: 'SET_CREATE_DATE'; createDate: string };
 
-export const settingsReducer = createReducer(initialSettingsState, (builder) => {
-  builder
-    .addCase('SET_COUNTRY', (state, action: Extract<SettingsAction, { type: 'SET_COUNTRY' }>) => {
-      state.country = action.country;
-    })
-    .addCase('SET_CURRENCY', (state, action: Extract<SettingsAction, { type: 'SET_CURRENCY' }>) => {
-      state.currCurrency = action.currency;
-    })
-    .addCase('SET_NAME', (state, action: Extract<SettingsAction, { type: 'SET_NAME' }>) => {
-      state.name = action.name;
-    })
-    .addCase('SET_IMG', (state, action: Extract<SettingsAction, { type: 'SET_IMG' }>) => {
-      state.img = action.img;
-    })
-    .addCase('SET_EMAIL', (state, action: Extract<SettingsAction, { type: 'SET_EMAIL' }>) => {
-      state.email = action.email;
-    })
-    .addCase('SET_IS_MALE', (state, action: Extract<SettingsAction, { type: 'SET_IS_MALE' }>) => {
-      state.isMale = action.isMale;
-    })
-    .addCase('SET_DATE', (state, action: Extract<SettingsAction, { type: 'SET_DATE' }>) => {
-      state.date = action.date;
-    })
-    .addCase('SET_CREATE_DATE', (state, action: Extract<SettingsAction, { type: 'SET_CREATE_DATE' }>) => {
-      state.createDate = action.createDate;
-    });
+export const settingsReducer = caseReducer<SettingsState, SettingsAction>(initialSettingsState, {
+  SET_COUNTRY: (state, action) => ({ ...state, country: action.country }),
+  SET_CURRENCY: (state, action) => ({ ...state, currCurrency: action.currency }),
+  SET_NAME: (state, action) => ({ ...state, name: action.name }),
+  SET_IMG: (state, action) => ({ ...state, img: action.img }),
+  SET_EMAIL: (state, action) => ({ ...state, email: action.email }),
+  SET_IS_MALE: (state, action) => ({ ...state, isMale: action.isMale }),
+  SET_DATE: (state, action) => ({ ...state, date: action.date }),
+  SET_CREATE_DATE: (state, action) => ({ ...state, createDate: action.createDate }),
 });
 
 export function setCountry(dispatch: AppDispatcher, value: ShipToCountry): void {

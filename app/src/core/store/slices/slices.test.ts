@@ -45,6 +45,15 @@ describe('every slice', () => {
       expect(after[name]).toBe(initial[name]);
     }
   });
+
+  it('keeps the same state for an action that sets what is already there, a new one otherwise', () => {
+    const start = rootReducer(undefined, { type: '@@init' });
+    const same = rootReducer(start, { type: 'SET_AUTH_TOKEN', auth_token: '' });
+    expect(same.user).toBe(start.user);
+    const changed = rootReducer(same, { type: 'SET_AUTH_TOKEN', auth_token: 't' });
+    expect(changed.user).toEqual({ auth_token: 't' });
+    expect(start.user.auth_token).toBe('');
+  });
 });
 
 describe('addresses', () => {

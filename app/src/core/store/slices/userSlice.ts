@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { caseReducer } from '../caseReducer';
 import type { AppDispatcher } from '../types';
 
 export interface UserState {
@@ -9,11 +9,8 @@ export const initialUserState: UserState = { auth_token: '' };
 
 export type UserAction = { type: 'SET_AUTH_TOKEN'; auth_token: string };
 
-export const userReducer = createReducer(initialUserState, (builder) => {
-  builder
-    .addCase('SET_AUTH_TOKEN', (state, action: Extract<UserAction, { type: 'SET_AUTH_TOKEN' }>) => {
-      state.auth_token = action.auth_token;
-    });
+export const userReducer = caseReducer<UserState, UserAction>(initialUserState, {
+  SET_AUTH_TOKEN: (state, action) => ({ ...state, auth_token: action.auth_token }),
 });
 
 export function setAuthToken(dispatch: AppDispatcher, value: string): void {
