@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
-import type { OpaqueColorValue, TextProps } from 'react-native';
+import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
+import { useIconFont } from '../platform/iconFont';
 import { glyphName, olderIonicons } from './glyphNames';
 import { drawnGlyphSets } from './glyphs';
 
@@ -24,19 +23,19 @@ export interface IconProps<S extends GlyphSetName> extends Omit<TextProps, 'chil
   color?: string | OpaqueColorValue;
 }
 
-type AnyGlyphSet = ComponentType<Omit<IconProps<GlyphSetName>, 'set' | 'name'> & { name: string }>;
+const DEFAULT_SIZE = 12;
+// The font's own look: a bold or italic style from around must not pick another face.
+const FONT_STYLE = { fontWeight: 'normal', fontStyle: 'normal' } as const;
 
-function glyphSet(set: GlyphSetName): AnyGlyphSet {
+/** One glyph of an icon font, as a text of one character; empty until the font can draw it. */
+export function Icon<S extends GlyphSetName>({ set, name, size = DEFAULT_SIZE, color, style, ...rest }: IconProps<S>) {
   const { glyphMap, fontFamily, font } = drawnGlyphSets[set];
-  const names: Record<string, number> = glyphMap;
-  return createIconSet(names, fontFamily, font) as unknown as AnyGlyphSet;
-}
-
-const glyphSets = Object.fromEntries(
-  Object.keys(drawnGlyphSets).map((set) => [set, glyphSet(set as GlyphSetName)]),
-) as Record<GlyphSetName, AnyGlyphSet>;
-
-export function Icon<S extends GlyphSetName>({ set, name, ...rest }: IconProps<S>) {
-  const Glyphs: AnyGlyphSet = glyphSets[set];
-  return <Glyphs name={glyphName(set, name)} {...rest} />;
+  const loaded = useIconFont(fontFamily, font);
+  if (!loaded) return <Text />;
+  const codePoint = (glyphMap as Record<string, number | undefined>)[glyphName(set, name)];
+  return (
+    <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily }, FONT_STYLE]}>
+      {codePoint === undefined ? '?' : String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }
