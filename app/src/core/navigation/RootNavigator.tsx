@@ -19,6 +19,7 @@ import { rootLinking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { createRootNavigate } from './rootNavigate';
 import { RootNavigateContext } from './RootNavigateContext';
+import { prefetchScreenGroups } from './screenGroups';
 import { rootScreens } from './screens';
 import type { RootStackParamList, RootStackScreenProps } from './types';
 
@@ -95,7 +96,13 @@ export function RootNavigator({ linkPrefix, animated = true, push = platformPush
   // One container reference for every build, so a move asked for during a rebuild still lands.
   const [{ ref, navigate, onReady }] = useState(() => {
     const containerRef = createNavigationContainerRef<RootStackParamList>();
-    return { ref: containerRef, ...createRootNavigate(containerRef) };
+    const root = createRootNavigate(containerRef);
+    // The first screen is drawn: the other screens' code may come now, while the shopper looks.
+    const onReady = () => {
+      root.onReady();
+      prefetchScreenGroups();
+    };
+    return { ref: containerRef, navigate: root.navigate, onReady };
   });
 
   // Lives as long as the navigator: a rebuild of the stack keeps the subscriptions.

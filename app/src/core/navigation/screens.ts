@@ -1,33 +1,10 @@
 // Each route's screen. An area replaces its own entries here when its screen lands.
 import type { ComponentType } from 'react';
-import { AboutScreen, ContactScreen } from '../../account/aboutContact/TextScreens';
-import { AccountSettingsScreen } from '../../account/accountSettings/AccountSettingsScreen';
-import { AddressesScreen } from '../../account/addresses/AddressesScreen';
-import { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
-import { LoginScreen } from '../../account/login/LoginScreen';
-import { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
-import { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
-import { ProductScreen } from '../../catalogue/product/ProductScreen';
-import { CategoriesScreen } from '../../catalogue/categories/CategoriesScreen';
-import { SubCategoriesScreen } from '../../catalogue/categories/SubCategoriesScreen';
-import { SubCategoryScreen } from '../../catalogue/categories/SubCategoryScreen';
-import { OffersScreen } from '../../catalogue/offers/OffersScreen';
-import { SearchScreen } from '../../catalogue/search/SearchScreen';
-import { ArticleScreen } from '../../content/ArticleScreen';
-import { RecipeScreen } from '../../content/RecipeScreen';
-import { CodeScannerScreen } from '../../content/qrScanner/CodeScannerScreen';
-import { ArticlesDrawerScreen, ArticlesTabScreen, QrArticlesScreen, RecipesScreen } from '../../content/lists/listScreens';
-import { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
-import { OrdersScreen } from '../../commerce/orders/OrdersScreen';
-import { TrackOrderScreen } from '../../commerce/trackOrder/TrackOrderScreen';
-import { CartScreen } from '../../commerce/cart/CartScreen';
-import { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
-import { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';
-import { PaymentScreen } from '../../commerce/payment/PaymentScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { lazyScreen } from './lazyScreen';
+import { accountScreens, catalogueScreens, commerceScreens, contentScreens, countryScreens } from './screenGroups';
 import type {
   DrawerItemScreenProps,
   OrdersScreenProps,
@@ -38,12 +15,49 @@ import type {
   TabScreenProps,
 } from './types';
 
-// The screens with the country list and the phone number rules (about a quarter of the script)
-// come when one of them is first opened, not with the first screen.
-const countryScreens = () => import('../../account/countryScreens');
-const SignupScreen = lazyScreen(() => countryScreens().then((m) => m.SignupScreen));
-const AddAddressScreen = lazyScreen(() => countryScreens().then((m) => m.AddAddressScreen));
-const AppSettingsScreen = lazyScreen(() => countryScreens().then((m) => m.AppSettingsScreen));
+// The first screens (the walkthrough, the home tab) come with the script; every other screen
+// comes in its group's piece when it is first shown, or earlier, fetched once the page is idle.
+const catalogue = {
+  Product: lazyScreen(() => catalogueScreens().then((m) => m.ProductScreen)),
+  Search: lazyScreen(() => catalogueScreens().then((m) => m.SearchScreen)),
+  Categories: lazyScreen(() => catalogueScreens().then((m) => m.CategoriesScreen)),
+  SubCategories: lazyScreen(() => catalogueScreens().then((m) => m.SubCategoriesScreen)),
+  SubCategory: lazyScreen(() => catalogueScreens().then((m) => m.SubCategoryScreen)),
+  Offers: lazyScreen(() => catalogueScreens().then((m) => m.OffersScreen)),
+};
+const commerce = {
+  Cart: lazyScreen(() => commerceScreens().then((m) => m.CartScreen)),
+  Checkout: lazyScreen(() => commerceScreens().then((m) => m.CheckoutScreen)),
+  Payment: lazyScreen(() => commerceScreens().then((m) => m.PaymentScreen)),
+  CompleteOrder: lazyScreen(() => commerceScreens().then((m) => m.CompleteOrderScreen)),
+  Orders: lazyScreen(() => commerceScreens().then((m) => m.OrdersScreen)),
+  TrackOrder: lazyScreen(() => commerceScreens().then((m) => m.TrackOrderScreen)),
+  Notifications: lazyScreen(() => commerceScreens().then((m) => m.NotificationsScreen)),
+};
+const content = {
+  Article: lazyScreen(() => contentScreens().then((m) => m.ArticleScreen)),
+  Recipe: lazyScreen(() => contentScreens().then((m) => m.RecipeScreen)),
+  QrArticles: lazyScreen(() => contentScreens().then((m) => m.QrArticlesScreen)),
+  ArticlesDrawer: lazyScreen(() => contentScreens().then((m) => m.ArticlesDrawerScreen)),
+  ArticlesTab: lazyScreen(() => contentScreens().then((m) => m.ArticlesTabScreen)),
+  Recipes: lazyScreen(() => contentScreens().then((m) => m.RecipesScreen)),
+  CodeScanner: lazyScreen(() => contentScreens().then((m) => m.CodeScannerScreen)),
+};
+const account = {
+  Login: lazyScreen(() => accountScreens().then((m) => m.LoginScreen)),
+  SignupEmail: lazyScreen(() => accountScreens().then((m) => m.SignupEmailScreen)),
+  LocationPicker: lazyScreen(() => accountScreens().then((m) => m.LocationPickerScreen)),
+  AccountSettings: lazyScreen(() => accountScreens().then((m) => m.AccountSettingsScreen)),
+  Addresses: lazyScreen(() => accountScreens().then((m) => m.AddressesScreen)),
+  ResetPassword: lazyScreen(() => accountScreens().then((m) => m.ResetPasswordScreen)),
+  About: lazyScreen(() => accountScreens().then((m) => m.AboutScreen)),
+  Contact: lazyScreen(() => accountScreens().then((m) => m.ContactScreen)),
+};
+const country = {
+  Signup: lazyScreen(() => countryScreens().then((m) => m.SignupScreen)),
+  AddAddress: lazyScreen(() => countryScreens().then((m) => m.AddAddressScreen)),
+  AppSettings: lazyScreen(() => countryScreens().then((m) => m.AppSettingsScreen)),
+};
 
 type RootScreens = {
   [K in Exclude<RootRouteName, 'Main' | 'Search'>]: ComponentType<RootStackScreenProps<K>>;
@@ -52,27 +66,27 @@ type RootScreens = {
 /** Screens of the root stack (`Main` is the drawer itself). */
 export const rootScreens: RootScreens = {
   Walkthrough: WalkthroughScreen,
-  Login: LoginScreen,
-  Signup: SignupScreen,
-  SignupEmail: SignupEmailScreen,
-  LocationPicker: LocationPickerScreen,
-  Checkout: CheckoutScreen,
-  AccountSettings: AccountSettingsScreen,
-  Addresses: AddressesScreen,
-  AddAddress: AddAddressScreen,
-  ResetPassword: ResetPasswordScreen,
-  Product: ProductScreen,
-  Search: SearchScreen,
-  TrackOrder: TrackOrderScreen,
-  CompleteOrder: CompleteOrderScreen,
-  SubCategories: SubCategoriesScreen,
-  SubCategory: SubCategoryScreen,
-  Payment: PaymentScreen,
-  About: AboutScreen,
-  Contact: ContactScreen,
-  Article: ArticleScreen,
-  Recipe: RecipeScreen,
-  QrArticles: QrArticlesScreen,
+  Login: account.Login,
+  Signup: country.Signup,
+  SignupEmail: account.SignupEmail,
+  LocationPicker: account.LocationPicker,
+  Checkout: commerce.Checkout,
+  AccountSettings: account.AccountSettings,
+  Addresses: account.Addresses,
+  AddAddress: country.AddAddress,
+  ResetPassword: account.ResetPassword,
+  Product: catalogue.Product,
+  Search: catalogue.Search,
+  TrackOrder: commerce.TrackOrder,
+  CompleteOrder: commerce.CompleteOrder,
+  SubCategories: catalogue.SubCategories,
+  SubCategory: catalogue.SubCategory,
+  Payment: commerce.Payment,
+  About: account.About,
+  Contact: account.Contact,
+  Article: content.Article,
+  Recipe: content.Recipe,
+  QrArticles: content.QrArticles,
 };
 
 /** Drawer items with a screen of their own (`Home` holds the tabs, `Orders` its stack). */
@@ -84,24 +98,24 @@ export const drawerScreens: {
   CodeScanner: ComponentType<DrawerItemScreenProps<'CodeScanner'>>;
   Settings: ComponentType<DrawerItemScreenProps<'Settings'>>;
 } = {
-  Category: CategoriesScreen,
-  Notifications: NotificationsScreen,
-  Articles: ArticlesDrawerScreen,
-  Recipes: RecipesScreen,
-  CodeScanner: CodeScannerScreen,
-  Settings: AppSettingsScreen,
+  Category: catalogue.Categories,
+  Notifications: commerce.Notifications,
+  Articles: content.ArticlesDrawer,
+  Recipes: content.Recipes,
+  CodeScanner: content.CodeScanner,
+  Settings: country.AppSettings,
 };
 
 /** The orders list, the one route of the drawer's `Orders` stack, under the main header. */
-export const ordersScreen: ComponentType<OrdersScreenProps> = OrdersScreen;
+export const ordersScreen: ComponentType<OrdersScreenProps> = commerce.Orders;
 
 /** Screens of the bottom tabs. */
 export const tabScreens: Record<TabRouteName, ComponentType<TabScreenProps>> = {
   Home: HomeScreen,
-  Articles: ArticlesTabScreen,
-  Recipes: RecipesScreen,
-  Cart: CartScreen,
-  Offers: OffersScreen,
+  Articles: content.ArticlesTab,
+  Recipes: content.Recipes,
+  Cart: commerce.Cart,
+  Offers: catalogue.Offers,
 };
 
 /** The `Cart` tab's icon: the cart badge, drawn in the tab's tint. */
