@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from './store/StoreProvider';
 import { Text } from 'react-native';
 import { ar } from '@velmora/localisation';
 import { hideSplashScreen } from '../platform/splash';
@@ -34,9 +34,9 @@ async function showFrame() {
   const { store, persistor } = createAppStore(memoryStorage().storage);
   attachStore(store, persistor);
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <AppFrame store={store} RootView={CountingRootView} />
-    </Provider>,
+    </StoreProvider>,
   );
   await act(() => settle());
 }
@@ -98,9 +98,9 @@ it.each([
     saved: { firstRun, login: { logged_in: true, skipped_login: false }, user: { auth_token: 'tok' } },
   });
   render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <AppFrame store={store} RootView={CountingRootView} />
-    </Provider>,
+    </StoreProvider>,
   );
   await act(() => settle());
   expect(backend.paths().filter((path) => path !== 'Places/Countries')).toEqual(asked);

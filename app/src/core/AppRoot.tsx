@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from './store/StoreProvider';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { rootProps } from '../platform/direction';
@@ -34,13 +34,13 @@ export default function AppRoot({ storage = deviceStorage }: Props) {
   }, [persistor]);
 
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <View style={styles.root} {...rootProps()}>
         {restored && <AppFrame store={store} RootView={RootNavigator} />}
         <AlertHost />
         <ToastHost />
       </View>
-    </Provider>
+    </StoreProvider>
   );
 }
 

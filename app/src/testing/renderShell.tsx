@@ -2,7 +2,7 @@
 // with the built-in texts and English active.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '../core/store/StoreProvider';
 import type { AppDispatcher, AppStore } from '../core/store';
 import { markSeenIntro, markSelectedLocation } from '../core/store/slices/firstRunSlice';
 import { setLoggedIn, skipLogin } from '../core/store/slices/loginSlice';
@@ -31,6 +31,6 @@ export function savedFlags(flags: Partial<StartFlags>, settings?: Record<string,
 
 export function renderShell(store: AppStore) {
   return render(<RootNavigator linkPrefix="https://shop.example/" animated={false} />, {
-    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    wrapper: ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>,
   });
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '../core/store/StoreProvider';
 import type { AppStore } from '../core/store/createAppStore';
 import { settle } from './scriptedBackend';
 
@@ -11,7 +11,7 @@ export const TEST_SCREEN_OPTIONS = { headerShown: false, animation: 'none' } as 
 /** Renders a view inside the store's provider. */
 export function renderWithStore(store: AppStore, view: ReactElement) {
   return render(view, {
-    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    wrapper: ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>,
   });
 }
 
@@ -24,9 +24,9 @@ export const settleNavigation = () => act(() => settle(50));
 /** Renders a navigator in a container on the store, and waits until it has settled. */
 export async function renderNavigation(store: AppStore, navigator: ReactElement) {
   const view = (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <NavigationContainer>{navigator}</NavigationContainer>
-    </Provider>
+    </StoreProvider>
   );
   const rendered = render(view);
   await settleNavigation();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '../../core/store/StoreProvider';
 import type { CartAnswer, CartProductLine } from '@velmora/contract';
 import { emitEvent } from '../../core/events';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -63,9 +63,9 @@ function cartBackend(first: ScriptedAnswer) {
 
 async function drawBadge(store: AppStore) {
   const view = render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <CartBadge color="teal" />
-    </Provider>,
+    </StoreProvider>,
   );
   await act(() => settle());
   return view;
@@ -117,9 +117,9 @@ describe('CartBadge', () => {
     // its own answer redrew it already: still one request
     expect(backend.requests()).toBe(1);
     view.rerender(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <CartBadge color="grey" />
-      </Provider>,
+      </StoreProvider>,
     );
     await act(() => settle());
     expect(backend.requests()).toBe(2);

@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { shallowEqual } from 'react-redux';
 import { mainColor } from '../../components/Colors';
 import { isRTL } from '../../platform/direction';
 import { push as platformPush } from '../../platform/push';
 import type { PushApi } from '../../platform/push/types';
 import { usePushNotifications } from '../push/usePushNotifications';
 import { useAppSelector } from '../store';
+import { shallowEqual } from '../store/hooks';
 import { firstRoute, selectStartFlags, startFlagsKey, type FirstRouteName } from './firstRoute';
 import { rootLinking } from './linking';
 import { MainDrawer } from './MainDrawer';

@@ -4,7 +4,7 @@ import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { lazyScreen } from './lazyScreen';
-import { accountScreens, catalogueScreens, commerceScreens, contentScreens, countryScreens } from './screenGroups';
+import { countryScreens, laterScreens } from './screenGroups';
 import type {
   DrawerItemScreenProps,
   OrdersScreenProps,
@@ -18,40 +18,40 @@ import type {
 // The first screens (the walkthrough, the home tab) come with the script; every other screen
 // comes in its group's piece when it is first shown, or earlier, fetched once the page is idle.
 const catalogue = {
-  Product: lazyScreen(() => catalogueScreens().then((m) => m.ProductScreen)),
-  Search: lazyScreen(() => catalogueScreens().then((m) => m.SearchScreen)),
-  Categories: lazyScreen(() => catalogueScreens().then((m) => m.CategoriesScreen)),
-  SubCategories: lazyScreen(() => catalogueScreens().then((m) => m.SubCategoriesScreen)),
-  SubCategory: lazyScreen(() => catalogueScreens().then((m) => m.SubCategoryScreen)),
-  Offers: lazyScreen(() => catalogueScreens().then((m) => m.OffersScreen)),
+  Product: lazyScreen(() => laterScreens().then((m) => m.ProductScreen)),
+  Search: lazyScreen(() => laterScreens().then((m) => m.SearchScreen)),
+  Categories: lazyScreen(() => laterScreens().then((m) => m.CategoriesScreen)),
+  SubCategories: lazyScreen(() => laterScreens().then((m) => m.SubCategoriesScreen)),
+  SubCategory: lazyScreen(() => laterScreens().then((m) => m.SubCategoryScreen)),
+  Offers: lazyScreen(() => laterScreens().then((m) => m.OffersScreen)),
 };
 const commerce = {
-  Cart: lazyScreen(() => commerceScreens().then((m) => m.CartScreen)),
-  Checkout: lazyScreen(() => commerceScreens().then((m) => m.CheckoutScreen)),
-  Payment: lazyScreen(() => commerceScreens().then((m) => m.PaymentScreen)),
-  CompleteOrder: lazyScreen(() => commerceScreens().then((m) => m.CompleteOrderScreen)),
-  Orders: lazyScreen(() => commerceScreens().then((m) => m.OrdersScreen)),
-  TrackOrder: lazyScreen(() => commerceScreens().then((m) => m.TrackOrderScreen)),
-  Notifications: lazyScreen(() => commerceScreens().then((m) => m.NotificationsScreen)),
+  Cart: lazyScreen(() => laterScreens().then((m) => m.CartScreen)),
+  Checkout: lazyScreen(() => laterScreens().then((m) => m.CheckoutScreen)),
+  Payment: lazyScreen(() => laterScreens().then((m) => m.PaymentScreen)),
+  CompleteOrder: lazyScreen(() => laterScreens().then((m) => m.CompleteOrderScreen)),
+  Orders: lazyScreen(() => laterScreens().then((m) => m.OrdersScreen)),
+  TrackOrder: lazyScreen(() => laterScreens().then((m) => m.TrackOrderScreen)),
+  Notifications: lazyScreen(() => laterScreens().then((m) => m.NotificationsScreen)),
 };
 const content = {
-  Article: lazyScreen(() => contentScreens().then((m) => m.ArticleScreen)),
-  Recipe: lazyScreen(() => contentScreens().then((m) => m.RecipeScreen)),
-  QrArticles: lazyScreen(() => contentScreens().then((m) => m.QrArticlesScreen)),
-  ArticlesDrawer: lazyScreen(() => contentScreens().then((m) => m.ArticlesDrawerScreen)),
-  ArticlesTab: lazyScreen(() => contentScreens().then((m) => m.ArticlesTabScreen)),
-  Recipes: lazyScreen(() => contentScreens().then((m) => m.RecipesScreen)),
-  CodeScanner: lazyScreen(() => contentScreens().then((m) => m.CodeScannerScreen)),
+  Article: lazyScreen(() => laterScreens().then((m) => m.ArticleScreen)),
+  Recipe: lazyScreen(() => laterScreens().then((m) => m.RecipeScreen)),
+  QrArticles: lazyScreen(() => laterScreens().then((m) => m.QrArticlesScreen)),
+  ArticlesDrawer: lazyScreen(() => laterScreens().then((m) => m.ArticlesDrawerScreen)),
+  ArticlesTab: lazyScreen(() => laterScreens().then((m) => m.ArticlesTabScreen)),
+  Recipes: lazyScreen(() => laterScreens().then((m) => m.RecipesScreen)),
+  CodeScanner: lazyScreen(() => laterScreens().then((m) => m.CodeScannerScreen)),
 };
 const account = {
-  Login: lazyScreen(() => accountScreens().then((m) => m.LoginScreen)),
-  SignupEmail: lazyScreen(() => accountScreens().then((m) => m.SignupEmailScreen)),
-  LocationPicker: lazyScreen(() => accountScreens().then((m) => m.LocationPickerScreen)),
-  AccountSettings: lazyScreen(() => accountScreens().then((m) => m.AccountSettingsScreen)),
-  Addresses: lazyScreen(() => accountScreens().then((m) => m.AddressesScreen)),
-  ResetPassword: lazyScreen(() => accountScreens().then((m) => m.ResetPasswordScreen)),
-  About: lazyScreen(() => accountScreens().then((m) => m.AboutScreen)),
-  Contact: lazyScreen(() => accountScreens().then((m) => m.ContactScreen)),
+  Login: lazyScreen(() => laterScreens().then((m) => m.LoginScreen)),
+  SignupEmail: lazyScreen(() => laterScreens().then((m) => m.SignupEmailScreen)),
+  LocationPicker: lazyScreen(() => laterScreens().then((m) => m.LocationPickerScreen)),
+  AccountSettings: lazyScreen(() => laterScreens().then((m) => m.AccountSettingsScreen)),
+  Addresses: lazyScreen(() => laterScreens().then((m) => m.AddressesScreen)),
+  ResetPassword: lazyScreen(() => laterScreens().then((m) => m.ResetPasswordScreen)),
+  About: lazyScreen(() => laterScreens().then((m) => m.AboutScreen)),
+  Contact: lazyScreen(() => laterScreens().then((m) => m.ContactScreen)),
 };
 const country = {
   Signup: lazyScreen(() => countryScreens().then((m) => m.SignupScreen)),

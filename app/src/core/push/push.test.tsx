@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '../store/StoreProvider';
 import { createFakePush, type FakePush } from '../../platform/push/fakePush';
 import type { PushNotification } from '../../platform/push/types';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -14,7 +14,7 @@ const MEMBER = savedFlags({ seen_intro: true, logged_in: true, selected_location
 async function start(fake: FakePush) {
   const store = await shellStore({ ...MEMBER, user: { auth_token: 'tok-1' } });
   const view = render(<RootNavigator linkPrefix="https://shop.example/" animated={false} push={fake.push} />, {
-    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    wrapper: ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>,
   });
   await screen.findByTestId('screen-tab-Home');
   await settleNavigation();
