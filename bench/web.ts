@@ -157,14 +157,16 @@ try {
       rows.push([
         s.name, cache === 'cold' ? 'empty' : 'warm',
         fixed(median(times), 0), `${fixed(Math.min(...times), 0)}–${fixed(Math.max(...times), 0)}`,
-        kb(transferMedian(loads, 'script')), kb(transferMedian(loads, 'font')), kb(transferMedian(loads, 'image')),
+        kb(medianOf(loads, (l) => l.scriptBeforeFirstScreen)), kb(transferMedian(loads, 'script')), kb(transferMedian(loads, 'font')), kb(transferMedian(loads, 'image')),
         kb(transferMedian(loads, 'api')), kb(transferMedian(loads, 'other')), kb(transferMedian(loads, 'total')), transferMedian(loads, 'requests'),
       ]);
     }
   }
   const [blankRes, freshRes, memberRes] = results;
   const timeRatio = (a: Load[], b: Load[]) => medianOf(a, (l) => l.firstScreenMs) / medianOf(b, (l) => l.firstScreenMs);
-  const scriptRatio = transferMedian(freshRes.cold, 'script') / transferMedian(blankRes.cold, 'script');
+  // what the first screen waited for; the scripts the app fetches once it is drawn are the row after
+  const scriptRatio = medianOf(freshRes.cold, (l) => l.scriptBeforeFirstScreen) / medianOf(blankRes.cold, (l) => l.scriptBeforeFirstScreen);
+  const allScriptRatio = transferMedian(freshRes.cold, 'script') / transferMedian(blankRes.cold, 'script');
   const encodings = [...new Set(results.flatMap((r) => r.cold.flatMap((l) => l.scriptEncodings)))].join(', ');
   const verdict = (ratio: number, goal: number) => `≤ ${goal}× ${ratio <= goal ? 'met' : 'missed'}`;
   const ratios: (string | number)[][] = [
@@ -172,7 +174,8 @@ try {
     ['returning member: home with pictures, empty cache', `${fixed(timeRatio(memberRes.cold, blankRes.cold), 2)}×`, verdict(timeRatio(memberRes.cold, blankRes.cold), TIME_GOAL)],
     ['fresh install: walkthrough, warm cache', `${fixed(timeRatio(freshRes.warm, blankRes.warm), 2)}×`, '–'],
     ['returning member: home with pictures, warm cache', `${fixed(timeRatio(memberRes.warm, blankRes.warm), 2)}×`, '–'],
-    [`script transferred for the first screen (${encodings})`, `${fixed(scriptRatio, 2)}×`, verdict(scriptRatio, SCRIPT_GOAL)],
+    [`script transferred for the first screen (${encodings}), asked for before it was drawn`, `${fixed(scriptRatio, 2)}×`, verdict(scriptRatio, SCRIPT_GOAL)],
+    ['script transferred in the whole load, with what is fetched after the first screen', `${fixed(allScriptRatio, 2)}×`, '–'],
   ];
 
   // every script of each build: the entry, which the page loads, and the pieces fetched on demand
@@ -184,7 +187,7 @@ try {
       .sort((x, y) => size(path.join(dir, y)) - size(path.join(dir, x)))
       .map((name) => {
         const file = path.join(dir, name);
-        const entry = name === path.basename(b.script) ? 'at start' : 'on demand';
+        const entry = b.startScripts.some((start) => path.basename(start) === name) ? 'at start' : 'on demand';
         return [i === 0 ? 'app' : 'blank app', name.replace(/-[0-9a-f]{32}\.js$/, ''), entry, kbOf(file), kbOf(`${file}.gz`), kbOf(`${file}.br`)];
       });
   });
@@ -204,7 +207,7 @@ try {
   ];
 
   console.log(`\n${options.runs} runs each, median; ${options.products} products on ${options.db}; ${os.availableParallelism()} cores; load average ${loadBefore} before, ${loadAfter} after\n`);
-  console.log(markdownTable(['load', 'cache', 'first screen ms', 'min–max ms', 'script', 'fonts', 'images', 'API', 'other', 'total', 'requests'], rows));
+  console.log(markdownTable(['load', 'cache', 'first screen ms', 'min–max ms', 'script before it', 'script', 'fonts', 'images', 'API', 'other', 'total', 'requests'], rows));
   console.log(`\n${markdownTable(['app ÷ blank app', 'ratio', 'goal'], ratios)}`);
   console.log(`\n${markdownTable(['build', 'script', 'loaded', 'raw', 'gzip', 'brotli'], scripts)}`);
   console.log(`\nThe app's entry script by package (source map; gzip of each part alone):\n`);

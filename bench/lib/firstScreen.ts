@@ -16,6 +16,11 @@ export interface Load {
   /** From the start of the navigation to the first frame in which the screen is usable. */
   firstScreenMs: number;
   transfer: Transfer;
+  /**
+   * The script bytes of the requests the page sent before that frame: what the first screen
+   * waited for (`transfer.script` also counts what the app fetches after it, while idle).
+   */
+  scriptBeforeFirstScreen: number;
   /** How the scripts came (br, gzip, or identity), as the server chose from what Chromium accepts. */
   scriptEncodings: string[];
 }
@@ -66,9 +71,13 @@ async function watchNetwork(page: Page) {
   const inFlight = new Set<string>();
   const transfer: Transfer = { script: 0, font: 0, image: 0, api: 0, other: 0, total: 0, requests: 0 };
   const scriptEncodings = new Set<string>();
+  /** When each request was sent (ms since the epoch, the browser's clock) and, for scripts, its bytes. */
+  const sentAt = new Map<string, number>();
+  const scriptBytes = new Map<string, number>();
   let lastActivity = performance.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     inFlight.add(e.requestId);
+    sentAt.set(e.requestId, e.wallTime * 1000);
     lastActivity = performance.now();
   });
   cdp.on('Network.responseReceived', (e) => {
@@ -82,6 +91,7 @@ async function watchNetwork(page: Page) {
     lastActivity = performance.now();
     const kind = KIND[kinds.get(e.requestId) ?? ''] ?? 'other';
     transfer[kind] += e.encodedDataLength;
+    if (kind === 'script') scriptBytes.set(e.requestId, (scriptBytes.get(e.requestId) ?? 0) + e.encodedDataLength);
     transfer.total += e.encodedDataLength;
     transfer.requests += 1;
   });
@@ -92,6 +102,9 @@ async function watchNetwork(page: Page) {
   return {
     transfer,
     scriptEncodings,
+    /** Script bytes of the requests sent up to `untilMs` (ms since the epoch). */
+    scriptSentBy: (untilMs: number) =>
+      [...scriptBytes].reduce((sum, [id, bytes]) => ((sentAt.get(id) ?? Infinity) <= untilMs ? sum + bytes : sum), 0),
     /** Resolves once nothing has been in flight for `quietMs` (or after `maxMs`). */
     async settled(quietMs = 500, maxMs = 15_000) {
       const until = performance.now() + maxMs;
@@ -113,8 +126,14 @@ export async function measureLoad(page: Page, url: string, ready: ReadyCheck, ti
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: timeoutMs });
     const firstScreenMs = (await handle.jsonValue()) as number;
+    const firstScreenAt = (await page.evaluate(() => performance.timeOrigin)) + firstScreenMs;
     await network.settled();
-    return { firstScreenMs, transfer: { ...network.transfer }, scriptEncodings: [...network.scriptEncodings] };
+    return {
+      firstScreenMs,
+      transfer: { ...network.transfer },
+      scriptBeforeFirstScreen: network.scriptSentBy(firstScreenAt),
+      scriptEncodings: [...network.scriptEncodings],
+    };
   } finally {
     await network.detach();
   }

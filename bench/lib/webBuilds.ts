@@ -8,6 +8,8 @@ export interface WebBuild {
   dir: string;
   /** The entry script (relative to `dir`), and its source map (moved out of `dir`). */
   script: string;
+  /** Every script the page itself loads (the bundler's runtime and shared pieces, then the entry), relative to `dir`. */
+  startScripts: string[];
   scriptMap: string;
   buildMs: number;
 }
@@ -50,7 +52,9 @@ export async function buildForWeb(projectDir: string, outDir: string): Promise<W
   }
   await precompress(dir);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  const startScripts = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  // the bundler names the entry after the app's main module; the runtime and shared pieces start with "__"
+  const src = startScripts.find((name) => !path.basename(name).startsWith('__'));
   if (!src) throw new Error(`No entry script in ${dir}/index.html`);
-  return { dir, script: src, scriptMap: path.join(maps, `${path.basename(src)}.map`), buildMs: performance.now() - started };
+  return { dir, script: src, startScripts, scriptMap: path.join(maps, `${path.basename(src)}.map`), buildMs: performance.now() - started };
 }
