@@ -56,7 +56,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   const reader = sqliteReader(settings.SQLITE_FILE, options.log);
   const database = withStatementCache(sqlite, undefined, reader.close);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log });
-  useReader(db, reader.read);
+  useReader(db, reader);
   return { db, kind: 'sqlite' };
 }
 

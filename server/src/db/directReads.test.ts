@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import SQLite from 'better-sqlite3';
 import { buildTestApp, newMember, type TestApp } from '../testing/index.ts';
 
 let shop: TestApp;
@@ -33,6 +34,27 @@ describe('the reads every request makes', () => {
     } finally {
       release();
       await transaction;
+    }
+  });
+
+  it('follow what another process commits to the file at the very next request', async (t) => {
+    if (shop.ctx.kind !== 'sqlite') return t.skip('the caller is kept only on SQLite');
+    const member = await newMember(shop);
+    const product = await shop.ctx.db.selectFrom('products').select('id').orderBy('id').executeTakeFirstOrThrow();
+    const productPage = () => shop.app.inject({ method: 'GET', url: `/v1/Product?id=${product.id}`, headers: { auth: member.token } });
+    assert.equal((await productPage()).statusCode, 200);
+    assert.equal((await productPage()).statusCode, 200);
+
+    // another process: a connection of its own to the same file, unknown to this server
+    const other = new SQLite(shop.ctx.settings.SQLITE_FILE);
+    try {
+      other.prepare('update products set name_en = name_ar where id = ?').run(product.id);
+      const renamed = (await productPage()).json<{ Product: { Name: string } }>().Product.Name;
+      assert.match(renamed, /\p{Script=Arabic}/u);
+      other.prepare('update sessions set ended = 1 where account_id = ?').run(member.accountId);
+      assert.equal((await productPage()).statusCode, 401);
+    } finally {
+      other.close();
     }
   });
 });

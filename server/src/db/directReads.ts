@@ -5,9 +5,12 @@ import { withStatementCache } from './statementCache.ts';
 
 type Reader = (query: CompiledQuery) => unknown[];
 
+/** A number that changes whenever any connection or process has committed to the file since it was last read. */
+type ChangeMark = () => number;
+
 type Db = Kysely<Database>;
 
-const readers = new WeakMap<Db, Reader>();
+const readers = new WeakMap<Db, { read: Reader; changeMark: ChangeMark }>();
 
 /**
  * A read-only connection of its own to the SQLite file, for the reads every request makes (the
@@ -17,29 +20,45 @@ const readers = new WeakMap<Db, Reader>();
  * a transaction in progress on the writing one. Opened at its first read; closed with `close`.
  */
 export function sqliteReader(file: string, log?: (event: LogEvent) => void) {
-  let statements: ReturnType<typeof withStatementCache> | undefined;
-  const read: Reader = (query) => {
-    if (!statements) {
+  let opened: { statements: ReturnType<typeof withStatementCache>; dataVersion: SQLite.Statement<[], number> } | undefined;
+  const open = () => {
+    if (!opened) {
       const connection = new SQLite(file, { readonly: true, fileMustExist: true });
       connection.pragma('busy_timeout = 5000');
-      statements = withStatementCache(connection);
+      const dataVersion = connection.prepare<[], number>('PRAGMA data_version').pluck();
+      opened = { statements: withStatementCache(connection), dataVersion };
     }
+    return opened;
+  };
+  const read: Reader = (query) => {
     const started = performance.now();
-    const rows = statements.prepare(query.sql).all(query.parameters);
+    const rows = open().statements.prepare(query.sql).all(query.parameters);
     log?.({ level: 'query', query, queryDurationMillis: performance.now() - started });
     return rows;
   };
+  // SQLite's data_version: unchanged as long as no other connection (this process's writing one
+  // included, or another process) has committed, so what was read before still holds.
+  const changeMark: ChangeMark = () => open().dataVersion.get()!;
   return {
     read,
+    changeMark,
     close: () => {
-      statements?.close();
-      statements = undefined;
+      opened?.statements.close();
+      opened = undefined;
     },
   };
 }
 
-export function useReader(db: Db, read: Reader): void {
-  readers.set(db, read);
+export function useReader(db: Db, reader: { read: Reader; changeMark: ChangeMark }): void {
+  readers.set(db, reader);
+}
+
+/**
+ * The reader's change mark for SQLite's own database: while it stays the same, nothing in the
+ * file has changed. Undefined where there is no such reader (PostgreSQL, a transaction).
+ */
+export function changeMarkOf(db: Db): number | undefined {
+  return readers.get(db)?.changeMark();
 }
 
 /**
@@ -47,7 +66,7 @@ export function useReader(db: Db, read: Reader): void {
  * otherwise through the query builder.
  */
 export async function readRows<R>(db: Db, query: CompiledQuery<R>): Promise<R[]> {
-  const read = readers.get(db);
-  if (!read) return (await db.executeQuery(query)).rows;
-  return read(query) as R[];
+  const reader = readers.get(db);
+  if (!reader) return (await db.executeQuery(query)).rows;
+  return reader.read(query) as R[];
 }

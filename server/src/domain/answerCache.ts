@@ -90,7 +90,15 @@ class AnswerCache {
     return true;
   }
 
+  // every request of one version shares one scope: making its functions anew for each cost a few per cent of a kept answer
+  private lastScope: { version: number; scope: AnswerScope } | undefined;
+
   scope(version: number): AnswerScope {
+    if (this.lastScope?.version !== version) this.lastScope = { version, scope: this.newScope(version) };
+    return this.lastScope.scope;
+  }
+
+  private newScope(version: number): AnswerScope {
     return {
       keeps: true,
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {

@@ -1,7 +1,7 @@
 import type { DeviceFields } from '@velmora/contract';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
-import { readRows } from '../db/directReads.ts';
+import { changeMarkOf, readRows } from '../db/directReads.ts';
 import type { Caller } from './caller.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -49,16 +49,42 @@ type CallerRow = Omit<Caller, 'isGuest' | 'catalogueVersion'> & { isGuest: numbe
 const callerQueries = new WeakMap<Db, CompiledQuery<CallerRow>>();
 const PLACEHOLDER = '\u0000token';
 
+// On SQLite a caller once found is kept while nothing at all has been committed to the file since
+// (by any connection or process): its session, its account and the catalogue version are then as
+// they were, so a sign-out, a changed currency or a new price still shows in the very next request.
+// Callers not found are not kept (a stream of made-up tokens must not fill the memory).
+interface KeptCallers {
+  mark: number;
+  byTokenHash: Map<string, Caller>;
+}
+const keptCallers = new WeakMap<Db, KeptCallers>();
+const KEPT_CALLERS_LIMIT = 10_000;
+
 /** The live session behind a token, with what requests need to know of its account. */
 export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
+  const hash = hashToken(token);
+  // read before the session: a commit in between then shows as a new mark at the next request
+  const mark = changeMarkOf(db);
+  let kept: KeptCallers | undefined;
+  if (mark !== undefined) {
+    kept = keptCallers.get(db);
+    if (kept?.mark !== mark) keptCallers.set(db, (kept = { mark, byTokenHash: new Map() }));
+    const caller = kept.byTokenHash.get(hash);
+    if (caller) return caller;
+  }
   let compiled = callerQueries.get(db);
   if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
-  const hash = hashToken(token);
   const query: CompiledQuery<CallerRow> = { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) };
   const [row] = await readRows(db, query);
   if (!row) return undefined;
-  const { catalogueVersion, ...caller } = row;
-  return { ...caller, isGuest: row.isGuest === 1, catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion) };
+  const { catalogueVersion, ...fields } = row;
+  const caller: Caller = Object.freeze({
+    ...fields,
+    isGuest: row.isGuest === 1,
+    catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
+  });
+  if (kept && kept.byTokenHash.size < KEPT_CALLERS_LIMIT) kept.byTokenHash.set(hash, caller);
+  return caller;
 }
 
 export async function endSession(db: Db, sessionId: number): Promise<void> {

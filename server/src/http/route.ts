@@ -17,6 +17,25 @@ export interface RouteInput<S> {
   body(languageId: number): Parsed<S, 'body'>;
 }
 
+type Slots = { query?: z.ZodType; body?: z.ZodType };
+
+// A class rather than two closures per request: each new function costs a property definition
+// under the TypeScript loader, on every request.
+class Input<S> implements RouteInput<S> {
+  constructor(
+    readonly request: FastifyRequest,
+    private readonly slots: Slots,
+  ) {}
+
+  query(languageId: number): Parsed<S, 'query'> {
+    return (this.slots.query ? parseInput(this.slots.query, this.request.query, languageId) : undefined) as Parsed<S, 'query'>;
+  }
+
+  body(languageId: number): Parsed<S, 'body'> {
+    return (this.slots.body ? parseInput(this.slots.body, this.request.body, languageId) : undefined) as Parsed<S, 'body'>;
+  }
+}
+
 /**
  * Registers one endpoint of the map: method and path come from its key, the schemas must
  * produce the map's query and body types, and the handler must return the map's answer.
@@ -32,18 +51,14 @@ export function route<K extends EndpointKey, S extends SchemasOf<K>>(
   const space = key.indexOf(' ');
   const method = key.slice(0, space) as HttpMethod;
   const url = '/' + key.slice(space + 1);
-  const slots = schemas as { query?: z.ZodType; body?: z.ZodType };
+  const slots = schemas as Slots;
   app.route({
     method,
     url,
     // a streaming answer (server-sent events) is exempt from the request deadline; the rest documents it
     config: { longLived: options.longLived ?? false, endpoint: { key, query: slots.query, body: slots.body } },
     handler: async (request, reply) => {
-      const answer = await handler({
-        request,
-        query: (languageId) => (slots.query ? parseInput(slots.query, request.query, languageId) : undefined) as Parsed<S, 'query'>,
-        body: (languageId) => (slots.body ? parseInput(slots.body, request.body, languageId) : undefined) as Parsed<S, 'body'>,
-      });
+      const answer = await handler(new Input<S>(request, slots));
       if (!(answer instanceof ReadyAnswer)) return answer;
       // the same header the framework gives an answer it serialises
       return reply.type('application/json; charset=utf-8').send(answer.bytes);
