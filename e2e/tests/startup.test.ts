@@ -125,6 +125,22 @@ test('a first start against the server shows its Arabic, right to left, under th
   assert.equal(language.currLang.code, 'ar');
 });
 
+test('the page loads the first screens only: every other screen, and the country list, comes in a piece of its own', () => {
+  const html = fs.readFileSync(path.join(webDistDir, 'index.html'), 'utf8');
+  const scriptsDir = path.join(webDistDir, '_expo', 'static', 'js', 'web');
+  const atStart = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]));
+  const read = (name: string) => fs.readFileSync(path.join(scriptsDir, name), 'utf8');
+  const scripts = fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  const startText = [...atStart].map(read).join('\n');
+  const laterText = scripts.filter((name) => !atStart.has(name)).map(read).join('\n');
+  // each screen named by the test id its screen carries; the country list by a country's name
+  for (const marker of ['walkthrough-screen', 'home-screen']) assert.ok(startText.includes(marker), `${marker} comes at start`);
+  for (const marker of ['product-screen', 'cart-screen', 'checkout-screen', 'login-screen', 'recipe-screen', 'signup-screen', 'Afghanistan']) {
+    assert.ok(!startText.includes(marker), `${marker} is not in the scripts loaded at start`);
+    assert.ok(laterText.includes(marker), `${marker} is in a piece fetched later`);
+  }
+});
+
 test('a first start with the server stopped and no network shows the built-in Arabic and the offline banner', async () => {
   shop = await startShop();
   const origin = shop.url;
