@@ -1,12 +1,17 @@
-// Every screen that is not a first screen and carries no large library of its own, in one
-// module: the browser fetches them as one piece. Several pieces would each be smaller, but
-// the bundler moves whatever two pieces share into a script that the page loads at start.
+// Every screen that is not a first screen, in one module: the browser fetches them as one
+// piece. Several pieces would each be smaller, but the bundler moves whatever two pieces share
+// into a script that the page loads at start. The country list and the phone number rules,
+// which sign-up, a new address and the app settings use, are a piece of their own
+// (platform/countries).
 export { AboutScreen, ContactScreen } from '../../account/aboutContact/TextScreens';
 export { AccountSettingsScreen } from '../../account/accountSettings/AccountSettingsScreen';
+export { AddAddressScreen } from '../../account/addresses/AddAddressScreen';
 export { AddressesScreen } from '../../account/addresses/AddressesScreen';
+export { AppSettingsScreen } from '../../account/appSettings/AppSettingsScreen';
 export { LocationPickerScreen } from '../../account/locationPicker/LocationPickerScreen';
 export { LoginScreen } from '../../account/login/LoginScreen';
 export { ResetPasswordScreen } from '../../account/resetPassword/ResetPasswordScreen';
+export { SignupScreen } from '../../account/signup/SignupScreen';
 export { SignupEmailScreen } from '../../account/signupEmail/SignupEmailScreen';
 export { CategoriesScreen } from '../../catalogue/categories/CategoriesScreen';
 export { SubCategoriesScreen } from '../../catalogue/categories/SubCategoriesScreen';

@@ -1,5 +1,5 @@
-// The screens that the first screen does not need come in two pieces, each fetched once; a
-// failed fetch is asked again the next time.
+// The screens that the first screen does not need come in one piece, fetched once; a failed
+// fetch is asked again the next time.
 function once<M>(load: () => Promise<M>): () => Promise<M> {
   let loading: Promise<M> | undefined;
   return () => {
@@ -13,16 +13,14 @@ function once<M>(load: () => Promise<M>): () => Promise<M> {
 
 /** The catalogue past the home tab, the cart, checkout and orders, the articles, the account screens. */
 export const laterScreens = once(() => import('./laterScreens'));
-/** Sign-up, a new address and the app settings, with the country list and the phone number rules. */
-export const countryScreens = once(() => import('../../account/countryScreens'));
 
 let prefetchStarted = false;
 
 /**
  * Fetches the later screens when the page is next idle, so that a screen opened later rarely
  * waits for its code. Called once the first screen is drawn; later calls do nothing. The
- * country screens are left to come when one opens: they are the largest piece by far (the
- * country list) and most starts never open one.
+ * country data (platform/countries) are left to come when a screen that needs them opens:
+ * they are the largest piece by far and most starts never open one.
  */
 export function prefetchScreenGroups(): void {
   if (prefetchStarted) return;

@@ -4,7 +4,8 @@ import { WalkthroughScreen } from '../../account/walkthrough/WalkthroughScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { CartTabGlyph } from './CartTabGlyph';
 import { lazyScreen } from './lazyScreen';
-import { countryScreens, laterScreens } from './screenGroups';
+import { loadCountryData } from '../../platform/countries';
+import { laterScreens } from './screenGroups';
 import type {
   DrawerItemScreenProps,
   OrdersScreenProps,
@@ -53,10 +54,11 @@ const account = {
   About: lazyScreen(() => laterScreens().then((m) => m.AboutScreen)),
   Contact: lazyScreen(() => laterScreens().then((m) => m.ContactScreen)),
 };
+// These three also wait for the country list and the phone number rules.
 const country = {
-  Signup: lazyScreen(() => countryScreens().then((m) => m.SignupScreen)),
-  AddAddress: lazyScreen(() => countryScreens().then((m) => m.AddAddressScreen)),
-  AppSettings: lazyScreen(() => countryScreens().then((m) => m.AppSettingsScreen)),
+  Signup: lazyScreen(() => Promise.all([laterScreens(), loadCountryData()]).then(([m]) => m.SignupScreen)),
+  AddAddress: lazyScreen(() => Promise.all([laterScreens(), loadCountryData()]).then(([m]) => m.AddAddressScreen)),
+  AppSettings: lazyScreen(() => Promise.all([laterScreens(), loadCountryData()]).then(([m]) => m.AppSettingsScreen)),
 };
 
 type RootScreens = {

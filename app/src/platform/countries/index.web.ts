@@ -1,5 +1,8 @@
-import { getCountriesData } from './countryList';
-import type { CountriesApi } from './types';
+import { loadCountryData, loadedCountryData } from './countryDataPiece';
+import type { CountriesApi, PickerCountry } from './types';
 
-export { getCountriesData };
-export const countries = { getCountriesData } satisfies CountriesApi;
+export { loadCountryData };
+
+export const getCountriesData = (): readonly PickerCountry[] => loadedCountryData().getCountriesData();
+
+export const countries = { loadCountryData, getCountriesData } satisfies CountriesApi;

@@ -11,6 +11,11 @@ export interface PickerCountry {
 }
 
 export interface CountriesApi {
+  /**
+   * Makes the country list and the phone number rules (platform/phone) ready; on a device they
+   * are at once, in the browser they are fetched. A screen that uses either opens after it.
+   */
+  loadCountryData(): Promise<void>;
   /** Every country that has a calling code, sorted by English name. */
   getCountriesData(): readonly PickerCountry[];
 }
