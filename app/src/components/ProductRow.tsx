@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { ProductTile, ROW_TILE_WIDTH } from './ProductTile';
 import { Colors } from './Colors';
+import { useFirstItems } from './useFirstItems';
 
 export interface ProductRowProps {
   title?: string;
@@ -15,11 +16,12 @@ export interface ProductRowProps {
 
 /** A titled band with a horizontally scrolling line of tiles. */
 export function ProductRow({ title, products, showOnly = false, separator, testID }: ProductRowProps) {
+  const shown = useFirstItems(products.length, CELL_WIDTH);
   return (
     <View style={styles.band} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
-        {products.map((product, index) => (
+        {products.slice(0, shown).map((product, index) => (
           <Fragment key={product.Id}>
             {index > 0 && separator ? separator : null}
             <View style={styles.cell}>
@@ -32,10 +34,12 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
   );
 }
 
+const CELL_WIDTH = 160;
+
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.canvas, paddingVertical: 8 },
   title: { fontSize: 17, color: Colors.sectionTitle, marginHorizontal: 10, marginBottom: 6 },
   // Tiles of one row share a height; a separator centres itself.
   line: { alignItems: 'stretch' },
-  cell: { width: 160 },
+  cell: { width: CELL_WIDTH },
 });
