@@ -160,10 +160,15 @@ export async function catalogueVersion(db: Db): Promise<number> {
  * request has already read (with its session), which saves the read.
  */
 export async function cacheScope(ctx: AppContext, readVersion?: number): Promise<AnswerScope> {
+  return cacheScopeAt(ctx, readVersion ?? (await catalogueVersion(ctx.db)));
+}
+
+/** The cache scope at a catalogue version already read. */
+export function cacheScopeAt(ctx: AppContext, version: number): AnswerScope {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
   if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));
-  return cache.scope(readVersion ?? (await catalogueVersion(ctx.db)));
+  return cache.scope(version);
 }
 
 /**
