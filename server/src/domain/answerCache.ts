@@ -2,6 +2,7 @@ import type { AppContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { readRows } from '../db/directReads.ts';
+import { countedAt, cutAtCountdowns, type CountdownEnds, type CountedText } from './countdowns.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -26,8 +27,8 @@ export class ReadyAnswer<T> {
   declare readonly answer?: T;
   /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
   readonly bytes: Buffer;
-  constructor(json: string) {
-    this.bytes = Buffer.from(json);
+  constructor(json: string | Buffer) {
+    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
   }
 }
 
@@ -35,6 +36,8 @@ export class ReadyAnswer<T> {
 export interface TimedAnswer<T> {
   answer: T;
   validUntil: number;
+  /** The deals' ends of the countdowns written as marks in `answer` (see countdowns.ts). */
+  countdowns?: CountdownEnds;
 }
 
 export interface AnswerScope extends CacheScope {
@@ -45,13 +48,27 @@ export interface AnswerScope extends CacheScope {
   ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
 }
 
-const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
+/** An answer's text, cut at its countdowns when it has any. */
+function keptText(timed: TimedAnswer<unknown>): Pick<KeptAnswer, 'answer' | 'counted'> {
+  const json = JSON.stringify(timed.answer);
+  const counted = timed.countdowns?.length ? cutAtCountdowns(json, timed.countdowns) : undefined;
+  if (timed.countdowns?.length && !counted) throw new Error('countdown marks do not match the deals collected');
+  return { answer: new ReadyAnswer(json), counted };
+}
+
+/** What is sent at `now`: the kept text, with the seconds left written in when it counts down. */
+const sentAt = <T>(kept: Pick<KeptAnswer, 'answer' | 'counted'>, now: number) =>
+  (kept.counted ? new ReadyAnswer(countedAt(kept.counted, now)) : kept.answer) as ReadyAnswer<T>;
+
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>, now: number) => sentAt<T>(keptText(await build()), now);
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, now, build) => serialise(build, now) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
+  /** Set when the answer counts down: its text cut at the countdowns. */
+  counted: CountedText | undefined;
   builtAt: number;
   validUntil: number;
 }
@@ -130,12 +147,11 @@ class AnswerCache {
         return found;
       },
       ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
-        if (!this.current(version)) return serialise(build);
+        if (!this.current(version)) return serialise(build, now);
         const kept = await this.answers.get(key)?.catch(() => undefined);
-        if (kept && kept.builtAt <= now && now <= kept.validUntil) return kept.answer as ReadyAnswer<T>;
-        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
-        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
-        return made.answer as ReadyAnswer<T>;
+        if (kept && kept.builtAt <= now && now <= kept.validUntil) return sentAt<T>(kept, now);
+        const building = build().then((timed) => ({ ...keptText(timed), builtAt: now, validUntil: timed.validUntil }));
+        return sentAt<T>(await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building), now);
       },
     };
   }
@@ -160,10 +176,15 @@ export async function catalogueVersion(db: Db): Promise<number> {
  * request has already read (with its session), which saves the read.
  */
 export async function cacheScope(ctx: AppContext, readVersion?: number): Promise<AnswerScope> {
+  return cacheScopeAt(ctx, readVersion ?? (await catalogueVersion(ctx.db)));
+}
+
+/** The cache scope at a catalogue version already read. */
+export function cacheScopeAt(ctx: AppContext, version: number): AnswerScope {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
   if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));
-  return cache.scope(readVersion ?? (await catalogueVersion(ctx.db)));
+  return cache.scope(version);
 }
 
 /**

@@ -71,6 +71,10 @@ const visiblePage = compiledOnce((db, p: { productId: number; accountId: number 
     .offset(p.offset),
 );
 
+const waitingQuestion = compiledOnce((db, p: { productId: number; accountId: number }) =>
+  db.selectFrom('questions').select('id').where('account_id', '=', p.accountId).where('product_id', '=', p.productId).where('answer', 'is', null).limit(1),
+);
+
 /**
  * A page of questions, newest first. A singled-out question leads page 0 and the page's other
  * entries follow it unchanged, so page 0 may hold one more entry than the page size and no entry
@@ -172,9 +176,10 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;
-  // a caller with an account may be waiting for an answer and sees their own question too (one
-  // indexed read); everyone else sees the answered ones, kept with the page
-  const questions = view.accountId !== null ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
+  // a caller waiting for an answer here sees their own question too; everyone else (most callers:
+  // one probe of their own questions says so) sees the answered ones, kept with the page
+  const waiting = view.accountId !== null && (await waitingQuestion(db, { productId, accountId: view.accountId })).length > 0;
+  const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
   // one look-up for every product the page shows
   const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...found.related.map((r) => r.id)];
   const excluded = await excludedFor(db, view, [...new Set(shown)]);

@@ -5,7 +5,7 @@ import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
-import { cacheScope, type AnswerScope } from './answerCache.ts';
+import { cacheScope, cacheScopeAt, type AnswerScope } from './answerCache.ts';
 
 /**
  * Who is looking at the catalogue, as far as names, prices and shipping depend on it.
@@ -29,22 +29,48 @@ export interface ShopView {
 
 /** `languageId` is the language the request is answered in (see languageFor). */
 export async function shopViewOf(ctx: AppContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
-  const cache = await cacheScope(ctx, caller?.catalogueVersion);
+  const cache = caller?.catalogueVersion === undefined ? await cacheScope(ctx) : cacheScopeAt(ctx, caller.catalogueVersion);
   const countryId = caller?.countryId ?? (await cache.get('default-country', () => defaultCountryId(ctx)));
   const currencyId = caller?.currencyId ?? BASE_CURRENCY_ID;
-  const [currencies, warehouse] = await Promise.all([
-    cache.get(`currencies:${currencyId}`, () => priceCurrencies(ctx.db, currencyId)),
-    cache.get(`warehouse:${countryId}:${languageId}`, () => warehouseFor(ctx.db, countryId, languageId)),
-  ]);
+  const held = viewBasis(ctx, cache, currencyId, countryId, languageId);
+  const basis = held instanceof Promise ? await held : held;
   return {
     languageId,
     countryId,
     memberId: caller && !caller.isGuest ? caller.accountId : null,
     accountId: caller?.accountId ?? null,
-    prices: { ...currencies, warehouse, now },
+    prices: { base: basis.currencies.base, currency: basis.currencies.currency, usd: basis.currencies.usd, warehouse: basis.warehouse, now },
     cache,
     salesOrderAt: now - (now % (ctx.settings.SALES_ORDER_REFRESH_SECONDS * 1000)),
   };
+}
+
+interface ViewBasis {
+  currencies: Awaited<ReturnType<typeof priceCurrencies>>;
+  warehouse: PriceContext['warehouse'];
+}
+
+// A viewer's currencies and warehouse, held as plain values per kept scope (one per catalogue
+// version): every request needs them, and awaiting two kept reads each time cost more than the
+// rest of a kept answer's own work. A server without the cache reads them each time.
+const bases = new WeakMap<AnswerScope, Map<string, ViewBasis>>();
+
+function viewBasis(ctx: AppContext, cache: AnswerScope, currencyId: number, countryId: number, languageId: number): ViewBasis | Promise<ViewBasis> {
+  const key = `${currencyId}:${countryId}:${languageId}`;
+  let held = bases.get(cache);
+  const found = held?.get(key);
+  if (found) return found;
+  return Promise.all([
+    cache.get(`currencies:${currencyId}`, () => priceCurrencies(ctx.db, currencyId)),
+    cache.get(`warehouse:${countryId}:${languageId}`, () => warehouseFor(ctx.db, countryId, languageId)),
+  ]).then(([currencies, warehouse]) => {
+    const basis = { currencies, warehouse };
+    if (cache.keeps) {
+      if (!held) bases.set(cache, (held = new Map()));
+      held.set(key, basis);
+    }
+    return basis;
+  });
 }
 
 async function warehouseFor(db: Db, countryId: number, languageId: number) {
@@ -55,6 +81,11 @@ async function warehouseFor(db: Db, countryId: number, languageId: number) {
     .where('warehouse_countries.country_id', '=', countryId)
     .executeTakeFirst();
   return row ? { id: row.id, name: languageId === LANGUAGE_EN ? row.name_en : row.name_ar } : null;
+}
+
+/** The view a kept answer is built with: its running countdowns are written as marks (see countdowns.ts). */
+export function countingView(view: ShopView): ShopView & { prices: { countdowns: number[] } } {
+  return { ...view, prices: { ...view.prices, countdowns: [] } };
 }
 
 /** The text of a two-language pair in the viewer's language. */
