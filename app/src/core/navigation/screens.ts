@@ -17,7 +17,7 @@ import type {
 } from './types';
 
 // The first screens (the walkthrough, the home tab) come with the script; every other screen
-// comes in its group's piece when it is first shown, or earlier, fetched once the page is idle.
+// comes in the later screens' piece when it is first shown, or earlier, fetched once the page is idle.
 const catalogue = {
   Product: lazyScreen(() => laterScreens().then((m) => m.ProductScreen)),
   Search: lazyScreen(() => laterScreens().then((m) => m.SearchScreen)),
