@@ -2,7 +2,6 @@ import type { AppContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { readRows } from '../db/directReads.ts';
-import { countedAt, cutAtCountdowns, type CountdownEnds, type CountedText } from './countdowns.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -27,8 +26,8 @@ export class ReadyAnswer<T> {
   declare readonly answer?: T;
   /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
   readonly bytes: Buffer;
-  constructor(json: string | Buffer) {
-    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  constructor(json: string) {
+    this.bytes = Buffer.from(json);
   }
 }
 
@@ -36,8 +35,6 @@ export class ReadyAnswer<T> {
 export interface TimedAnswer<T> {
   answer: T;
   validUntil: number;
-  /** The deals' ends of the countdowns written as marks in `answer` (see countdowns.ts). */
-  countdowns?: CountdownEnds;
 }
 
 export interface AnswerScope extends CacheScope {
@@ -48,27 +45,13 @@ export interface AnswerScope extends CacheScope {
   ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
 }
 
-/** An answer's text, cut at its countdowns when it has any. */
-function keptText(timed: TimedAnswer<unknown>): Pick<KeptAnswer, 'answer' | 'counted'> {
-  const json = JSON.stringify(timed.answer);
-  const counted = timed.countdowns?.length ? cutAtCountdowns(json, timed.countdowns) : undefined;
-  if (timed.countdowns?.length && !counted) throw new Error('countdown marks do not match the deals collected');
-  return { answer: new ReadyAnswer(json), counted };
-}
-
-/** What is sent at `now`: the kept text, with the seconds left written in when it counts down. */
-const sentAt = <T>(kept: Pick<KeptAnswer, 'answer' | 'counted'>, now: number) =>
-  (kept.counted ? new ReadyAnswer(countedAt(kept.counted, now)) : kept.answer) as ReadyAnswer<T>;
-
-const serialise = async <T>(build: () => Promise<TimedAnswer<T>>, now: number) => sentAt<T>(keptText(await build()), now);
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, now, build) => serialise(build, now) };
+const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
-  /** Set when the answer counts down: its text cut at the countdowns. */
-  counted: CountedText | undefined;
   builtAt: number;
   validUntil: number;
 }
@@ -147,11 +130,12 @@ class AnswerCache {
         return found;
       },
       ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
-        if (!this.current(version)) return serialise(build, now);
+        if (!this.current(version)) return serialise(build);
         const kept = await this.answers.get(key)?.catch(() => undefined);
-        if (kept && kept.builtAt <= now && now <= kept.validUntil) return sentAt<T>(kept, now);
-        const building = build().then((timed) => ({ ...keptText(timed), builtAt: now, validUntil: timed.validUntil }));
-        return sentAt<T>(await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building), now);
+        if (kept && kept.builtAt <= now && now <= kept.validUntil) return kept.answer as ReadyAnswer<T>;
+        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
+        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
+        return made.answer as ReadyAnswer<T>;
       },
     };
   }

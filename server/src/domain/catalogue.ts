@@ -3,7 +3,7 @@ import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
-import { countingView, inLanguage, viewKey, type ShopView } from './shopView.ts';
+import { inLanguage, viewKey, type ShopView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 
@@ -117,10 +117,8 @@ const categoryPageIds = compiledOnce((db, p: { categoryId: number; length: numbe
 /** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
 export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
   return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}:${view.salesOrderAt}`, view.prices.now, async () => {
-    const counting = countingView(view);
-    const rows = await categoryPageRows(db, counting, categoryId, page, length);
-    const answer = { data: { Products: await toCards(db, counting, rows) } };
-    return { answer, validUntil: cardsStableUntil(rows, view.prices.now), countdowns: counting.prices.countdowns };
+    const rows = await categoryPageRows(db, view, categoryId, page, length);
+    return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
   });
 }
 
@@ -131,7 +129,7 @@ export function categoryPageRows(db: Db, view: ShopView, categoryId: number, pag
   });
 }
 
-/** The last moment the prices of all these rows stay what they are at `now`, their countdowns aside. */
+/** The last moment the prices of all these rows stay what they are at `now`. */
 export const cardsStableUntil = (rows: CardRow[], now: number) => Math.min(...rows.map((r) => priceStableUntil(storedPrices(r), now)));
 
 /** The home screen's two product rows. */

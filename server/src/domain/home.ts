@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { cardsStableUntil, categoryPageRows, homeRowQuery, toCards } from './catalogue.ts';
 import type { ReadyAnswer, TimedAnswer } from './answerCache.ts';
 import { homeArticles, homeRecipes, type MediaRoot } from './content.ts';
-import { countingView, inLanguage, viewKey, type ShopView } from './shopView.ts';
+import { inLanguage, viewKey, type ShopView } from './shopView.ts';
 
 const HOME_ROW = 10;
 const HOME_CONTENT = 8;
@@ -16,8 +16,7 @@ export function readyHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage
   return view.cache.ready(`home:${viewKey(view)}:${gridPage}:${media}:${view.salesOrderAt}`, view.prices.now, () => timedHomePage(db, view, media, gridPage));
 }
 
-async function timedHomePage(db: Db, shopView: ShopView, media: MediaRoot, gridPage: number): Promise<TimedAnswer<HomeAnswer>> {
-  const view = countingView(shopView);
+async function timedHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<TimedAnswer<HomeAnswer>> {
   const lang = view.languageId;
   const { slides, popups, cats, trending, recommended, cooks, articles } = await view.cache.get(`home:${lang}:${media}`, () =>
     homeRows(db, lang, media),
@@ -42,7 +41,7 @@ async function timedHomePage(db: Db, shopView: ShopView, media: MediaRoot, gridP
       Image: p.image,
     })),
   };
-  return { answer, validUntil: cardsStableUntil([...trending, ...recommended, ...grid], view.prices.now), countdowns: view.prices.countdowns };
+  return { answer, validUntil: cardsStableUntil([...trending, ...recommended, ...grid], view.prices.now) };
 }
 
 /** What the home page shows the same to everyone reading it in one language from one address. */

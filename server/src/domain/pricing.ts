@@ -8,7 +8,6 @@ import {
 } from '@velmora/contract';
 import type { Currency } from './currencies.ts';
 import { convertMinor } from './money.ts';
-import { countdownMark, type CountdownEnds } from './countdowns.ts';
 
 /** A product's stored prices, in base minor units; times in epoch milliseconds. */
 export interface StoredPrices {
@@ -26,11 +25,6 @@ export interface PriceContext {
   /** The warehouse serving the account's ship-to country, or null when none does. */
   warehouse: WarehouseRecord | null;
   now: number;
-  /**
-   * Set while a kept answer is built: a running countdown is written as a mark, and its deal's end
-   * collected here, so that each answer sent writes its own seconds left.
-   */
-  countdowns?: CountdownEnds;
 }
 
 export interface UnitPrice {
@@ -73,15 +67,16 @@ export function priceRecord(p: StoredPrices, shipsToCountry: boolean, pc: PriceC
     CurrencySalePrice: inCurrency(unit.charged, pc, pc.currency),
     USDPrice: inCurrency(unit.regular, pc, pc.usd),
     USDSalePrice: inCurrency(unit.charged, pc, pc.usd),
-    FlashDealExpireDateInSecond: unit.type === PRICE_FLASH && pc.countdowns ? countdownMark(pc.countdowns, p.flashEndsAt!) : unit.secondsLeft,
+    FlashDealExpireDateInSecond: unit.secondsLeft,
     Warehouse: shipsToCountry && pc.warehouse ? pc.warehouse : null,
   };
 }
 
-/**
- * The last moment (epoch ms) the price of `p` stays what it is at `now`, its countdown aside: a
- * running flash deal holds while a whole second of it is left.
- */
+/** The last moment (epoch ms) the price record of `p` stays what it is at `now`: a running countdown changes each second. */
 export function priceStableUntil(p: StoredPrices, now: number): number {
-  return unitPrice(p, now).type === PRICE_FLASH ? p.flashEndsAt! - 1000 : Infinity;
+  if (p.flashPrice !== null && p.flashEndsAt !== null && p.flashPrice < p.price) {
+    const secondsLeft = Math.floor((p.flashEndsAt - now) / 1000);
+    if (secondsLeft >= 1) return p.flashEndsAt - 1000 * secondsLeft;
+  }
+  return Infinity;
 }

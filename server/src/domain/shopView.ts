@@ -83,11 +83,6 @@ async function warehouseFor(db: Db, countryId: number, languageId: number) {
   return row ? { id: row.id, name: languageId === LANGUAGE_EN ? row.name_en : row.name_ar } : null;
 }
 
-/** The view a kept answer is built with: its running countdowns are written as marks (see countdowns.ts). */
-export function countingView(view: ShopView): ShopView & { prices: { countdowns: number[] } } {
-  return { ...view, prices: { ...view.prices, countdowns: [] } };
-}
-
 /** The text of a two-language pair in the viewer's language. */
 export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
