@@ -16,7 +16,7 @@ import { ImagePager } from '../ImagePager';
 import { CategoryTabs } from './CategoryTabs';
 import { ContentCardsRow } from './ContentCardsRow';
 import { HomePopup } from './HomePopup';
-import { takePrefetchedHome } from './homePrefetch';
+import { arrivedHome, takePrefetchedHome } from './homePrefetch';
 import { choosePopup } from './popupChoice';
 import { profileTopicChanges } from './profileTopics';
 import { slideAction } from './slideLink';
@@ -43,15 +43,29 @@ interface HomeContent {
 
 const EMPTY: HomeContent = { Medias: [], slidesImages: [], Cooks: [], Articles: [], TrendingToday: [], Recommendation: [] };
 
+function contentOf(data: HomeAnswer, windowWidth: number): HomeContent {
+  return {
+    Medias: data.Medias,
+    slidesImages: data.Medias.map((slide) => slidePicture(slide.Path, windowWidth)),
+    Cooks: data.Cooks,
+    Articles: data.Articles,
+    TrendingToday: data.TrendingToday,
+    Recommendation: data.Recommendation,
+  };
+}
+
 export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps) {
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width: windowWidth } = useWindowDimensions();
-  const [content, setContent] = useState<HomeContent>(EMPTY);
+  // The answer asked for at start, when it came before the screen opened: drawn in the first
+  // frame rather than after a spinner. The first load still takes it over (pop-ups, cart).
+  const [opening] = useState(() => arrivedHome());
+  const [content, setContent] = useState<HomeContent>(() => (opening ? contentOf(opening.data, windowWidth) : EMPTY));
   const [popup, setPopup] = useState<PopUpRecord | null>(null);
   const [modalShown, setModalShown] = useState(false);
-  const grid = useHomeGrid();
+  const grid = useHomeGrid(opening ? { cats: opening.data.BestSelling.Cats, firstPage: opening.data.BestSelling.BestSellingItems.Products } : null);
   const goToCart = route.params?.goToCart === true;
   const goToCartRef = useRef(goToCart);
   useEffect(() => {
@@ -66,24 +80,21 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   }, [tabNavigation]);
 
   const showHome = useCallback(
-    ({ data }: ApiAnswer<HomeAnswer>) => {
+    (answer: ApiAnswer<HomeAnswer>) => {
+      const { data } = answer;
       const choice = choosePopup(data.PopUps, store.getState().misc.seen_popups);
       if (choice.markSeen !== null) addToSeenPopups(dispatch, choice.markSeen);
-      resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
-      setContent({
-        Medias: data.Medias,
-        slidesImages: data.Medias.map((slide) => slidePicture(slide.Path, windowWidth)),
-        Cooks: data.Cooks,
-        Articles: data.Articles,
-        TrendingToday: data.TrendingToday,
-        Recommendation: data.Recommendation,
-      });
+      // The answer the first render drew is not drawn again.
+      if (answer !== opening) {
+        resetGrid(data.BestSelling.Cats, data.BestSelling.BestSellingItems.Products);
+        setContent(contentOf(data, windowWidth));
+      }
       setPopup(choice.popup);
       if (choice.popup) setModalShown(true);
       loaded.current = true;
       if (goToCartRef.current) openCart();
     },
-    [dispatch, store, resetGrid, openCart, windowWidth],
+    [dispatch, store, resetGrid, openCart, windowWidth, opening],
   );
 
   const loadHome = useCallback(

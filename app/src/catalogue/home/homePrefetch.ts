@@ -11,6 +11,8 @@ interface Prefetch {
   outcome?: Outcome;
   /** The home screen's first load, when it opened before the answer came. */
   waiting?: (outcome: Outcome) => void;
+  /** What waits for the answer (or the failure) before drawing the window. */
+  settled: (() => void)[];
 }
 
 /**
@@ -28,10 +30,11 @@ const currentAsker = () => `${clientSession().token()}\n${clientSession().langua
  * the home screen; its first load takes the answer over instead of asking again.
  */
 export function prefetchHome(now: () => number = Date.now): void {
-  const prefetch: Prefetch = { askedAs: currentAsker() };
+  const prefetch: Prefetch = { askedAs: currentAsker(), settled: [] };
   pending = prefetch;
   const settle = (outcome: Outcome) => {
     prefetch.outcome = outcome;
+    prefetch.settled.splice(0).forEach((run) => run());
     prefetch.waiting?.(outcome);
   };
   GET(
@@ -41,6 +44,39 @@ export function prefetchHome(now: () => number = Date.now): void {
     true,
     false,
   );
+}
+
+/**
+ * Runs `then` once the answer asked for at start has come or failed, or after `atMostMs`;
+ * at once when none is on its way. The start holds its first frame for it, so the home
+ * screen draws its content in the same frame as the window around it.
+ */
+export function whenPrefetchedHomeSettles(then: () => void, atMostMs: number): void {
+  const prefetch = pending;
+  if (!prefetch || prefetch.outcome) {
+    then();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(once, atMostMs);
+  prefetch.settled.push(once);
+}
+
+/**
+ * The prefetched answer when it has already come, is fresh and was asked as the session now
+ * asks; null otherwise. It stays to be taken over by the first load: the home screen draws
+ * it in its first render, and its first load then finds the same answer.
+ */
+export function arrivedHome(now: () => number = Date.now): ApiAnswer<HomeAnswer> | null {
+  const outcome = pending?.outcome;
+  if (!pending || outcome?.kind !== 'answer' || pending.askedAs !== currentAsker()) return null;
+  return now() - outcome.at > FRESH_FOR_MS ? null : outcome.answer;
 }
 
 /**

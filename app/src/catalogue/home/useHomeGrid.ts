@@ -3,14 +3,29 @@ import type { ProductRecord } from '@velmora/contract';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { categoriesFromHome, HOME_PAGE_LENGTH, homeProductsPath, selectCategory, type HomeCategory } from './homeGridPaging';
 
-/** The best-selling grid: its category tabs and the paged products of the chosen one. */
-export function useHomeGrid() {
-  const [categories, setCategories] = useState<HomeCategory[]>([]);
-  const chosen = useRef<number | null>(null);
+interface GridStart {
+  cats: { id: number; name: string }[];
+  firstPage: ProductRecord[];
+}
+
+const pagingFrom = ({ cats, firstPage }: GridStart) => {
+  const first = cats[0];
+  // Without a category there is nothing to page: the empty first page ends the list.
+  return { pathFor: (page: number) => homeProductsPath(first ? first.id : 0, page), firstPage: first ? firstPage : [] };
+};
+
+/**
+ * The best-selling grid: its category tabs and the paged products of the chosen one.
+ * `opening` is the home answer already in hand when the screen opens, if any.
+ */
+export function useHomeGrid(opening: GridStart | null) {
+  const [categories, setCategories] = useState<HomeCategory[]>(() => (opening ? categoriesFromHome(opening.cats) : []));
+  const chosen = useRef<number | null>(opening?.cats[0]?.id ?? null);
   const pager = usePagedList<'Category/HomeProducts', ProductRecord>({
     entriesOf: (answer) => answer.data.Products,
     pageSize: HOME_PAGE_LENGTH,
     retryAfterFailure: true,
+    start: opening ? pagingFrom(opening) : undefined,
   });
   const { restart, loadMore } = pager;
 
@@ -18,10 +33,8 @@ export function useHomeGrid() {
   const reset = useCallback(
     (cats: { id: number; name: string }[], firstPage: ProductRecord[]) => {
       setCategories(categoriesFromHome(cats));
-      const first = cats[0];
-      chosen.current = first ? first.id : null;
-      // Without a category there is nothing to page: the empty first page ends the list.
-      restart({ pathFor: (page) => homeProductsPath(first ? first.id : 0, page), firstPage: first ? firstPage : [] });
+      chosen.current = cats[0]?.id ?? null;
+      restart(pagingFrom({ cats, firstPage }));
     },
     [restart],
   );

@@ -15,8 +15,24 @@ import {
   type LanguagesVersion,
 } from '../store/slices/languageSlice';
 import { addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
+import { whenPrefetchedHomeSettles } from '../../catalogue/home/homePrefetch';
 import { closeSplashScreen } from './closeSplashScreen';
 import type { StartupContext } from './startupContext';
+
+/** How long the window's first frame waits for the home answer asked for beside the check. */
+const HOME_WAIT_MS = 1000;
+
+/**
+ * Ends the start with the splash taken down and the window drawn; a start that asked for the
+ * home screen's answer waits for it first (a bounded while), so the home draws its content in
+ * the window's first frame instead of a spinner and a second frame of everything.
+ */
+function endStartup(ctx: StartupContext): void {
+  whenPrefetchedHomeSettles(() => {
+    closeSplashScreen();
+    ctx.endLanguageStartup();
+  }, HOME_WAIT_MS);
+}
 
 function storedLanguage(ctx: StartupContext) {
   const language = ctx.store.getState().language;
@@ -31,8 +47,7 @@ function storedLanguage(ctx: StartupContext) {
 /** The language start-up ends with the stored (or built-in) language in force. */
 function endWithStoredLanguage(ctx: StartupContext): void {
   LoadLocallyStoredLanguage(ctx);
-  closeSplashScreen();
-  ctx.endLanguageStartup();
+  endStartup(ctx);
 }
 
 /**
@@ -41,8 +56,7 @@ function endWithStoredLanguage(ctx: StartupContext): void {
  */
 function endAfterFailedCheck(ctx: StartupContext, firstRun: boolean): void {
   if (firstRun) LoadLocallyStoredLanguage(ctx);
-  closeSplashScreen();
-  ctx.endLanguageStartup();
+  endStartup(ctx);
 }
 
 export function LoadLocallyStoredLanguage(ctx: StartupContext): void {
@@ -81,8 +95,7 @@ export function shouldFetchLanguages(ctx: StartupContext): void {
       if (version !== '' && latest === version) {
         debugLog(latest);
         debugLog('Versions match, local translation data exist');
-        closeSplashScreen();
-        ctx.endLanguageStartup();
+        endStartup(ctx);
         return;
       }
       debugLog("Language versions don't match, or no local translation data exists");
@@ -150,8 +163,7 @@ export function fetchLanguages(
           storeCurrLangTranslation(dispatch, table);
           addTranslationForLanguage(dispatch, table, chosen.code);
           switchLanguage(dispatch, chosen, false);
-          closeSplashScreen();
-          ctx.endLanguageStartup();
+          endStartup(ctx);
           // Stored last: an interrupted update is retried at the next start.
           storeLanguagesVersion(dispatch, version);
         },
