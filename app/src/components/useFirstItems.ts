@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { useWhenIdle } from './useWhenIdle';
 
 /**
  * How many of a horizontal line's `total` items of `itemWidth` to draw: at first only those
@@ -9,15 +9,6 @@ import { useWindowDimensions } from 'react-native';
  */
 export function useFirstItems(total: number, itemWidth: number): number {
   const { width } = useWindowDimensions();
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setAll(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(() => setAll(true), { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, [all]);
+  const all = useWhenIdle(1000);
   return all ? total : Math.min(total, Math.ceil(width / itemWidth) + 1);
 }

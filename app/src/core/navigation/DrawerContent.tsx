@@ -3,11 +3,14 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, mainColor, mainTextColor } from '../../components/Colors';
+import { useWhenIdle } from '../../components/useWhenIdle';
 import { setInert } from '../../components/webOnlyBehaviour';
 import { useTranslate } from '../../localisation';
 import { useAppSelector } from '../store';
 import { DRAWER_ITEMS, drawerLabel, type DrawerItem } from './drawerItems';
 import { GlyphIcon } from './GlyphIcon';
+
+const ITEMS_AT_MOST_MS = 1000;
 
 /** The year of a creation date written year first ("2019-04-02" gives "2019"). */
 export function sinceYear(createDate: string): string {
@@ -23,6 +26,9 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   const loggedIn = useAppSelector((root) => root.login.logged_in);
   const activeName = state.routes[state.index]?.name;
   const open = useDrawerStatus() === 'open';
+  // The closed panel's items are drawn once the first screen is up (or when it opens): they
+  // would cost the start's one frame about a fifth of its time.
+  const itemsDrawn = useWhenIdle(ITEMS_AT_MOST_MS) || open;
   const panel = useRef<View>(null);
   useEffect(() => setInert(panel.current, !open), [open]);
 
@@ -51,7 +57,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         ) : null}
       </View>
       <ScrollView>
-        {DRAWER_ITEMS.map((item) => {
+        {itemsDrawn && DRAWER_ITEMS.map((item) => {
           const active = item.name === activeName;
           const label = t(drawerLabel(item, loggedIn));
           return (
