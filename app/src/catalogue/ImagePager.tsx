@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ImageResizeMode,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Colors } from '../components/Colors';
+import { Picture } from '../platform/picture';
+import type { PictureProps } from '../platform/picture/types';
 import { useSpokenLabels } from '../localisation/spokenLabels';
 
 export interface ImagePagerProps {
   images: readonly string[];
   height: number;
-  resizeMode: ImageResizeMode;
+  resizeMode: PictureProps['resizeMode'];
   /** "overlay": white dots drawn over the images' lower edge; "below": coloured dots under them. */
   dots: { kind: 'overlay' } | { kind: 'below'; current: string; other: string };
   onPressImage?: (index: number) => void;
@@ -68,11 +68,12 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
           const size = { width: width || 1, height };
           const image =
             index === 0 || restDrawn ? (
-              <Image
-                source={{ uri }}
+              <Picture
+                uri={uri}
                 style={size}
                 resizeMode={resizeMode}
                 accessibilityLabel={pictureName(index)}
+                urgent={index === 0}
                 onLoad={index === 0 ? drawRest : undefined}
                 onError={index === 0 ? drawRest : undefined}
               />

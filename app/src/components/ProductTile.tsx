@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../platform/picture';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ProductRecord } from '@velmora/contract';
 import { GetImage, pictureSizeFor } from '../core/api';
@@ -69,7 +70,7 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
         testID={`product-tile-${data.Id}`}
         accessibilityRole="button"
       >
-        <Image source={{ uri: GetImage(data.Image, pictureSizeFor(imageWidth, PRODUCT_X1_WIDTH)) }} style={styles.image} resizeMode="cover" />
+        <Picture uri={GetImage(data.Image, pictureSizeFor(imageWidth, PRODUCT_X1_WIDTH))} style={styles.image} resizeMode="cover" />
         <View style={styles.body}>
           <View style={styles.nameBox}>
             <Text style={styles.name}>{data.Name}</Text>

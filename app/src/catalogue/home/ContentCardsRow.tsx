@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { Colors } from '../../components/Colors';
 import { useFirstItems } from '../../components/useFirstItems';
 
@@ -19,7 +20,7 @@ export function ContentCardsRow({ heading, cards, testID }: { heading: string; c
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {cards.slice(0, shown).map((card) => (
           <Pressable key={card.key} onPress={card.onPress} style={styles.card} testID={`${testID}-${card.key}`} accessibilityRole="button" accessibilityLabel={card.title}>
-            <Image source={{ uri: card.image }} style={styles.image} resizeMode="cover" />
+            <Picture uri={card.image} style={styles.image} resizeMode="cover" />
             <Text style={styles.title} numberOfLines={2}>
               {card.title}
             </Text>
