@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { BackIcon } from '../components/BackIcon';
 import { mainTextColor } from '../components/Colors';
 import { CustomInput, type CustomInputProps } from '../components/CustomInput';
@@ -9,6 +9,9 @@ import type { TranslationKey } from '../localisation/tables/keys';
 import { showToast } from '../platform/toast';
 import { formStyles } from './formStyles';
 import { SignInPictureHeader } from './signInPicture';
+
+// Apart, so that a screen needing only the button (the walkthrough, drawn at start) does not bring the forms.
+export { FormButton, type FormButtonProps } from './FormButton';
 
 /** An account screen: the picture or header on top, then the form's fields and buttons. */
 export function AccountForm({ top, testID, children }: { top: ReactNode; testID: string; children: ReactNode }) {
@@ -45,24 +48,6 @@ export function FormInput({ label, onSubmit, ...props }: FormInputProps) {
 
 export function EmailInput(props: FormInputProps) {
   return <FormInput keyboardType="email-address" autoCapitalize="none" autoCorrect={false} {...props} />;
-}
-
-export interface FormButtonProps {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  /** In place of the forms' own look, for a screen with a look of its own. */
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}
-
-/** An account screen's main button, named by its own text. */
-export function FormButton({ label, onPress, testID, style = formStyles.mainButton, textStyle = formStyles.mainButtonText }: FormButtonProps) {
-  return (
-    <Pressable onPress={onPress} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /**

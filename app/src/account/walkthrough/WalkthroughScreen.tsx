@@ -16,7 +16,7 @@ import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
 import { markSeenIntro } from '../../core/store/slices/firstRunSlice';
 import { translate, useTranslate } from '../../localisation';
-import { FormButton } from '../AccountForm';
+import { FormButton } from '../FormButton';
 import { pageAtOffset, WALKTHROUGH_PAGES } from './walkthroughPages';
 
 const LAST_PAGE = WALKTHROUGH_PAGES.length - 1;
