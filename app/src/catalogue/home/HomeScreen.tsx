@@ -25,12 +25,15 @@ import { useHomeGrid } from './useHomeGrid';
 import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
 import { useOnOpen } from '../../core/useOnOpen';
+import { useWhenIdle } from '../../components/useWhenIdle';
 import { Colors } from '../../components/Colors';
 
 /** The same in every language. */
 const TAX_NOTE = 'جميع الأسعار شاملة الضريبة';
 const PROFILE_CHECK_DELAY_MS = 5000;
 const GRID_ROWS_AT_FIRST = 2;
+const LOWER_AT_MOST_MS = 1000;
+const NO_PRODUCTS: ProductRecord[] = [];
 
 interface HomeContent {
   Medias: SlideRecord[];
@@ -65,6 +68,9 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   const [content, setContent] = useState<HomeContent>(() => (opening ? contentOf(opening.data, windowWidth) : EMPTY));
   const [popup, setPopup] = useState<PopUpRecord | null>(null);
   const [modalShown, setModalShown] = useState(false);
+  // What lies below the first screen on a phone (the second row, the category tabs and the
+  // grid) is drawn once the page is next idle, so the first frame costs only what it shows.
+  const lowerDrawn = useWhenIdle(LOWER_AT_MOST_MS);
   const grid = useHomeGrid(opening ? { cats: opening.data.BestSelling.Cats, firstPage: opening.data.BestSelling.BestSellingItems.Products } : null);
   const goToCart = route.params?.goToCart === true;
   const goToCartRef = useRef(goToCart);
@@ -198,8 +204,12 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
       />
       <Text style={styles.taxNote}>{TAX_NOTE}</Text>
       <ProductRow title={translate('Trending')} products={content.TrendingToday} testID="home-trending" />
-      <ProductRow title={translate('Recommended')} products={content.Recommendation} testID="home-recommended" />
-      <CategoryTabs categories={grid.categories} onPress={grid.selectCategory} />
+      {lowerDrawn ? (
+        <>
+          <ProductRow title={translate('Recommended')} products={content.Recommendation} testID="home-recommended" />
+          <CategoryTabs categories={grid.categories} onPress={grid.selectCategory} />
+        </>
+      ) : null}
       <View style={styles.gap} />
     </View>
   );
@@ -207,7 +217,9 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   return (
     <View style={styles.screen} testID="home-screen">
       <ProductGrid
-        products={grid.products}
+        products={lowerDrawn ? grid.products : NO_PRODUCTS}
+        // Not "nothing here" while the grid waits for its turn.
+        empty={lowerDrawn ? undefined : null}
         header={header}
         footer={grid.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
         onRefresh={() => loadHome(true)}
