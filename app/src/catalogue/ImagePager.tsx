@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { Colors } from '../components/Colors';
 import { Picture } from '../platform/picture';
@@ -29,7 +30,10 @@ export interface ImagePagerProps {
  * image). The dots run against the writing direction.
  */
 export function ImagePager({ images, height, resizeMode, dots, onPressImage, testID }: ImagePagerProps) {
-  const [width, setWidth] = useState(0);
+  // The pagers span the window: its width is what the first layout finds, so the first frame
+  // draws the slides at their size rather than waiting for the layout's report.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const [current, setCurrent] = useState(0);
   // Only the first page's picture is asked for at first: the others are off screen, and would
   // share the network with it. They follow once it has come, or as soon as a page is turned.

@@ -48,7 +48,16 @@ export const unsubscribeFromTopic = (topic: string) => changeTopic(topic, false)
 
 const hasNotificationApi = () => typeof Notification !== 'undefined';
 
+/** The page's next idle moment: reading the permission costs the browser a round trip of its own. */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+
+/** Asked once the first screen is up rather than in its frame. */
 export async function hasPermission(): Promise<boolean> {
+  await idle();
   return hasNotificationApi() && Notification.permission === 'granted';
 }
 
