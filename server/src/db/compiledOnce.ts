@@ -14,6 +14,18 @@ type Marks<P> = { readonly [K in keyof P]: P[K] };
  * only: on SQLite it runs on the read-only connection (see directReads.ts).
  */
 export function compiledOnce<P extends Record<string, string | number | null>, R>(build: (db: Db, params: Marks<P>) => Compilable<R>) {
+  return filledIn(build, readRows);
+}
+
+/** compiledOnce for a statement that writes: it runs on the database (or transaction) it is given. */
+export function compiledWriteOnce<P extends Record<string, string | number | null>, R>(build: (db: Db, params: Marks<P>) => Compilable<R>) {
+  return filledIn(build, async <T>(db: Db, query: CompiledQuery<T>) => (await db.executeQuery(query)).rows);
+}
+
+function filledIn<P extends Record<string, string | number | null>, R>(
+  build: (db: Db, params: Marks<P>) => Compilable<R>,
+  run: (db: Db, query: CompiledQuery<R>) => Promise<R[]>,
+) {
   const compiled = new WeakMap<Db, { query: CompiledQuery<R>; slots: (keyof P | null)[] }>();
   const marks = new Proxy({} as Marks<P>, { get: (_t, name) => `${MARK}${String(name)}` });
 
@@ -29,6 +41,6 @@ export function compiledOnce<P extends Record<string, string | number | null>, R
       const slot = slots[i];
       return slot === null || slot === undefined ? p : params[slot];
     });
-    return readRows<R>(db, { ...query, parameters });
+    return run(db, { ...query, parameters });
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 import type { MessageKey } from './messages.ts';
 
 /** DELETE Cart?id=: the member's line of that product goes; a line that is not there changes nothing. */
@@ -25,8 +26,10 @@ export async function setCartLineQty(db: Db, accountId: number, productId: numbe
 
 /** Whether the cart may take these products: those already in it always may; new ones while there is room. */
 export async function cartHasRoom(db: Db, accountId: number, productIds: number[], maxLines: number): Promise<boolean> {
-  const rows = await db.selectFrom('cart_lines').select('product_id').where('account_id', '=', accountId).execute();
+  const rows = await heldProducts(db, { accountId });
   const held = new Set(rows.map((r) => r.product_id));
   const fresh = new Set(productIds.filter((id) => !held.has(id)));
   return held.size + fresh.size <= maxLines;
 }
+
+const heldProducts = compiledOnce((db, p: { accountId: number }) => db.selectFrom('cart_lines').select('product_id').where('account_id', '=', p.accountId));

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
 import { excludedFrom } from './catalogue.ts';
 
 export type AddRefusal = 'productNotFound' | 'outOfStock' | 'notEnoughStock' | 'cannotShip' | 'bundleNotFound';
@@ -17,47 +18,48 @@ interface Buyer {
   countryId: number;
 }
 
+// The checks before a line is raised, each of a fixed shape: compiled once and, on SQLite, read
+// beside the one writing connection (the raise itself checks the stock again as it writes).
+const productStock = compiledOnce((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId));
+const servingWarehouse = compiledOnce((db, p: { countryId: number }) =>
+  db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', p.countryId).limit(1),
+);
+const excludedOne = compiledOnce((db, p: { countryId: number; productId: number }) =>
+  db.selectFrom('product_ship_exclusions').select('product_id').where('country_id', '=', p.countryId).where('product_id', '=', p.productId),
+);
+
 async function shippable(db: Db, countryId: number, productIds: number[]): Promise<boolean> {
-  const served = await db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', countryId).executeTakeFirst();
+  const [served] = await servingWarehouse(db, { countryId });
   if (!served) return false;
+  if (productIds.length === 1) return (await excludedOne(db, { countryId, productId: productIds[0]! })).length === 0;
   return (await excludedFrom(db, countryId, productIds)).size === 0;
 }
 
-/**
- * Adds pieces to the member's line of a product, or starts the line. The raise is one statement
- * that also checks the stock, so two additions at once cannot both pass a check made before either.
- * Stock is only reserved when an order is placed; the cart just never holds more than there is.
- */
-async function raiseLine(
-  db: Db,
-  buyer: Buyer,
-  productId: number,
-  qty: number,
-  now: number,
-  bundle?: { id: number; unitPrice: number },
-): Promise<number | undefined> {
-  const row = await db
+type RaiseParams = { accountId: number; productId: number; qty: number; now: number; bundleId: number | null; bundleUnitPrice: number | null };
+
+function raiseQuery(db: Db, p: { readonly [K in keyof RaiseParams]: RaiseParams[K] }, inBundle: boolean) {
+  return db
     .insertInto('cart_lines')
     .values({
-      account_id: buyer.accountId,
-      product_id: productId,
-      qty,
-      bundle_id: bundle?.id ?? null,
-      bundle_qty: bundle ? qty : 0,
-      bundle_unit_price: bundle?.unitPrice ?? null,
-      added_at: now,
+      account_id: p.accountId,
+      product_id: p.productId,
+      qty: p.qty,
+      bundle_id: p.bundleId,
+      bundle_qty: inBundle ? p.qty : 0,
+      bundle_unit_price: p.bundleUnitPrice,
+      added_at: p.now,
     })
     .onConflict((oc) =>
       oc
         .columns(['account_id', 'product_id'])
         .doUpdateSet((eb) => ({
           qty: eb('cart_lines.qty', '+', eb.ref('excluded.qty')),
-          ...(bundle
+          ...(inBundle
             ? {
                 // a line keeps one bundle: pieces of another bundle count as ordinary pieces from now on
                 bundle_qty: eb
                   .case()
-                  .when('cart_lines.bundle_id', '=', bundle.id)
+                  .when('cart_lines.bundle_id', '=', eb.ref('excluded.bundle_id'))
                   .then(eb('cart_lines.bundle_qty', '+', eb.ref('excluded.qty')))
                   .else(eb.ref('excluded.qty'))
                   .end(),
@@ -74,14 +76,35 @@ async function raiseLine(
           ),
         ),
     )
-    .returning('qty')
-    .executeTakeFirst();
+    .returning('qty');
+}
+
+const raises = {
+  single: compiledWriteOnce((db, p: RaiseParams) => raiseQuery(db, p, false)),
+  inBundle: compiledWriteOnce((db, p: RaiseParams) => raiseQuery(db, p, true)),
+};
+
+/**
+ * Adds pieces to the member's line of a product, or starts the line. The raise is one statement
+ * that also checks the stock, so two additions at once cannot both pass a check made before either.
+ * Stock is only reserved when an order is placed; the cart just never holds more than there is.
+ */
+async function raiseLine(
+  db: Db,
+  buyer: Buyer,
+  productId: number,
+  qty: number,
+  now: number,
+  bundle?: { id: number; unitPrice: number },
+): Promise<number | undefined> {
+  const params = { accountId: buyer.accountId, productId, qty, now, bundleId: bundle?.id ?? null, bundleUnitPrice: bundle?.unitPrice ?? null };
+  const [row] = await (bundle ? raises.inBundle : raises.single)(db, params);
   return row?.qty;
 }
 
 /** POST Cart: `qty` more of a product that exists, is in stock and ships to the buyer's country. */
 export async function addToCart(db: Db, buyer: Buyer, productId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty>> {
-  const product = await db.selectFrom('products').select(['id', 'stock']).where('id', '=', productId).executeTakeFirst();
+  const [product] = await productStock(db, { productId });
   if (!product) return refuse('productNotFound');
   if (product.stock <= 0) return refuse('outOfStock');
   if (!(await shippable(db, buyer.countryId, [productId]))) return refuse('cannotShip');

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 import { message } from '../domain/messages.ts';
 
@@ -30,50 +30,21 @@ export function serverTimeouts(settings: Settings) {
 /**
  * Every request still unanswered after REQUEST_TIMEOUT_MS gets 503 with a message (a database that
  * stopped answering, a stuck dependency), instead of holding the caller; routes with `longLived` are exempt.
- * One sweep over the requests in progress rather than a timer each (a timer set and cleared per
- * request was a few per cent of a kept answer): all have the same allowance, so the order they
- * came in is the order of their deadlines. A request is answered at most a tenth of the allowance
- * (and 250 ms) after its deadline.
  */
 export function addRequestDeadline(app: FastifyInstance, settings: Settings): void {
-  const allowance = settings.REQUEST_TIMEOUT_MS;
-  const inProgress = new Map<FastifyRequest, { reply: FastifyReply; due: number }>();
-  let sweeper: NodeJS.Timeout | undefined;
-  const sweep = () => {
-    const now = performance.now();
-    for (const [request, { reply, due }] of inProgress) {
-      if (due > now) break;
-      inProgress.delete(request);
-      if (reply.sent || request.raw.destroyed) continue;
-      request.log.warn({ timeoutMs: allowance }, 'request timed out');
+  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config.longLived) return;
+    const timer = setTimeout(() => {
+      if (reply.sent || request.raw.destroyed) return;
+      request.log.warn({ timeoutMs: settings.REQUEST_TIMEOUT_MS }, 'request timed out');
       void reply.status(503).send({ msg: message('requestTimedOut', settings.DEFAULT_LANGUAGE) });
-    }
-    if (inProgress.size === 0) stopSweeping();
-  };
-  const stopSweeping = () => {
-    clearInterval(sweeper);
-    sweeper = undefined;
-  };
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!request.routeOptions.config.longLived) {
-      inProgress.set(request, { reply, due: performance.now() + allowance });
-      sweeper ??= setInterval(sweep, Math.max(5, Math.min(250, allowance / 10)));
-    }
-    done();
+    }, settings.REQUEST_TIMEOUT_MS);
+    timers.set(request, timer);
   });
-  const clear = (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
-    inProgress.delete(request);
-    done();
-  };
+  const clear = async (request: FastifyRequest) => clearTimeout(timers.get(request));
   app.addHook('onResponse', clear);
-  app.addHook('onRequestAbort', (request, done) => {
-    inProgress.delete(request);
-    done();
-  });
-  app.addHook('onClose', (_app, done) => {
-    stopSweeping();
-    done();
-  });
+  app.addHook('onRequestAbort', clear);
 }
 
 /**

@@ -52,13 +52,20 @@ describe('Search', () => {
     await renderSearch();
     expect(searches()).toEqual([{ term: '', categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 }]);
 
-    for (const text of ['h', 'ho', 'hon', 'hone', 'honey']) {
-      fireEvent.changeText(screen.getByTestId('search-field'), text);
-      await act(() => settle(60));
+    // the typing clock is the test's, so a slow machine cannot stretch the pauses between keystrokes
+    jest.useFakeTimers();
+    try {
+      for (const text of ['h', 'ho', 'hon', 'hone', 'honey']) {
+        fireEvent.changeText(screen.getByTestId('search-field'), text);
+        await act(async () => jest.advanceTimersByTime(60));
+      }
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(searches()).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(300));
+    } finally {
+      jest.useRealTimers();
     }
-    await act(() => settle(300));
-    expect(searches()).toHaveLength(1);
-    await act(() => settle(300));
+    await act(() => settle());
     expect(searches().map((s) => s.term)).toEqual(['', 'honey']);
   });
 
