@@ -6,7 +6,7 @@ import type { TabScreenProps } from '../../core/navigation/types';
 import { renderNavigation, TEST_SCREEN_OPTIONS } from '../../testing/renderWithStore';
 import { scriptedBackend, settle } from '../../testing/scriptedBackend';
 import { testStore } from '../../testing/testStore';
-import { prefetchHome } from './homePrefetch';
+import { prefetchHome, whenPrefetchedHomeSettles } from './homePrefetch';
 import { HomeScreen } from './HomeScreen';
 
 // The push-messaging service is outside the app; its topics are not under test here.
@@ -126,5 +126,31 @@ describe('HomeScreen', () => {
     await act(async () => answer({ status: 200, text: async () => body } as Response));
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(backend.fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start waiting for the home answer asked for beside the language check', () => {
+  it.each([
+    ['none was asked for', null, [1, 1]],
+    ['it is answered', { status: 200, body: home({ PopUps: [] }) } as const, [0, 1]],
+    ['it fails', 'network-failure' as const, [0, 1]],
+    ['it takes longer than the bound', 'no-answer' as const, [0, 0, 1]],
+  ])('draws the window once %s', async (_case, answer, runsSeen) => {
+    await testStore({ language: null });
+    scriptedBackend({ Home: answer ?? { status: 200, body: home() } });
+    if (answer) prefetchHome();
+    const then = jest.fn();
+    whenPrefetchedHomeSettles(then, 50);
+    const seen = [then.mock.calls.length];
+    await act(() => settle());
+    seen.push(then.mock.calls.length);
+    if (runsSeen.length > 2) {
+      await act(() => settle(60));
+      seen.push(then.mock.calls.length);
+    }
+    expect(seen).toEqual(runsSeen);
+    // Once only, whatever comes later.
+    await act(() => settle(60));
+    expect(then).toHaveBeenCalledTimes(1);
   });
 });
