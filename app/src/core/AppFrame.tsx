@@ -25,6 +25,9 @@ export function AppFrame({ store, RootView }: Props) {
   const [isConnected, setIsConnected] = useState(true);
   const [isHttpRequesting, setIsHttpRequesting] = useState(false);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
+  // One element for the frame's life: the strip's changes (at the start and end of requests)
+  // then leave the navigators and their screens undrawn again.
+  const root = useMemo(() => <RootView linkPrefix={LINK_PREFIX} />, [RootView]);
 
   const ctx = useMemo<StartupContext>(
     () => ({
@@ -58,7 +61,7 @@ export function AppFrame({ store, RootView }: Props) {
     <View style={styles.window} testID="app-frame">
       {isConnected && <ProgressStrip requesting={isHttpRequesting} width={windowWidth} />}
       <View style={styles.content}>
-        <RootView linkPrefix={LINK_PREFIX} />
+        {root}
       </View>
       {!isConnected && <OfflineSign />}
     </View>
