@@ -2,7 +2,7 @@ import secureJson from 'secure-json-parse';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
-import { addRequestLog, logRedaction, noteFailureLogged, requestLogger, serializeRequest } from './http/logging.ts';
+import { addRequestLog, logRedaction, noteFailureLogged, serializeRequest } from './http/logging.ts';
 import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -66,7 +66,6 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     genReqId: () => crypto.randomUUID(),
     // one line per request at most, from addRequestLog, instead of the framework's two
     logController: new LogController({ disableRequestLogging: true }),
-    childLoggerFactory: requestLogger,
     logger: {
       level: ctx.settings.LOG_LEVEL,
       redact: logRedaction,

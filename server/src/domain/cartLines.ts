@@ -24,14 +24,10 @@ const productStock = compiledOnce((db, p: { productId: number }) => db.selectFro
 const servingWarehouse = compiledOnce((db, p: { countryId: number }) =>
   db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', p.countryId).limit(1),
 );
-const excludedOne = compiledOnce((db, p: { countryId: number; productId: number }) =>
-  db.selectFrom('product_ship_exclusions').select('product_id').where('country_id', '=', p.countryId).where('product_id', '=', p.productId),
-);
 
 async function shippable(db: Db, countryId: number, productIds: number[]): Promise<boolean> {
   const [served] = await servingWarehouse(db, { countryId });
   if (!served) return false;
-  if (productIds.length === 1) return (await excludedOne(db, { countryId, productId: productIds[0]! })).length === 0;
   return (await excludedFrom(db, countryId, productIds)).size === 0;
 }
 

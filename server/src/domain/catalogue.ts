@@ -33,9 +33,15 @@ export const storedPrices = (row: Pick<CardRow, 'price' | 'sale_price' | 'flash_
   flashEndsAt: row.flash_ends_at,
 });
 
+// One product (a piece put in the cart) is the common case: a statement of fixed shape, compiled once.
+const excludedOne = compiledOnce((db, p: { countryId: number; productId: number }) =>
+  db.selectFrom('product_ship_exclusions').select('product_id').where('country_id', '=', p.countryId).where('product_id', '=', p.productId),
+);
+
 /** Of these products, the ones that may not be shipped to the viewer's country. */
 export async function excludedFrom(db: Db, countryId: number, productIds: number[]): Promise<Set<number>> {
   if (productIds.length === 0) return new Set();
+  if (productIds.length === 1) return new Set((await excludedOne(db, { countryId, productId: productIds[0]! })).map((r) => r.product_id));
   const rows = await db
     .selectFrom('product_ship_exclusions')
     .select('product_id')

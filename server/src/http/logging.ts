@@ -1,5 +1,4 @@
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
-import type { Bindings, ChildLoggerOptions, LogFn } from 'pino';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 
 // Query keys whose values are secrets (reset links carry their code in the query): any
@@ -60,55 +59,4 @@ export function addRequestLog(app: FastifyInstance, settings: Pick<Settings, 'LO
     }
     done();
   });
-}
-
-type LevelName = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
-
-/**
- * A request's logger that becomes a real child logger (with the request id) only when the
- * request writes a line: at the default level almost none does, and making a child for every
- * request was about 3 % of a kept answer.
- */
-class RequestLogger implements FastifyBaseLogger {
-  #child: FastifyBaseLogger | undefined;
-  declare fatal: LogFn;
-  declare error: LogFn;
-  declare warn: LogFn;
-  declare info: LogFn;
-  declare debug: LogFn;
-  declare trace: LogFn;
-  declare silent: LogFn;
-
-  constructor(
-    private readonly parent: FastifyBaseLogger,
-    private readonly bindings: Bindings,
-    private readonly options: ChildLoggerOptions,
-  ) {}
-
-  get real(): FastifyBaseLogger {
-    return (this.#child ??= this.parent.child(this.bindings, this.options));
-  }
-
-  get level(): string {
-    return this.#child?.level ?? this.options.level ?? this.parent.level;
-  }
-
-  set level(level: string) {
-    this.real.level = level;
-  }
-
-  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
-    return this.real.child(bindings, options);
-  }
-}
-
-for (const level of ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] satisfies LevelName[]) {
-  RequestLogger.prototype[level] = function (this: RequestLogger, ...args: unknown[]) {
-    (this.real[level] as (...line: unknown[]) => void)(...args);
-  } as LogFn;
-}
-
-/** The framework's `childLoggerFactory`: one request's logger. */
-export function requestLogger(parent: FastifyBaseLogger, bindings: Bindings, options: ChildLoggerOptions): FastifyBaseLogger {
-  return new RequestLogger(parent, bindings, options);
 }
