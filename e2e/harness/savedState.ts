@@ -2,6 +2,7 @@
 // AsyncStorage). Writing that record before the app loads lets a test start
 // as, say, a signed-in member who has already chosen a location.
 import type { Page } from 'playwright-core';
+import { callApi } from './api.ts';
 
 export const SAVED_STATE_KEY = 'persist:root';
 
@@ -38,6 +39,19 @@ export async function seedSavedState(
   await page.goto(standIn);
   await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, encodeSavedState(slices)] as const);
   await page.unroute(standIn);
+  await matchAccountLanguage(origin, slices);
+}
+
+/**
+ * The server answers a signed-in caller in the account's language, and the app's own language
+ * switch sets that too. A saved app in one language therefore belongs to an account in the
+ * same language (Arabic when the saved state names none), whatever an earlier test chose.
+ */
+async function matchAccountLanguage(origin: string, slices: Record<string, unknown>): Promise<void> {
+  const token = (slices.user as { auth_token?: unknown } | undefined)?.auth_token;
+  if (typeof token !== 'string' || token === '') return;
+  const key = (slices.language as { currLang?: { key?: unknown } } | undefined)?.currLang?.key ?? 1;
+  await callApi(origin, `Settings/App/langauge?language=${String(key)}`, token);
 }
 
 /** What the app has saved so far (null before its first save). */
