@@ -5,6 +5,7 @@ import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import type { Database } from './schema.ts';
 import { type Settings, usesPostgres } from '../settings.ts';
+import { shareRoundsOn } from './sharedRound.ts';
 import { withStatementCache } from './statementCache.ts';
 import { sqliteReader, useReader } from './directReads.ts';
 
@@ -44,7 +45,9 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres' };
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log });
+    shareRoundsOn(db);
+    return { db, kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.

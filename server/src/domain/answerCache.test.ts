@@ -86,6 +86,23 @@ describe('answers kept for many callers', () => {
     assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
   });
 
+  it('give requests that arrive together each their own caller, and refuse a token signed out through another process at once', async () => {
+    const shoppers = [await newMember(shop, { languageId: 1 }), await newMember(shop, { languageId: 2, shipTo: 'SA' }), await newGuest(shop)];
+    const settingsOf = async (token: string) => {
+      const res = await other.app.inject({ method: 'GET', url: '/v1/Settings/App', headers: { auth: token } });
+      return res.statusCode === 200 ? res.json<{ languageId: number; country: number }>() : res.statusCode;
+    };
+    const alone = await Promise.all(shoppers.map(async (s) => settingsOf(s.token)));
+    const together = await Promise.all([...shoppers, ...shoppers].map(async (s) => settingsOf(s.token)).concat(settingsOf('no-such-token')));
+    assert.deepEqual(together, [...alone, ...alone, 401]);
+    assert.notDeepEqual(alone[0], alone[1]);
+
+    const leaving = shoppers[1]!;
+    assert.equal((await leaving.post('/v1/Signout', '')).statusCode, 200);
+    const after = await Promise.all([settingsOf(leaving.token), settingsOf(shoppers[0]!.token)]);
+    assert.deepEqual(after, [401, alone[0]]);
+  });
+
   it('count a flash deal down and end it on time on the home page, with no write in between', async () => {
     const trending = ((await get(shop.app, '/v1/Home')).body as { TrendingToday: { Id: number }[] }).TrendingToday;
     const id = trending[trending.length - 1].Id;

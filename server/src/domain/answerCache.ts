@@ -2,6 +2,8 @@ import type { AppContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { readRows } from '../db/directReads.ts';
+import { sharesRounds } from '../db/sharedRound.ts';
+import { callerRoundOf } from './callerRound.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -147,6 +149,7 @@ const caches = new WeakMap<AppContext, AnswerCache>();
 const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
 
 export async function catalogueVersion(db: Db): Promise<number> {
+  if (sharesRounds(db)) return (await callerRoundOf(db).join()).catalogueVersion;
   let query = versionQueries.get(db);
   if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
   const [row] = await readRows(db, query);

@@ -2,7 +2,9 @@ import type { DeviceFields } from '@velmora/contract';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { changeMarkOf, readRows } from '../db/directReads.ts';
+import { sharesRounds } from '../db/sharedRound.ts';
 import type { Caller } from './caller.ts';
+import { callerRoundOf, type CallerRow } from './callerRound.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 /** Starts a session for the account; returns the token, which only the caller ever sees. */
@@ -42,7 +44,6 @@ function callerQuery(db: Db, tokenHash: string) {
     .where('sessions.ended', '=', 0);
 }
 
-type CallerRow = Omit<Caller, 'isGuest' | 'catalogueVersion'> & { isGuest: number; catalogueVersion: number | string | null };
 
 // Every signed-in request looks its caller up: the query is compiled once per database and only
 // its token parameter changes.
@@ -72,10 +73,14 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
     const caller = kept.byTokenHash.get(hash);
     if (caller) return caller;
   }
-  let compiled = callerQueries.get(db);
-  if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
-  const query: CompiledQuery<CallerRow> = { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) };
-  const [row] = await readRows(db, query);
+  let row: CallerRow | undefined;
+  if (sharesRounds(db)) {
+    row = (await callerRoundOf(db).join(hash)).byTokenHash.get(hash);
+  } else {
+    let compiled = callerQueries.get(db);
+    if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
+    [row] = await readRows(db, { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) });
+  }
   if (!row) return undefined;
   const { catalogueVersion, ...fields } = row;
   const caller: Caller = Object.freeze({
