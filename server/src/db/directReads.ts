@@ -1,6 +1,7 @@
 import SQLite from 'better-sqlite3';
 import type { CompiledQuery, Kysely, LogEvent } from 'kysely';
 import type { Database } from './schema.ts';
+import { SharedRound } from './sharedRound.ts';
 import { withStatementCache } from './statementCache.ts';
 
 type Reader = (query: CompiledQuery) => unknown[];
@@ -53,12 +54,20 @@ export function useReader(db: Db, reader: { read: Reader; changeMark: ChangeMark
   readers.set(db, reader);
 }
 
+const markRounds = new WeakMap<Db, SharedRound<never, number>>();
+
 /**
  * The reader's change mark for SQLite's own database: while it stays the same, nothing in the
- * file has changed. Undefined where there is no such reader (PostgreSQL, a transaction).
+ * file has changed. Requests that arrive together share one reading of it (see SharedRound), so
+ * each still sees what was committed before it arrived. Undefined where there is no such reader
+ * (PostgreSQL, a transaction).
  */
-export function changeMarkOf(db: Db): number | undefined {
-  return readers.get(db)?.changeMark();
+export function changeMarkOf(db: Db): Promise<number> | undefined {
+  const reader = readers.get(db);
+  if (!reader) return undefined;
+  let round = markRounds.get(db);
+  if (!round) markRounds.set(db, (round = new SharedRound(() => Promise.resolve(reader.changeMark()))));
+  return round.join();
 }
 
 /**

@@ -53,26 +53,28 @@ const PLACEHOLDER = '\u0000token';
 // On SQLite a caller once found is kept while nothing at all has been committed to the file since
 // (by any connection or process): its session, its account and the catalogue version are then as
 // they were, so a sign-out, a changed currency or a new price still shows in the very next request.
-// Callers not found are not kept (a stream of made-up tokens must not fill the memory).
+// Callers not found are not kept (a stream of made-up tokens must not fill the memory). They are
+// kept by the token itself, so that a kept caller costs no digest.
 interface KeptCallers {
   mark: number;
-  byTokenHash: Map<string, Caller>;
+  byToken: Map<string, Caller>;
 }
 const keptCallers = new WeakMap<Db, KeptCallers>();
 const KEPT_CALLERS_LIMIT = 10_000;
 
 /** The live session behind a token, with what requests need to know of its account. */
 export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
-  const hash = hashToken(token);
   // read before the session: a commit in between then shows as a new mark at the next request
-  const mark = changeMarkOf(db);
+  const marking = changeMarkOf(db);
   let kept: KeptCallers | undefined;
-  if (mark !== undefined) {
+  if (marking) {
+    const mark = await marking;
     kept = keptCallers.get(db);
-    if (kept?.mark !== mark) keptCallers.set(db, (kept = { mark, byTokenHash: new Map() }));
-    const caller = kept.byTokenHash.get(hash);
+    if (kept?.mark !== mark) keptCallers.set(db, (kept = { mark, byToken: new Map() }));
+    const caller = kept.byToken.get(token);
     if (caller) return caller;
   }
+  const hash = hashToken(token);
   let row: CallerRow | undefined;
   if (sharesRounds(db)) {
     row = (await callerRoundOf(db).join(hash)).byTokenHash.get(hash);
@@ -88,7 +90,7 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
     isGuest: row.isGuest === 1,
     catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
   });
-  if (kept && kept.byTokenHash.size < KEPT_CALLERS_LIMIT) kept.byTokenHash.set(hash, caller);
+  if (kept && kept.byToken.size < KEPT_CALLERS_LIMIT) kept.byToken.set(token, caller);
   return caller;
 }
 
