@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
+import { Kysely, PostgresDialect, type LogEvent } from 'kysely';
+import { ReadingSqliteDialect } from './readingDialect.ts';
 import type { Database } from './schema.ts';
 import { type Settings, usesPostgres } from '../settings.ts';
 import { shareRoundsOn } from './sharedRound.ts';
@@ -58,7 +59,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('busy_timeout = 5000');
   const reader = sqliteReader(settings.SQLITE_FILE, options.log);
   const database = withStatementCache(sqlite, undefined, reader.close);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log });
+  const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed), log: options.log });
   useReader(db, reader);
   return { db, kind: 'sqlite' };
 }

@@ -31,9 +31,10 @@ export function sqliteReader(file: string, log?: (event: LogEvent) => void) {
     }
     return opened;
   };
+  const committed: Reader = (query) => open().statements.prepare(query.sql).all(query.parameters);
   const read: Reader = (query) => {
     const started = performance.now();
-    const rows = open().statements.prepare(query.sql).all(query.parameters);
+    const rows = committed(query);
     log?.({ level: 'query', query, queryDurationMillis: performance.now() - started });
     return rows;
   };
@@ -42,6 +43,8 @@ export function sqliteReader(file: string, log?: (event: LogEvent) => void) {
   const changeMark: ChangeMark = () => open().dataVersion.get()!;
   return {
     read,
+    /** read, unlogged: for the query builder, which logs its queries itself */
+    committed,
     changeMark,
     close: () => {
       opened?.statements.close();
