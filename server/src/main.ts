@@ -1,3 +1,4 @@
+import v8 from 'node:v8';
 import { buildApp } from './app.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
@@ -7,7 +8,13 @@ import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
 import { createPush } from './push/index.ts';
 
+// Under load most of the old generation is kept answers pushed out for new ones. V8's default lets
+// the heap grow to several times what is live before collecting it, which put a server at 300-390 MB
+// after a few minutes of product pages; growing by half of what is live holds it near 240 MB.
+const HEAP_GROWING_PERCENT = 50;
+
 async function main(): Promise<void> {
+  v8.setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
   const settings = readSettings();
   const { db, kind } = openDatabase(settings);
   const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
