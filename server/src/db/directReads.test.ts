@@ -31,10 +31,15 @@ describe('the reads every request makes', () => {
       const answer = await home();
       assert.equal(answer.statusCode, 200);
       assert.ok(answer.json<{ TrendingToday: unknown[] }>().TrendingToday.length > 0);
+      // nor does a read of the query builder outside a transaction, which sees only what is committed
+      const profile = await member.get('/v1/Profile');
+      assert.equal(profile.statusCode, 200);
+      assert.notEqual(profile.json<{ name: string }>().name, 'Busy writer');
     } finally {
       release();
       await transaction;
     }
+    assert.equal((await member.get('/v1/Profile')).json<{ name: string }>().name, 'Busy writer');
   });
 
   it('follow what another process commits to the file at the very next request', async (t) => {
