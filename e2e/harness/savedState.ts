@@ -3,6 +3,7 @@
 // as, say, a signed-in member who has already chosen a location.
 import type { Page } from 'playwright-core';
 import { callApi } from './api.ts';
+import { LANGUAGES } from './appLanguage.ts';
 
 export const SAVED_STATE_KEY = 'persist:root';
 
@@ -50,7 +51,7 @@ export async function seedSavedState(
 async function matchAccountLanguage(origin: string, slices: Record<string, unknown>): Promise<void> {
   const token = (slices.user as { auth_token?: unknown } | undefined)?.auth_token;
   if (typeof token !== 'string' || token === '') return;
-  const key = (slices.language as { currLang?: { key?: unknown } } | undefined)?.currLang?.key ?? 1;
+  const key = (slices.language as { currLang?: { key?: unknown } } | undefined)?.currLang?.key ?? LANGUAGES.ar.key;
   await callApi(origin, `Settings/App/langauge?language=${String(key)}`, token);
 }
 

@@ -60,15 +60,15 @@ class ReadingDriver implements Driver {
   }
 
   async savepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']): Promise<void> {
-    await this.writer.savepoint?.(await writingOf(connection).locked(), name, compile);
+    await required(this.writer.savepoint, 'savepoint').call(this.writer, await writingOf(connection).locked(), name, compile);
   }
 
   async rollbackToSavepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']): Promise<void> {
-    await this.writer.rollbackToSavepoint?.(await writingOf(connection).locked(), name, compile);
+    await required(this.writer.rollbackToSavepoint, 'rollbackToSavepoint').call(this.writer, await writingOf(connection).locked(), name, compile);
   }
 
   async releaseSavepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']): Promise<void> {
-    await this.writer.releaseSavepoint?.(await writingOf(connection).locked(), name, compile);
+    await required(this.writer.releaseSavepoint, 'releaseSavepoint').call(this.writer, await writingOf(connection).locked(), name, compile);
   }
 
   async releaseConnection(connection: DatabaseConnection): Promise<void> {
@@ -78,6 +78,12 @@ class ReadingDriver implements Driver {
   destroy(): Promise<void> {
     return this.writer.destroy();
   }
+}
+
+/** A savepoint the writing driver cannot make fails, as it would without this driver in front. */
+function required<F>(method: F | undefined, name: string): F {
+  if (!method) throw new Error(`the SQLite driver has no ${name}`);
+  return method;
 }
 
 function writingOf(connection: DatabaseConnection): ReadingConnection {

@@ -28,8 +28,9 @@ export class SharedRound<K, R> {
   }
 }
 
-// Databases whose reads are round trips worth sharing (PostgreSQL's pool; not a transaction,
-// whose statements must see its own writes, nor SQLite, whose reads are calls in this process).
+// Databases whose session reads are round trips worth sharing as one statement (PostgreSQL's
+// pool). Not a transaction, whose statements must see its own writes; nor SQLite, whose reads are
+// calls in this process and which shares only the reading of its change mark (directReads.ts).
 const sharing = new WeakSet<object>();
 
 export function shareRoundsOn(db: object): void {

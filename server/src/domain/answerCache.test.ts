@@ -92,7 +92,9 @@ describe('answers kept for many callers', () => {
       const res = await other.app.inject({ method: 'GET', url: '/v1/Settings/App', headers: { auth: token } });
       return res.statusCode === 200 ? res.json<{ languageId: number; country: number }>() : res.statusCode;
     };
-    const alone = await Promise.all(shoppers.map(async (s) => settingsOf(s.token)));
+    // one after another first, each in a read of its own
+    const alone: Awaited<ReturnType<typeof settingsOf>>[] = [];
+    for (const s of shoppers) alone.push(await settingsOf(s.token));
     const together = await Promise.all([...shoppers, ...shoppers].map(async (s) => settingsOf(s.token)).concat(settingsOf('no-such-token')));
     assert.deepEqual(together, [...alone, ...alone, 401]);
     assert.notDeepEqual(alone[0], alone[1]);

@@ -21,15 +21,28 @@ export interface CallerRoundAnswer {
 
 type RoundRow = Omit<CallerRow, 'catalogueVersion' | 'sessionId'> & { catalogueVersion: number | string; tokenHash: string | null; sessionId: number | null };
 
+/** What a request needs to know of its session and account, as both reads of a caller select it. */
+export const CALLER_COLUMNS = [
+  'sessions.id as sessionId',
+  'accounts.id as accountId',
+  'accounts.is_guest as isGuest',
+  'accounts.language_id as languageId',
+  'accounts.currency_id as currencyId',
+  'accounts.country_id as countryId',
+] as const;
+
+// Stands for the round's tokens in the statement compiled once.
+const TOKENS: string[] = [];
+
 // The version's one row always comes back, so a round without tokens (visitors) still reads it.
 function roundQuery(db: Db): CompiledQuery<RoundRow> {
-  return sql<RoundRow>`
-    select v.version as "catalogueVersion", s.token_hash as "tokenHash", s.id as "sessionId", a.id as "accountId",
-      a.is_guest as "isGuest", a.language_id as "languageId", a.currency_id as "currencyId", a.country_id as "countryId"
-    from catalogue_version v
-    left join sessions s on s.token_hash = any(${[]}::text[]) and s.ended = 0
-    left join accounts a on a.id = s.account_id
-    where v.id = 1`.compile(db);
+  return db
+    .selectFrom('catalogue_version')
+    .leftJoin('sessions', (join) => join.on(sql<boolean>`sessions.token_hash = any(${TOKENS}::text[])`).on('sessions.ended', '=', 0))
+    .leftJoin('accounts', 'accounts.id', 'sessions.account_id')
+    .select([...CALLER_COLUMNS, 'catalogue_version.version as catalogueVersion', 'sessions.token_hash as tokenHash'])
+    .where('catalogue_version.id', '=', 1)
+    .compile() as CompiledQuery<RoundRow>;
 }
 
 const rounds = new WeakMap<Db, SharedRound<string, CallerRoundAnswer>>();
@@ -40,7 +53,7 @@ export function callerRoundOf(db: Db): SharedRound<string, CallerRoundAnswer> {
   if (!round) {
     const query = roundQuery(db);
     round = new SharedRound(async (hashes) => {
-      const filled: CompiledQuery<RoundRow> = { ...query, parameters: [hashes] };
+      const filled: CompiledQuery<RoundRow> = { ...query, parameters: query.parameters.map((p) => (p === TOKENS ? hashes : p)) };
       const { rows } = await db.executeQuery(filled);
       const first = rows[0];
       if (!first) throw new Error('catalogue_version has no row');

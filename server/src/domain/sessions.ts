@@ -4,7 +4,7 @@ import type { Db } from '../db/database.ts';
 import { changeMarkOf, readRows } from '../db/directReads.ts';
 import { sharesRounds } from '../db/sharedRound.ts';
 import type { Caller } from './caller.ts';
-import { callerRoundOf, type CallerRow } from './callerRound.ts';
+import { CALLER_COLUMNS, callerRoundOf, type CallerRow } from './callerRound.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 /** Starts a session for the account; returns the token, which only the caller ever sees. */
@@ -31,19 +31,10 @@ function callerQuery(db: Db, tokenHash: string) {
   return db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
-    .select([
-      'sessions.id as sessionId',
-      'accounts.id as accountId',
-      'accounts.is_guest as isGuest',
-      'accounts.language_id as languageId',
-      'accounts.currency_id as currencyId',
-      'accounts.country_id as countryId',
-      (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion'),
-    ])
+    .select([...CALLER_COLUMNS, (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion')])
     .where('sessions.token_hash', '=', tokenHash)
     .where('sessions.ended', '=', 0);
 }
-
 
 // Every signed-in request looks its caller up: the query is compiled once per database and only
 // its token parameter changes.
