@@ -28,10 +28,22 @@ export class ReadyAnswer<T> {
   declare readonly answer?: T;
   /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
   readonly bytes: Buffer;
-  constructor(json: string) {
-    this.bytes = Buffer.from(json);
+  constructor(json: string | Buffer) {
+    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  }
+
+  /**
+   * `head` as JSON with one more field, last, whose value is a ready answer: the shared part of an
+   * answer is kept as text and only the viewer's own part is serialised.
+   */
+  static withLast<T>(head: object, field: string, value: ReadyAnswer<unknown>): ReadyAnswer<T> {
+    const json = JSON.stringify(head);
+    const open = `${json.slice(0, -1)}${json.length > 2 ? ',' : ''}${JSON.stringify(field)}:`;
+    return new ReadyAnswer<T>(Buffer.concat([Buffer.from(open), value.bytes, CLOSING_BRACE]));
   }
 }
+
+const CLOSING_BRACE = Buffer.from('}');
 
 /** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
 export interface TimedAnswer<T> {

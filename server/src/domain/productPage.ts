@@ -10,13 +10,13 @@ import {
 } from '@velmora/contract';
 import type { Db, DbKind } from '../db/database.ts';
 import { readProduct } from './productRead.ts';
-import { cardColumns, cardRowsOf, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
-import type { CacheScope } from './answerCache.ts';
+import { cardColumns, cardRowsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
+import { ReadyAnswer, type CacheScope } from './answerCache.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
-import { inLanguage, type ShopView } from './shopView.ts';
+import { inLanguage, viewKey, type ShopView } from './shopView.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -161,30 +161,56 @@ type QtyOfferRow = Selectable<CatalogueTables['qty_offers']>;
 async function productRows(db: Db, kind: DbKind, cache: CacheScope, productId: number) {
   const read = await readProduct(db, kind, productId);
   if (!read) return undefined;
-  const [inside, bundle, related] = await Promise.all([
+  const [inside, bundle] = await Promise.all([
     cardRowsOf(db, cache, read.insideIds),
     read.bundle ? bundleItems(db, { bundleId: read.bundle.id }).then((items) => ({ bundle: read.bundle!, items })) : null,
-    cardRowsOf(db, cache, read.relatedIds),
   ]);
   const { row, rating, media, categories, offers } = read;
-  return { row, rating, media, categories, inside, bundle, offers, reviews: read.reviews.map(toReview), answered: read.answered.map(toQuestion), related };
+  return { row, rating, media, categories, inside, bundle, offers, reviews: read.reviews.map(toReview), answered: read.answered.map(toQuestion) };
 }
 
-/** GET Product?id=: undefined when there is no such product. */
-export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ProductAnswer | undefined> {
+// one more than a page: the product itself may be among them
+const categoryTop = compiledOnce((db, p: { categoryId: number }) =>
+  db
+    .selectFrom('products')
+    .select('id')
+    .where('primary_category_id', '=', p.categoryId)
+    .orderBy('sold_count', 'desc')
+    .orderBy('id')
+    .limit(PRODUCT_PAGE_SIZE + 1),
+);
+
+/**
+ * The first page of similar products as JSON text: the category's best sellers but the product
+ * itself, the same for every other product of the category, so it is kept once per viewer kind.
+ */
+async function readyRelated(db: Db, view: ShopView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
+  const top = await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
+  const ids = top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE);
+  return view.cache.ready(`related:${viewKey(view)}:${ids.join(',')}:${view.salesOrderAt}`, view.prices.now, async () => {
+    const rows = await cardRowsOf(db, view.cache, ids);
+    return { answer: await toCards(db, view, rows), validUntil: cardsStableUntil(rows, view.prices.now) };
+  });
+}
+
+/** GET Product?id= as JSON text: undefined when there is no such product. */
+export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ReadyAnswer<ProductAnswer> | undefined> {
   const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, kind, view.cache, productId));
   if (!found) return undefined;
   const { row, rating } = found;
   const lang = view.languageId;
   // a caller waiting for an answer here sees their own question too; everyone else (most callers:
   // one probe of their own questions says so) sees the answered ones, kept with the page
-  const waiting = view.accountId !== null && (await waitingQuestion(db, { productId, accountId: view.accountId })).length > 0;
+  const [related, waiting] = await Promise.all([
+    readyRelated(db, view, productId, row.primary_category_id),
+    view.accountId !== null && waitingQuestion(db, { productId, accountId: view.accountId }).then((rows) => rows.length > 0),
+  ]);
   const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
   // one look-up for every product the page shows
-  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...found.related.map((r) => r.id)];
+  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? [])];
   const excluded = await excludedFor(db, view, [...new Set(shown)]);
   const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
-  return {
+  const head: Omit<ProductAnswer, 'RelatedProducts'> = {
     Product: {
       Id: row.id,
       Name: inLanguage(lang, row.name_ar, row.name_en),
@@ -206,8 +232,8 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
     QtyBundleDiscount: quantityOffers(view, found.offers, unitPrice(storedPrices(row), view.prices.now).charged),
     ReviewItems: found.reviews,
     Questions: questions,
-    RelatedProducts: cardsWith(view, found.related, excluded),
   };
+  return ReadyAnswer.withLast(head, 'RelatedProducts', related);
 }
 
 export async function productExists(db: Db, id: number): Promise<boolean> {

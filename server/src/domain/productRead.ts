@@ -8,7 +8,7 @@ import { compiledOnce } from '../db/compiledOnce.ts';
 /**
  * A product's row with every list its page shows the same to all viewers, in one statement: the
  * lists come as JSON columns (media, categories, quantity offers, the first page of reviews and of
- * answered questions, the ids of its collection and of similar products, its first bundle).
+ * answered questions, the ids of its collection, its first bundle).
  * One statement instead of a dozen: on PostgreSQL one round trip, on SQLite one step of the driver.
  */
 function productReadQuery(db: Db, kind: DbKind, productId: number) {
@@ -57,16 +57,6 @@ function productReadQuery(db: Db, kind: DbKind, productId: number) {
           .orderBy('questions.id', 'desc')
           .limit(sql.lit(PRODUCT_PAGE_SIZE)),
       ).as('answered'),
-      jsonArrayFrom(
-        eb
-          .selectFrom('products as s')
-          .select('s.id')
-          .whereRef('s.primary_category_id', '=', 'p.primary_category_id')
-          .whereRef('s.id', '!=', 'p.id')
-          .orderBy('s.sold_count', 'desc')
-          .orderBy('s.id')
-          .limit(sql.lit(PRODUCT_PAGE_SIZE)),
-      ).as('related'),
       jsonObjectFrom(
         eb
           .selectFrom('bundle_items')
@@ -94,7 +84,7 @@ const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.p
 export async function readProduct(db: Db, kind: DbKind, productId: number) {
   const [found] = await reads[kind](db, { productId });
   if (!found) return undefined;
-  const { rating_average, rating_count, media, categories, inside, offers, reviews, answered, related, bundle, ...row } = found satisfies ReadRow;
+  const { rating_average, rating_count, media, categories, inside, offers, reviews, answered, bundle, ...row } = found satisfies ReadRow;
   return {
     row,
     rating: { average: rating_average === null ? null : Number(rating_average), count: Number(rating_count ?? 0) },
@@ -104,7 +94,6 @@ export async function readProduct(db: Db, kind: DbKind, productId: number) {
     offers: parsed(offers),
     reviews: parsed(reviews),
     answered: parsed(answered),
-    relatedIds: parsed(related).map((r) => r.id),
     bundle: bundle === null ? null : parsed(bundle),
   };
 }
