@@ -68,6 +68,17 @@ describe('answers kept for many callers', () => {
     assert.ok(!(await questions(callers['member, English']!)).includes('Does it come in a larger size?'));
   });
 
+  it("show a caller's own new question at the next request, through another process too", async () => {
+    const asker = await newMember(shop);
+    const text = 'Is the flash price for members only?';
+    const seen = async (app: FastifyInstance) =>
+      ((await get(app, `/v1/Product?id=${DEMO.flashProduct}`, asker.token)).body as ProductAnswer).Questions.some((q) => q.Question === text);
+    assert.equal(await seen(other.app), false);
+    assert.equal((await asker.post('/v1/Question', { ProductId: DEMO.flashProduct, Question: text })).statusCode, 200);
+    assert.equal(await seen(other.app), true);
+    assert.equal(await seen(shop.app), true);
+  });
+
   it('show a price changed through another process at the next request', async () => {
     const price = async (app: FastifyInstance) => ((await get(app, `/v1/Product?id=${DEMO.offersProduct}`)).body as ProductAnswer).Product.Price;
     const cardPrice = async (app: FastifyInstance) => {

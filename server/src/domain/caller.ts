@@ -6,6 +6,8 @@ export interface Caller {
   languageId: number;
   currencyId: number;
   countryId: number;
+  /** The account has asked a question the shop has not answered yet. */
+  questionWaiting: boolean;
   /** The catalogue version, read in the same statement as the session: one round trip for both. */
   catalogueVersion?: number;
 }

@@ -10,6 +10,7 @@ export interface CallerRow {
   languageId: number;
   currencyId: number;
   countryId: number;
+  questionWaiting: number;
   catalogueVersion: number | string | null;
 }
 
@@ -29,6 +30,10 @@ export const CALLER_COLUMNS = [
   'accounts.language_id as languageId',
   'accounts.currency_id as currencyId',
   'accounts.country_id as countryId',
+  // whether a product page must look for the caller's own unanswered questions (most never ask)
+  sql<number>`case when exists (select 1 from questions where questions.account_id = accounts.id and questions.answer is null) then 1 else 0 end`.as(
+    'questionWaiting',
+  ),
 ] as const;
 
 // Stands for the round's tokens in the statement compiled once.

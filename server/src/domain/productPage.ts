@@ -200,10 +200,10 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
   const { row, rating } = found;
   const lang = view.languageId;
   // a caller waiting for an answer here sees their own question too; everyone else (most callers:
-  // one probe of their own questions says so) sees the answered ones, kept with the page
+  // their session read says they wait for none) sees the answered ones, kept with the page
   const [related, waiting] = await Promise.all([
     readyRelated(db, view, productId, row.primary_category_id),
-    view.accountId !== null && waitingQuestion(db, { productId, accountId: view.accountId }).then((rows) => rows.length > 0),
+    view.accountId !== null && view.questionWaiting && waitingQuestion(db, { productId, accountId: view.accountId }).then((rows) => rows.length > 0),
   ]);
   const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
   // one look-up for every product the page shows

@@ -79,6 +79,7 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
   const caller: Caller = Object.freeze({
     ...fields,
     isGuest: row.isGuest === 1,
+    questionWaiting: row.questionWaiting === 1,
     catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
   });
   if (kept && kept.byToken.size < KEPT_CALLERS_LIMIT) kept.byToken.set(token, caller);

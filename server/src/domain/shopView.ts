@@ -17,6 +17,8 @@ export interface ShopView {
   /** Set for a signed-in member (not a guest). */
   memberId: number | null;
   accountId: number | null;
+  /** The viewer has a question of their own waiting for an answer, on some product. */
+  questionWaiting: boolean;
   prices: PriceContext;
   /** Shared catalogue reads at the version this request started at. */
   cache: AnswerScope;
@@ -39,6 +41,7 @@ export async function shopViewOf(ctx: AppContext, caller: Caller | null, languag
     countryId,
     memberId: caller && !caller.isGuest ? caller.accountId : null,
     accountId: caller?.accountId ?? null,
+    questionWaiting: caller?.questionWaiting ?? false,
     prices: { base: basis.currencies.base, currency: basis.currencies.currency, usd: basis.currencies.usd, warehouse: basis.warehouse, now },
     cache,
     salesOrderAt: now - (now % (ctx.settings.SALES_ORDER_REFRESH_SECONDS * 1000)),
