@@ -1,6 +1,7 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { Db } from './database.ts';
 import { readRows } from './directReads.ts';
+import { prepareByName } from './namedStatements.ts';
 
 // A parameter stands for a value given at run time; no stored text starts with this character.
 const MARK = '\u0000param:';
@@ -11,7 +12,8 @@ type Marks<P> = { readonly [K in keyof P]: P[K] };
  * A query of fixed shape, built and compiled once per database: each run only fills in its
  * parameters, so hot reads do not pay for the query builder every time. `build` gets stand-ins
  * for the parameters and must use each as a plain value (no list of varying length). A read
- * only: on SQLite it runs on the read-only connection (see directReads.ts).
+ * only: on SQLite it runs on the read-only connection (see directReads.ts); on PostgreSQL it is
+ * prepared by name (see namedStatements.ts).
  */
 export function compiledOnce<P extends Record<string, string | number | null>, R>(build: (db: Db, params: Marks<P>) => Compilable<R>) {
   return filledIn(build, readRows);
@@ -33,6 +35,7 @@ function filledIn<P extends Record<string, string | number | null>, R>(
     let entry = compiled.get(db);
     if (!entry) {
       const query = build(db, marks).compile();
+      prepareByName(query.sql);
       const slots = query.parameters.map((p) => (typeof p === 'string' && p.startsWith(MARK) ? (p.slice(MARK.length) as keyof P) : null));
       compiled.set(db, (entry = { query, slots }));
     }

@@ -9,6 +9,7 @@ import { type Settings, usesPostgres } from '../settings.ts';
 import { shareRoundsOn } from './sharedRound.ts';
 import { withStatementCache } from './statementCache.ts';
 import { sqliteReader, useReader } from './directReads.ts';
+import { namingPool } from './namedStatements.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -46,7 +47,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: options.log });
     shareRoundsOn(db);
     return { db, kind: 'postgres' };
   }

@@ -1,6 +1,7 @@
 import { sql, type CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { SharedRound } from '../db/sharedRound.ts';
+import { prepareByName } from '../db/namedStatements.ts';
 
 /** A session's row as read, before it becomes a Caller. */
 export interface CallerRow {
@@ -57,6 +58,7 @@ export function callerRoundOf(db: Db): SharedRound<string, CallerRoundAnswer> {
   let round = rounds.get(db);
   if (!round) {
     const query = roundQuery(db);
+    prepareByName(query.sql);
     round = new SharedRound(async (hashes) => {
       const filled: CompiledQuery<RoundRow> = { ...query, parameters: query.parameters.map((p) => (p === TOKENS ? hashes : p)) };
       const { rows } = await db.executeQuery(filled);
