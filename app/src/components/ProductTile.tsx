@@ -73,7 +73,10 @@ export function ProductTile({ data, pushNavigation = false, fixedWidth = false, 
         <Picture uri={GetImage(data.Image, pictureSizeFor(imageWidth, PRODUCT_X1_WIDTH))} style={styles.image} resizeMode="cover" />
         <View style={styles.body}>
           <View style={styles.nameBox}>
-            <Text style={styles.name}>{data.Name}</Text>
+            {/* two lines fill the box; a longer name ends in an ellipsis rather than a cut line */}
+            <Text style={styles.name} numberOfLines={2}>
+              {data.Name}
+            </Text>
           </View>
           {description ? <Text style={styles.description}>{description}</Text> : null}
           <View testID={`product-tile-price-${data.Id}`}>
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 160, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   body: { padding: 6 },
   nameBox: { width: 130, height: 45, overflow: 'hidden' },
-  name: { fontSize: 17, color: Colors.textBody },
+  name: { fontSize: 17, lineHeight: 22, color: Colors.textBody },
   description: { fontSize: 14, color: Colors.textFaint },
   cart: { marginTop: 4, marginBottom: 6, marginHorizontal: 6, alignSelf: 'flex-start' },
   countdown: { position: 'absolute', top: 5, left: 0, right: 0, alignItems: 'center' },
