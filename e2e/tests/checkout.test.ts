@@ -106,6 +106,8 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   const discount = await page.getByTestId('confirm-discount').textContent();
   assert.ok(discount && !discount.startsWith('0.00'), `a discount applies: ${discount}`);
   const total = (await page.getByTestId('confirm-total').textContent()) ?? '';
+  // the bar beside the confirm button shows the same total, not the cart's before the discount
+  assert.equal(await page.getByTestId('checkout-cart-total').textContent(), total);
 
   await page.getByTestId('checkout-confirm').click();
   await page.getByTestId('payment-screen').waitFor(WAIT);

@@ -214,7 +214,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
               <View style={styles.half}>
                 <Text style={styles.caption}>{t('CartTotal')}</Text>
                 <Text style={styles.total} testID="checkout-cart-total">
-                  {params.cart.totalPrice} {params.currencyName}
+                  {/* what the order will cost, as the summary above shows it, once the backend has priced it */}
+                  {state.price ? `${state.price.CurrencyTotal.toFixed(2)} ${state.price.currency}` : `${params.cart.totalPrice} ${params.currencyName}`}
                 </Text>
               </View>
               <Pressable style={[styles.half, styles.confirm]} onPress={confirm} accessibilityRole="button" testID="checkout-confirm">
