@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import type { CheckoutAddress, CheckoutPaymentMethod } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import type { ShippingEntry } from './checkoutState';
+import { startAlign } from '../../components/startAlign';
 
 function Card({ selected, onPress, testID, children }: { selected: boolean; onPress: () => void; testID: string; children: ReactNode }) {
   return (
@@ -85,8 +86,9 @@ const styles = StyleSheet.create({
   page: { padding: 12, backgroundColor: Colors.canvas, flexGrow: 1 },
   card: stepStyles.card,
   selected: { borderColor: mainColor },
-  large: { fontSize: 17, color: Colors.text },
-  small: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  // names and addresses in Latin letters still start where the reading starts
+  large: { fontSize: 17, color: Colors.text, textAlign: startAlign() },
+  small: { fontSize: 13, color: Colors.textSecondary, marginTop: 2, textAlign: startAlign() },
   estimate: { color: Colors.textQuiet },
   cost: { color: Colors.priceGreen, marginTop: 4 },
   add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },

@@ -5,6 +5,7 @@ import type { CartLine, CheckoutAddress } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import type { TranslationKey } from '../../localisation/tables/keys';
 import { stepStyles } from './CheckoutSteps';
+import { startAlign } from '../../components/startAlign';
 
 /** The summary: the lines as the backend bills them (red where they cannot ship), the costs and the address. */
 export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; price: CostRecord | null; address: CheckoutAddress | null }) {
@@ -54,9 +55,10 @@ const styles = StyleSheet.create({
   page: { padding: 12, backgroundColor: Colors.canvas, flexGrow: 1 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1 },
-  name: { color: Colors.textBody, fontSize: 15 },
+  name: { color: Colors.textBody, fontSize: 15, textAlign: startAlign() },
   cantShip: { color: Colors.danger },
-  info: { color: Colors.textTab, fontSize: 13 },
+  // an address is often written in Latin letters: it still starts where the reading starts
+  info: { color: Colors.textTab, fontSize: 13, textAlign: startAlign() },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: 1, borderTopColor: Colors.divider },
   caption: { color: Colors.textBody },
   amount: { color: Colors.text },
