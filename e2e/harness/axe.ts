@@ -18,7 +18,9 @@ const BLOCKING = new Set(['critical', 'serious']);
 export function describeViolations(violations: Result[]): string {
   return violations
     .map((violation) => {
-      const targets = violation.nodes.slice(0, 5).map((node) => `      ${node.target.join(' ')}  ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+      const targets = violation.nodes
+        .slice(0, 5)
+        .map((node) => `      ${node.target.join(' ')}  ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}\n        ${node.html.slice(0, 200)}`);
       const more = violation.nodes.length > 5 ? [`      … and ${violation.nodes.length - 5} more`] : [];
       return [`  ${violation.impact} ${violation.id} (${violation.nodes.length}): ${violation.help}`, ...targets, ...more].join('\n');
     })

@@ -7,6 +7,7 @@ import { useTranslate } from '../../localisation';
 import { getCountriesData } from '../../platform/countries';
 import type { PickerCountry } from '../../platform/countries/types';
 import { findCountry, searchCountries } from './countrySearch';
+import { CountryFlag } from './CountryFlag';
 
 export interface CountryPickerProps {
   /** The chosen country's two-letter code, or empty when none is chosen. */
@@ -28,10 +29,11 @@ export function CountryPicker({ cca2, onSelect, testID = 'country-picker' }: Cou
         style={styles.flagButton}
         testID={`${testID}-button`}
         accessibilityRole="button"
-        accessibilityLabel={chosen?.name ?? t('SearchCountryCode')}
+        // the two letters may be what the button shows (see CountryFlag), so the name carries them too
+        accessibilityLabel={chosen ? `${chosen.name}, ${chosen.cca2}` : t('SearchCountryCode')}
       >
         {chosen ? (
-          <Text style={styles.flag}>{chosen.flag}</Text>
+          <CountryFlag country={chosen} />
         ) : (
           <Icon set="Ionicons" name="globe-outline" size={22} color={Colors.textQuiet} />
         )}
@@ -93,7 +95,7 @@ export function CountryListModal({ visible, onClose, onSelect, testID }: Country
               testID={`${testID}-option-${item.cca2}`}
               accessibilityRole="button"
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <CountryFlag country={item} />
               <Text style={styles.name}>{item.name}</Text>
               <Text style={styles.code}>{`+${item.callingCode}`}</Text>
             </Pressable>
@@ -107,7 +109,6 @@ export function CountryListModal({ visible, onClose, onSelect, testID }: Country
 // The list is in English, so it runs left to right in either language.
 const styles = StyleSheet.create({
   flagButton: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', minWidth: 40 },
-  flag: { fontSize: 22 },
   sheet: { flex: 1, backgroundColor: 'white', direction: 'ltr' },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
   close: { padding: 4 },

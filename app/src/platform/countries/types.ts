@@ -18,4 +18,6 @@ export interface CountriesApi {
   loadCountryData(): Promise<void>;
   /** Every country that has a calling code, sorted by English name. */
   getCountriesData(): readonly PickerCountry[];
+  /** Whether `flag` is drawn as a flag here; where not, a country is shown by its two letters. */
+  drawsFlags(): boolean;
 }
