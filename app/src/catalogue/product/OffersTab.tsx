@@ -76,7 +76,10 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
             <Text style={styles.offerButtonText}>{`${translate('Add')} ${offer.Qty} ${translate('ToCart')}`}</Text>
           </Pressable>
           <Text style={styles.offerText}>
-            {` ${translate('QtyDiscountExplain1')} ${PriceFormat(offer.Price)} ${translate('QtyDiscountExplain2')} ${PriceFormat(offer.Sale)} ${currency}`}
+            {` ${translate('QtyDiscountExplain1')} `}
+            {/* the price without the offer, struck through as every former price in the shop is */}
+            <Text style={styles.formerPrice}>{PriceFormat(offer.Price)}</Text>
+            {` ${translate('QtyDiscountExplain2')} ${PriceFormat(offer.Sale)} ${currency}`}
             {offer.isFreeShipping ? ` (${translate('FreeShipping')})` : ''}
           </Text>
         </View>
@@ -97,4 +100,5 @@ const styles = StyleSheet.create({
   offerButton: { backgroundColor: mainTextColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   offerButtonText: { color: Colors.onPrimary },
   offerText: { color: mainTextColor, flexShrink: 1 },
+  formerPrice: { textDecorationLine: 'line-through' },
 });
