@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
 import { ar } from '@velmora/localisation';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
+import { shopPageTexts } from '../db/seed/languages.ts';
 
 describe('languages', () => {
   let t: TestApp;
@@ -25,14 +26,16 @@ describe('languages', () => {
     );
   });
 
-  it('serves full tables; English fills what the built-in table leaves empty', async () => {
+  it('serves full tables; English fills what the built-in table leaves empty, and both hold the shop pages', async () => {
     const arTable = (await get('/v1/Language/Translation?language=1')).json<TranslationAnswer>().translations;
     const enTable = (await get('/v1/Language/Translation?language=2')).json<TranslationAnswer>().translations;
-    assert.deepEqual(arTable, { ...ar });
+    assert.deepEqual(arTable, { ...ar, ...shopPageTexts.ar });
     assert.deepEqual(Object.keys(enTable).sort(), Object.keys(arTable).sort());
-    for (const key of ['CantShipProducts', 'Walkthrough_Body_1', 'Walkthrough_Body_2', 'Walkthrough_Body_3', 'Walkthrough_Body_4']) {
+    for (const key of ['CantShipProducts', 'Walkthrough_Body_1', 'Walkthrough_Body_2', 'Walkthrough_Body_3', 'Walkthrough_Body_4', 'AboutUsContent', 'ContactUsContent']) {
       assert.ok(enTable[key].length > 50, key);
     }
+    // the built-in tables hold placeholders for the About and Contact pages; the shop's are served
+    assert.notEqual(arTable.ContactUsContent, ar.ContactUsContent);
   });
 
   for (const bad of ['', 'abc', '99', '1.5', '-1', '1&language=2']) {

@@ -27,6 +27,24 @@ export const serverOnlyEnglish: Record<string, string> = {
     'healthier way of shopping for food.',
 };
 
+// The About and Contact pages' texts are the shop's own: the built-in tables hold placeholders for them.
+export const shopPageTexts: Record<'ar' | 'en', Record<string, string>> = {
+  ar: {
+    AboutUsContent:
+      'تجمع فيلمورا العسل والتمور والزيوت والحبوب والأعشاب من مزارع موثوقة، نختار كل منتج لجودته ونعبئه بعناية في الأردن. ' +
+      'وإلى جانب المتجر، تساعدك مقالاتنا ووصفاتنا، التي نكتبها مع مختصين في التغذية، على طعام صحي كل يوم.',
+    ContactUsContent:
+      'يسعدنا أن نساعدك قبل كل طلب وبعده.\n' + 'البريد الإلكتروني: care@velmora.shop\n' + 'من السبت إلى الخميس، من 9:00 إلى 18:00 بتوقيت عمّان',
+  },
+  en: {
+    AboutUsContent:
+      'Velmora brings together honey, dates, oils, grains and herbs from trusted farms, each chosen for its quality and packed with care in Jordan. ' +
+      'Beside the shop, our articles and recipes, written with nutrition specialists, help you eat well every day.',
+    ContactUsContent:
+      'We are glad to help, before and after every order.\n' + 'E-mail: care@velmora.shop\n' + 'Saturday to Thursday, 9:00 to 18:00 (Amman time)',
+  },
+};
+
 export async function seedLanguages(ctx: AppContext): Promise<void> {
   await ctx.db
     .insertInto('languages')
@@ -40,7 +58,7 @@ export async function seedLanguages(ctx: AppContext): Promise<void> {
       })),
     )
     .execute();
-  const tables: Record<string, Record<string, string>> = { ar, en: { ...en, ...serverOnlyEnglish } };
+  const tables: Record<string, Record<string, string>> = { ar: { ...ar, ...shopPageTexts.ar }, en: { ...en, ...serverOnlyEnglish, ...shopPageTexts.en } };
   const rows = Languages.flatMap((l) =>
     Object.entries(tables[l.code] ?? {}).map(([key, text]) => ({ language_id: l.key, key, text })),
   );
