@@ -4,6 +4,7 @@ import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import type { TranslationKey } from '../../localisation/tables/keys';
 import { Colors } from '../../components/Colors';
+import { startAlign } from '../../components/startAlign';
 
 function TextScreen({ title, text, navigation, testID }: { title: TranslationKey; text: TranslationKey; navigation: { goBack(): void }; testID: string }) {
   const t = useTranslate();
@@ -28,5 +29,6 @@ export function ContactScreen({ navigation }: RootStackScreenProps<'Contact'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
   content: { padding: 16 },
-  text: { fontSize: 15, color: Colors.text, textAlign: 'left', lineHeight: 22 },
+  // a phone reads `left` as the start in right-to-left layout; the browser needs the side named
+  text: { fontSize: 15, color: Colors.text, textAlign: startAlign(), lineHeight: 22 },
 });
