@@ -33,7 +33,8 @@ export function namingPool(pool: pg.Pool): PostgresPool {
         // a cursor (streamed rows) goes as it is
         if (typeof text !== 'string') return client.query(text as unknown as pg.Submittable) as unknown as PostgresCursor<R>;
         const name = statementName(text);
-        return client.query({ name, text, values: values ? [...values] : [] }) as unknown as Promise<PostgresQueryResult<R>>;
+        // the query builder hands over a copy of its parameters already
+        return client.query({ name, text, values: values as unknown[] | undefined }) as unknown as Promise<PostgresQueryResult<R>>;
       }
       wrapped = { query, release: (destroy?: boolean) => client.release(destroy) };
       clients.set(client, wrapped);

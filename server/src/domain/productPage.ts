@@ -187,7 +187,8 @@ const categoryTop = compiledOnce((db, p: { categoryId: number }) =>
 async function readyRelated(db: Db, view: ShopView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
   const top = await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
   const ids = top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE);
-  return view.cache.ready(`related:${viewKey(view)}:${ids.join(',')}:${view.salesOrderAt}`, view.prices.now, async () => {
+  // the ids decide the text (the sales period only which ids), so pages of other periods share it
+  return view.cache.ready(`related:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
     const rows = await cardRowsOf(db, view.cache, ids);
     return { answer: await toCards(db, view, rows), validUntil: cardsStableUntil(rows, view.prices.now) };
   });
