@@ -1,6 +1,10 @@
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { Db } from './database.ts';
+
+const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
 
 /**
  * Runs `work` in a transaction that takes the write lock at its start. On SQLite that is
@@ -11,13 +15,13 @@ import type { Db } from './database.ts';
 export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, work: (trx: Db) => Promise<T>): Promise<T> {
   if (ctx.kind === 'postgres') return ctx.db.transaction().execute(work);
   return ctx.db.connection().execute(async (conn) => {
-    await sql`begin immediate`.execute(conn);
+    await conn.executeQuery(BEGIN_IMMEDIATE);
     try {
       const result = await work(conn);
-      await sql`commit`.execute(conn);
+      await conn.executeQuery(COMMIT);
       return result;
     } catch (error) {
-      await sql`rollback`.execute(conn);
+      await conn.executeQuery(ROLLBACK);
       throw error;
     }
   });

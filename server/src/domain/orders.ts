@@ -4,11 +4,11 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordSales } from './catalogue.ts';
-import { memberLines } from './cartLines.ts';
 import { quoteCart, withCoupon } from './checkoutQuote.ts';
 import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
 import type { DeliveryAddress } from './deliveryAddress.ts';
 import type { MessageKey } from './messages.ts';
+import { cancelUnpaid, cartRowsOf, dropCouponUse, giveStockBack, heldLinesOf, insertOrder, lockedAccount, takeStock, unpaidOrderOf } from './orderStatements.ts';
 import { unitPrice } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
 
@@ -60,7 +60,7 @@ export const requestHash = (body: CheckoutBody) =>
 /** Locks the member's account row on PostgreSQL, so that one member's checkouts run one at a time. */
 async function lockAccount(ctx: Pick<AppContext, 'kind'>, trx: Db, accountId: number): Promise<void> {
   if (ctx.kind !== 'postgres') return; // BEGIN IMMEDIATE already holds the write lock
-  await trx.selectFrom('accounts').select('id').where('id', '=', accountId).forUpdate().execute();
+  await lockedAccount(trx, { accountId });
 }
 
 /**
@@ -68,34 +68,18 @@ async function lockAccount(ctx: Pick<AppContext, 'kind'>, trx: Db, accountId: nu
  * still awaiting payment moves, so a payment settling at the same moment wins or loses whole.
  */
 export async function releaseOrder(trx: Db, orderId: number, now: number): Promise<boolean> {
-  const moved = await trx
-    .updateTable('orders')
-    .set({ status_id: ORDER_STATUS.Canceled, canceled_at: now, updated_at: now })
-    .where('id', '=', orderId)
-    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
-    .executeTakeFirst();
-  if (Number(moved.numUpdatedRows) !== 1) return false;
+  const moved = await cancelUnpaid(trx, { orderId, now });
+  if (moved.length !== 1) return false;
   await giveBackHoldings(trx, orderId);
   return true;
 }
 
 /** Gives back what an order held: its products' stock and its coupon use. Called once, by the move that cancels it. */
 export async function giveBackHoldings(trx: Db, orderId: number): Promise<void> {
-  const lines = await trx
-    .selectFrom('order_lines')
-    .select(['product_id', 'qty'])
-    .where('order_id', '=', orderId)
-    .where('product_id', 'is not', null)
-    .orderBy('product_id')
-    .execute();
-  for (const line of lines) {
-    await trx
-      .updateTable('products')
-      .set((eb) => ({ stock: eb('stock', '+', line.qty) }))
-      .where('id', '=', line.product_id)
-      .execute();
+  for (const line of await heldLinesOf(trx, { orderId })) {
+    if (line.product_id !== null) await giveStockBack(trx, { productId: line.product_id, qty: line.qty });
   }
-  const use = await trx.deleteFrom('coupon_uses').where('order_id', '=', orderId).returning('coupon_id').executeTakeFirst();
+  const [use] = await dropCouponUse(trx, { orderId });
   if (use) {
     await trx
       .updateTable('coupons')
@@ -113,13 +97,8 @@ async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<
   }
   for (const id of ids) {
     const qty = wanted.get(id) ?? 0;
-    const taken = await trx
-      .updateTable('products')
-      .set((eb) => ({ stock: eb('stock', '-', qty) }))
-      .where('id', '=', id)
-      .where('stock', '>=', qty)
-      .executeTakeFirst();
-    if (Number(taken.numUpdatedRows) !== 1) throw new CheckoutRefusal('orderNotEnoughStock');
+    const taken = await takeStock(trx, { productId: id, qty });
+    if (taken.length !== 1) throw new CheckoutRefusal('orderNotEnoughStock');
   }
 }
 
@@ -166,7 +145,7 @@ export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind'>, req: Orde
 async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {
   const { now } = req;
   // what the order is placed from: the same lines and body again are the same order
-  const cartRows = await memberLines(trx, req.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']).execute();
+  const cartRows = await cartRowsOf(trx, { accountId: req.accountId });
   const fingerprint = sha256(
     JSON.stringify({
       lines: cartRows.map((r) => [r.product_id, r.qty, r.bundle_id, r.bundle_qty]),
@@ -174,12 +153,7 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
       currency: req.view.prices.currency.id,
     }),
   );
-  const open = await trx
-    .selectFrom('orders')
-    .select(['id', 'fingerprint', 'expires_at'])
-    .where('account_id', '=', req.accountId)
-    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
-    .executeTakeFirst();
+  const [open] = await unpaidOrderOf(trx, { accountId: req.accountId });
   if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
   if (open) await releaseOrder(trx, open.id, now);
 
@@ -201,45 +175,42 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
 
   const { base, shown } = quote.cost;
   const { prices } = req.view;
-  const order = await trx
-    .insertInto('orders')
-    .values({
-      account_id: req.accountId,
-      status_id: ORDER_STATUS.AwaitingPayment,
-      payment_method_id: req.payment.id,
-      payment_code: req.payment.code,
-      shipping_method_id: req.shipping.id,
-      shipping_name_ar: req.shipping.name_ar,
-      shipping_name_en: req.shipping.name_en,
-      coupon_id: coupon?.id ?? null,
-      coupon_code: coupon?.code ?? null,
-      address_id: req.address.id,
-      address_name: req.address.name,
-      address_country_id: req.address.countryId,
-      address_country_name: req.address.countryName,
-      address_city: req.address.city,
-      address_phone: req.address.phone,
-      address_email: req.address.email,
-      address_line1: req.address.line1,
-      address_line2: req.address.line2,
-      subtotal: base.subtotal,
-      shipping: base.shipping,
-      discount: base.discount,
-      total: base.total,
-      currency_id: prices.currency.id,
-      currency_label: prices.currency.label,
-      currency_subtotal: shown.subtotal,
-      currency_shipping: shown.shipping,
-      currency_discount: shown.discount,
-      currency_total: shown.total,
-      fingerprint,
-      language_id: req.languageId,
-      created_at: now,
-      updated_at: now,
-      expires_at: now + req.timeoutMinutes * 60_000,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const [order] = await insertOrder(trx, {
+    account_id: req.accountId,
+    status_id: ORDER_STATUS.AwaitingPayment,
+    payment_method_id: req.payment.id,
+    payment_code: req.payment.code,
+    shipping_method_id: req.shipping.id,
+    shipping_name_ar: req.shipping.name_ar,
+    shipping_name_en: req.shipping.name_en,
+    coupon_id: coupon?.id ?? null,
+    coupon_code: coupon?.code ?? null,
+    address_id: req.address.id,
+    address_name: req.address.name,
+    address_country_id: req.address.countryId,
+    address_country_name: req.address.countryName,
+    address_city: req.address.city,
+    address_phone: req.address.phone,
+    address_email: req.address.email,
+    address_line1: req.address.line1,
+    address_line2: req.address.line2,
+    subtotal: base.subtotal,
+    shipping: base.shipping,
+    discount: base.discount,
+    total: base.total,
+    currency_id: prices.currency.id,
+    currency_label: prices.currency.label,
+    currency_subtotal: shown.subtotal,
+    currency_shipping: shown.shipping,
+    currency_discount: shown.discount,
+    currency_total: shown.total,
+    fingerprint,
+    language_id: req.languageId,
+    created_at: now,
+    updated_at: now,
+    expires_at: now + req.timeoutMinutes * 60_000,
+  });
+  if (!order) throw new Error('the new order got no id');
 
   await trx
     .insertInto('order_lines')

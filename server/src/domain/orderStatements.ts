@@ -1,0 +1,105 @@
+import { ORDER_STATUS } from '@velmora/contract';
+import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
+import type { Database } from '../db/schema.ts';
+
+// The statements an order's transaction runs for every order, each of a fixed shape: compiled once
+// (and prepared by name on PostgreSQL) instead of built anew for each of a dozen steps while the
+// write lock is held. A count of rows moved comes back as the ids a `returning` gives.
+
+/** The member's account row, locked on PostgreSQL so one member's checkouts run one at a time. */
+export const lockedAccount = compiledOnce((db, p: { accountId: number }) => db.selectFrom('accounts').select('id').where('id', '=', p.accountId).forUpdate());
+
+export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
+  db
+    .selectFrom('cart_lines')
+    .select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty'])
+    .where('cart_lines.account_id', '=', p.accountId)
+    .orderBy('cart_lines.added_at')
+    .orderBy('cart_lines.id'),
+);
+
+export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
+  db
+    .selectFrom('orders')
+    .select(['id', 'fingerprint', 'expires_at'])
+    .where('account_id', '=', p.accountId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment),
+);
+
+/** Only an order still awaiting payment moves, so a payment settling at the same moment wins or loses whole. */
+export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: number }) =>
+  db
+    .updateTable('orders')
+    .set({ status_id: ORDER_STATUS.Canceled, canceled_at: p.now, updated_at: p.now })
+    .where('id', '=', p.orderId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .returning('id'),
+);
+
+export const heldLinesOf = compiledOnce((db, p: { orderId: number }) =>
+  db.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', p.orderId).where('product_id', 'is not', null).orderBy('product_id'),
+);
+
+export const giveStockBack = compiledWriteOnce((db, p: { productId: number; qty: number }) =>
+  db
+    .updateTable('products')
+    .set((eb) => ({ stock: eb('stock', '+', p.qty) }))
+    .where('id', '=', p.productId),
+);
+
+export const dropCouponUse = compiledWriteOnce((db, p: { orderId: number }) => db.deleteFrom('coupon_uses').where('order_id', '=', p.orderId).returning('coupon_id'));
+
+/** Takes `qty` only while that much is left: no id back means not enough stock. */
+export const takeStock = compiledWriteOnce((db, p: { productId: number; qty: number }) =>
+  db
+    .updateTable('products')
+    .set((eb) => ({ stock: eb('stock', '-', p.qty) }))
+    .where('id', '=', p.productId)
+    .where('stock', '>=', p.qty)
+    .returning('id'),
+);
+
+const ORDER_COLUMNS = [
+  'account_id',
+  'status_id',
+  'payment_method_id',
+  'payment_code',
+  'shipping_method_id',
+  'shipping_name_ar',
+  'shipping_name_en',
+  'coupon_id',
+  'coupon_code',
+  'address_id',
+  'address_name',
+  'address_country_id',
+  'address_country_name',
+  'address_city',
+  'address_phone',
+  'address_email',
+  'address_line1',
+  'address_line2',
+  'subtotal',
+  'shipping',
+  'discount',
+  'total',
+  'currency_id',
+  'currency_label',
+  'currency_subtotal',
+  'currency_shipping',
+  'currency_discount',
+  'currency_total',
+  'fingerprint',
+  'language_id',
+  'created_at',
+  'updated_at',
+  'expires_at',
+] as const;
+
+export type NewOrder = { [K in (typeof ORDER_COLUMNS)[number]]: Database['orders'][K] };
+
+export const insertOrder = compiledWriteOnce((db, p: NewOrder) =>
+  db
+    .insertInto('orders')
+    .values(Object.fromEntries(ORDER_COLUMNS.map((column) => [column, p[column]])) as NewOrder)
+    .returning('id'),
+);
