@@ -1,5 +1,6 @@
 import type { AddressRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 import { addressRefusal, type AddressInput } from './addressChecks.ts';
 import type { MessageKey } from './messages.ts';
 import { inLanguage } from './shopView.ts';
@@ -31,6 +32,9 @@ function addressRows(db: Db, accountId: number) {
     .orderBy('addresses.id');
 }
 
+// read for every checkout step: compiled once
+const ownAddressRow = compiledOnce((db, p: { accountId: number; id: number }) => addressRows(db, p.accountId).where('addresses.id', '=', p.id));
+
 type AddressRow = Awaited<ReturnType<ReturnType<typeof addressRows>['executeTakeFirstOrThrow']>>;
 
 const toRecord = (row: AddressRow, languageId: number): AddressRecord => ({
@@ -55,7 +59,7 @@ export async function listAddresses(db: Db, accountId: number, languageId: numbe
 
 /** One of the account's own addresses; another account's id is as unknown as a missing one. */
 export async function findOwnAddress(db: Db, accountId: number, id: number, languageId: number): Promise<AddressRecord | undefined> {
-  const row = await addressRows(db, accountId).where('addresses.id', '=', id).executeTakeFirst();
+  const [row] = await ownAddressRow(db, { accountId, id });
   return row && toRecord(row, languageId);
 }
 

@@ -1,5 +1,6 @@
 import type { CartPaymentMethod, CartShippingMethod } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 import { inLanguage } from './shopView.ts';
 
 export async function paymentMethodList(db: Db, languageId: number): Promise<CartPaymentMethod[]> {
@@ -7,13 +8,20 @@ export async function paymentMethodList(db: Db, languageId: number): Promise<Car
   return rows.map((r) => ({ id: r.id, name: inLanguage(languageId, r.name_ar, r.name_en), image: r.image }));
 }
 
-export function paymentMethodById(db: Db, id: number) {
-  return db.selectFrom('payment_methods').select(['id', 'code']).where('id', '=', id).executeTakeFirst();
+// read for every cart and order: compiled once
+const paymentMethod = compiledOnce((db, p: { id: number }) => db.selectFrom('payment_methods').select(['id', 'code']).where('id', '=', p.id));
+const shippingTo = compiledOnce((db, p: { countryId: number }) =>
+  db.selectFrom('shipping_methods').selectAll().where('country_id', '=', p.countryId).orderBy('sort').orderBy('id'),
+);
+
+export async function paymentMethodById(db: Db, id: number) {
+  const [method] = await paymentMethod(db, { id });
+  return method;
 }
 
 /** The shipping methods to a country, cheapest place first as sorted. */
 export function shippingMethodsTo(db: Db, countryId: number) {
-  return db.selectFrom('shipping_methods').selectAll().where('country_id', '=', countryId).orderBy('sort').orderBy('id').execute();
+  return shippingTo(db, { countryId });
 }
 
 export async function shippingMethodList(db: Db, countryId: number, languageId: number): Promise<CartShippingMethod[]> {
