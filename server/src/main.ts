@@ -16,7 +16,7 @@ const HEAP_GROWING_PERCENT = 50;
 async function main(): Promise<void> {
   v8.setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
   const settings = readSettings();
-  const { db, kind } = openDatabase(settings);
+  const { db, kind } = openDatabase(settings, { checkpointInBackground: true });
   const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server

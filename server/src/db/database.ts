@@ -10,6 +10,7 @@ import { shareRoundsOn } from './sharedRound.ts';
 import { withStatementCache } from './statementCache.ts';
 import { sqliteReader, useReader } from './directReads.ts';
 import { namingPool } from './namedStatements.ts';
+import { checkpointInBackground, WRITER_CHECKPOINT_PAGES, type BackgroundCheckpoints } from './walCheckpoints.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -17,6 +18,8 @@ export type DbKind = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Db;
   kind: DbKind;
+  /** The thread that copies SQLite's log back, when asked for. */
+  checkpoints?: BackgroundCheckpoints;
 }
 
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
@@ -26,6 +29,8 @@ pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 export interface OpenOptions {
   /** Called for every query (the profiler counts queries per request with it). */
   log?: (event: LogEvent) => void;
+  /** SQLite: the write-ahead log is copied back by a thread of its own, not inside the requests' commits (the server). */
+  checkpointInBackground?: boolean;
 }
 
 export function openDatabase(settings: Settings, options: OpenOptions = {}): OpenDatabase {
@@ -58,11 +63,18 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  const checkpoints = options.checkpointInBackground
+    ? checkpointInBackground(settings.SQLITE_FILE, (message) => console.error(`Copying the SQLite log back failed: ${message}`))
+    : undefined;
+  if (checkpoints) sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
   const reader = sqliteReader(settings.SQLITE_FILE, options.log);
-  const database = withStatementCache(sqlite, undefined, reader.close);
+  const database = withStatementCache(sqlite, undefined, () => {
+    reader.close();
+    void checkpoints?.stop();
+  });
   const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed), log: options.log });
   useReader(db, reader);
-  return { db, kind: 'sqlite' };
+  return { db, kind: 'sqlite', checkpoints };
 }
 
 export function quoteIdentifier(name: string): string {
