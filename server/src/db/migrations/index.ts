@@ -10,6 +10,7 @@ import { ordersNotifications } from './0008_orders_notifications.ts';
 import { search } from './0009_search.ts';
 import { speed } from './0011_speed.ts';
 import { salesOrder } from './0012_sales_order.ts';
+import { oneOrdersIndex } from './0013_one_orders_index.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, KindMigration> = {
   '0009_search': search,
   '0011_speed': speed,
   '0012_sales_order': salesOrder,
+  '0013_one_orders_index': oneOrdersIndex,
 };
