@@ -32,7 +32,8 @@ function addressRows(db: Db, accountId: number) {
     .orderBy('addresses.id');
 }
 
-// read for every checkout step: compiled once
+// read for every cart and checkout step: compiled once
+const ownAddressRows = compiledOnce((db, p: { accountId: number }) => addressRows(db, p.accountId));
 const ownAddressRow = compiledOnce((db, p: { accountId: number; id: number }) => addressRows(db, p.accountId).where('addresses.id', '=', p.id));
 
 type AddressRow = Awaited<ReturnType<ReturnType<typeof addressRows>['executeTakeFirstOrThrow']>>;
@@ -54,7 +55,7 @@ const toRecord = (row: AddressRow, languageId: number): AddressRecord => ({
 
 /** The account's addresses, oldest first, city names in the viewer's language. */
 export async function listAddresses(db: Db, accountId: number, languageId: number): Promise<AddressRecord[]> {
-  return (await addressRows(db, accountId).execute()).map((row) => toRecord(row, languageId));
+  return (await ownAddressRows(db, { accountId })).map((row) => toRecord(row, languageId));
 }
 
 /** One of the account's own addresses; another account's id is as unknown as a missing one. */

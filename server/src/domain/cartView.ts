@@ -1,5 +1,6 @@
 import type { CartLineBundle, CartProductLine, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
+import { compiledOnce } from '../db/compiledOnce.ts';
 import { cardColumns, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
 import { inCurrency, unitPrice, type PriceContext, type StoredPrices } from './pricing.ts';
@@ -92,11 +93,15 @@ export interface CartCharges {
   freeShippingBundles: Set<number>;
 }
 
-export async function loadCartCharges(db: Db, view: ShopView, accountId: number): Promise<CartCharges> {
-  const rows = await memberLines(db, accountId)
+// read for every cart, cost and order: compiled once
+const cartRows = compiledOnce((db, p: { accountId: number }) =>
+  memberLines(db, p.accountId)
     .innerJoin('products', 'products.id', 'cart_lines.product_id')
-    .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price'])
-    .execute();
+    .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),
+);
+
+export async function loadCartCharges(db: Db, view: ShopView, accountId: number): Promise<CartCharges> {
+  const rows = await cartRows(db, { accountId });
   const productIds = rows.map((r) => r.id);
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
   const [offerRows, bundleRows, bundleMarks, cards] = await Promise.all([

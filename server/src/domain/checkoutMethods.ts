@@ -3,16 +3,17 @@ import type { Db } from '../db/database.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 import { inLanguage } from './shopView.ts';
 
-export async function paymentMethodList(db: Db, languageId: number): Promise<CartPaymentMethod[]> {
-  const rows = await db.selectFrom('payment_methods').selectAll().orderBy('sort').orderBy('id').execute();
-  return rows.map((r) => ({ id: r.id, name: inLanguage(languageId, r.name_ar, r.name_en), image: r.image }));
-}
-
 // read for every cart and order: compiled once
+const paymentMethods = compiledOnce((db) => db.selectFrom('payment_methods').selectAll().orderBy('sort').orderBy('id'));
 const paymentMethod = compiledOnce((db, p: { id: number }) => db.selectFrom('payment_methods').select(['id', 'code']).where('id', '=', p.id));
 const shippingTo = compiledOnce((db, p: { countryId: number }) =>
   db.selectFrom('shipping_methods').selectAll().where('country_id', '=', p.countryId).orderBy('sort').orderBy('id'),
 );
+
+export async function paymentMethodList(db: Db, languageId: number): Promise<CartPaymentMethod[]> {
+  const rows = await paymentMethods(db, {});
+  return rows.map((r) => ({ id: r.id, name: inLanguage(languageId, r.name_ar, r.name_en), image: r.image }));
+}
 
 export async function paymentMethodById(db: Db, id: number) {
   const [method] = await paymentMethod(db, { id });
