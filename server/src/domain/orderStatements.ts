@@ -103,3 +103,22 @@ export const insertOrder = compiledWriteOnce((db, p: NewOrder) =>
     .values(Object.fromEntries(ORDER_COLUMNS.map((column) => [column, p[column]])) as NewOrder)
     .returning('id'),
 );
+
+/**
+ * PostgreSQL: every product that replacing the member's unpaid order gives back or takes (the old
+ * order's and the cart's), locked in id order in one pass. Given back and taken in two passes, two
+ * members swapping products could each hold a row the other waits for.
+ */
+export const lockedForReplacement = compiledOnce((db, p: { orderId: number; accountId: number }) =>
+  db
+    .selectFrom('products')
+    .select('products.id')
+    .where((eb) =>
+      eb.or([
+        eb('products.id', 'in', eb.selectFrom('order_lines').select('order_lines.product_id').where('order_lines.order_id', '=', p.orderId)),
+        eb('products.id', 'in', eb.selectFrom('cart_lines').select('cart_lines.product_id').where('cart_lines.account_id', '=', p.accountId)),
+      ]),
+    )
+    .orderBy('products.id')
+    .forUpdate(),
+);

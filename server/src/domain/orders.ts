@@ -8,7 +8,7 @@ import { quoteCart, withCoupon } from './checkoutQuote.ts';
 import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
 import type { DeliveryAddress } from './deliveryAddress.ts';
 import type { MessageKey } from './messages.ts';
-import { cancelUnpaid, cartRowsOf, dropCouponUse, giveStockBack, heldLinesOf, insertOrder, lockedAccount, takeStock, unpaidOrderOf } from './orderStatements.ts';
+import { cancelUnpaid, cartRowsOf, dropCouponUse, giveStockBack, heldLinesOf, insertOrder, lockedAccount, lockedForReplacement, takeStock, unpaidOrderOf } from './orderStatements.ts';
 import { unitPrice } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
 
@@ -155,7 +155,10 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
   );
   const [open] = await unpaidOrderOf(trx, { accountId: req.accountId });
   if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
-  if (open) await releaseOrder(trx, open.id, now);
+  if (open) {
+    if (ctx.kind === 'postgres') await lockedForReplacement(trx, { orderId: open.id, accountId: req.accountId });
+    await releaseOrder(trx, open.id, now);
+  }
 
   const shipping = { price: req.shipping.price, freeAbove: req.shipping.free_above };
   const priced = await quoteCart(trx, req.view, req.accountId, shipping, null);
@@ -256,7 +259,8 @@ export async function settleOrder(ctx: Pick<AppContext, 'db' | 'kind'>, orderId:
       .where('expires_at', '>', now)
       .executeTakeFirst();
     if (Number(moved.numUpdatedRows) !== 1) return 'notPayable';
-    const lines = await trx.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', orderId).execute();
+    // in id order, as every transaction that writes products takes them
+    const lines = await trx.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', orderId).orderBy('product_id').execute();
     const productIds = lines.flatMap((l) => (l.product_id === null ? [] : [l.product_id]));
     if (productIds.length) {
       await trx.deleteFrom('cart_lines').where('account_id', '=', order.account_id).where('product_id', 'in', productIds).execute();

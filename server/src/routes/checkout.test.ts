@@ -250,6 +250,31 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.equal(await stockOf(12), 17);
   });
 
+  it("places every order when two members at once replace their unpaid orders with each other's products", async () => {
+    const products = [30, 31];
+    for (const id of products) await setStock(id, 1000);
+    const members = [await newMember(shop), await newMember(shop)];
+    const bodies = await Promise.all(members.map((m) => checkoutBodyFor(shop, m)));
+    const holdOnly = async (accountId: number, productId: number) => {
+      await shop.ctx.db.deleteFrom('cart_lines').where('account_id', '=', accountId).execute();
+      await shop.ctx.db
+        .insertInto('cart_lines')
+        .values({ account_id: accountId, product_id: productId, qty: 1, bundle_id: null, bundle_qty: 0, bundle_unit_price: null, added_at: Date.now() })
+        .execute();
+    };
+    // each new order gives back the product the other one takes
+    for (let round = 0; round < 10; round++) {
+      await holdOnly(members[0].accountId, products[round % 2]);
+      await holdOnly(members[1].accountId, products[(round + 1) % 2]);
+      const placed = await Promise.all(members.map((m, n) => placeOrderFor(shop, m, bodies[n])));
+      assert.deepEqual(
+        placed.map((p) => p.res.statusCode),
+        [200, 200],
+      );
+    }
+    assert.deepEqual(await Promise.all(products.map(stockOf)), [999, 999]);
+  });
+
   it('answers a retried Idempotency-Key with the same order, and the key with another body with 422', async () => {
     const member = await newMember(shop);
     await member.post('/v1/Cart', { product: 12, Qty: 1 });
