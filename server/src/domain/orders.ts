@@ -169,12 +169,14 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
   if (req.body.coupon !== null && req.body.coupon.trim() !== '') {
     const verdict = await judgeCoupon(trx, req.accountId, req.body.coupon, priced.cost.base.subtotal, now);
     if (!verdict.ok) throw new CheckoutRefusal(verdict.refusal);
-    if (!(await claimCouponUse(trx, verdict.coupon.id))) throw new CheckoutRefusal('couponUsedUp');
     coupon = verdict.coupon;
   }
   const quote = coupon ? withCoupon(priced, costCoupon(coupon)) : priced;
 
   await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])));
+  // after the stock: every order takes its product rows before a coupon's row, so two orders with
+  // one coupon cannot each hold what the other waits for
+  if (coupon && !(await claimCouponUse(trx, coupon.id))) throw new CheckoutRefusal('couponUsedUp');
 
   const { base, shown } = quote.cost;
   const { prices } = req.view;

@@ -275,6 +275,25 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.deepEqual(await Promise.all(products.map(stockOf)), [999, 999]);
   });
 
+  it('places every order when a first order and a replaced one use one coupon at once', async () => {
+    const products = [32, 33];
+    for (const id of products) await setStock(id, 1000);
+    const [first, replacing] = [await newMember(shop), await newMember(shop)];
+    for (const member of [first, replacing]) for (const product of products) await member.post('/v1/Cart', { product, Qty: 1 });
+    const firstBody = { ...(await checkoutBodyFor(shop, first)), coupon: DEMO_COUPONS.percent };
+    const card = { ...(await checkoutBodyFor(shop, replacing)), coupon: DEMO_COUPONS.percent };
+    const cod = { ...card, paymentMethod: await paymentIdOf(shop, 'cod') };
+    for (let round = 0; round < 10; round++) {
+      // paid elsewhere: the next order of this member replaces nothing
+      await shop.ctx.db.updateTable('orders').set({ status_id: 2 }).where('account_id', '=', first.accountId).where('status_id', '=', 1).execute();
+      const placed = await Promise.all([placeOrderFor(shop, first, firstBody), placeOrderFor(shop, replacing, round % 2 ? card : cod)]);
+      assert.deepEqual(
+        placed.map((p) => p.res.statusCode),
+        [200, 200],
+      );
+    }
+  });
+
   it('answers a retried Idempotency-Key with the same order, and the key with another body with 422', async () => {
     const member = await newMember(shop);
     await member.post('/v1/Cart', { product: 12, Qty: 1 });
