@@ -1,6 +1,7 @@
 import { ORDER_STATUS } from '@velmora/contract';
 import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
 import type { Database } from '../db/schema.ts';
+import { memberLines } from './cartLines.ts';
 
 // The statements an order's transaction runs for every order, each of a fixed shape: compiled once
 // (and prepared by name on PostgreSQL) instead of built anew for each of a dozen steps while the
@@ -10,12 +11,7 @@ import type { Database } from '../db/schema.ts';
 export const lockedAccount = compiledOnce((db, p: { accountId: number }) => db.selectFrom('accounts').select('id').where('id', '=', p.accountId).forUpdate());
 
 export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
-  db
-    .selectFrom('cart_lines')
-    .select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty'])
-    .where('cart_lines.account_id', '=', p.accountId)
-    .orderBy('cart_lines.added_at')
-    .orderBy('cart_lines.id'),
+  memberLines(db, p.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']),
 );
 
 export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>

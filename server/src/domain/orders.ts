@@ -8,7 +8,18 @@ import { quoteCart, withCoupon } from './checkoutQuote.ts';
 import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
 import type { DeliveryAddress } from './deliveryAddress.ts';
 import type { MessageKey } from './messages.ts';
-import { cancelUnpaid, cartRowsOf, dropCouponUse, giveStockBack, heldLinesOf, insertOrder, lockedAccount, lockedForReplacement, takeStock, unpaidOrderOf } from './orderStatements.ts';
+import {
+  cancelUnpaid,
+  cartRowsOf,
+  dropCouponUse,
+  giveStockBack,
+  heldLinesOf,
+  insertOrder,
+  lockedAccount,
+  lockedForReplacement,
+  takeStock,
+  unpaidOrderOf,
+} from './orderStatements.ts';
 import { unitPrice } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
 
