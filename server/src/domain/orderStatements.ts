@@ -17,7 +17,7 @@ export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
 export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
   db
     .selectFrom('orders')
-    .select(['id', 'fingerprint', 'expires_at'])
+    .select(['id', 'fingerprint', 'expires_at', 'coupon_id'])
     .where('account_id', '=', p.accountId)
     .where('status_id', '=', ORDER_STATUS.AwaitingPayment),
 );
@@ -116,5 +116,18 @@ export const lockedForReplacement = compiledOnce((db, p: { orderId: number; acco
       ]),
     )
     .orderBy('products.id')
+    .forUpdate(),
+);
+
+/**
+ * PostgreSQL, after the products: the coupon rows that replacing the unpaid order gives a use back
+ * to and claims one of, locked in id order in one pass, for the same reason.
+ */
+export const lockedCoupons = compiledOnce((db, p: { oldCouponId: number | null; code: string }) =>
+  db
+    .selectFrom('coupons')
+    .select('id')
+    .where((eb) => eb.or([eb('id', '=', p.oldCouponId), eb('code', '=', p.code)]))
+    .orderBy('id')
     .forUpdate(),
 );

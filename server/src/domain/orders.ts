@@ -5,7 +5,7 @@ import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordSales } from './catalogue.ts';
 import { quoteCart, withCoupon } from './checkoutQuote.ts';
-import { claimCouponUse, costCoupon, judgeCoupon } from './coupons.ts';
+import { claimCouponUse, costCoupon, couponKey, judgeCoupon } from './coupons.ts';
 import type { DeliveryAddress } from './deliveryAddress.ts';
 import type { MessageKey } from './messages.ts';
 import {
@@ -16,6 +16,7 @@ import {
   heldLinesOf,
   insertOrder,
   lockedAccount,
+  lockedCoupons,
   lockedForReplacement,
   takeStock,
   unpaidOrderOf,
@@ -167,7 +168,11 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
   const [open] = await unpaidOrderOf(trx, { accountId: req.accountId });
   if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
   if (open) {
-    if (ctx.kind === 'postgres') await lockedForReplacement(trx, { orderId: open.id, accountId: req.accountId });
+    if (ctx.kind === 'postgres') {
+      await lockedForReplacement(trx, { orderId: open.id, accountId: req.accountId });
+      const code = req.body.coupon === null ? undefined : couponKey(req.body.coupon);
+      if (open.coupon_id !== null || code) await lockedCoupons(trx, { oldCouponId: open.coupon_id, code: code ?? '' });
+    }
     await releaseOrder(trx, open.id, now);
   }
 

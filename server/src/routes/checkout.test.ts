@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CostAnswer, ShippingMethodRecord, VoucherAnswer } from '@velmora/contract';
+import type { CheckoutBody, CostAnswer, ShippingMethodRecord, VoucherAnswer } from '@velmora/contract';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { DEMO_COUPONS } from '../db/seed/checkout.ts';
 import { cartLinesOf } from '../domain/cartLines.ts';
@@ -28,6 +28,12 @@ const stockOf = async (id: number) => (await shop.ctx.db.selectFrom('products').
 const setPrice = (id: number, price: number) =>
   shop.ctx.db.updateTable('products').set({ price, sale_price: null, flash_price: null, flash_ends_at: null }).where('id', '=', id).execute();
 const ordersOf = (accountId: number) => shop.ctx.db.selectFrom('orders').selectAll().where('account_id', '=', accountId).orderBy('id').execute();
+/** Orders sent together: every one placed. */
+const allPlaced = async (orders: ReturnType<typeof placeOrderFor>[]) =>
+  assert.deepEqual(
+    (await Promise.all(orders)).map((p) => p.res.statusCode),
+    orders.map(() => 200),
+  );
 const msgOf = (body: string) => (JSON.parse(body) as { msg: string }).msg;
 
 describe('access', () => {
@@ -266,11 +272,7 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     for (let round = 0; round < 10; round++) {
       await holdOnly(members[0].accountId, products[round % 2]);
       await holdOnly(members[1].accountId, products[(round + 1) % 2]);
-      const placed = await Promise.all(members.map((m, n) => placeOrderFor(shop, m, bodies[n])));
-      assert.deepEqual(
-        placed.map((p) => p.res.statusCode),
-        [200, 200],
-      );
+      await allPlaced(members.map((m, n) => placeOrderFor(shop, m, bodies[n])));
     }
     assert.deepEqual(await Promise.all(products.map(stockOf)), [999, 999]);
   });
@@ -286,11 +288,32 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     for (let round = 0; round < 10; round++) {
       // paid elsewhere: the next order of this member replaces nothing
       await shop.ctx.db.updateTable('orders').set({ status_id: 2 }).where('account_id', '=', first.accountId).where('status_id', '=', 1).execute();
-      const placed = await Promise.all([placeOrderFor(shop, first, firstBody), placeOrderFor(shop, replacing, round % 2 ? card : cod)]);
-      assert.deepEqual(
-        placed.map((p) => p.res.statusCode),
-        [200, 200],
-      );
+      await allPlaced([placeOrderFor(shop, first, firstBody), placeOrderFor(shop, replacing, round % 2 ? card : cod)]);
+    }
+  });
+
+  it('places every order when two members at once replace their orders, each switching to the coupon the other leaves', async () => {
+    const products = await shop.ctx.db
+      .selectFrom('products')
+      .select('id')
+      .where('id', '>=', 40)
+      .where('price', '>', 6000)
+      .where('sale_price', 'is', null)
+      .where('flash_price', 'is', null)
+      .where('id', 'not in', shop.ctx.db.selectFrom('product_ship_exclusions').select('product_id'))
+      .orderBy('id')
+      .limit(2)
+      .execute();
+    const members = [await newMember(shop), await newMember(shop)];
+    const bodies: CheckoutBody[] = [];
+    for (const [n, member] of members.entries()) {
+      await setStock(products[n].id, 1000);
+      await member.post('/v1/Cart', { product: products[n].id, Qty: 1 });
+      bodies.push(await checkoutBodyFor(shop, member));
+    }
+    const coupons = [DEMO_COUPONS.percent, DEMO_COUPONS.fixed];
+    for (let round = 0; round < 10; round++) {
+      await allPlaced(members.map((m, n) => placeOrderFor(shop, m, { ...bodies[n], coupon: coupons[(round + n) % 2] })));
     }
   });
 
