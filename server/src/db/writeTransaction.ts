@@ -2,6 +2,14 @@ import { CompiledQuery } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { Db } from './database.ts';
 
+// PostgreSQL ends one of two transactions that wait on each other (40P01) or that it cannot put in
+// one order (40001). That one was rolled back whole, so its work runs again: the member does not
+// see a failure that retrying at once gets past.
+const RUN_AGAIN = new Set(['40P01', '40001']);
+const POSTGRES_ATTEMPTS = 3;
+
+const errorCode = (error: unknown) => (typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code) : '');
+
 const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
 const COMMIT = CompiledQuery.raw('commit');
 const ROLLBACK = CompiledQuery.raw('rollback');
@@ -10,10 +18,19 @@ const ROLLBACK = CompiledQuery.raw('rollback');
  * Runs `work` in a transaction that takes the write lock at its start. On SQLite that is
  * BEGIN IMMEDIATE: two processes cannot both read stock and then both write, and one of them
  * waits (busy_timeout) instead of failing on the lock upgrade. On PostgreSQL it is an ordinary
- * transaction; `work` takes row locks where it needs them (forUpdate).
+ * transaction; `work` takes row locks where it needs them (forUpdate), and runs again when the
+ * database ends it to break a deadlock. `work` must therefore only touch the database.
  */
 export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, work: (trx: Db) => Promise<T>): Promise<T> {
-  if (ctx.kind === 'postgres') return ctx.db.transaction().execute(work);
+  if (ctx.kind === 'postgres') {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await ctx.db.transaction().execute(work);
+      } catch (error) {
+        if (attempt >= POSTGRES_ATTEMPTS || !RUN_AGAIN.has(errorCode(error))) throw error;
+      }
+    }
+  }
   return ctx.db.connection().execute(async (conn) => {
     await conn.executeQuery(BEGIN_IMMEDIATE);
     try {
