@@ -1,14 +1,11 @@
 import { CompiledQuery } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { Db } from './database.ts';
+import { isTransactionConflict } from './errors.ts';
 
-// PostgreSQL ends one of two transactions that wait on each other (40P01) or that it cannot put in
-// one order (40001). That one was rolled back whole, so its work runs again: the member does not
-// see a failure that retrying at once gets past.
-const RUN_AGAIN = new Set(['40P01', '40001']);
+// A transaction PostgreSQL ends for a conflict with another runs again: the member does not see a
+// failure that retrying at once gets past.
 const POSTGRES_ATTEMPTS = 3;
-
-const errorCode = (error: unknown) => (typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code) : '');
 
 const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
 const COMMIT = CompiledQuery.raw('commit');
@@ -27,7 +24,7 @@ export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, 
       try {
         return await ctx.db.transaction().execute(work);
       } catch (error) {
-        if (attempt >= POSTGRES_ATTEMPTS || !RUN_AGAIN.has(errorCode(error))) throw error;
+        if (attempt >= POSTGRES_ATTEMPTS || !isTransactionConflict(error)) throw error;
       }
     }
   }

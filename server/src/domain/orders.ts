@@ -102,9 +102,9 @@ export async function giveBackHoldings(trx: Db, orderId: number): Promise<void> 
 }
 
 /** Takes `qty` of each product, all or none; rows in id order so concurrent orders cannot deadlock. */
-async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<number, number>): Promise<void> {
+async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<number, number>, lockedAlready: boolean): Promise<void> {
   const ids = [...wanted.keys()].sort((a, b) => a - b);
-  if (ctx.kind === 'postgres' && ids.length > 0) {
+  if (ctx.kind === 'postgres' && ids.length > 0 && !lockedAlready) {
     await trx.selectFrom('products').select('id').where('id', 'in', ids).orderBy('id').forUpdate().execute();
   }
   for (const id of ids) {
@@ -189,7 +189,8 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
   }
   const quote = coupon ? withCoupon(priced, costCoupon(coupon)) : priced;
 
-  await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])));
+  // a replacement locked the cart's products with the old order's
+  await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])), open !== undefined);
   // after the stock: every order takes its product rows before a coupon's row, so two orders with
   // one coupon cannot each hold what the other waits for
   if (coupon && !(await claimCouponUse(trx, coupon.id))) throw new CheckoutRefusal('couponUsedUp');
