@@ -1,6 +1,7 @@
 import type { Db, DbKind } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { Push } from './push/index.ts';
+import type { ReaderThreads } from './readers/readerThreads.ts';
 
 /** What every route and service is handed: no module-level singletons. */
 export interface AppContext {
@@ -9,4 +10,9 @@ export interface AppContext {
   settings: Settings;
   /** Pushes to members and topics, and this process's relay streams. */
   push: Push;
+  /** Threads that build product pages beside the request thread (the server on SQLite); absent: built here. */
+  readers?: ReaderThreads;
 }
+
+/** What a read of the catalogue needs: also all a reader thread has. */
+export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings'>;

@@ -7,6 +7,8 @@ import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
 import { createPush } from './push/index.ts';
+import { startReaderThreads } from './readers/readerThreads.ts';
+import { productPageBytes } from './readers/productPageJob.ts';
 
 // Under load most of the old generation is kept answers pushed out for new ones. V8's default lets
 // the heap grow to several times what is live before collecting it, which put a server at 300-390 MB
@@ -21,6 +23,10 @@ async function main(): Promise<void> {
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
+  // on PostgreSQL more processes are the way to more cores (see the README)
+  if (kind === 'sqlite' && settings.READER_THREADS > 0) {
+    ctx.readers = startReaderThreads(settings, settings.READER_THREADS, (job) => productPageBytes(ctx, job), (text) => console.error(text));
+  }
 
   const app = await buildApp(ctx, { serveWeb: true });
   const address = await app.listen({ port: settings.PORT, host: settings.HOST });
@@ -36,6 +42,7 @@ async function main(): Promise<void> {
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');
     await app.close();
+    await ctx.readers?.close();
     await ctx.push.service.close();
     await db.destroy();
     process.exit(0);

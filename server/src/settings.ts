@@ -105,6 +105,12 @@ const schema = z.object({
   SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
+  /**
+   * Threads beside the server's own that build product pages, on SQLite (each keeps its own share
+   * of ANSWER_CACHE_ENTRIES): more pages a second for more memory (see the README); 0 builds them
+   * on the server's thread.
+   */
+  READER_THREADS: z.coerce.number().int().min(0).max(16).default(0),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
   SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
 });

@@ -77,6 +77,20 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   return { db, kind: 'sqlite', checkpoints };
 }
 
+/**
+ * SQLite only, for a thread that serves reads beside the server's: every statement runs on a
+ * read-only connection, which sees what the server's writing connection has committed.
+ */
+export function openReadOnlyDatabase(settings: Settings): OpenDatabase {
+  const reader = sqliteReader(settings.SQLITE_FILE);
+  const connection = new SQLite(settings.SQLITE_FILE, { readonly: true, fileMustExist: true });
+  connection.pragma('busy_timeout = 5000');
+  const database = withStatementCache(connection, undefined, () => reader.close());
+  const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed) });
+  useReader(db, reader);
+  return { db, kind: 'sqlite' };
+}
+
 export function quoteIdentifier(name: string): string {
   if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Not a plain identifier: ${name}`);
   return `"${name}"`;

@@ -1,6 +1,6 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { DeviceFields, SignInProfile, ProfileAnswer } from '@velmora/contract';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ReadContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import type { AccountTables } from '../db/tables/accounts.ts';
 import { SEED_CURRENCIES, BASE_CURRENCY_ID } from './currencies.ts';
@@ -35,7 +35,7 @@ export function emailKey(email: string): string {
 }
 
 /** The id of the DEFAULT_COUNTRY setting, where new accounts ship to. */
-export async function defaultCountryId(ctx: AppContext): Promise<number> {
+export async function defaultCountryId(ctx: ReadContext): Promise<number> {
   const row = await ctx.db
     .selectFrom('countries')
     .select('id')

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context.ts';
+import type { ReadContext } from '../context.ts';
 import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { readRows } from '../db/directReads.ts';
@@ -155,7 +155,7 @@ class AnswerCache {
   }
 }
 
-const caches = new WeakMap<AppContext, AnswerCache>();
+const caches = new WeakMap<ReadContext, AnswerCache>();
 
 // Read on every request: built and compiled once per database rather than each time.
 const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
@@ -174,12 +174,12 @@ export async function catalogueVersion(db: Db): Promise<number> {
  * so every process sees another's writes at its next request). `readVersion` is the version this
  * request has already read (with its session), which saves the read.
  */
-export async function cacheScope(ctx: AppContext, readVersion?: number): Promise<AnswerScope> {
+export async function cacheScope(ctx: ReadContext, readVersion?: number): Promise<AnswerScope> {
   return cacheScopeAt(ctx, readVersion ?? (await catalogueVersion(ctx.db)));
 }
 
 /** The cache scope at a catalogue version already read. */
-export function cacheScopeAt(ctx: AppContext, version: number): AnswerScope {
+export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
   if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));

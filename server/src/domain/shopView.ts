@@ -1,5 +1,5 @@
 import { LANGUAGE_EN } from '@velmora/contract';
-import type { AppContext } from '../context.ts';
+import type { ReadContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
@@ -30,7 +30,7 @@ export interface ShopView {
 }
 
 /** `languageId` is the language the request is answered in (see languageFor). */
-export async function shopViewOf(ctx: AppContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
+export async function shopViewOf(ctx: ReadContext, caller: Caller | null, languageId: number, now = Date.now()): Promise<ShopView> {
   const cache = caller?.catalogueVersion === undefined ? await cacheScope(ctx) : cacheScopeAt(ctx, caller.catalogueVersion);
   const countryId = caller?.countryId ?? (await cache.get('default-country', () => defaultCountryId(ctx)));
   const currencyId = caller?.currencyId ?? BASE_CURRENCY_ID;
@@ -58,7 +58,7 @@ interface ViewBasis {
 // rest of a kept answer's own work. A server without the cache reads them each time.
 const bases = new WeakMap<AnswerScope, Map<string, ViewBasis>>();
 
-function viewBasis(ctx: AppContext, cache: AnswerScope, currencyId: number, countryId: number, languageId: number): ViewBasis | Promise<ViewBasis> {
+function viewBasis(ctx: ReadContext, cache: AnswerScope, currencyId: number, countryId: number, languageId: number): ViewBasis | Promise<ViewBasis> {
   const key = `${currencyId}:${countryId}:${languageId}`;
   let held = bases.get(cache);
   const found = held?.get(key);

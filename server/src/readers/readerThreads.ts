@@ -1,0 +1,121 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { Settings } from '../settings.ts';
+import type { ProductPageJob } from './productPageJob.ts';
+import type { FromReader, ToReader } from './threadMessages.ts';
+
+/** Product pages built on threads beside the server's own, which then only parses and sends. */
+export interface ReaderThreads {
+  /** The page's JSON as UTF-8, or null when there is no such product. */
+  productPage(job: ProductPageJob): Promise<Uint8Array | null>;
+  /** Settles once every thread has started (until then pages are built by `local`). */
+  ready(): Promise<void>;
+  /** Ends every thread; later pages are built by `local`. */
+  close(): Promise<void>;
+}
+
+type Local = (job: ProductPageJob) => Promise<Uint8Array | null>;
+
+interface Waiting {
+  job: ProductPageJob;
+  resolve: (bytes: Uint8Array | null) => void;
+  reject: (error: Error) => void;
+}
+
+interface Reader {
+  worker: Worker;
+  ready: boolean;
+  waiting: Map<number, Waiting>;
+}
+
+// The thread's module is TypeScript, as the server is: the thread registers the same loader first.
+const BOOTSTRAP = `
+const { workerData } = require('node:worker_threads');
+require(workerData.loader).register();
+require(workerData.entry);
+`;
+
+const RESTART_AFTER_MS = 1000;
+
+// Each thread is a heap of its own. V8's default young generation (16 MB a half) and growth let
+// three threads add 200 MB under load; these bounds held them at about 40 MB each, for a few per
+// cent more time collecting. Far above what a thread keeps live (its share of the answer cache).
+const HEAP_LIMITS = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 48 };
+
+/**
+ * `count` reader threads. A page goes to the ready thread with the fewest pages in hand; while
+ * none is ready (at the start, after a thread ended) `local` builds it on the server's thread, as
+ * it also does for the pages a thread that ended had in hand. A thread that ends is started again.
+ */
+export function startReaderThreads(settings: Settings, count: number, local: Local, onError: (message: string) => void): ReaderThreads {
+  const entry = fileURLToPath(new URL('./readerThread.ts', import.meta.url));
+  const loader = createRequire(import.meta.url).resolve('tsx/cjs/api');
+  // each thread keeps its own answers: together they keep what one server would
+  const threadSettings: Settings = { ...settings, ANSWER_CACHE_ENTRIES: Math.ceil(settings.ANSWER_CACHE_ENTRIES / count) };
+  const readers = new Set<Reader>();
+  let seq = 0;
+  let closing = false;
+  let started = 0;
+  let allStarted: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (allStarted = resolve));
+
+  const start = () => {
+    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { loader, entry, settings: threadSettings }, resourceLimits: HEAP_LIMITS });
+    // a server with nothing else to do may end; the threads do not hold it
+    worker.unref();
+    const reader: Reader = { worker, ready: false, waiting: new Map() };
+    readers.add(reader);
+    worker.on('message', (message: FromReader) => {
+      if ('ready' in message) {
+        reader.ready = true;
+        if (++started === count) allStarted();
+        return;
+      }
+      const waiting = reader.waiting.get(message.seq);
+      if (!waiting) return;
+      reader.waiting.delete(message.seq);
+      if ('error' in message) waiting.reject(new Error(message.error));
+      else waiting.resolve(message.bytes);
+    });
+    worker.on('error', (error) => onError(`A reader thread failed: ${error.message}`));
+    worker.on('exit', () => {
+      readers.delete(reader);
+      for (const waiting of reader.waiting.values()) local(waiting.job).then(waiting.resolve, waiting.reject);
+      reader.waiting.clear();
+      if (!closing) setTimeout(() => closing || start(), RESTART_AFTER_MS).unref();
+    });
+  };
+  for (let n = 0; n < count; n++) start();
+
+  const leastBusy = (): Reader | undefined => {
+    let best: Reader | undefined;
+    for (const reader of readers) if (reader.ready && (!best || reader.waiting.size < best.waiting.size)) best = reader;
+    return best;
+  };
+
+  return {
+    productPage: (job) => {
+      const reader = leastBusy();
+      if (!reader) return local(job);
+      return new Promise((resolve, reject) => {
+        const id = ++seq;
+        reader.waiting.set(id, { job, resolve, reject });
+        reader.worker.postMessage({ seq: id, job } satisfies ToReader);
+      });
+    },
+    ready: () => ready,
+    close: async () => {
+      closing = true;
+      await Promise.all(
+        [...readers].map((reader) => {
+          // held until it has ended, also where nothing else keeps the process
+          reader.worker.ref();
+          const ended = new Promise<void>((resolve) => reader.worker.once('exit', () => resolve()));
+          reader.worker.postMessage({ stop: true } satisfies ToReader);
+          return ended;
+        }),
+      );
+    },
+  };
+}
