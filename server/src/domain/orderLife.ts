@@ -75,7 +75,7 @@ export async function moveOrder(ctx: AppContext, orderId: number, move: OrderMov
       .returning('account_id')
       .executeTakeFirst();
     if (!moved) return undefined;
-    if (move === 'cancel') await giveBackHoldings(trx, orderId);
+    if (move === 'cancel') await giveBackHoldings(ctx, trx, orderId);
     return recordNotification(trx, moved.account_id, orderNotification(move, orderId), now);
   });
   if (!done) return refuseMove(ctx.db, orderId);

@@ -1,5 +1,8 @@
+import { CompiledQuery } from 'kysely';
 import { ORDER_STATUS } from '@velmora/contract';
 import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
+import type { Db, DbKind } from '../db/database.ts';
+import { prepareByName } from '../db/namedStatements.ts';
 import type { Database } from '../db/schema.ts';
 import { memberLines } from './cartLines.ts';
 
@@ -32,28 +35,54 @@ export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: nu
     .returning('id'),
 );
 
-export const heldLinesOf = compiledOnce((db, p: { orderId: number }) =>
-  db.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', p.orderId).where('product_id', 'is not', null).orderBy('product_id'),
+/** PostgreSQL: the products an order holds, locked in id order before their stock is given back. */
+export const lockedHoldings = compiledOnce((db, p: { orderId: number }) =>
+  db
+    .selectFrom('products')
+    .select('id')
+    .where('id', 'in', (eb) => eb.selectFrom('order_lines').select('order_lines.product_id').where('order_lines.order_id', '=', p.orderId))
+    .orderBy('id')
+    .forUpdate(),
 );
 
-export const giveStockBack = compiledWriteOnce((db, p: { productId: number; qty: number }) =>
+/** The stock of every line of an order back, in one statement: a product on two lines gets both. */
+export const giveStockBack = compiledWriteOnce((db, p: { orderId: number }) =>
   db
     .updateTable('products')
-    .set((eb) => ({ stock: eb('stock', '+', p.qty) }))
-    .where('id', '=', p.productId),
+    .set((eb) => ({
+      stock: eb(
+        'stock',
+        '+',
+        eb
+          .selectFrom('order_lines')
+          .select((line) => line.fn.sum<number>('order_lines.qty').as('held'))
+          .where('order_lines.order_id', '=', p.orderId)
+          .whereRef('order_lines.product_id', '=', 'products.id'),
+      ),
+    }))
+    .where('id', 'in', (eb) => eb.selectFrom('order_lines').select('order_lines.product_id').where('order_lines.order_id', '=', p.orderId)),
 );
 
 export const dropCouponUse = compiledWriteOnce((db, p: { orderId: number }) => db.deleteFrom('coupon_uses').where('order_id', '=', p.orderId).returning('coupon_id'));
 
-/** Takes `qty` only while that much is left: no id back means not enough stock. */
-export const takeStock = compiledWriteOnce((db, p: { productId: number; qty: number }) =>
-  db
-    .updateTable('products')
-    .set((eb) => ({ stock: eb('stock', '-', p.qty) }))
-    .where('id', '=', p.productId)
-    .where('stock', '>=', p.qty)
-    .returning('id'),
-);
+// Every line's qty taken, each only while that much is left, in one statement of fixed shape: the
+// lines go as one JSON parameter, and the ids back are the lines that could be taken.
+const TAKE_STOCK: Record<DbKind, string> = {
+  sqlite:
+    "update products set stock = products.stock - w.qty from (select json_extract(value, '$[0]') as id, json_extract(value, '$[1]') as qty from json_each(?)) as w " +
+    'where products.id = w.id and products.stock >= w.qty returning products.id',
+  postgres:
+    'update products set stock = products.stock - w.qty from jsonb_to_recordset($1::jsonb) as w(id integer, qty integer) ' +
+    'where products.id = w.id and products.stock >= w.qty returning products.id',
+};
+prepareByName(TAKE_STOCK.postgres);
+
+/** Takes `qty` of each product (ids distinct) while that much is left; returns how many lines were taken. */
+export async function takeStock(trx: Db, kind: DbKind, wanted: ReadonlyMap<number, number>): Promise<number> {
+  const lines = kind === 'sqlite' ? [...wanted] : [...wanted].map(([id, qty]) => ({ id, qty }));
+  const { rows } = await trx.executeQuery(CompiledQuery.raw(TAKE_STOCK[kind], [JSON.stringify(lines)]));
+  return rows.length;
+}
 
 const ORDER_COLUMNS = [
   'account_id',

@@ -13,11 +13,11 @@ import {
   cartRowsOf,
   dropCouponUse,
   giveStockBack,
-  heldLinesOf,
   insertOrder,
   lockedAccount,
   lockedCoupons,
   lockedForReplacement,
+  lockedHoldings,
   takeStock,
   unpaidOrderOf,
 } from './orderStatements.ts';
@@ -79,18 +79,21 @@ async function lockAccount(ctx: Pick<AppContext, 'kind'>, trx: Db, accountId: nu
  * Cancels an unpaid order and gives back what it held: its stock and its coupon use. Only an order
  * still awaiting payment moves, so a payment settling at the same moment wins or loses whole.
  */
-export async function releaseOrder(trx: Db, orderId: number, now: number): Promise<boolean> {
+export async function releaseOrder(ctx: Pick<AppContext, 'kind'>, trx: Db, orderId: number, now: number, productsLocked = false): Promise<boolean> {
   const moved = await cancelUnpaid(trx, { orderId, now });
   if (moved.length !== 1) return false;
-  await giveBackHoldings(trx, orderId);
+  await giveBackHoldings(ctx, trx, orderId, productsLocked);
   return true;
 }
 
-/** Gives back what an order held: its products' stock and its coupon use. Called once, by the move that cancels it. */
-export async function giveBackHoldings(trx: Db, orderId: number): Promise<void> {
-  for (const line of await heldLinesOf(trx, { orderId })) {
-    if (line.product_id !== null) await giveStockBack(trx, { productId: line.product_id, qty: line.qty });
-  }
+/**
+ * Gives back what an order held: its products' stock and its coupon use. Called once, by the move
+ * that cancels it. On PostgreSQL the products are locked in id order first, as every order takes
+ * them, unless the caller has locked them already.
+ */
+export async function giveBackHoldings(ctx: Pick<AppContext, 'kind'>, trx: Db, orderId: number, productsLocked = false): Promise<void> {
+  if (ctx.kind === 'postgres' && !productsLocked) await lockedHoldings(trx, { orderId });
+  await giveStockBack(trx, { orderId });
   const [use] = await dropCouponUse(trx, { orderId });
   if (use) {
     await trx
@@ -107,11 +110,7 @@ async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<
   if (ctx.kind === 'postgres' && ids.length > 0 && !lockedAlready) {
     await trx.selectFrom('products').select('id').where('id', 'in', ids).orderBy('id').forUpdate().execute();
   }
-  for (const id of ids) {
-    const qty = wanted.get(id) ?? 0;
-    const taken = await takeStock(trx, { productId: id, qty });
-    if (taken.length !== 1) throw new CheckoutRefusal('orderNotEnoughStock');
-  }
+  if (ids.length > 0 && (await takeStock(trx, ctx.kind, wanted)) !== ids.length) throw new CheckoutRefusal('orderNotEnoughStock');
 }
 
 /**
@@ -173,7 +172,7 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
       const code = req.body.coupon === null ? undefined : couponKey(req.body.coupon);
       if (open.coupon_id !== null || code) await lockedCoupons(trx, { oldCouponId: open.coupon_id, code: code ?? '' });
     }
-    await releaseOrder(trx, open.id, now);
+    await releaseOrder(ctx, trx, open.id, now, true);
   }
 
   const shipping = { price: req.shipping.price, freeAbove: req.shipping.free_above };
@@ -313,7 +312,7 @@ export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind'>, n
   for (const order of due) {
     const done = await writeTransaction(ctx, async (trx) => {
       await lockAccount(ctx, trx, order.account_id);
-      return releaseOrder(trx, order.id, now);
+      return releaseOrder(ctx, trx, order.id, now);
     });
     if (done) expired += 1;
   }
