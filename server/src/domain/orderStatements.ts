@@ -138,11 +138,13 @@ export const lockedForReplacement = compiledOnce((db, p: { orderId: number; acco
   db
     .selectFrom('products')
     .select('products.id')
-    .where((eb) =>
-      eb.or([
-        eb('products.id', 'in', eb.selectFrom('order_lines').select('order_lines.product_id').where('order_lines.order_id', '=', p.orderId)),
-        eb('products.id', 'in', eb.selectFrom('cart_lines').select('cart_lines.product_id').where('cart_lines.account_id', '=', p.accountId)),
-      ]),
+    // one list of ids, not two conditions joined by OR: with OR, PostgreSQL read every product row
+    .where('products.id', 'in', (eb) =>
+      eb
+        .selectFrom('order_lines')
+        .select('order_lines.product_id')
+        .where('order_lines.order_id', '=', p.orderId)
+        .union(eb.selectFrom('cart_lines').select('cart_lines.product_id').where('cart_lines.account_id', '=', p.accountId)),
     )
     .orderBy('products.id')
     .forUpdate(),
