@@ -2,12 +2,12 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
-import type { PriceRecord, ProductAnswer } from '@velmora/contract';
+import type { CartAnswer, PriceRecord, ProductAnswer } from '@velmora/contract';
 import { buildApp } from '../app.ts';
 import { createPush } from '../push/index.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
+import { addAddress, buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
 import { recordSales } from './catalogue.ts';
 import { startReaderThreads, type ReaderThreads } from '../readers/readerThreads.ts';
 import { productPageBytes, type ProductPageJob } from '../readers/productPageJob.ts';
@@ -115,6 +115,27 @@ describe('answers kept for many callers', () => {
     assert.deepEqual(after, await price(uncached));
     if (threaded) assert.deepEqual(await price(threaded.app), after);
     assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
+  });
+
+  it('show a shipping price and a payment method changed through another process at the next request', async () => {
+    const member = await newMember(shop);
+    const addressId = await addAddress(shop, member.accountId, 'JO');
+    const methods = async () => {
+      const res = await other.app.inject({ method: 'GET', url: `/v1/Cart/ShippingMethods?sp=${addressId}`, headers: { auth: member.token } });
+      return res.json<{ id: number; CurrencyUSD: number }[]>();
+    };
+    const paymentNames = async () => {
+      const res = await other.app.inject({ method: 'GET', url: '/v1/Cart', headers: { auth: member.token } });
+      return res.json<CartAnswer>().cart.paymentMethods.map((m) => m.name);
+    };
+    const [first] = await methods();
+    const names = await paymentNames();
+    await shop.ctx.db.updateTable('shipping_methods').set((eb) => ({ price: eb('price', '+', 100), free_above: null })).where('id', '=', first!.id).execute();
+    await shop.ctx.db.updateTable('payment_methods').set({ name_en: 'Card (changed)', name_ar: 'Card (changed)' }).execute();
+    const [changed] = await methods();
+    assert.equal(changed!.id, first!.id);
+    assert.notEqual(changed!.CurrencyUSD, first!.CurrencyUSD);
+    assert.deepEqual(await paymentNames(), names.map(() => 'Card (changed)'));
   });
 
   it('give requests that arrive together each their own caller, and refuse a token signed out through another process at once', async () => {

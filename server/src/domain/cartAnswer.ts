@@ -14,8 +14,8 @@ export async function cartAnswer(db: Db, view: ShopView, accountId: number): Pro
   const [charges, addresses, paymentMethods, shippingMethods] = await Promise.all([
     loadCartCharges(db, view, accountId),
     cartAddressList(db, accountId, view.languageId),
-    paymentMethodList(db, view.languageId),
-    shippingMethodList(db, view.countryId, view.languageId),
+    paymentMethodList(db, view.cache, view.languageId),
+    shippingMethodList(db, view.cache, view.countryId, view.languageId),
   ]);
   const { products, subtotal } = cartProducts(charges, view.prices);
   return {

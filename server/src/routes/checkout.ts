@@ -44,9 +44,9 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
   /** Everything a checkout body names, checked: the address, both methods and the coupon. */
   const checkoutOf = async (caller: Caller, body: CheckoutBody) => {
     const { address, view } = await deliveryView(caller, body.shippingAddress, 400);
-    const payment = await paymentMethodById(ctx.db, body.paymentMethod);
+    const payment = await paymentMethodById(ctx.db, view.cache, body.paymentMethod);
     if (!payment) throw refuse('paymentMethodUnknown', caller.languageId);
-    const shipping = (await shippingMethodsTo(ctx.db, address.countryId)).find((m) => m.id === body.shippingMethod);
+    const shipping = (await shippingMethodsTo(ctx.db, view.cache, address.countryId)).find((m) => m.id === body.shippingMethod);
     if (!shipping) throw refuse('shippingMethodUnknown', caller.languageId);
     return { address, view, payment, shipping };
   };
@@ -73,7 +73,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       const { address, view } = await deliveryView(caller, input.query(caller.languageId).sp, 404);
       const { cost } = await quoteCart(ctx.db, view, caller.accountId, null, null);
       const { prices } = view;
-      return (await shippingMethodsTo(ctx.db, address.countryId)).map((m) => {
+      return (await shippingMethodsTo(ctx.db, view.cache, address.countryId)).map((m) => {
         const free = m.free_above !== null && cost.base.subtotal >= m.free_above;
         return {
           id: m.id,

@@ -11,6 +11,7 @@ import { search } from './0009_search.ts';
 import { speed } from './0011_speed.ts';
 import { salesOrder } from './0012_sales_order.ts';
 import { oneOrdersIndex } from './0013_one_orders_index.ts';
+import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, KindMigration> = {
   '0011_speed': speed,
   '0012_sales_order': salesOrder,
   '0013_one_orders_index': oneOrdersIndex,
+  '0014_checkout_methods_versioned': checkoutMethodsVersioned,
 };
