@@ -56,6 +56,8 @@ export default defineConfig([
     '**/.expo/',
     '**/coverage/',
     'data/',
+    // the server as npm start builds it (and the builds of its test)
+    'server/build*/',
     'test-results/',
     'app/android/',
     'app/ios/',

@@ -1,8 +1,9 @@
-// `npm start`: brings the web build up to date, then runs the server in the
-// foreground (it migrates, seeds an empty database and prints its address).
+// `npm start`: brings the web build up to date, builds the server, then runs it
+// in the foreground (it migrates, seeds an empty database and prints its address).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureWebBuild, isWebBuildFresh, repoRoot } from './lib/webBuild.mjs';
+import { buildServer, serverEnvDefaults } from './lib/serverBuild.mjs';
 
 if (!isWebBuildFresh()) {
   console.log('Building the web app (app/dist)…');
@@ -16,8 +17,18 @@ if (!isWebBuildFresh()) {
   }
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+// The built server is plain JavaScript; should the build fail, the source runs through the loader.
+let serverArgs;
+try {
+  serverArgs = [await buildServer()];
+} catch (error) {
+  console.error(`The server failed to build (${error.message}); running it from its source.`);
+  serverArgs = ['--import', 'tsx', path.join('server', 'src', 'main.ts')];
+}
+
+const server = spawn(process.execPath, serverArgs, {
   cwd: repoRoot,
+  env: { ...serverEnvDefaults, ...process.env },
   stdio: 'inherit',
 });
 

@@ -1,8 +1,12 @@
 import { startServerProcess, type ServerProcess } from '../../e2e/harness/serverProcess.ts';
+import { buildServer, serverEnvDefaults } from '../../scripts/lib/serverBuild.mjs';
 
 export type RunningServer = ServerProcess;
 
-/** Starts server/src/main.ts as `npm start` runs it, with `env` on top of this process's environment. */
-export function startServer(env: Record<string, string>, nodeArgs: string[] = [], timeoutMs = 600_000): Promise<RunningServer> {
-  return startServerProcess({ ...process.env, ...env }, timeoutMs, nodeArgs);
+let built: Promise<string> | undefined;
+
+/** Starts the server as `npm start` runs it (built once per run), with `env` on top of this process's environment. */
+export async function startServer(env: Record<string, string>, nodeArgs: string[] = [], timeoutMs = 600_000): Promise<RunningServer> {
+  built ??= buildServer();
+  return startServerProcess({ ...serverEnvDefaults, ...process.env, ...env }, timeoutMs, nodeArgs, await built);
 }

@@ -1,5 +1,5 @@
-// Runs server/src/main.ts as `npm start` does and waits for its listening line.
-// Shared by the end-to-end harness and the benchmarks.
+// Runs the server and waits for its listening line: its TypeScript source for the end-to-end
+// tests, or the build that `npm start` runs for the benchmarks.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,10 +26,19 @@ process.once('exit', () => {
   for (const child of running) child.kill('SIGKILL');
 });
 
-/** `env` is the whole environment of the server process; `nodeArgs` go to node before the script (a profiler's flags). */
-export function startServerProcess(env: NodeJS.ProcessEnv, timeoutMs: number, nodeArgs: string[] = []): Promise<ServerProcess> {
+/**
+ * `env` is the whole environment of the server process; `nodeArgs` go to node before the script (a
+ * profiler's flags); `script` is the server's main module (TypeScript runs through the loader).
+ */
+export function startServerProcess(
+  env: NodeJS.ProcessEnv,
+  timeoutMs: number,
+  nodeArgs: string[] = [],
+  script = path.join('server', 'src', 'main.ts'),
+): Promise<ServerProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  const loader = script.endsWith('.ts') ? ['--import', 'tsx'] : [];
+  const child = spawn(process.execPath, [...nodeArgs, ...loader, script], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   // on PostgreSQL more processes are the way to more cores (see the README)
   if (kind === 'sqlite' && settings.READER_THREADS > 0) {
     ctx.readers = startReaderThreads(settings, settings.READER_THREADS, (job) => productPageBytes(ctx, job), (text) => console.error(text));
+    void ctx.readers.ready().then(() => console.log(`Product pages are built on ${settings.READER_THREADS} reader threads.`));
   }
 
   const app = await buildApp(ctx, { serveWeb: true });

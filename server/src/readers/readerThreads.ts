@@ -29,12 +29,19 @@ interface Reader {
   waiting: Map<number, Waiting>;
 }
 
-// The thread's module is TypeScript, as the server is: the thread registers the same loader first.
+// Run from source, the thread's module is TypeScript and the thread registers the same loader first;
+// the built server's thread module is plain JavaScript.
 const BOOTSTRAP = `
 const { workerData } = require('node:worker_threads');
-require(workerData.loader).register();
-require(workerData.entry);
+if (workerData.loader) {
+  require(workerData.loader).register();
+  require(workerData.entry);
+} else {
+  import(require('node:url').pathToFileURL(workerData.entry).href);
+}
 `;
+
+const fromSource = import.meta.url.endsWith('.ts');
 
 const RESTART_AFTER_MS = 1000;
 
@@ -54,10 +61,10 @@ export function startReaderThreads(
   local: Local,
   onError: (message: string) => void,
   /** The threads' module (a test gives one of its own). */
-  module = new URL('./readerThread.ts', import.meta.url),
+  module = new URL(fromSource ? './readerThread.ts' : './readers/readerThread.js', import.meta.url),
 ): ReaderThreads {
   const entry = fileURLToPath(module);
-  const loader = createRequire(import.meta.url).resolve('tsx/cjs/api');
+  const loader = entry.endsWith('.ts') ? createRequire(import.meta.url).resolve('tsx/cjs/api') : undefined;
   // each thread keeps its own answers: together they keep what one server would
   const threadSettings: Settings = { ...settings, ANSWER_CACHE_ENTRIES: Math.ceil(settings.ANSWER_CACHE_ENTRIES / count) };
   const readers = new Set<Reader>();

@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const seedMain = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../seedMain.ts');
+// Run from source this module sits in src/db/seed/; in the built server it is part of build/main.js.
+const seedMain = fileURLToPath(new URL(import.meta.url.endsWith('.ts') ? '../../seedMain.ts' : './seedMain.js', import.meta.url));
 
 /**
  * Seeds an empty database through server/src/seedMain.ts in a child process with this process's

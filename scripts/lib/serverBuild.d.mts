@@ -1,0 +1,3 @@
+export declare const serverBuildDir: string;
+export declare function buildServer(outdir?: string): Promise<string>;
+export declare const serverEnvDefaults: Record<string, string>;

@@ -1,0 +1,55 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../../scripts/lib/serverBuild.mjs';
+import { startServerProcess } from './testing/serverProcess.ts';
+import { sharedMediaDir } from './testing/media.ts';
+import { TEST_SCRYPT_COST } from './testing/testApp.ts';
+import { waitFor } from './testing/waitFor.ts';
+
+// Beside src/, as server/build is: the build finds the repository's root from its own place.
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+describe('the built server, which npm start runs', () => {
+  const cleanups: Array<() => Promise<void> | void> = [];
+  after(async () => {
+    for (const clean of cleanups.reverse()) await clean();
+  });
+
+  it('seeds through its own seeding file, builds product pages on its reader thread and answers as the source does', async () => {
+    const outdir = path.join(serverDir, `build.test-${process.pid}`);
+    cleanups.push(() => fs.rmSync(outdir, { recursive: true, force: true }));
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-built-'));
+    cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const env = {
+      SQLITE_FILE: path.join(dir, 'shop.sqlite'),
+      MEDIA_DIR: sharedMediaDir(),
+      OUTBOX_DIR: path.join(dir, 'outbox'),
+      WEB_DIR: path.join(dir, 'web'),
+      SCRYPT_COST: String(TEST_SCRYPT_COST),
+      SEED_PRODUCTS: '40',
+      LOG_LEVEL: 'warn',
+    };
+
+    const built = await startServerProcess({ ...env, READER_THREADS: '1' }, 60_000, await buildServer(outdir));
+    cleanups.push(() => built.stop());
+    await waitFor(() => built.output().includes('built on 1 reader threads'), 20_000);
+    assert.match(built.output(), /Database: sqlite \(seeded now\)/);
+    const source = await startServerProcess({ ...env, READER_THREADS: '0' });
+    cleanups.push(() => source.stop());
+
+    // picture addresses follow the host asked, here each server's own port
+    const answer = async (origin: string, url: string) => {
+      const res = await fetch(`${origin}${url}`);
+      assert.equal(res.status, 200, url);
+      return (await res.text()).replaceAll(origin, 'ORIGIN');
+    };
+    for (const url of ['/v1/Home', '/v1/Product?id=7', '/v1/Product?id=23', '/v1/Category/HomeProducts?catId=1&Page=0&length=20']) {
+      assert.equal(await answer(built.url, url), await answer(source.url, url), url);
+    }
+    assert.doesNotMatch(built.output(), /failed/i);
+  });
+});
