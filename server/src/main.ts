@@ -7,7 +7,7 @@ import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
 import { createPush } from './push/index.ts';
-import { startReaderThreads } from './readers/readerThreads.ts';
+import { readerThreadCount, startReaderThreads } from './readers/readerThreads.ts';
 import { productPageBytes } from './readers/productPageJob.ts';
 
 // Under load most of the old generation is kept answers pushed out for new ones. V8's default lets
@@ -24,9 +24,10 @@ async function main(): Promise<void> {
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
   // on PostgreSQL more processes are the way to more cores (see the README)
-  if (kind === 'sqlite' && settings.READER_THREADS > 0) {
-    ctx.readers = startReaderThreads(settings, settings.READER_THREADS, (job) => productPageBytes(ctx, job), (text) => console.error(text));
-    void ctx.readers.ready().then(() => console.log(`Product pages are built on ${settings.READER_THREADS} reader threads.`));
+  const threads = kind === 'sqlite' ? readerThreadCount(settings.READER_THREADS) : 0;
+  if (threads > 0) {
+    ctx.readers = startReaderThreads(settings, threads, (job) => productPageBytes(ctx, job), (text) => console.error(text));
+    void ctx.readers.ready().then(() => console.log(`Product pages are built on ${threads} reader threads.`));
   }
 
   const app = await buildApp(ctx, { serveWeb: true });

@@ -108,9 +108,9 @@ const schema = z.object({
   /**
    * Threads beside the server's own that build product pages, on SQLite (each keeps its own share
    * of ANSWER_CACHE_ENTRIES): more pages a second for more memory (see the README); 0 builds them
-   * on the server's thread.
+   * on the server's thread; `auto` is 2 on a machine of 4 cores or more, else 0.
    */
-  READER_THREADS: z.coerce.number().int().min(0).max(16).default(0),
+  READER_THREADS: z.union([z.literal('auto'), z.coerce.number().int().min(0).max(16)]).default('auto'),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
   SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
 });

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
@@ -44,6 +45,16 @@ if (workerData.loader) {
 const fromSource = import.meta.url.endsWith('.ts');
 
 const RESTART_AFTER_MS = 1000;
+
+/**
+ * What READER_THREADS=auto starts: two threads put a server of 100,000 products at 280-285 MB after
+ * minutes of load (three at 312-329 MB, past the 300 MB it is held to). Each thread and the server's
+ * own want a core of their own, or they only take turns on fewer.
+ */
+export function readerThreadCount(setting: Settings['READER_THREADS'], cores = os.availableParallelism()): number {
+  if (setting !== 'auto') return setting;
+  return cores >= 4 ? 2 : 0;
+}
 
 // Each thread is a heap of its own. With V8's default sizes a server of four threads stood at 478 MB
 // after a load of product pages; with these bounds one of three at 341 to 362 MB. The old generation's
