@@ -98,9 +98,9 @@ test('a printed campaign code in front of the camera opens the campaign articles
   await page.getByTestId('tab-Articles').click(WAIT);
   await page.getByTestId('articles-list').waitFor(WAIT);
   await openDrawerItem(page, 'CodeScanner');
-  // the fake camera's code can be read before the scanner is first seen, which the list then covers
+  // the fake camera's code can be read before the scanner is first seen, which the list then covers;
+  // the camera and its marker may have come and gone by then (the next test watches the camera)
   await page.getByTestId('code-scanner-screen').waitFor({ ...WAIT, state: 'attached' });
-  await page.getByTestId('qr-framing-marker').waitFor({ ...WAIT, state: 'attached' });
   await page.getByTestId('articles-list-qr').waitFor(WAIT);
   await page.getByTestId('articles-list-qr').getByTestId(`article-row-${campaign[0].id}`).waitFor(WAIT);
   const rows = await page.getByTestId('articles-list-qr').locator('[data-testid^="article-row-"]:not([data-testid$="-picture"])').count();
