@@ -10,7 +10,7 @@ export interface AppContext {
   settings: Settings;
   /** Pushes to members and topics, and this process's relay streams. */
   push: Push;
-  /** Threads that build product pages beside the request thread (the server on SQLite); absent: built here. */
+  /** Threads that build product pages beside the request thread; absent: built here. */
   readers?: ReaderThreads;
 }
 

@@ -106,9 +106,9 @@ const schema = z.object({
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
   /**
-   * Threads beside the server's own that build product pages, on SQLite (each keeps its own share
-   * of ANSWER_CACHE_ENTRIES): more pages a second for more memory (see the README); 0 builds them
-   * on the server's thread; `auto` is 2 on a machine of 4 cores or more, else 0.
+   * Threads beside the server's own that build product pages, each on a connection of its own and
+   * with its own share of ANSWER_CACHE_ENTRIES: more pages a second for more memory (see the README);
+   * 0 builds them on the server's thread; `auto` is 2 on a machine of 4 cores or more, else 0.
    */
   READER_THREADS: z.union([z.literal('auto'), z.coerce.number().int().min(0).max(16)]).default('auto'),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */

@@ -31,13 +31,15 @@ export interface OpenOptions {
   log?: (event: LogEvent) => void;
   /** SQLite: the write-ahead log is copied back by a thread of its own, not inside the requests' commits (the server). */
   checkpointInBackground?: boolean;
+  /** PostgreSQL: connections the pool opens at most. */
+  poolSize?: number;
 }
 
 export function openDatabase(settings: Settings, options: OpenOptions = {}): OpenDatabase {
   if (usesPostgres(settings)) {
     const pool = new pg.Pool({
       connectionString: settings.DATABASE_URL,
-      max: 10,
+      max: options.poolSize ?? 10,
       // A database that stops answering fails requests within these times instead of holding them.
       connectionTimeoutMillis: settings.DB_CONNECT_TIMEOUT_MS,
       statement_timeout: settings.DB_QUERY_TIMEOUT_MS,

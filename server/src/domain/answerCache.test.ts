@@ -13,33 +13,31 @@ import { startReaderThreads, type ReaderThreads } from '../readers/readerThreads
 import { productPageBytes, type ProductPageJob } from '../readers/productPageJob.ts';
 
 // Answers of a cached app are compared with those of an app on the same database that keeps nothing,
-// with a second cached app on a connection of its own, as another server process would be, and on
-// SQLite with an app whose product pages are built by reader threads.
+// with a second cached app on a connection of its own, as another server process would be, and with
+// an app whose product pages are built by reader threads.
 let shop: TestApp;
 let uncached: FastifyInstance;
 let other: { app: FastifyInstance; database: OpenDatabase };
-let threaded: { app: FastifyInstance; readers: ReaderThreads; builtHere: number } | undefined;
+let threaded: { app: FastifyInstance; readers: ReaderThreads; builtHere: number };
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
   const database = openDatabase(shop.ctx.settings);
   other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings) }), database };
-  if (shop.ctx.kind === 'sqlite') {
-    const here = (job: ProductPageJob) => {
-      threaded!.builtHere++;
-      return productPageBytes(shop.ctx, job);
-    };
-    const readers = startReaderThreads(shop.ctx.settings, 2, here, (message) => assert.fail(message));
-    await readers.ready();
-    threaded = { app: await buildApp({ ...shop.ctx, readers }), readers, builtHere: 0 };
-  }
+  const here = (job: ProductPageJob) => {
+    threaded.builtHere++;
+    return productPageBytes(shop.ctx, job);
+  };
+  const readers = startReaderThreads(shop.ctx.settings, 2, here, (message) => assert.fail(message));
+  await readers.ready();
+  threaded = { app: await buildApp({ ...shop.ctx, readers }), readers, builtHere: 0 };
 });
 after(async () => {
   // every page went to a thread
-  assert.equal(threaded?.builtHere ?? 0, 0);
-  await threaded?.app.close();
-  await threaded?.readers.close();
+  assert.equal(threaded.builtHere, 0);
+  await threaded.app.close();
+  await threaded.readers.close();
   await uncached.close();
   await other.app.close();
   await other.database.db.destroy();
@@ -77,7 +75,7 @@ describe('answers kept for many callers', () => {
         assert.equal(first.status, 200, `${who} ${url}`);
         assert.deepEqual(withoutTicks(kept), withoutTicks(fresh), `${who} ${url}`);
         assert.deepEqual(withoutTicks(first), withoutTicks(kept), `${who} ${url}`);
-        if (threaded) assert.deepEqual(withoutTicks(await get(threaded.app, url, token)), withoutTicks(fresh), `${who} ${url} (threads)`);
+        assert.deepEqual(withoutTicks(await get(threaded.app, url, token)), withoutTicks(fresh), `${who} ${url} (threads)`);
       }
     }
     const questions = async (token: string) =>
@@ -107,13 +105,13 @@ describe('answers kept for many callers', () => {
     const card = await cardPrice(shop.app);
     await price(other.app);
     await cardPrice(other.app);
-    if (threaded) assert.deepEqual(await price(threaded.app), before);
+    assert.deepEqual(await price(threaded.app), before);
 
     await shop.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '+', 100), sale_price: null, flash_price: null })).where('id', 'in', [DEMO.offersProduct, card.Id]).execute();
     const after = await price(other.app);
     assert.notEqual(after.USDPrice, before.USDPrice);
     assert.deepEqual(after, await price(uncached));
-    if (threaded) assert.deepEqual(await price(threaded.app), after);
+    assert.deepEqual(await price(threaded.app), after);
     assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
   });
 

@@ -1,15 +1,18 @@
 // The entry of a reader thread: builds the product pages the server's thread hands it, on a
-// read-only connection and with answer caches of its own.
+// connection of its own (read-only on SQLite) and with answer caches of its own.
 import { parentPort, workerData } from 'node:worker_threads';
-import { openReadOnlyDatabase } from '../db/database.ts';
-import type { Settings } from '../settings.ts';
+import { openDatabase, openReadOnlyDatabase } from '../db/database.ts';
+import { usesPostgres, type Settings } from '../settings.ts';
 import { productPageBytes } from './productPageJob.ts';
 import type { FromReader, ToReader } from './threadMessages.ts';
 
 const port = parentPort;
 if (!port) throw new Error('readerThread.ts runs only as a worker thread');
 const settings = (workerData as { settings: Settings }).settings;
-const { db, kind } = openReadOnlyDatabase(settings);
+// On PostgreSQL a thread waits for its pages' reads rather than running them: a few connections
+// keep several pages in hand, and the server's processes stay well inside the database's limit.
+const THREAD_POOL_SIZE = 4;
+const { db, kind } = usesPostgres(settings) ? openDatabase(settings, { poolSize: THREAD_POOL_SIZE }) : openReadOnlyDatabase(settings);
 const ctx = { db, kind, settings };
 const send = (message: FromReader, transfer: ArrayBuffer[] = []) => port.postMessage(message, transfer);
 
