@@ -3,8 +3,7 @@ import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
-import type { ProductPageJob } from './productPageJob.ts';
-import type { FromReader, ToReader } from './threadMessages.ts';
+import type { FromReader, ProductPageJob, ToReader } from './threadMessages.ts';
 
 /** Product pages built on threads beside the server's own, which then only parses and sends. */
 export interface ReaderThreads {

@@ -1,4 +1,17 @@
-import type { ProductPageJob } from './productPageJob.ts';
+import type { Caller } from '../domain/caller.ts';
+
+/**
+ * A product page to build: all of it plain data, so that it can go to another thread. Here, apart
+ * from the code that builds it, so that the server's context can name the threads without the domain.
+ */
+export interface ProductPageJob {
+  caller: Caller | null;
+  /** The language the page is answered in. */
+  languageId: number;
+  /** Where the caller finds the pictures (see mediaRootFor). */
+  media: string;
+  productId: number;
+}
 
 /** From the server's thread to a reader thread. */
 export type ToReader = { seq: number; job: ProductPageJob } | { stop: true };
