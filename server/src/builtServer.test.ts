@@ -41,14 +41,16 @@ describe('the built server, which npm start runs', () => {
     const source = await startServerProcess({ ...env, READER_THREADS: '0' });
     cleanups.push(() => source.stop());
 
-    // picture addresses follow the host asked, here each server's own port
+    // picture addresses follow the host asked, here each server's own port; a countdown may tick
+    // between the two answers, whether one runs may not differ
     const answer = async (origin: string, url: string) => {
       const res = await fetch(`${origin}${url}`);
       assert.equal(res.status, 200, url);
-      return (await res.text()).replaceAll(origin, 'ORIGIN');
+      const text = (await res.text()).replaceAll(origin, 'ORIGIN');
+      return JSON.parse(text, (key, value: unknown) => (key === 'FlashDealExpireDateInSecond' ? (value as number) > 0 : value)) as unknown;
     };
     for (const url of ['/v1/Home', '/v1/Product?id=7', '/v1/Product?id=23', '/v1/Category/HomeProducts?catId=1&Page=0&length=20']) {
-      assert.equal(await answer(built.url, url), await answer(source.url, url), url);
+      assert.deepEqual(await answer(built.url, url), await answer(source.url, url), url);
     }
     assert.doesNotMatch(built.output(), /failed/i);
   });
