@@ -1,3 +1,2 @@
-export declare const serverBuildDir: string;
 export declare function buildServer(outdir?: string): Promise<string>;
 export declare const serverEnvDefaults: Record<string, string>;

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { repoRoot } from './webBuild.mjs';
 
 const serverDir = path.join(repoRoot, 'server');
-export const serverBuildDir = path.join(serverDir, 'build');
+const serverBuildDir = path.join(serverDir, 'build');
 // the server, and the files it starts beside itself (the seeding process, the reader threads)
 const entryPoints = ['main.ts', 'seedMain.ts', 'readers/readerThread.ts'].map((file) => path.join(serverDir, 'src', file));
 
@@ -53,8 +53,8 @@ export async function buildServer(outdir = serverBuildDir) {
 }
 
 /**
- * What `npm start` adds to the server's environment unless it is set. The C library's default of
- * a memory pool per thread that allocates held pages no one used again once the reader threads
- * ran (tens of MB each).
+ * What `npm start` adds to the server's environment unless it is set. By default the C library
+ * gives every thread that allocates a memory pool of its own, and the reader threads' pools kept
+ * tens of MB each that were not used again.
  */
 export const serverEnvDefaults = { MALLOC_ARENA_MAX: '2' };

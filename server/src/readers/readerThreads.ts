@@ -3,6 +3,7 @@ import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
+import { fileBesideServer } from '../besideServer.ts';
 import type { FromReader, ProductPageJob, ToReader } from './threadMessages.ts';
 
 /** Product pages built on threads beside the server's own, which then only parses and sends. */
@@ -41,8 +42,6 @@ if (workerData.loader) {
 }
 `;
 
-const fromSource = import.meta.url.endsWith('.ts');
-
 const RESTART_AFTER_MS = 1000;
 
 /**
@@ -71,7 +70,7 @@ export function startReaderThreads(
   local: Local,
   onError: (message: string) => void,
   /** The threads' module (a test gives one of its own). */
-  module = new URL(fromSource ? './readerThread.ts' : './readers/readerThread.js', import.meta.url),
+  module = fileBesideServer(import.meta.url, './readerThread.ts', './readers/readerThread.js'),
 ): ReaderThreads {
   const entry = fileURLToPath(module);
   const loader = entry.endsWith('.ts') ? createRequire(import.meta.url).resolve('tsx/cjs/api') : undefined;

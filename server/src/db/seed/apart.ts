@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { fileBesideServer } from '../../besideServer.ts';
 
-// Run from source this module sits in src/db/seed/; in the built server it is part of build/main.js.
-const seedMain = fileURLToPath(new URL(import.meta.url.endsWith('.ts') ? '../../seedMain.ts' : './seedMain.js', import.meta.url));
+const seedMain = fileURLToPath(fileBesideServer(import.meta.url, '../../seedMain.ts', './seedMain.js'));
 
 /**
  * Seeds an empty database through server/src/seedMain.ts in a child process with this process's
