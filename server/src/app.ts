@@ -11,6 +11,7 @@ import { pageRoutes } from './pages/index.ts';
 import { Overloaded } from './domain/passwordGate.ts';
 import { isDatabaseUnavailable } from './http/unavailable.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
+import { lazyRequestLogger } from './http/requestLogger.ts';
 import { startBackgroundWork } from './background.ts';
 import { openApiDocument, type DocumentedRoute } from './http/openapi.ts';
 import type { z } from 'zod';
@@ -66,6 +67,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     genReqId: () => crypto.randomUUID(),
     // one line per request at most, from addRequestLog, instead of the framework's two
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: lazyRequestLogger,
     logger: {
       level: ctx.settings.LOG_LEVEL,
       redact: logRedaction,

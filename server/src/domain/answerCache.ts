@@ -39,11 +39,17 @@ export class ReadyAnswer<T> {
   static withLast<T>(head: object, field: string, value: ReadyAnswer<unknown>): ReadyAnswer<T> {
     const json = JSON.stringify(head);
     const open = `${json.slice(0, -1)}${json.length > 2 ? ',' : ''}${JSON.stringify(field)}:`;
-    return new ReadyAnswer<T>(Buffer.concat([Buffer.from(open), value.bytes, CLOSING_BRACE]));
+    const openBytes = Buffer.byteLength(open);
+    // written in place into memory of its own (not the shared pool), so it can be handed to another thread whole
+    const bytes = Buffer.allocUnsafeSlow(openBytes + value.bytes.length + 1);
+    bytes.write(open, 0);
+    value.bytes.copy(bytes, openBytes);
+    bytes[bytes.length - 1] = CLOSING_BRACE;
+    return new ReadyAnswer<T>(bytes);
   }
 }
 
-const CLOSING_BRACE = Buffer.from('}');
+const CLOSING_BRACE = 0x7d;
 
 /** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
 export interface TimedAnswer<T> {

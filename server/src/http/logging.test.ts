@@ -60,6 +60,8 @@ describe('request lines', () => {
     { name: 'every request with LOG_REQUESTS=all', settings: { LOG_REQUESTS: 'all' as const }, lines: 4 },
     { name: 'only failures by default', settings: { LOG_REQUESTS: 'slow' as const }, lines: 1 },
     { name: 'slow ones by default', settings: { LOG_REQUESTS: 'slow' as const, SLOW_REQUEST_MS: 0 }, lines: 4 },
+    // above info, a request's logger is made only for a line it writes: the failure's still has its id
+    { name: 'failures at LOG_LEVEL=warn', settings: { LOG_REQUESTS: 'all' as const, LOG_LEVEL: 'warn' as const }, lines: 1 },
   ];
   for (const c of cases) {
     it(`are at most one per request: ${c.name}`, async () => {
@@ -69,6 +71,7 @@ describe('request lines', () => {
         const reqIds = t.logs.entries().map((e) => e.reqId);
         assert.equal(reqIds.length, c.lines, t.logs.text());
         assert.equal(new Set(reqIds).size, reqIds.length, 'two lines for one request');
+        assert.ok(reqIds.every((id) => typeof id === 'string'), 'a line without its request id');
       } finally {
         await t.close();
       }

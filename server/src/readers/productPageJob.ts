@@ -5,7 +5,7 @@ import type { ProductPageJob } from './threadMessages.ts';
 
 export type { ProductPageJob };
 
-/** The page's JSON as UTF-8, or null when there is no such product. */
+/** The page's JSON as UTF-8, built for this request alone (kept nowhere), or null when there is no such product. */
 export async function productPageBytes(ctx: ReadContext, job: ProductPageJob): Promise<Uint8Array | null> {
   const view = await shopViewOf(ctx, job.caller, job.languageId);
   const answer = await productAnswer(ctx.db, ctx.kind, view, job.media, job.productId);

@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase, openReadOnlyDatabase } from '../db/database.ts';
 import { usesPostgres, type Settings } from '../settings.ts';
 import { productPageBytes } from './productPageJob.ts';
-import type { FromReader, ToReader } from './threadMessages.ts';
+import type { FromReader, PageAnswer, ToReader } from './threadMessages.ts';
 
 const port = parentPort;
 if (!port) throw new Error('readerThread.ts runs only as a worker thread');
@@ -16,18 +16,26 @@ const { db, kind } = usesPostgres(settings) ? openDatabase(settings, { poolSize:
 const ctx = { db, kind, settings };
 const send = (message: FromReader, transfer: ArrayBuffer[] = []) => port.postMessage(message, transfer);
 
+// each answer goes back as soon as it is built, so the server's thread sends it while the next is built
+const answer = (built: PageAnswer, buffer?: ArrayBuffer) => send(built, buffer ? [buffer] : []);
+
+/** The page's bytes as memory of their own: a page built whole goes as it is, any other as a copy. */
+const handedOver = (bytes: Uint8Array): Uint8Array =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : Uint8Array.prototype.slice.call(bytes);
+
 port.on('message', (message: ToReader) => {
   if ('stop' in message) {
     void db.destroy().finally(() => port.close());
     return;
   }
-  productPageBytes(ctx, message.job).then(
-    (bytes) => {
-      // a copy of exactly the page, handed over rather than cloned; a kept answer's own bytes stay here
-      const own = bytes && Uint8Array.prototype.slice.call(bytes);
-      send({ seq: message.seq, bytes: own }, own ? [own.buffer as ArrayBuffer] : []);
-    },
-    (error: unknown) => send({ seq: message.seq, error: error instanceof Error ? error.message : String(error) }),
-  );
+  for (const { seq, job } of message.pages) {
+    productPageBytes(ctx, job).then(
+      (bytes) => {
+        const own = bytes && handedOver(bytes);
+        answer({ seq, bytes: own }, own ? (own.buffer as ArrayBuffer) : undefined);
+      },
+      (error: unknown) => answer({ seq, error: error instanceof Error ? error.message : String(error) }),
+    );
+  }
 });
 send({ ready: true });

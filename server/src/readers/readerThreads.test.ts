@@ -11,7 +11,24 @@ before(async () => {
 });
 after(() => shop.close());
 
+const text = (bytes: Uint8Array | null) => (bytes === null ? null : Buffer.from(bytes).toString());
+
 describe('reader threads', () => {
+  it('answer each page of the ones asked for together with its own page', async () => {
+    let builtHere = 0;
+    const readers = startReaderThreads(shop.ctx.settings, 2, (job) => (builtHere++, productPageBytes(shop.ctx, job)), (message) => assert.fail(message));
+    try {
+      await readers.ready();
+      const ids = [DEMO.flashProduct, 999_999, DEMO.offersProduct, DEMO.flashProduct, DEMO.offersProduct];
+      const jobs = ids.flatMap((productId) => [1, 2].map((languageId) => ({ caller: null, languageId, media: 'http://shop.test/media', productId })));
+      const pages = await Promise.all(jobs.map((job) => readers.productPage(job)));
+      assert.equal(builtHere, 0);
+      assert.deepEqual(pages.map(text), (await Promise.all(jobs.map((job) => productPageBytes(shop.ctx, job)))).map(text));
+    } finally {
+      await readers.close();
+    }
+  });
+
   it('build on the server thread the pages a thread had in hand when it ended', async () => {
     let builtHere = 0;
     const here = (job: ProductPageJob) => {
@@ -24,7 +41,6 @@ describe('reader threads', () => {
       const jobs = [DEMO.flashProduct, DEMO.offersProduct, 999_999].map((productId) => ({ caller: null, languageId: 2, media: 'http://shop.test/media', productId }));
       const pages = await Promise.all(jobs.map((job) => readers.productPage(job)));
       assert.equal(builtHere, jobs.length);
-      const text = (bytes: Uint8Array | null) => (bytes === null ? null : Buffer.from(bytes).toString());
       assert.deepEqual(pages.map(text), (await Promise.all(jobs.map((job) => productPageBytes(shop.ctx, job)))).map(text));
       assert.equal(pages[2], null);
     } finally {

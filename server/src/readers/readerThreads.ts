@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
 import { fileBesideServer } from '../besideServer.ts';
-import type { FromReader, ProductPageJob, ToReader } from './threadMessages.ts';
+import type { FromReader, PageRequest, ProductPageJob, ToReader } from './threadMessages.ts';
 
 /** Product pages built on threads beside the server's own, which then only parses and sends. */
 export interface ReaderThreads {
@@ -28,6 +28,8 @@ interface Reader {
   worker: Worker;
   ready: boolean;
   waiting: Map<number, Waiting>;
+  /** Pages asked for in this turn, not yet posted. */
+  outbox: PageRequest[];
 }
 
 // Run from source, the thread's module is TypeScript and the thread registers the same loader first;
@@ -86,7 +88,7 @@ export function startReaderThreads(
   const start = () => {
     // held while it starts and while it has pages in hand; idle, it does not keep the process
     const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { loader, entry, settings: threadSettings }, resourceLimits: HEAP_LIMITS });
-    const reader: Reader = { worker, ready: false, waiting: new Map() };
+    const reader: Reader = { worker, ready: false, waiting: new Map(), outbox: [] };
     readers.add(reader);
     worker.on('message', (message: FromReader) => {
       if ('ready' in message) {
@@ -107,10 +109,17 @@ export function startReaderThreads(
       readers.delete(reader);
       for (const waiting of reader.waiting.values()) local(waiting.job).then(waiting.resolve, waiting.reject);
       reader.waiting.clear();
+      reader.outbox = [];
       if (!closing) setTimeout(() => closing || start(), RESTART_AFTER_MS).unref();
     });
   };
   for (let n = 0; n < count; n++) start();
+
+  const post = (reader: Reader) => {
+    const pages = reader.outbox;
+    reader.outbox = [];
+    if (pages.length && readers.has(reader)) reader.worker.postMessage({ pages } satisfies ToReader);
+  };
 
   const leastBusy = (): Reader | undefined => {
     let best: Reader | undefined;
@@ -126,7 +135,8 @@ export function startReaderThreads(
         const id = ++seq;
         if (reader.waiting.size === 0) reader.worker.ref();
         reader.waiting.set(id, { job, resolve, reject });
-        reader.worker.postMessage({ seq: id, job } satisfies ToReader);
+        // the pages asked for by the requests answered in this turn go in one message, once they all have asked
+        if (reader.outbox.push({ seq: id, job }) === 1) process.nextTick(post, reader);
       });
     },
     ready: () => ready,

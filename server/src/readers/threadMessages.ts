@@ -13,8 +13,18 @@ export interface ProductPageJob {
   productId: number;
 }
 
-/** From the server's thread to a reader thread. */
-export type ToReader = { seq: number; job: ProductPageJob } | { stop: true };
+export interface PageRequest {
+  seq: number;
+  job: ProductPageJob;
+}
 
-/** From a reader thread: once that it is ready, then one answer per job. */
-export type FromReader = { ready: true } | { seq: number; bytes: Uint8Array | null } | { seq: number; error: string };
+export type PageAnswer = { seq: number; bytes: Uint8Array | null } | { seq: number; error: string };
+
+/**
+ * From the server's thread to a reader thread: the pages asked for at one moment go together, as
+ * each message wakes the thread that takes it.
+ */
+export type ToReader = { pages: PageRequest[] } | { stop: true };
+
+/** From a reader thread: once that it is ready, then each page as soon as it is built. */
+export type FromReader = { ready: true } | PageAnswer;
