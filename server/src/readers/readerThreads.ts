@@ -3,6 +3,7 @@ import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
+import type { DbKind } from '../db/database.ts';
 import { fileBesideServer } from '../besideServer.ts';
 import type { FromReader, PageRequest, ProductPageJob, ToReader } from './threadMessages.ts';
 
@@ -47,13 +48,16 @@ if (workerData.loader) {
 const RESTART_AFTER_MS = 1000;
 
 /**
- * What READER_THREADS=auto starts: two threads put a server of 100,000 products at 280-285 MB after
- * minutes of load (three at 312-329 MB, past the 300 MB it is held to). Each thread and the server's
- * own want a core of their own, or they only take turns on fewer.
+ * What READER_THREADS=auto starts. On SQLite two: they put a server of 100,000 products at 280-285 MB
+ * after minutes of load (three at 312-329 MB, past the 300 MB it is held to; a thread's connection
+ * keeps pages of its own). On PostgreSQL three, at 247-254 MB: there the server's own thread is the
+ * bound with three, and a fourth gave nothing. Each thread and the server's own want a core of their
+ * own, or they only take turns on fewer.
  */
-export function readerThreadCount(setting: Settings['READER_THREADS'], cores = os.availableParallelism()): number {
+export function readerThreadCount(setting: Settings['READER_THREADS'], kind: DbKind, cores = os.availableParallelism()): number {
   if (setting !== 'auto') return setting;
-  return cores >= 4 ? 2 : 0;
+  if (cores < 4) return 0;
+  return kind === 'postgres' ? 3 : 2;
 }
 
 // Each thread is a heap of its own. With V8's default sizes a server of four threads stood at 478 MB
