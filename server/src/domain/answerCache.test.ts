@@ -44,16 +44,30 @@ after(async () => {
   await shop.close();
 });
 
-const get = async (app: FastifyInstance, url: string, token?: string) => {
-  const res = await app.inject({ method: 'GET', url, headers: token ? { auth: token } : {} });
+/** A GET of this address, or a POST of the body to it. */
+type Asked = string | { url: string; payload: object };
+
+const get = async (app: FastifyInstance, asked: Asked, token?: string) => {
+  const headers = token ? { auth: token } : {};
+  const res = await app.inject(typeof asked === 'string' ? { method: 'GET', url: asked, headers } : { method: 'POST', ...asked, headers });
   return { status: res.statusCode, body: res.json<unknown>() };
 };
+
+const searchFor = (term: string): Asked => ({ url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
 
 /** The countdown may tick between two answers; whether one runs must not differ. */
 const withoutTicks = (value: unknown): unknown =>
   JSON.parse(JSON.stringify(value), (key, v: unknown) => (key === 'FlashDealExpireDateInSecond' ? (v as number) > 0 : v));
 
-const urls = ['/v1/Home', '/v1/Category/HomeProducts?catId=1&Page=1&length=20', `/v1/Product?id=${DEMO.flashProduct}`, `/v1/Product?id=${DEMO.offersProduct}`, `/v1/Product?id=${DEMO.noShipToJordan}`, `/v1/Product?id=${DEMO.collection}`];
+const urls: Asked[] = [
+  '/v1/Home',
+  '/v1/Category/HomeProducts?catId=1&Page=1&length=20',
+  `/v1/Product?id=${DEMO.flashProduct}`,
+  `/v1/Product?id=${DEMO.offersProduct}`,
+  `/v1/Product?id=${DEMO.noShipToJordan}`,
+  `/v1/Product?id=${DEMO.collection}`,
+  searchFor(''),
+];
 
 describe('answers kept for many callers', () => {
   it('are what an uncached server answers, for every kind of caller', async () => {
@@ -72,10 +86,10 @@ describe('answers kept for many callers', () => {
         const first = await get(shop.app, url, token);
         const kept = await get(shop.app, url, token);
         const fresh = await get(uncached, url, token);
-        assert.equal(first.status, 200, `${who} ${url}`);
-        assert.deepEqual(withoutTicks(kept), withoutTicks(fresh), `${who} ${url}`);
-        assert.deepEqual(withoutTicks(first), withoutTicks(kept), `${who} ${url}`);
-        assert.deepEqual(withoutTicks(await get(threaded.app, url, token)), withoutTicks(fresh), `${who} ${url} (threads)`);
+        assert.equal(first.status, 200, `${who} ${JSON.stringify(url)}`);
+        assert.deepEqual(withoutTicks(kept), withoutTicks(fresh), `${who} ${JSON.stringify(url)}`);
+        assert.deepEqual(withoutTicks(first), withoutTicks(kept), `${who} ${JSON.stringify(url)}`);
+        assert.deepEqual(withoutTicks(await get(threaded.app, url, token)), withoutTicks(fresh), `${who} ${JSON.stringify(url)} (threads)`);
       }
     }
     const questions = async (token: string) =>
@@ -189,10 +203,7 @@ describe('answers kept for many callers', () => {
   });
 
   it('keep a search only while the catalogue holds: a renamed product is found at the next request', async () => {
-    const search = async (app: FastifyInstance, term: string) => {
-      const res = await app.inject({ method: 'POST', url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
-      return (res.json() as { products: { Id: number }[] }).products.map((p) => p.Id);
-    };
+    const search = async (app: FastifyInstance, term: string) => ((await get(app, searchFor(term))).body as { products: { Id: number }[] }).products.map((p) => p.Id);
     const term = 'Zanzibar';
     assert.deepEqual(await search(other.app, term), []);
     assert.deepEqual(await search(other.app, term), []);

@@ -63,7 +63,7 @@ export function searchRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const body = input.body(lang);
-      return { products: await searchProducts(ctx.db, ctx.kind, await shopViewOf(ctx, caller, lang), body) };
+      return searchProducts(ctx.db, ctx.kind, await shopViewOf(ctx, caller, lang), body);
     });
 
     route(app, 'GET Categories', { query: categoriesQuery }, async (input) => {

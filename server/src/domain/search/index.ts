@@ -1,8 +1,9 @@
 import type { RawBuilder } from 'kysely';
-import { SEARCH_ORDER, type ProductRecord, type SearchOrder } from '@velmora/contract';
+import { SEARCH_ORDER, type ProductsAnswer, type SearchOrder } from '@velmora/contract';
 import type { Db, DbKind } from '../../db/database.ts';
-import { cardsOf } from '../catalogue.ts';
-import type { ShopView } from '../shopView.ts';
+import type { ReadyAnswer } from '../answerCache.ts';
+import { cardRowsOf, cardsStableUntil, toCards } from '../catalogue.ts';
+import { viewKey, type ShopView } from '../shopView.ts';
 import type { PriceContext } from '../pricing.ts';
 import { readPriceText, storedPriceBounds } from './priceBounds.ts';
 import { searchPageIds, type SearchPlan } from './searchQuery.ts';
@@ -49,7 +50,7 @@ const timeless = (plan: SearchPlan) => !plan.sale && plan.minPrice === null && p
  * timeless search are kept with the catalogue's reads by their text and parameters (and the period
  * of the best-seller order), so a term many shoppers look for is read once.
  */
-export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ProductRecord[]> {
+export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ReadyAnswer<ProductsAnswer>> {
   const plan = planSearch(ask, view.prices);
   const read = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
   const kept = async <R>(query: RawBuilder<R>) => {
@@ -58,5 +59,10 @@ export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: 
     // the statement compiled for the key is the one run on a miss
     return view.cache.get(key, async () => (await db.executeQuery(compiled)).rows);
   };
-  return cardsOf(db, view, await searchPageIds(timeless(plan) ? kept : read, plan, textEngineFor(kind)));
+  const ids = await searchPageIds(timeless(plan) ? kept : read, plan, textEngineFor(kind));
+  // the page's text, shared by every search that finds these products for viewers who see them alike
+  return view.cache.ready(`search-page:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
+    const rows = await cardRowsOf(db, view.cache, ids);
+    return { answer: { products: await toCards(db, view, rows) }, validUntil: cardsStableUntil(rows, view.prices.now) };
+  });
 }
