@@ -33,18 +33,27 @@ export function serverTimeouts(settings: Settings) {
  */
 export function addRequestDeadline(app: FastifyInstance, settings: Settings): void {
   const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.config.longLived) return;
-    const timer = setTimeout(() => {
-      if (reply.sent || request.raw.destroyed) return;
-      request.log.warn({ timeoutMs: settings.REQUEST_TIMEOUT_MS }, 'request timed out');
-      void reply.status(503).send({ msg: message('requestTimedOut', settings.DEFAULT_LANGUAGE) });
-    }, settings.REQUEST_TIMEOUT_MS);
-    timers.set(request, timer);
+  // hooks that call done rather than async ones: no promise for each of every request's hooks
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.routeOptions.config.longLived) {
+      const timer = setTimeout(() => {
+        if (reply.sent || request.raw.destroyed) return;
+        request.log.warn({ timeoutMs: settings.REQUEST_TIMEOUT_MS }, 'request timed out');
+        void reply.status(503).send({ msg: message('requestTimedOut', settings.DEFAULT_LANGUAGE) });
+      }, settings.REQUEST_TIMEOUT_MS);
+      timers.set(request, timer);
+    }
+    done();
   });
-  const clear = async (request: FastifyRequest) => clearTimeout(timers.get(request));
+  const clear = (request: FastifyRequest, _reply: unknown, done: () => void) => {
+    clearTimeout(timers.get(request));
+    done();
+  };
   app.addHook('onResponse', clear);
-  app.addHook('onRequestAbort', clear);
+  app.addHook('onRequestAbort', (request, done) => {
+    clearTimeout(timers.get(request));
+    done();
+  });
 }
 
 /**
