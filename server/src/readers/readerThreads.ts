@@ -48,6 +48,13 @@ if (workerData.loader) {
 const RESTART_AFTER_MS = 1000;
 
 /**
+ * The part of ANSWER_CACHE_ENTRIES the threads keep together, each its share. With the whole of it
+ * (beside the server's own) a server of 100,000 products stood at 300-306 MB after minutes of Home,
+ * category and product pages; with a quarter at 282-284 MB, and no fewer pages a second.
+ */
+const THREAD_CACHE_SHARE = 1 / 4;
+
+/**
  * What READER_THREADS=auto starts. On SQLite two: they put a server of 100,000 products at 280-285 MB
  * after minutes of load (three at 312-329 MB, past the 300 MB it is held to; a thread's connection
  * keeps pages of its own). On PostgreSQL three, at 247-254 MB: there the server's own thread is the
@@ -80,8 +87,7 @@ export function startReaderThreads(
 ): ReaderThreads {
   const entry = fileURLToPath(module);
   const loader = entry.endsWith('.ts') ? createRequire(import.meta.url).resolve('tsx/cjs/api') : undefined;
-  // each thread keeps its own answers: together they keep what one server would
-  const threadSettings: Settings = { ...settings, ANSWER_CACHE_ENTRIES: Math.ceil(settings.ANSWER_CACHE_ENTRIES / count) };
+  const threadSettings: Settings = { ...settings, ANSWER_CACHE_ENTRIES: Math.ceil((settings.ANSWER_CACHE_ENTRIES * THREAD_CACHE_SHARE) / count) };
   const readers = new Set<Reader>();
   let seq = 0;
   let closing = false;
