@@ -45,13 +45,13 @@ export function addRequestDeadline(app: FastifyInstance, settings: Settings): vo
     }
     done();
   });
-  const clear = (request: FastifyRequest, _reply: unknown, done: () => void) => {
-    clearTimeout(timers.get(request));
+  const clear = (request: FastifyRequest) => clearTimeout(timers.get(request));
+  app.addHook('onResponse', (request, _reply, done) => {
+    clear(request);
     done();
-  };
-  app.addHook('onResponse', clear);
+  });
   app.addHook('onRequestAbort', (request, done) => {
-    clearTimeout(timers.get(request));
+    clear(request);
     done();
   });
 }
