@@ -65,6 +65,9 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // A write transaction's savepoints keep the pages they change in a journal of their own: in memory,
+  // not a temporary file (an order's statements took a third longer with the file).
+  sqlite.pragma('temp_store = memory');
   const checkpoints = options.checkpointInBackground
     ? checkpointInBackground(settings.SQLITE_FILE, (message) => console.error(`Copying the SQLite log back failed: ${message}`))
     : undefined;

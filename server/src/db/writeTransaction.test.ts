@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { CompiledQuery } from 'kysely';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
 import type { Db } from './database.ts';
 import { writeTransaction } from './writeTransaction.ts';
@@ -51,5 +52,53 @@ describe('a write transaction', () => {
     assert.equal(runs, 1);
     const after = await shop.ctx.db.selectFrom('products').select('stock').where('id', '=', 5).executeTakeFirstOrThrow();
     assert.equal(after.stock, before.stock);
+  });
+
+  describe('asked for together with others', () => {
+    const stockOf = async (id: number) => (await shop.ctx.db.selectFrom('products').select('stock').where('id', '=', id).executeTakeFirstOrThrow()).stock;
+    const setStock = (trx: Db, id: number, stock: number) => trx.updateTable('products').set({ stock }).where('id', '=', id).execute();
+
+    it('keeps each one that succeeds and none of one that fails, and answers each on its own', async () => {
+      const ids = [11, 12, 13, 14];
+      const refusedBefore = await stockOf(12);
+      const outcomes = await Promise.allSettled(
+        ids.map((id) =>
+          writeTransaction(shop.ctx, async (trx) => {
+            await setStock(trx, id, 7_000 + id);
+            if (id === 12) throw new Error('refused');
+            return id;
+          }),
+        ),
+      );
+      assert.deepEqual(
+        outcomes.map((o) => (o.status === 'fulfilled' ? o.value : (o.reason as Error).message)),
+        [11, 'refused', 13, 14],
+      );
+      assert.deepEqual(await Promise.all(ids.map(stockOf)), [7_011, refusedBefore, 7_013, 7_014]);
+    });
+
+    it('fails every one whose commit was lost when one ends the whole transaction', async (t) => {
+      if (shop.ctx.kind !== 'sqlite') return t.skip('PostgreSQL gives each its own transaction');
+      const ids = [21, 22, 23];
+      const before = await Promise.all(ids.map(stockOf));
+      const outcomes = await Promise.allSettled(
+        ids.map((id) =>
+          writeTransaction(shop.ctx, async (trx) => {
+            await setStock(trx, id, 9_000 + id);
+            // as a full disk does: the database itself rolls the transaction back
+            if (id === 22) await trx.executeQuery(CompiledQuery.raw('rollback'));
+            return id;
+          }),
+        ),
+      );
+      assert.deepEqual(
+        outcomes.map((o) => o.status),
+        ['rejected', 'rejected', 'rejected'],
+      );
+      assert.deepEqual(await Promise.all(ids.map(stockOf)), before);
+      // and the next one runs as usual
+      assert.equal(await writeTransaction(shop.ctx, async (trx) => (await setStock(trx, 21, 5), 'done')), 'done');
+      assert.equal(await stockOf(21), 5);
+    });
   });
 });

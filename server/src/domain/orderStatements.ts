@@ -1,4 +1,4 @@
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { ORDER_STATUS } from '@velmora/contract';
 import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
 import type { Db, DbKind } from '../db/database.ts';
@@ -17,12 +17,16 @@ export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
   memberLines(db, p.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']),
 );
 
+/**
+ * The status is written into the statement: SQLite plans a statement before its values are bound,
+ * and only a literal lets it use the index of unpaid orders instead of reading all the member's.
+ */
 export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
   db
     .selectFrom('orders')
     .select(['id', 'fingerprint', 'expires_at', 'coupon_id'])
     .where('account_id', '=', p.accountId)
-    .where('status_id', '=', ORDER_STATUS.AwaitingPayment),
+    .where('status_id', '=', sql.lit(ORDER_STATUS.AwaitingPayment)),
 );
 
 /** Only an order still awaiting payment moves, so a payment settling at the same moment wins or loses whole. */
