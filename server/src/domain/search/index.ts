@@ -59,7 +59,12 @@ export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: 
     // the statement compiled for the key is the one run on a miss
     return view.cache.get(key, async () => (await db.executeQuery(compiled)).rows);
   };
-  const ids = await searchPageIds(timeless(plan) ? kept : read, plan, textEngineFor(kind));
+  const text = textEngineFor(kind);
+  // A timeless plan's statements do not read the moment, so the plan without it names the page's ids:
+  // a search asked again is found without building its statements.
+  const ids = timeless(plan)
+    ? await view.cache.get(`search-ids:${view.salesOrderAt}:${JSON.stringify({ ...plan, now: 0 })}`, () => searchPageIds(kept, plan, text))
+    : await searchPageIds(read, plan, text);
   // the page's text, shared by every search that finds these products for viewers who see them alike
   return view.cache.ready(`search-page:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
     const rows = await cardRowsOf(db, view.cache, ids);
