@@ -16,9 +16,12 @@ import { freshTarget } from './lib/target.ts';
 import { startServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { exchange, runLoad, type LoadBounds, type LoadResult, type Send } from './lib/load.ts';
+import { pgModule, threadedLoad, type LoadTask } from './lib/threadedLoad.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
 
 const WARM_UP_REQUESTS = 200;
+// Client threads of the loads at many connections: one thread's client tops out below the server.
+const CLIENT_THREADS = 4;
 const SINGLE_REQUESTS = 1000;
 
 const options = readOptions({ concurrency: 64, requests: 5000, seconds: 20 }, 100_000);
@@ -63,10 +66,15 @@ try {
   // The bare query: the same statements the server runs for a page, on a connection of its own,
   // without HTTP, JSON or product records.
   const sqlite = kind === 'sqlite' ? new SQLite(settings.SQLITE_FILE, { readonly: true }) : null;
-  const pool = kind === 'postgres' ? new pg.Pool({ connectionString: settings.DATABASE_URL, max: 10 }) : null;
+  // as many connections as the server's pool
+  const BARE_POOL_SIZE = 10;
+  const pool = kind === 'postgres' ? new pg.Pool({ connectionString: settings.DATABASE_URL, max: BARE_POOL_SIZE }) : null;
   const statements = new Map<string, SQLite.Statement>();
+  // the statements of each shape's page as the bare query runs them, for client threads to run again
+  let recording: { sql: string; parameters: readonly unknown[] }[] | null = null;
   const run: RunQuery = async <R>(query: RawBuilder<R>): Promise<R[]> => {
     const { sql, parameters } = query.compile(db);
+    recording?.push({ sql, parameters });
     if (sqlite) {
       let statement = statements.get(sql);
       if (!statement) statements.set(sql, (statement = sqlite.prepare(sql)));
@@ -86,6 +94,13 @@ try {
     matches.push(Number((await run(counting))[0]?.n ?? 0));
   }
   console.log(`Matches per shape: ${matches.join(', ')}`);
+  const recorded: { sql: string; parameters: readonly unknown[] }[][] = [];
+  for (const plan of plans) {
+    recording = [];
+    await searchPageIds(run, plan, text);
+    recorded.push(recording);
+    recording = null;
+  }
 
   const server = await startServer(env);
   try {
@@ -102,16 +117,25 @@ try {
       for (const sample of r.errorSamples) console.log(`  error: ${sample}`);
       return r;
     };
+    const measureThreaded = async (task: LoadTask): Promise<LoadResult> => {
+      // a second of the same load first: the server's and the clients' code is compiled by then
+      await threadedLoad(task, { ...options, requests: Number.MAX_SAFE_INTEGER, seconds: 1 }, CLIENT_THREADS);
+      const r = await threadedLoad(task, options, CLIENT_THREADS);
+      for (const sample of r.errorSamples) console.log(`  error: ${sample}`);
+      return r;
+    };
     const single: LoadBounds = { concurrency: 1, requests: SINGLE_REQUESTS, seconds: options.seconds };
 
     const rows: (string | number)[][] = [];
     for (const [n, shape] of shapes.entries()) {
       console.log(`Measuring ${shape.name}…`);
-      const loaded = await measure(http(shape.body), options);
+      const loaded = await measureThreaded({ kind: 'http', url: `${server.url}/v1/Search`, method: 'POST', headers, body: JSON.stringify(shape.body) });
       const alone = await measure(http(shape.body), single);
       const bareAlone = await measure(bare(n), single);
       // SQLite answers in the calling thread, so its bare query runs one at a time whatever the concurrency.
-      const bareLoaded = sqlite ? null : await measure(bare(n), options);
+      const bareLoaded = sqlite
+        ? null
+        : await measureThreaded({ kind: 'statements', url: settings.DATABASE_URL, statements: recorded[n], poolSize: BARE_POOL_SIZE, pgModule });
       rows.push([
         shape.name,
         matches[n],
@@ -131,8 +155,8 @@ try {
     const c = options.concurrency;
     console.log(
       `\n${products} products on ${options.db}: seed ${fixed(seeded.seedMs / 1000)} s; POST /v1/Search at ${c} connections ` +
-        `(up to ${options.requests} requests or ${options.seconds} s per shape) and at 1 connection (${SINGLE_REQUESTS} requests); the bare query ` +
-        `at 1${sqlite ? '' : ` and at ${c} concurrent on a pool of 10 (as the server's)`}; each after ${WARM_UP_REQUESTS} warm-up requests\n`,
+        `(up to ${options.requests} requests or ${options.seconds} s per shape, from ${CLIENT_THREADS} client threads) and at 1 connection (${SINGLE_REQUESTS} requests); the bare query ` +
+        `at 1${sqlite ? '' : ` and at ${c} concurrent from ${CLIENT_THREADS} client threads sharing ${BARE_POOL_SIZE} connections (as many as the server's pool)`}; each after ${WARM_UP_REQUESTS} warm-up requests\n`,
     );
     console.log(
       markdownTable(
