@@ -11,11 +11,31 @@ import { compiledOnce } from '../db/compiledOnce.ts';
  * answered questions, the ids of its collection, its first bundle).
  * One statement instead of a dozen: on PostgreSQL one round trip, on SQLite one step of the driver.
  */
+// What the page shows of the product's own row; not all of it (on PostgreSQL the row also holds
+// its search document, which no page shows).
+const PAGE_COLUMNS = [
+  'p.id',
+  'p.name_ar',
+  'p.name_en',
+  'p.short_ar',
+  'p.short_en',
+  'p.description_ar',
+  'p.description_en',
+  'p.members_description_ar',
+  'p.members_description_en',
+  'p.image',
+  'p.price',
+  'p.sale_price',
+  'p.flash_price',
+  'p.flash_ends_at',
+  'p.primary_category_id',
+] as const;
+
 function productReadQuery(db: Db, kind: DbKind, productId: number) {
   const { jsonArrayFrom, jsonObjectFrom } = kind === 'postgres' ? postgresJson : sqliteJson;
   return db
     .selectFrom('products as p')
-    .selectAll('p')
+    .select(PAGE_COLUMNS)
     .select((eb) => [
       eb.selectFrom('reviews').select(sql<number | null>`avg(rating)`.as('average')).whereRef('reviews.product_id', '=', 'p.id').as('rating_average'),
       eb.selectFrom('reviews').select(sql<number>`count(*)`.as('count')).whereRef('reviews.product_id', '=', 'p.id').as('rating_count'),
