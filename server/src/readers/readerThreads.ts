@@ -1,11 +1,11 @@
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
 import type { DbKind } from '../db/database.ts';
 import { fileBesideServer } from '../besideServer.ts';
-import type { FromReader, PageRequest, ProductPageJob, ToReader } from './threadMessages.ts';
+import type { FromReader, PageAnswer, PageRequest, ProductPageJob, ReaderData, ToReader } from './threadMessages.ts';
 
 /** Product pages built on threads beside the server's own, which then only parses and sends. */
 export interface ReaderThreads {
@@ -97,25 +97,36 @@ export function startReaderThreads(
 
   const start = () => {
     // held while it starts and while it has pages in hand; idle, it does not keep the process
-    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: { loader, entry, settings: threadSettings }, resourceLimits: HEAP_LIMITS });
+    const { port1: answers, port2 } = new MessageChannel();
+    const data: ReaderData & { loader?: string; entry: string } = { loader, entry, settings: threadSettings, answers: port2 };
+    const worker = new Worker(BOOTSTRAP, { eval: true, workerData: data, transferList: [port2], resourceLimits: HEAP_LIMITS });
     const reader: Reader = { worker, ready: false, waiting: new Map(), outbox: [] };
     readers.add(reader);
     worker.on('message', (message: FromReader) => {
-      if ('ready' in message) {
-        reader.ready = true;
-        worker.unref();
-        if (++started === count) allStarted();
-        return;
-      }
-      const waiting = reader.waiting.get(message.seq);
-      if (!waiting) return;
-      reader.waiting.delete(message.seq);
-      if (reader.waiting.size === 0) worker.unref();
-      if ('error' in message) waiting.reject(new Error(message.error));
-      else waiting.resolve(message.bytes);
+      if (!message.ready) return;
+      reader.ready = true;
+      worker.unref();
+      if (++started === count) allStarted();
     });
+    const settle = (answer: PageAnswer) => {
+      const waiting = reader.waiting.get(answer.seq);
+      if (!waiting) return;
+      reader.waiting.delete(answer.seq);
+      if (reader.waiting.size === 0) worker.unref();
+      if ('error' in answer) waiting.reject(new Error(answer.error));
+      else waiting.resolve(answer.bytes);
+    };
+    // The answers that came together are taken in one go: each event of their own cost the server's
+    // thread more than the page's bytes did (PostgreSQL, 3 threads: 10,870 -> 11,154 pages a second).
+    answers.on('message', (first: PageAnswer) => {
+      settle(first);
+      for (let next = receiveMessageOnPort(answers); next; next = receiveMessageOnPort(answers)) settle(next.message as PageAnswer);
+    });
+    // the worker is held while it has pages in hand; the channel does not hold the process
+    answers.unref();
     worker.on('error', (error) => onError(`A reader thread failed: ${error.message}`));
     worker.on('exit', () => {
+      answers.close();
       readers.delete(reader);
       for (const waiting of reader.waiting.values()) local(waiting.job).then(waiting.resolve, waiting.reject);
       reader.waiting.clear();

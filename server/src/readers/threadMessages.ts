@@ -1,4 +1,6 @@
+import type { MessagePort } from 'node:worker_threads';
 import type { Caller } from '../domain/caller.ts';
+import type { Settings } from '../settings.ts';
 
 /**
  * A product page to build: all of it plain data, so that it can go to another thread. Here, apart
@@ -26,5 +28,12 @@ export type PageAnswer = { seq: number; bytes: Uint8Array | null } | { seq: numb
  */
 export type ToReader = { pages: PageRequest[] } | { stop: true };
 
-/** From a reader thread: once that it is ready, then each page as soon as it is built. */
-export type FromReader = { ready: true } | PageAnswer;
+/** From a reader thread, once: it is ready. Its pages come on a channel of their own (`answers`). */
+export type FromReader = { ready: true };
+
+/** What the server's thread gives a reader thread to start on. */
+export interface ReaderData {
+  settings: Settings;
+  /** Where the thread sends each page as soon as it is built. */
+  answers: MessagePort;
+}
