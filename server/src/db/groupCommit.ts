@@ -7,7 +7,7 @@ import type { Db } from './database.ts';
 // inside one transaction, each in a savepoint of its own, and share its commit.
 
 /** Transactions one commit carries at most: the write lock is not held for long. */
-export const GROUP_LIMIT = 32;
+const GROUP_LIMIT = 32;
 
 const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
 const COMMIT = CompiledQuery.raw('commit');
