@@ -4,13 +4,9 @@ import * as sqliteJson from 'kysely/helpers/sqlite';
 import { PRODUCT_PAGE_SIZE } from '@velmora/contract';
 import type { Db, DbKind } from '../db/database.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
+import { prepareByName } from '../db/namedStatements.ts';
+import { SharedRound, sharesRounds } from '../db/sharedRound.ts';
 
-/**
- * A product's row with every list its page shows the same to all viewers, in one statement: the
- * lists come as JSON columns (media, categories, quantity offers, the first page of reviews and of
- * answered questions, the ids of its collection, its first bundle).
- * One statement instead of a dozen: on PostgreSQL one round trip, on SQLite one step of the driver.
- */
 // What the page shows of the product's own row; not all of it (on PostgreSQL the row also holds
 // its search document, which no page shows).
 const PAGE_COLUMNS = [
@@ -31,7 +27,13 @@ const PAGE_COLUMNS = [
   'p.primary_category_id',
 ] as const;
 
-function productReadQuery(db: Db, kind: DbKind, productId: number) {
+/**
+ * A product's row with every list its page shows the same to all viewers, in one statement: the
+ * lists come as JSON columns (media, categories, quantity offers, the first page of reviews and of
+ * answered questions, the ids of its collection, its first bundle).
+ * One statement instead of a dozen: on PostgreSQL one round trip, on SQLite one step of the driver.
+ */
+function productReadQuery(db: Db, kind: DbKind) {
   const { jsonArrayFrom, jsonObjectFrom } = kind === 'postgres' ? postgresJson : sqliteJson;
   return db
     .selectFrom('products as p')
@@ -86,23 +88,53 @@ function productReadQuery(db: Db, kind: DbKind, productId: number) {
           .orderBy('bundles.id')
           .limit(sql.lit(1)),
       ).as('bundle'),
-    ])
-    .where('p.id', '=', productId);
+    ]);
 }
 
 const reads = {
-  sqlite: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'sqlite', p.productId)),
-  postgres: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'postgres', p.productId)),
+  sqlite: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'sqlite').where('p.id', '=', p.productId)),
+  postgres: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'postgres').where('p.id', '=', p.productId)),
 };
 
 type ReadRow = Awaited<ReturnType<(typeof reads)['sqlite']>>[number];
+
+// Stands for the round's product ids in the statement compiled once.
+const ASKED: number[] = [];
+
+const rounds = new WeakMap<Db, SharedRound<number, Map<number, ReadRow>>>();
+
+/**
+ * PostgreSQL: the products whose pages are asked for in one turn, read in one statement (as the
+ * sessions of those requests are; see SharedRound). Each page's statement had been a round trip of
+ * its own, and its sending and its row's description most of what a page cost the thread building it.
+ */
+function productRound(db: Db): SharedRound<number, Map<number, ReadRow>> {
+  let round = rounds.get(db);
+  if (!round) {
+    const query = productReadQuery(db, 'postgres')
+      .where(sql<boolean>`p.id = any(${ASKED}::integer[])`)
+      .compile();
+    prepareByName(query.sql);
+    round = new SharedRound(async (ids) => {
+      const { rows } = await db.executeQuery<ReadRow>({ ...query, parameters: query.parameters.map((p) => (p === ASKED ? ids : p)) });
+      return new Map(rows.map((row) => [row.id, row]));
+    });
+    rounds.set(db, round);
+  }
+  return round;
+}
+
+async function readRow(db: Db, kind: DbKind, productId: number): Promise<ReadRow | undefined> {
+  if (kind === 'postgres' && sharesRounds(db)) return (await productRound(db).join(productId)).get(productId);
+  return (await reads[kind](db, { productId }))[0];
+}
 
 // SQLite gives a JSON column as its text, PostgreSQL's driver parses it.
 const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.parse(value) as T) : value);
 
 /** The stored rows of one product's page, or undefined when there is no such product. */
 export async function readProduct(db: Db, kind: DbKind, productId: number) {
-  const [found] = await reads[kind](db, { productId });
+  const found = await readRow(db, kind, productId);
   if (!found) return undefined;
   const { rating_average, rating_count, media, categories, inside, offers, reviews, answered, bundle, ...row } = found satisfies ReadRow;
   return {
