@@ -63,7 +63,15 @@ try {
   const seeded = await seedCatalogue(env);
   console.log(`migrate ${fixed(seeded.migrateMs / 1000, 2)} s, seed ${fixed(seeded.seedMs / 1000)} s`);
 
-  const setups = processCounts.map((n) => ({ label: n === 1 ? '1 process' : `${n} processes`, processes: n, env: {} as Record<string, string> }));
+  // Several processes here share this one machine's cores with each other, the database and the
+  // load client: each gets one reader thread unless READER_THREADS says otherwise (15 cores, four
+  // processes, product pages: 10,564 a second with the default three each, 12,254 with two, 13,505 with one).
+  const sharedMachine = (n: number): Record<string, string> => (n > 1 && !process.env.READER_THREADS ? { READER_THREADS: '1' } : {});
+  const setups = processCounts.map((n) => {
+    const setupEnv = sharedMachine(n);
+    const label = n === 1 ? '1 process' : `${n} processes${setupEnv.READER_THREADS ? `, ${setupEnv.READER_THREADS} reader thread each` : ''}`;
+    return { label, processes: n, env: setupEnv };
+  });
   if (values.uncached) setups.push({ label: '1 process, no answer cache', processes: 1, env: { ANSWER_CACHE_ENTRIES: '0' } });
 
   const rows: (string | number)[][] = [];
