@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
   // beyond these threads, more processes on PostgreSQL are the way to more cores (see the README)
-  const threads = readerThreadCount(settings.READER_THREADS, kind);
+  const threads = readerThreadCount(settings.READER_THREADS);
   if (threads > 0) {
     ctx.readers = startReaderThreads(settings, threads, (job) => productPageBytes(ctx, job), (text) => console.error(text));
     void ctx.readers.ready().then(() => console.log(`Product pages are built on ${threads} reader threads.`));

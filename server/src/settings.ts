@@ -108,8 +108,8 @@ const schema = z.object({
   /**
    * Threads beside the server's own that build product pages, each on a connection of its own and
    * with a cache of its own (together a quarter of ANSWER_CACHE_ENTRIES): more pages a second for
-   * more memory (see the README); 0 builds them on the server's thread; `auto` is 2 on SQLite and 3
-   * on PostgreSQL on a machine of 4 cores or more, else 0.
+   * more memory (see the README); 0 builds them on the server's thread; `auto` is 2 on a machine of
+   * 4 cores or more, else 0.
    */
   READER_THREADS: z.union([z.literal('auto'), z.coerce.number().int().min(0).max(16)]).default('auto'),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */

@@ -3,7 +3,6 @@ import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel, receiveMessageOnPort, Worker } from 'node:worker_threads';
 import type { Settings } from '../settings.ts';
-import type { DbKind } from '../db/database.ts';
 import { fileBesideServer } from '../besideServer.ts';
 import type { FromReader, PageAnswer, PageRequest, ProductPageJob, ReaderData, ToReader } from './threadMessages.ts';
 
@@ -55,16 +54,15 @@ const RESTART_AFTER_MS = 1000;
 const THREAD_CACHE_SHARE = 1 / 4;
 
 /**
- * What READER_THREADS=auto starts. On SQLite two: they put a server of 100,000 products at 280-285 MB
+ * What READER_THREADS=auto starts: two. On SQLite they put a server of 100,000 products at 280-285 MB
  * after minutes of load (three at 312-329 MB, past the 300 MB it is held to; a thread's connection
- * keeps pages of its own). On PostgreSQL three, at 247-254 MB: there the server's own thread is the
- * bound with three, and a fourth gave nothing. Each thread and the server's own want a core of their
- * own, or they only take turns on fewer.
+ * keeps pages of its own). On PostgreSQL, where a thread reads the products asked for in one turn in
+ * one statement, two did 12,214-12,442 product pages a second at 202-206 MB and three 11,425-11,963 at
+ * 233-234 MB. Each thread and the server's own want a core of their own, or they only take turns on fewer.
  */
-export function readerThreadCount(setting: Settings['READER_THREADS'], kind: DbKind, cores = os.availableParallelism()): number {
+export function readerThreadCount(setting: Settings['READER_THREADS'], cores = os.availableParallelism()): number {
   if (setting !== 'auto') return setting;
-  if (cores < 4) return 0;
-  return kind === 'postgres' ? 3 : 2;
+  return cores < 4 ? 0 : 2;
 }
 
 // Each thread is a heap of its own. With V8's default sizes a server of four threads stood at 478 MB
