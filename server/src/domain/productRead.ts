@@ -5,7 +5,7 @@ import { PRODUCT_PAGE_SIZE } from '@velmora/contract';
 import type { Db, DbKind } from '../db/database.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 import { prepareByName } from '../db/namedStatements.ts';
-import { SharedRound, sharesRounds } from '../db/sharedRound.ts';
+import { SharedRound } from '../db/sharedRound.ts';
 
 // What the page shows of the product's own row; not all of it (on PostgreSQL the row also holds
 // its search document, which no page shows).
@@ -91,12 +91,10 @@ function productReadQuery(db: Db, kind: DbKind) {
     ]);
 }
 
-const reads = {
-  sqlite: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'sqlite').where('p.id', '=', p.productId)),
-  postgres: compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'postgres').where('p.id', '=', p.productId)),
-};
+// SQLite answers in this thread: a read of its own for each page costs no round trip.
+const readOnSqlite = compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'sqlite').where('p.id', '=', p.productId));
 
-type ReadRow = Awaited<ReturnType<(typeof reads)['sqlite']>>[number];
+type ReadRow = Awaited<ReturnType<typeof readOnSqlite>>[number];
 
 // Stands for the round's product ids in the statement compiled once.
 const ASKED: number[] = [];
@@ -125,8 +123,8 @@ function productRound(db: Db): SharedRound<number, Map<number, ReadRow>> {
 }
 
 async function readRow(db: Db, kind: DbKind, productId: number): Promise<ReadRow | undefined> {
-  if (kind === 'postgres' && sharesRounds(db)) return (await productRound(db).join(productId)).get(productId);
-  return (await reads[kind](db, { productId }))[0];
+  if (kind === 'postgres') return (await productRound(db).join(productId)).get(productId);
+  return (await readOnSqlite(db, { productId }))[0];
 }
 
 // SQLite gives a JSON column as its text, PostgreSQL's driver parses it.
