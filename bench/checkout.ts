@@ -1,17 +1,20 @@
 // Load on the cart and the order of a real server: 200 buyers, each with a cart and an address.
 // node --import tsx bench/checkout.ts [--buyers 200] [--db sqlite|postgres] [--products 2000]
 //   [--requests 4000] [--seconds 20] (the last two per endpoint, whichever ends first)
+//   [--processes 4] (PostgreSQL: the same loads on one server process, then on that many)
 import type { AddToCartBody, AddressBody, CheckoutBody, CartAnswer, CitiesAnswer, CountriesAnswer, SignInAnswer, SignUpBody } from '@velmora/contract';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
-import { startServer } from './lib/server.ts';
+import { startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { exchange, runLoad, seededRandom, type Send } from './lib/load.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
 
 const WARM_UP_REQUESTS = 200;
 
-const options = readOptions({ buyers: 200, requests: 4000, seconds: 20 }, 2000);
+const options = readOptions({ buyers: 200, requests: 4000, seconds: 20, processes: 1 }, 2000);
+// processes of one SQLite file would wait on each other's write lock, blocking their event loops
+if (options.processes > 1 && options.db !== 'postgres') throw new Error('--processes above 1 needs --db postgres');
 const target = await freshTarget(options.db);
 // every buyer signs up from this one loopback address
 const env: Record<string, string> = { ...target.env, SEED_PRODUCTS: String(options.products), SIGNUP_ADDRESS_LIMIT: String(options.buyers + 10) };
@@ -35,6 +38,7 @@ console.log(`Database: ${target.describe}`);
 try {
   const seeded = await seedCatalogue(env);
   const server = await startServer(env);
+  let first: RunningServer | undefined = server;
   const v1 = `${server.url}/v1`;
   try {
     const json = { 'content-type': 'application/json' };
@@ -93,45 +97,75 @@ try {
       });
     }
 
-    let turn = 0;
-    const nextBuyer = () => buyers[turn++ % buyers.length];
-    const endpoints: { name: string; send: Send }[] = [
-      { name: 'GET /v1/Cart (3 lines, 1 address)', send: () => exchange(`${v1}/Cart`, { headers: nextBuyer().headers }) },
-      {
-        name: 'POST /v1/Cart/Order, a new order each time (the last one canceled, its stock back)',
-        send: () => {
-          const buyer = nextBuyer();
-          const body = buyer[buyer.next];
-          buyer.next = buyer.next === 'card' ? 'cod' : 'card';
-          return exchange(`${v1}/Cart/Order`, { method: 'POST', headers: buyer.headers, body: JSON.stringify(body) });
-        },
-      },
-      {
-        name: 'POST /v1/Cart/Order, repeated (the same unpaid order again)',
-        send: () => {
-          const buyer = nextBuyer();
-          const body = buyer.next === 'card' ? buyer.cod : buyer.card;
-          return exchange(`${v1}/Cart/Order`, { method: 'POST', headers: buyer.headers, body: JSON.stringify(body) });
-        },
-      },
-    ];
-
-    const bounds = { concurrency: options.buyers, requests: options.requests, seconds: options.seconds };
+    // one process's sessions, carts and orders are in the database: any other process serves them too
+    const setups = options.processes > 1 ? [1, options.processes] : [1];
     const rows: (string | number)[][] = [];
-    for (const endpoint of endpoints) {
-      await runLoad(endpoint.send, { ...bounds, requests: WARM_UP_REQUESTS, seconds: 10 });
-      const r = await runLoad(endpoint.send, bounds);
-      rows.push([endpoint.name, r.requests, r.errors, fixed(r.perSecond, 0), fixed(r.p50), fixed(r.p95), fixed(r.p99)]);
-      for (const sample of r.errorSamples) console.log(`  error on ${endpoint.name}: ${sample}`);
+    for (const processes of setups) {
+      const servers: RunningServer[] = first ? [first] : [];
+      first = undefined;
+      try {
+        // processes sharing this machine's cores each get one reader thread, as in the catalogue bench
+        const extra: Record<string, string> = processes > 1 && !process.env.READER_THREADS ? { READER_THREADS: '1' } : {};
+        while (servers.length < processes) servers.push(await startServer({ ...env, ...extra }));
+        // a buyer keeps to one process, so every process has a share of the buyers
+        const origins = buyers.map((_, n) => `${servers[n % servers.length].url}/v1`);
+        rows.push(...(await measure(buyers, origins, processes === 1 ? '1 process' : `${processes} processes`)));
+      } finally {
+        for (const s of servers) await s.stop();
+      }
     }
     console.log(
       `\n${options.products} products on ${options.db}; ${options.buyers} concurrent buyers, each its own member; ` +
         `up to ${options.requests} requests or ${options.seconds} s per endpoint after ${WARM_UP_REQUESTS} warm-up requests\n`,
     );
-    console.log(markdownTable(['endpoint', 'requests', 'errors', 'req/s', 'p50 ms', 'p95 ms', 'p99 ms'], rows));
+    console.log(markdownTable(['setup', 'endpoint', 'requests', 'errors', 'req/s', 'p50 ms', 'p95 ms', 'p99 ms'], rows));
   } finally {
-    await server.stop();
+    await first?.stop();
   }
 } finally {
   await target.dispose();
+}
+
+/** The loads, each buyer sending to its own origin; one table row per endpoint. */
+async function measure(buyers: Buyer[], origins: string[], setup: string): Promise<(string | number)[][]> {
+  let turn = 0;
+  const nextBuyer = () => {
+    const n = turn++ % buyers.length;
+    return { buyer: buyers[n], v1: origins[n] };
+  };
+  const endpoints: { name: string; send: Send }[] = [
+    {
+      name: 'GET /v1/Cart (3 lines, 1 address)',
+      send: () => {
+        const { buyer, v1 } = nextBuyer();
+        return exchange(`${v1}/Cart`, { headers: buyer.headers });
+      },
+    },
+    {
+      name: 'POST /v1/Cart/Order, a new order each time (the last one canceled, its stock back)',
+      send: () => {
+        const { buyer, v1 } = nextBuyer();
+        const body = buyer[buyer.next];
+        buyer.next = buyer.next === 'card' ? 'cod' : 'card';
+        return exchange(`${v1}/Cart/Order`, { method: 'POST', headers: buyer.headers, body: JSON.stringify(body) });
+      },
+    },
+    {
+      name: 'POST /v1/Cart/Order, repeated (the same unpaid order again)',
+      send: () => {
+        const { buyer, v1 } = nextBuyer();
+        const body = buyer.next === 'card' ? buyer.cod : buyer.card;
+        return exchange(`${v1}/Cart/Order`, { method: 'POST', headers: buyer.headers, body: JSON.stringify(body) });
+      },
+    },
+  ];
+  const bounds = { concurrency: options.buyers, requests: options.requests, seconds: options.seconds };
+  const rows: (string | number)[][] = [];
+  for (const endpoint of endpoints) {
+    await runLoad(endpoint.send, { ...bounds, requests: WARM_UP_REQUESTS, seconds: 10 });
+    const r = await runLoad(endpoint.send, bounds);
+    rows.push([setup, endpoint.name, r.requests, r.errors, fixed(r.perSecond, 0), fixed(r.p50), fixed(r.p95), fixed(r.p99)]);
+    for (const sample of r.errorSamples) console.log(`  error on ${endpoint.name} (${setup}): ${sample}`);
+  }
+  return rows;
 }
