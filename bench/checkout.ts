@@ -2,6 +2,7 @@
 // node --import tsx bench/checkout.ts [--buyers 200] [--db sqlite|postgres] [--products 2000]
 //   [--requests 4000] [--seconds 20] (the last two per endpoint, whichever ends first)
 //   [--processes 4] (PostgreSQL: the same loads on one server process, then on that many)
+//   [--rate 1000] (requests begun a second, spread over the buyers, instead of each buyer's next at once)
 import type { AddToCartBody, AddressBody, CheckoutBody, CartAnswer, CitiesAnswer, CountriesAnswer, SignInAnswer, SignUpBody } from '@velmora/contract';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
@@ -12,7 +13,7 @@ import { fixed, machine, markdownTable } from './lib/stats.ts';
 
 const WARM_UP_REQUESTS = 200;
 
-const options = readOptions({ buyers: 200, requests: 4000, seconds: 20, processes: 1 }, 2000);
+const options = readOptions({ buyers: 200, requests: 4000, seconds: 20, processes: 1, rate: 0 }, 2000);
 // processes of one SQLite file would wait on each other's write lock, blocking their event loops
 if (options.processes > 1 && options.db !== 'postgres') throw new Error('--processes above 1 needs --db postgres');
 const target = await freshTarget(options.db);
@@ -115,7 +116,8 @@ try {
       }
     }
     console.log(
-      `\n${options.products} products on ${options.db}; ${options.buyers} concurrent buyers, each its own member; ` +
+      `\n${options.products} products on ${options.db}; ${options.buyers} concurrent buyers, each its own member` +
+        (options.rate ? `, ${options.rate} requests begun a second; ` : '; ') +
         `up to ${options.requests} requests or ${options.seconds} s per endpoint after ${WARM_UP_REQUESTS} warm-up requests\n`,
     );
     console.log(markdownTable(['setup', 'endpoint', 'requests', 'errors', 'req/s', 'p50 ms', 'p95 ms', 'p99 ms'], rows));
@@ -159,10 +161,10 @@ async function measure(buyers: Buyer[], origins: string[], setup: string): Promi
       },
     },
   ];
-  const bounds = { concurrency: options.buyers, requests: options.requests, seconds: options.seconds };
+  const bounds = { concurrency: options.buyers, requests: options.requests, seconds: options.seconds, rate: options.rate || undefined };
   const rows: (string | number)[][] = [];
   for (const endpoint of endpoints) {
-    await runLoad(endpoint.send, { ...bounds, requests: WARM_UP_REQUESTS, seconds: 10 });
+    await runLoad(endpoint.send, { ...bounds, requests: WARM_UP_REQUESTS, seconds: 10, rate: undefined });
     const r = await runLoad(endpoint.send, bounds);
     rows.push([setup, endpoint.name, r.requests, r.errors, fixed(r.perSecond, 0), fixed(r.p50), fixed(r.p95), fixed(r.p99)]);
     for (const sample of r.errorSamples) console.log(`  error on ${endpoint.name} (${setup}): ${sample}`);

@@ -5,8 +5,12 @@ import { Worker } from 'node:worker_threads';
  * How often a connection of its own, on a thread of its own, copies the write-ahead log back into
  * the database file. Left to the writing connection, that copy runs inside a commit every 1,000
  * pages (about a hundred orders) and stops every request of the process for 10 to 300 ms.
+ * Under a steady stream of writes the log is never wholly copied between two of them, so the
+ * writing connection still copies the rest itself once the log reaches WRITER_CHECKPOINT_PAGES, and
+ * that pause is as long as what is left: at 1,000 orders a second, 10 to 44 ms with a copy every
+ * 500 ms, 10 to 17 ms with one every 100 ms. A round with nothing to copy only reads the log's index.
  */
-const EVERY_MS = 500;
+const EVERY_MS = 100;
 
 /**
  * The writing connection still copies the log itself past this many pages (40 MB), should the
