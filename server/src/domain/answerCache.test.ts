@@ -7,7 +7,7 @@ import { buildApp } from '../app.ts';
 import { createPush } from '../push/index.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { addAddress, buildTestApp, newGuest, newMember, type TestApp } from '../testing/index.ts';
+import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../testing/index.ts';
 import { recordSales } from './catalogue.ts';
 import { startReaderThreads, type ReaderThreads } from '../readers/readerThreads.ts';
 import { productPageBytes, type ProductPageJob } from '../readers/productPageJob.ts';
@@ -55,9 +55,6 @@ const get = async (app: FastifyInstance, asked: Asked, token?: string) => {
 
 const searchFor = (term: string): Asked => ({ url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
 
-/** The countdown may tick between two answers; whether one runs must not differ. */
-const withoutTicks = (value: unknown): unknown =>
-  JSON.parse(JSON.stringify(value), (key, v: unknown) => (key === 'FlashDealExpireDateInSecond' ? (v as number) > 0 : v));
 
 const urls: Asked[] = [
   '/v1/Home',

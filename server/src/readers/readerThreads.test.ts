@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { buildTestApp, type TestApp } from '../testing/index.ts';
+import { buildTestApp, withoutTicks, type TestApp } from '../testing/index.ts';
 import { startReaderThreads } from './readerThreads.ts';
 import { productPageBytes, type ProductPageJob } from './productPageJob.ts';
 
@@ -11,7 +11,8 @@ before(async () => {
 });
 after(() => shop.close());
 
-const text = (bytes: Uint8Array | null) => (bytes === null ? null : Buffer.from(bytes).toString());
+// pages built a moment apart: a flash deal's countdown may be a second apart
+const text = (bytes: Uint8Array | null) => (bytes === null ? null : withoutTicks(JSON.parse(Buffer.from(bytes).toString())));
 
 describe('reader threads', () => {
   it('answer each page of the ones asked for together with its own page', async () => {

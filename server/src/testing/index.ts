@@ -7,3 +7,4 @@ export * from './shoppers.ts';
 export * from './eventStream.ts';
 export * from './orders.ts';
 export * from './checkout.ts';
+export { withoutTicks } from './countdowns.ts';
