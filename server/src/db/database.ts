@@ -11,6 +11,7 @@ import { withStatementCache } from './statementCache.ts';
 import { sqliteReader, useReader } from './directReads.ts';
 import { namingPool } from './namedStatements.ts';
 import { checkpointInBackground, WRITER_CHECKPOINT_PAGES, type BackgroundCheckpoints } from './walCheckpoints.ts';
+import { waitBeforeWriteGroups } from './groupCommit.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -79,6 +80,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   });
   const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed), log: options.log });
   useReader(db, reader);
+  if (checkpoints) waitBeforeWriteGroups(db, checkpoints.beforeWrite);
   return { db, kind: 'sqlite', checkpoints };
 }
 

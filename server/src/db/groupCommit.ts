@@ -25,6 +25,8 @@ interface Waiting {
 class WriteGroups {
   private waiting: Waiting[] = [];
   private running = false;
+  /** What each group waits for before it begins (SQLite's log starting over). */
+  beforeGroup: () => Promise<void> | undefined = () => undefined;
 
   constructor(private readonly db: Db) {}
 
@@ -42,6 +44,7 @@ class WriteGroups {
   private async drain(): Promise<void> {
     try {
       while (this.waiting.length > 0) {
+        await this.beforeGroup();
         const group = this.waiting.splice(0, GROUP_LIMIT);
         await this.db
           .connection()
@@ -87,9 +90,18 @@ async function commitGroup(conn: Db, group: Waiting[]): Promise<void> {
 
 const groupsOf = new WeakMap<Db, WriteGroups>();
 
-/** Runs `work` in a savepoint of a write transaction that others asked for at the same time may share. */
-export function inWriteGroup<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+function groupsFor(db: Db): WriteGroups {
   let groups = groupsOf.get(db);
   if (!groups) groupsOf.set(db, (groups = new WriteGroups(db)));
-  return groups.run(work);
+  return groups;
+}
+
+/** Runs `work` in a savepoint of a write transaction that others asked for at the same time may share. */
+export function inWriteGroup<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  return groupsFor(db).run(work);
+}
+
+/** Has every group of write transactions on `db` wait for `wait` before it begins. */
+export function waitBeforeWriteGroups(db: Db, wait: () => Promise<void> | undefined): void {
+  groupsFor(db).beforeGroup = wait;
 }
