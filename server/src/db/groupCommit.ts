@@ -1,5 +1,8 @@
-import { CompiledQuery } from 'kysely';
-import type { Db } from './database.ts';
+import { CompiledQuery, type Kysely } from 'kysely';
+import type { Database } from './schema.ts';
+
+// database.ts sets the groups' wait up, so the type is named here rather than taken from there
+type Db = Kysely<Database>;
 
 // On SQLite one connection writes, and each commit writes every page the transaction changed to
 // the log: for an order, the same few pages of the orders table and its indexes that the next
