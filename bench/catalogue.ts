@@ -9,7 +9,7 @@ import { freshTarget } from './lib/target.ts';
 import { startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
-import { cannon } from './lib/cannon.ts';
+import { cannon, errorsText } from './lib/cannon.ts';
 import type { Plan } from './lib/plan.ts';
 import { startBareServer } from './lib/bare.ts';
 
@@ -120,6 +120,10 @@ try {
                 p50: Math.max(...parts.map((p) => p.p50)),
                 p99: Math.max(...parts.map((p) => p.p99)),
                 errors: parts.reduce((s, p) => s + p.errors, 0),
+                statuses: parts.reduce<Record<string, number>>((all, p) => {
+                  for (const [status, count] of Object.entries(p.statuses)) all[status] = (all[status] ?? 0) + count;
+                  return all;
+                }, {}),
                 requests: parts.reduce((s, p) => s + p.requests, 0),
               };
             };
@@ -129,7 +133,7 @@ try {
             const floor = await cannon(bareUrl.origin, connections, seconds, {}, { kind: 'fixed', path: bareUrl.pathname }, clientThreads);
             rows.push([
               setup.label, e.name, connections, `${samples[i].length} B`,
-              fixed(measured.perSecond, 0), fixed(measured.p50), fixed(measured.p99), measured.errors,
+              fixed(measured.perSecond, 0), fixed(measured.p50), fixed(measured.p99), errorsText(measured),
               fixed(floor.perSecond, 0), fixed(floor.p99), `${fixed((100 * measured.perSecond) / floor.perSecond)} %`, load(),
             ]);
             console.log(markdownTable(['setup', 'endpoint', 'conn', 'answer', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'bare req/s', 'bare p99 ms', 'of bare', 'load avg'], rows.slice(-1)).split('\n')[2]);

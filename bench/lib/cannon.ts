@@ -12,7 +12,15 @@ export interface CannonResult {
   p50: number;
   p99: number;
   errors: number;
+  /** How many answers came with each status outside 2xx: a refusal (400) is not a crash (500). */
+  statuses: Record<string, number>;
   requests: number;
+}
+
+/** "14 (400: 14)": the errors, with the statuses outside 2xx among them. */
+export function errorsText(result: Pick<CannonResult, 'errors' | 'statuses'>): string {
+  const statuses = Object.entries(result.statuses).map(([status, count]) => `${status}: ${count}`);
+  return statuses.length === 0 ? String(result.errors) : `${result.errors} (${statuses.join(', ')})`;
 }
 
 /**
@@ -41,6 +49,9 @@ export async function cannon(origin: string, connections: number, seconds: numbe
       p50: result.latency.p50,
       p99: result.latency.p99,
       errors: result.errors + result.timeouts + result.non2xx,
+      statuses: Object.fromEntries(
+        Object.entries(result.statusCodeStats ?? {}).flatMap(([status, stat]) => (status.startsWith('2') ? [] : [[status, stat.count ?? 0]])),
+      ),
       requests: result.requests.total,
     };
   } finally {
