@@ -54,6 +54,9 @@ class WriteGroups {
           .execute((conn) => commitGroup(conn, group))
           // the connection itself could not be had
           .catch((error: unknown) => group.forEach((one) => one.reject(error)));
+        // requests that came meanwhile are read before the next group: a group holds the thread
+        // for up to 15 ms, and cart reads beside orders waited behind two or three in a row
+        if (this.waiting.length > 0) await new Promise((resolve) => setImmediate(resolve));
       }
     } finally {
       this.running = false;
