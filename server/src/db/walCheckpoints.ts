@@ -53,7 +53,10 @@ parentPort.on('message', (message) => {
   if (message === 'restart') {
     let restarted = false;
     try {
-      restarted = db.pragma('wal_checkpoint(RESTART)')[0].busy === 0;
+      const [result] = db.pragma('wal_checkpoint(RESTART)');
+      restarted = result.busy === 0;
+      // the old log, wholly copied, is not reported again as long before a write starts it over
+      last = result.log + ':' + result.checkpointed;
     } catch (error) {
       parentPort.postMessage({ error: String((error && error.message) || error) });
     }
