@@ -6,7 +6,7 @@ import os from 'node:os';
 import { parseArgs } from 'node:util';
 import type { SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
 import { freshTarget } from './lib/target.ts';
-import { startServer, type RunningServer } from './lib/server.ts';
+import { sharedMachineEnv, startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
 import { cannon, errorsText } from './lib/cannon.ts';
@@ -63,12 +63,8 @@ try {
   const seeded = await seedCatalogue(env);
   console.log(`migrate ${fixed(seeded.migrateMs / 1000, 2)} s, seed ${fixed(seeded.seedMs / 1000)} s`);
 
-  // Several processes here share this one machine's cores with each other, the database and the
-  // load client: each gets one reader thread unless READER_THREADS says otherwise (15 cores, four
-  // processes, product pages: 10,564 a second with the default three each, 12,254 with two, 13,505 with one).
-  const sharedMachine = (n: number): Record<string, string> => (n > 1 && !process.env.READER_THREADS ? { READER_THREADS: '1' } : {});
   const setups = processCounts.map((n) => {
-    const setupEnv = sharedMachine(n);
+    const setupEnv = sharedMachineEnv(n);
     const label = n === 1 ? '1 process' : `${n} processes${setupEnv.READER_THREADS ? `, ${setupEnv.READER_THREADS} reader thread each` : ''}`;
     return { label, processes: n, env: setupEnv };
   });

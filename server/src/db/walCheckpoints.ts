@@ -50,7 +50,7 @@ const round = () => {
 };
 const timer = setInterval(round, workerData.everyMs);
 parentPort.on('message', (message) => {
-  if (message === 'restart') {
+  if (message.restart !== undefined) {
     let restarted = false;
     try {
       const [result] = db.pragma('wal_checkpoint(RESTART)');
@@ -60,7 +60,7 @@ parentPort.on('message', (message) => {
     } catch (error) {
       parentPort.postMessage({ error: String((error && error.message) || error) });
     }
-    parentPort.postMessage({ restarted });
+    parentPort.postMessage({ restarted, ask: message.restart });
     return;
   }
   clearInterval(timer);
@@ -69,7 +69,7 @@ parentPort.on('message', (message) => {
 });
 `;
 
-type Report = { checkpointed: number; log: number } | { restarted: boolean } | { error: string };
+type Report = { checkpointed: number; log: number } | { restarted: boolean; ask: number } | { error: string };
 
 export interface BackgroundCheckpoints {
   /** The number of log pages copied at the next round that copied any (for tests). */
@@ -94,10 +94,12 @@ export function checkpointInBackground(file: string, onError: (message: string) 
   let restartAt = RESTART_AT_PAGES;
   let restarting: Promise<void> | undefined;
   let restarted: ((done: boolean) => void) | undefined;
+  // a reply that comes after its wait ran out is not taken for the next ask's
+  let asks = 0;
   let alive = true;
   worker.on('message', (report: Report) => {
     if ('error' in report) return onError(report.error);
-    if ('restarted' in report) return restarted?.(report.restarted);
+    if ('restarted' in report) return report.ask === asks ? restarted?.(report.restarted) : undefined;
     logPages = report.log;
     for (const resolve of waiting) resolve(report.checkpointed);
     waiting.clear();
@@ -117,11 +119,11 @@ export function checkpointInBackground(file: string, onError: (message: string) 
         clearTimeout(timer);
         restarted = undefined;
         restarting = undefined;
-        logPages = done ? 0 : logPages;
-        restartAt = done ? RESTART_AT_PAGES : logPages + RESTART_AT_PAGES;
+        if (done) logPages = 0;
+        restartAt = logPages + RESTART_AT_PAGES;
         resolve();
       };
-      worker.postMessage('restart');
+      worker.postMessage({ restart: ++asks });
     });
   return {
     nextCopy: () => new Promise((resolve) => waiting.add(resolve)),

@@ -55,7 +55,6 @@ const get = async (app: FastifyInstance, asked: Asked, token?: string) => {
 
 const searchFor = (term: string): Asked => ({ url: '/v1/Search', payload: { term, categories: [], priceFrom: null, priceTo: null, sale: false, page: 0, length: 20, order: 0 } });
 
-
 const urls: Asked[] = [
   '/v1/Home',
   '/v1/Category/HomeProducts?catId=1&Page=1&length=20',
