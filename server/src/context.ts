@@ -1,6 +1,7 @@
 import type { Db, DbKind } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { Push } from './push/index.ts';
+import type { PaymentGateway } from './payments/gateway.ts';
 import type { ReaderThreads } from './readers/readerThreads.ts';
 
 /** What every route and service is handed: no module-level singletons. */
@@ -10,6 +11,8 @@ export interface AppContext {
   settings: Settings;
   /** Pushes to members and topics, and this process's relay streams. */
   push: Push;
+  /** The card processor the payment page charges through. */
+  payments: PaymentGateway;
   /** Threads that build product pages beside the request thread; absent: built here. */
   readers?: ReaderThreads;
 }

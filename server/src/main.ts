@@ -1,4 +1,6 @@
 import v8 from 'node:v8';
+import { paymentLinkKey } from './payments/paymentLinks.ts';
+import { testGateway } from './payments/testGateway.ts';
 import { buildApp } from './app.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
   v8.setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
   const settings = readSettings();
   const { db, kind } = openDatabase(settings, { checkpointInBackground: true });
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings), payments: testGateway(paymentLinkKey(settings)) };
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();

@@ -90,6 +90,14 @@ const schema = z.object({
    * with a restart; give every process the same key when several serve one shop.
    */
   PAYMENT_LINK_SECRET: z.string().default(''),
+  /** How long the second step a card's bank asks for stays open, and how many codes it takes. */
+  PAYMENT_CHALLENGE_MINUTES: z.coerce.number().int().min(1).default(10),
+  PAYMENT_CHALLENGE_CODES: z.coerce.number().int().min(1).default(3),
+  /** Per order within an hour: second steps begun, and cards declined; past either the order's card payment waits. */
+  PAYMENT_CHALLENGES_PER_HOUR: z.coerce.number().int().min(1).default(3),
+  PAYMENT_DECLINES_PER_HOUR: z.coerce.number().int().min(1).default(5),
+  /** Card tries from one network address within an hour (a paid one gives its own back). */
+  PAYMENT_ADDRESS_TRIES_PER_HOUR: z.coerce.number().int().min(1).default(20),
   /** Serves the development payment page, which settles any order without paying: never in production. */
   DEVELOPMENT_PAYMENTS: z
     .enum(['true', 'false'])

@@ -1,4 +1,6 @@
 import type { AppContext } from '../context.ts';
+import { paymentLinkKey } from '../payments/paymentLinks.ts';
+import { testGateway } from '../payments/testGateway.ts';
 import { openDatabase } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { createPush } from '../push/index.ts';
@@ -12,7 +14,7 @@ import { runCommand } from './commands.ts';
 async function main(): Promise<number> {
   const settings = readSettings();
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings), payments: testGateway(paymentLinkKey(settings)) };
   try {
     await migrateToLatest(db, kind);
     const result = await runCommand(ctx, process.argv.slice(2));

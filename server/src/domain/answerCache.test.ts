@@ -24,7 +24,7 @@ before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
   const database = openDatabase(shop.ctx.settings);
-  other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings) }), database };
+  other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings), payments: shop.ctx.payments }), database };
   const here = (job: ProductPageJob) => {
     threaded.builtHere++;
     return productPageBytes(shop.ctx, job);

@@ -24,6 +24,10 @@ export const checkoutTexts = {
     ar: 'بعض المنتجات غير متوفرة بالكمية المطلوبة',
     en: 'Some products are not in stock in the quantity asked for',
   },
+  paymentUnderWay: {
+    ar: 'دفع طلبك السابق قيد التنفيذ، انتظر لحظة ثم حاول مرة أخرى',
+    en: 'The payment of your last order is under way; please wait a moment and try again',
+  },
   idempotencyMismatch: {
     ar: 'تم استخدام مفتاح الطلب مع بيانات أخرى',
     en: 'This Idempotency-Key was used with another request',

@@ -3,7 +3,8 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { recordNotification, type NewNotification } from './notifications.ts';
-import { giveBackHoldings, settleOrder, type SettleOutcome } from './orders.ts';
+import { attemptHoldMs } from './paymentAttempts.ts';
+import { giveBackHoldings, settleInTransaction, type SettleOutcome } from './orders.ts';
 
 const S = ORDER_STATUS;
 
@@ -72,6 +73,8 @@ export async function moveOrder(ctx: AppContext, orderId: number, move: OrderMov
       .set({ status_id: rule.to, updated_at: now, ...stamp })
       .where('id', '=', orderId)
       .where('status_id', 'in', [...rule.from])
+      // a payment under way may yet be paid: the order waits for its outcome
+      .where((eb) => eb.or([eb('payment_attempt', 'is', null), eb('payment_attempt_at', '<=', now - attemptHoldMs(ctx.settings))]))
       .returning('account_id')
       .executeTakeFirst();
     if (!moved) return undefined;
@@ -84,16 +87,18 @@ export async function moveOrder(ctx: AppContext, orderId: number, move: OrderMov
 }
 
 /**
- * A payment settles the order by its own rules (expiry, cart clean-up, sales counts); the member
- * then hears of it like of every other move. Used by the payment page and by the staff tool.
+ * A payment settles the order by its own rules (expiry, cart clean-up, sales counts), in one
+ * transaction with the notification the member then hears of it by, like of every other move.
+ * Used by the payment page (with the attempt whose charge paid) and by the staff tool.
  */
-export async function payOrder(ctx: AppContext, orderId: number, reference: string, now = Date.now()): Promise<SettleOutcome> {
-  const outcome = await settleOrder(ctx, orderId, reference, now);
-  if (outcome !== 'paid') return outcome;
-  const owner = await ctx.db.selectFrom('orders').select('account_id').where('id', '=', orderId).executeTakeFirstOrThrow();
-  const note = await recordNotification(ctx.db, owner.account_id, orderNotification('pay', orderId), now);
+export async function payOrder(ctx: AppContext, orderId: number, reference: string, now = Date.now(), attemptKey?: string): Promise<SettleOutcome> {
+  const note = await writeTransaction(ctx, async (trx) => {
+    const settled = await settleInTransaction(ctx, trx, { orderId, reference, now, attemptKey });
+    return settled && recordNotification(trx, settled.accountId, orderNotification('pay', orderId), now);
+  });
+  if (!note) return 'notPayable';
   ctx.push.service.send(note.target, note.message);
-  return outcome;
+  return 'paid';
 }
 
 async function lastNotificationId(db: Db, orderId: number): Promise<number> {

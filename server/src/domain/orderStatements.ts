@@ -29,13 +29,17 @@ export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
     .where('status_id', '=', sql.lit(ORDER_STATUS.AwaitingPayment)),
 );
 
-/** Only an order still awaiting payment moves, so a payment settling at the same moment wins or loses whole. */
-export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: number }) =>
+/**
+ * Only an order still awaiting payment moves, so a payment settling at the same moment wins or loses
+ * whole; and none that a payment attempt holds (begun after `heldSince`), whose charge may be paid.
+ */
+export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: number; heldSince: number }) =>
   db
     .updateTable('orders')
-    .set({ status_id: ORDER_STATUS.Canceled, canceled_at: p.now, updated_at: p.now })
+    .set({ status_id: ORDER_STATUS.Canceled, canceled_at: p.now, updated_at: p.now, payment_attempt: null, payment_attempt_at: null })
     .where('id', '=', p.orderId)
     .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
+    .where((eb) => eb.or([eb('payment_attempt', 'is', null), eb('payment_attempt_at', '<=', p.heldSince)]))
     .returning('id'),
 );
 

@@ -21,6 +21,7 @@ import {
   takeStock,
   unpaidOrderOf,
 } from './orderStatements.ts';
+import { attemptHoldMs } from './paymentAttempts.ts';
 import { unitPrice } from './pricing.ts';
 import type { ShopView } from './shopView.ts';
 
@@ -79,8 +80,8 @@ async function lockAccount(ctx: Pick<AppContext, 'kind'>, trx: Db, accountId: nu
  * Cancels an unpaid order and gives back what it held: its stock and its coupon use. Only an order
  * still awaiting payment moves, so a payment settling at the same moment wins or loses whole.
  */
-export async function releaseOrder(ctx: Pick<AppContext, 'kind'>, trx: Db, orderId: number, now: number, productsLocked = false): Promise<boolean> {
-  const moved = await cancelUnpaid(trx, { orderId, now });
+export async function releaseOrder(ctx: Pick<AppContext, 'kind' | 'settings'>, trx: Db, orderId: number, now: number, productsLocked = false): Promise<boolean> {
+  const moved = await cancelUnpaid(trx, { orderId, now, heldSince: now - attemptHoldMs(ctx.settings) });
   if (moved.length !== 1) return false;
   await giveBackHoldings(ctx, trx, orderId, productsLocked);
   return true;
@@ -119,7 +120,7 @@ async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<
  * back) and replaced; a new order takes its stock by conditional decrements and its coupon use by a
  * conditional count, so a shortage or a used-up coupon refuses the whole order with nothing kept.
  */
-export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind'>, req: OrderRequest): Promise<PlacedOrder> {
+export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind' | 'settings'>, req: OrderRequest): Promise<PlacedOrder> {
   return writeTransaction(ctx, async (trx) => {
     await lockAccount(ctx, trx, req.accountId);
 
@@ -153,7 +154,7 @@ export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind'>, req: Orde
   });
 }
 
-async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {
+async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {
   const { now } = req;
   // what the order is placed from: the same lines and body again are the same order
   const cartRows = await cartRowsOf(trx, { accountId: req.accountId });
@@ -172,7 +173,8 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
       const code = req.body.coupon === null ? undefined : couponKey(req.body.coupon);
       if (open.coupon_id !== null || code) await lockedCoupons(trx, { oldCouponId: open.coupon_id, code: code ?? '' });
     }
-    await releaseOrder(ctx, trx, open.id, now, true);
+    // a payment under way may yet be paid: the member waits for it rather than ordering twice
+    if (!(await releaseOrder(ctx, trx, open.id, now, true))) throw new CheckoutRefusal('paymentUnderWay', 409);
   }
 
   const shipping = { price: req.shipping.price, freeAbove: req.shipping.free_above };
@@ -261,31 +263,42 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
 export type SettleOutcome = 'paid' | 'notPayable';
 
 /**
- * Records a successful payment: the order moves on to awaiting processing (once: a settled, canceled
- * or expired order is not payable), its products leave the cart and count as sold.
+ * Records a successful payment inside `trx`: the order moves on to awaiting processing (once: a
+ * settled, canceled or expired order is not payable), its products leave the cart and count as sold.
+ * With `attemptKey` it is that attempt's charge: the attempt holds the order, so expiry waited for
+ * it. Without, no live attempt may hold the order (cash on delivery, staff).
  */
-export async function settleOrder(ctx: Pick<AppContext, 'db' | 'kind'>, orderId: number, paymentRef: string, now: number): Promise<SettleOutcome> {
-  return writeTransaction(ctx, async (trx) => {
-    const order = await trx.selectFrom('orders').select(['account_id']).where('id', '=', orderId).executeTakeFirst();
-    if (!order) return 'notPayable';
-    await lockAccount(ctx, trx, order.account_id);
-    const moved = await trx
-      .updateTable('orders')
-      .set({ status_id: ORDER_STATUS.AwaitingProcessing, paid_at: now, updated_at: now, payment_ref: paymentRef, payment_note: '' })
-      .where('id', '=', orderId)
-      .where('status_id', '=', ORDER_STATUS.AwaitingPayment)
-      .where('expires_at', '>', now)
-      .executeTakeFirst();
-    if (Number(moved.numUpdatedRows) !== 1) return 'notPayable';
-    // in id order, as every transaction that writes products takes them
-    const lines = await trx.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', orderId).orderBy('product_id').execute();
-    const productIds = lines.flatMap((l) => (l.product_id === null ? [] : [l.product_id]));
-    if (productIds.length) {
-      await trx.deleteFrom('cart_lines').where('account_id', '=', order.account_id).where('product_id', 'in', productIds).execute();
-    }
-    for (const line of lines) if (line.product_id !== null) await recordSales(trx, line.product_id, line.qty);
-    return 'paid';
-  });
+export async function settleInTransaction(
+  ctx: Pick<AppContext, 'kind' | 'settings'>,
+  trx: Db,
+  payment: { orderId: number; reference: string; now: number; attemptKey?: string },
+): Promise<{ accountId: number } | undefined> {
+  const { orderId, reference, now, attemptKey } = payment;
+  const order = await trx.selectFrom('orders').select(['account_id']).where('id', '=', orderId).executeTakeFirst();
+  if (!order) return undefined;
+  await lockAccount(ctx, trx, order.account_id);
+  let settle = trx
+    .updateTable('orders')
+    .set({ status_id: ORDER_STATUS.AwaitingProcessing, paid_at: now, updated_at: now, payment_ref: reference, payment_note: '', payment_attempt: null, payment_attempt_at: null })
+    .where('id', '=', orderId)
+    .where('status_id', '=', ORDER_STATUS.AwaitingPayment);
+  settle =
+    attemptKey !== undefined
+      ? settle.where('payment_attempt', '=', attemptKey)
+      : settle.where('expires_at', '>', now).where((eb) => eb.or([eb('payment_attempt', 'is', null), eb('payment_attempt_at', '<=', now - attemptHoldMs(ctx.settings))]));
+  const moved = await settle.executeTakeFirst();
+  if (Number(moved.numUpdatedRows) !== 1) return undefined;
+  if (attemptKey !== undefined) {
+    await trx.updateTable('payment_attempts').set({ outcome: 'paid', reference, ended_at: now }).where('key', '=', attemptKey).execute();
+  }
+  // in id order, as every transaction that writes products takes them
+  const lines = await trx.selectFrom('order_lines').select(['product_id', 'qty']).where('order_id', '=', orderId).orderBy('product_id').execute();
+  const productIds = lines.flatMap((l) => (l.product_id === null ? [] : [l.product_id]));
+  if (productIds.length) {
+    await trx.deleteFrom('cart_lines').where('account_id', '=', order.account_id).where('product_id', 'in', productIds).execute();
+  }
+  for (const line of lines) if (line.product_id !== null) await recordSales(trx, line.product_id, line.qty);
+  return { accountId: order.account_id };
 }
 
 /** A declined payment is noted on the order, which keeps waiting for another try. */
@@ -299,7 +312,7 @@ export async function notePaymentFailure(db: Db, orderId: number, note: string, 
 }
 
 /** Cancels every order left unpaid past its time and gives its stock back; returns how many. */
-export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind'>, now: number): Promise<number> {
+export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind' | 'settings'>, now: number): Promise<number> {
   const due = await ctx.db
     .selectFrom('orders')
     .select(['id', 'account_id'])

@@ -31,6 +31,7 @@ const post = (orderId: number, fields: Record<string, string>) =>
     payload: new URLSearchParams(fields).toString(),
   });
 const card = (sig: string, number: string) => ({ sig, step: 'card', number, expiry: '12/30', cvc: '123' });
+const attemptIn = (body: string) => /name="attempt" value="([^"]+)"/.exec(body)?.[1];
 const statusOf = async (id: number) =>
   (await shop.ctx.db.selectFrom('orders').select(['status_id', 'payment_note']).where('id', '=', id).executeTakeFirstOrThrow());
 
@@ -78,19 +79,62 @@ describe('payment page', () => {
     assert.equal((await cartLinesOf(shop.ctx.db, member.accountId)).length, 1);
   });
 
-  it('asks for the second step of a challenged card and pays only with its code', async () => {
+  it('asks for the second step of a challenged card, takes a few codes, and pays only with its own', async () => {
     const { orderId, sig } = await unpaidOrder();
     const first = await post(orderId, card(sig, TEST_CARDS.secondStep));
-    const challenge = /name="challenge" value="([^"]+)"/.exec(first.body)?.[1];
-    assert.ok(challenge);
+    const attempt = attemptIn(first.body);
+    assert.ok(attempt);
+    assert.ok(!first.body.includes('challenge'), 'the bank\'s challenge stays on the server');
     assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
-    const wrong = await post(orderId, { sig, step: 'confirm', challenge, code: '000000' });
-    assert.ok(wrong.body.includes(outcomeScript('order fail')));
-    const forged = await post(orderId, { sig, step: 'confirm', challenge: 'forged', code: TEST_CHALLENGE_CODE });
-    assert.ok(forged.body.includes(outcomeScript('order fail')));
-    const right = await post(orderId, { sig, step: 'confirm', challenge, code: TEST_CHALLENGE_CODE });
+    const wrong = await post(orderId, { sig, step: 'confirm', attempt, code: '000000' });
+    assert.equal(wrong.statusCode, 200);
+    assert.ok(!wrong.body.includes('order fail'), 'a wrong code asks again');
+    assert.equal(attemptIn(wrong.body), attempt);
+    const forged = await post(orderId, { sig, step: 'confirm', attempt: 'forged', code: TEST_CHALLENGE_CODE });
+    assert.equal(forged.statusCode, 400);
+    const right = await post(orderId, { sig, step: 'confirm', attempt, code: TEST_CHALLENGE_CODE });
     assert.ok(right.body.includes(outcomeScript('order success')));
     assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingProcessing);
+  });
+
+  it('ends a second step after its last wrong code, and one that expired', async () => {
+    const { orderId, sig } = await unpaidOrder();
+    const attempt = attemptIn((await post(orderId, card(sig, TEST_CARDS.secondStep))).body);
+    const tries = shop.ctx.settings.PAYMENT_CHALLENGE_CODES;
+    const answers = [];
+    for (let i = 0; i < tries; i++) answers.push(await post(orderId, { sig, step: 'confirm', attempt, code: '000000' }));
+    assert.ok(answers.at(-1)!.body.includes(outcomeScript('order fail')));
+    const late = await post(orderId, { sig, step: 'confirm', attempt, code: TEST_CHALLENGE_CODE });
+    assert.equal(late.statusCode, 400);
+    assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
+
+    const again = attemptIn((await post(orderId, card(sig, TEST_CARDS.secondStep))).body);
+    await shop.ctx.db.updateTable('payment_attempts').set({ challenge_expires_at: Date.now() - 1 }).where('key', '=', again!).execute();
+    assert.equal((await post(orderId, { sig, step: 'confirm', attempt: again, code: TEST_CHALLENGE_CODE })).statusCode, 400);
+    assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
+  });
+
+  it('lets an order try its card a few times an hour, then makes it wait', async () => {
+    const { orderId, sig } = await unpaidOrder();
+    for (let i = 0; i < shop.ctx.settings.PAYMENT_DECLINES_PER_HOUR; i++) {
+      assert.ok((await post(orderId, card(sig, TEST_CARDS.declined))).body.includes('order fail'));
+    }
+    const refused = await post(orderId, card(sig, TEST_CARDS.succeeds));
+    assert.equal(refused.statusCode, 429);
+    assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
+
+    const challenged = await unpaidOrder();
+    for (let i = 0; i < shop.ctx.settings.PAYMENT_CHALLENGES_PER_HOUR; i++) {
+      assert.ok(attemptIn((await post(challenged.orderId, card(challenged.sig, TEST_CARDS.secondStep))).body));
+    }
+    assert.equal((await post(challenged.orderId, card(challenged.sig, TEST_CARDS.secondStep))).statusCode, 429);
+  });
+
+  it('declines a card whose expiry date has passed', async () => {
+    const { orderId, sig } = await unpaidOrder();
+    const res = await post(orderId, { ...card(sig, TEST_CARDS.succeeds), expiry: '01/20' });
+    assert.ok(res.body.includes(outcomeScript('order fail')));
+    assert.deepEqual(await statusOf(orderId), { status_id: ORDER_STATUS.AwaitingPayment, payment_note: 'card expired' });
   });
 
   it('confirms cash on delivery, which a card order cannot take', async () => {

@@ -1,11 +1,22 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ORDER_STATUS, PAYMENT_FAIL_MESSAGE, PAYMENT_SUCCESS_MESSAGE } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import { notePaymentFailure } from '../domain/orders.ts';
+import { randomUUID } from 'node:crypto';
 import { payOrder } from '../domain/orderLife.ts';
-import type { PaymentGateway } from '../payments/gateway.ts';
-import { paymentLinkKey, validPaymentSignature } from '../payments/paymentLinks.ts';
-import { testGateway } from '../payments/testGateway.ts';
+import { notePaymentFailure } from '../domain/orders.ts';
+import {
+  abandonedAttemptOf,
+  cardAddressRule,
+  cardAddressSubject,
+  cardTriesLeft,
+  claimOrder,
+  closeChallenge,
+  endAttempt,
+  liveChallenge,
+} from '../domain/paymentAttempts.ts';
+import { releaseAttempt, reserveAttempt } from '../domain/throttle.ts';
+import type { ChargeResult } from '../payments/gateway.ts';
+import { validPaymentSignature } from '../payments/paymentLinks.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { paymentTexts } from './paymentTexts.ts';
 
@@ -33,7 +44,8 @@ type OrderRow = { id: number; status_id: number; payment_code: string; currency_
  * The payment page an order's `RedirectTo` names. Its address is signed for the order, so changing
  * the number opens nothing. The outcome is written to the order before the page tells the app.
  */
-export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGateway(paymentLinkKey(ctx.settings))): FastifyPluginAsync {
+export function paymentPage(ctx: AppContext): FastifyPluginAsync {
+  const gateway = ctx.payments;
   const orderById = (orderId: number): Promise<OrderRow | undefined> =>
     ctx.db
       .selectFrom('orders')
@@ -78,11 +90,13 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
 <button type="submit">${escapeHtml(t.pay)}</button></form>`;
   };
 
-  const challengeForm = (order: OrderRow, signature: string, challenge: string) => {
+  /** The second step: the form names the attempt that raised it; the bank's challenge stays here. */
+  const challengeForm = (order: OrderRow, signature: string, challengeKey: string, error = '') => {
     const t = paymentTexts(order.language_id);
-    return `${summary(order)}<p>${escapeHtml(t.secondStep)}</p>
+    const problem = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '';
+    return `${summary(order)}${problem}<p>${escapeHtml(t.secondStep)}</p>
 <form method="post" action="/pages/pay/${order.id}"><input type="hidden" name="sig" value="${escapeHtml(signature)}">
-<input type="hidden" name="step" value="confirm"><input type="hidden" name="challenge" value="${escapeHtml(challenge)}">
+<input type="hidden" name="step" value="confirm"><input type="hidden" name="attempt" value="${escapeHtml(challengeKey)}">
 <label for="code">${escapeHtml(t.code)}</label><input id="code" name="code" inputmode="numeric" autocomplete="one-time-code" maxlength="10" required>
 <button type="submit">${escapeHtml(t.confirm)}</button></form>`;
   };
@@ -97,9 +111,8 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
 
   const payable = (order: OrderRow, now: number) => order.status_id === ORDER_STATUS.AwaitingPayment && order.expires_at > now;
 
-  const settled = async (reply: FastifyReply, order: OrderRow, reference: string) => {
+  const afterSettling = async (reply: FastifyReply, order: OrderRow, outcome: 'paid' | 'notPayable') => {
     const t = paymentTexts(order.language_id);
-    const outcome = await payOrder(ctx, order.id, reference, Date.now());
     if (outcome !== 'paid') {
       const now = await ctx.db.selectFrom('orders').select('status_id').where('id', '=', order.id).executeTakeFirst();
       return closed(reply, { ...order, status_id: now?.status_id ?? order.status_id });
@@ -107,14 +120,42 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
     return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome">${escapeHtml(t.paid)}</p>`, PAYMENT_SUCCESS_MESSAGE);
   };
 
-  const declined = async (reply: FastifyReply, order: OrderRow, reason: string) => {
+  const settled = async (reply: FastifyReply, order: OrderRow, reference: string, attemptKey?: string) =>
+    afterSettling(reply, order, await payOrder(ctx, order.id, reference, Date.now(), attemptKey));
+
+  const declinedPage = (reply: FastifyReply, order: OrderRow, reason: string) => {
     const t = paymentTexts(order.language_id);
-    await notePaymentFailure(ctx.db, order.id, reason, Date.now());
-    return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome" class="error">${escapeHtml(t.declined)}</p>`, PAYMENT_FAIL_MESSAGE);
+    const why = reason === 'card expired' ? t.expired : t.declined;
+    return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome" class="error">${escapeHtml(why)}</p>`, PAYMENT_FAIL_MESSAGE);
   };
+
+  const waitPage = (reply: FastifyReply, order: OrderRow, text: string, status: number) =>
+    page(reply, status, order.language_id, `${summary(order)}<p id="outcome" class="error" role="alert">${escapeHtml(text)}</p>`);
 
   const invalidLink = (reply: FastifyReply) =>
     page(reply, 404, ctx.settings.DEFAULT_LANGUAGE, `<p class="error">${escapeHtml(paymentTexts(ctx.settings.DEFAULT_LANGUAGE).invalidLink)}</p>`);
+
+  /**
+   * An attempt whose process stopped mid-call holds the order until its hold runs out; before another
+   * begins, the gateway says what became of it, and a charge it took settles the order.
+   */
+  const settleAbandoned = async (order: OrderRow, now: number): Promise<boolean> => {
+    const key = await abandonedAttemptOf(ctx, order.id, now);
+    if (!key) return false;
+    const outcome = await gateway.lookup(key);
+    if (outcome?.kind !== 'paid') return false;
+    return (await payOrder(ctx, order.id, outcome.reference, now, key)) === 'paid';
+  };
+
+  /** Runs one gateway call under a claim of the order; a call that throws ends the attempt as declined. */
+  const underClaim = async (order: OrderRow, key: string, call: () => Promise<ChargeResult>): Promise<ChargeResult> => {
+    try {
+      return await call();
+    } catch (error) {
+      await endAttempt(ctx, order.id, key, { outcome: 'declined', reason: 'gateway unavailable' }, Date.now());
+      throw error;
+    }
+  };
 
   return async (app) => {
     app.get<{ Params: { order: string } }>('/pay/:order', async (request, reply) => {
@@ -130,7 +171,8 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
       const signature = text(fields.sig);
       const order = await loadOrder(request.params.order, signature);
       if (!order) return invalidLink(reply);
-      if (!payable(order, Date.now())) return closed(reply, order);
+      const now = Date.now();
+      if (!payable(order, now)) return closed(reply, order);
       const t = paymentTexts(order.language_id);
       const step = text(fields.step);
 
@@ -139,23 +181,64 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
         return settled(reply, order, 'cash on delivery');
       }
       if (order.payment_code !== 'card') return page(reply, 400, order.language_id, form(order, signature));
+      if (await settleAbandoned(order, now)) return afterSettling(reply, order, 'paid');
 
-      const result =
-        step === 'confirm'
-          ? await gateway.confirm(order.id, text(fields.challenge), text(fields.code))
-          : validCard(text(fields.number), text(fields.expiry), text(fields.cvc))
-            ? await gateway.charge({
-                orderId: order.id,
-                amount: order.currency_total,
-                currency: order.currency_label,
-                card: { number: text(fields.number), expiry: text(fields.expiry), cvc: text(fields.cvc) },
-              })
-            : undefined;
-      if (!result) return page(reply, 400, order.language_id, form(order, signature, t.badCard));
-      if (result.kind === 'paid') return settled(reply, order, result.reference);
-      if (result.kind === 'challenge') return page(reply, 200, order.language_id, challengeForm(order, signature, result.challenge));
-      return declined(reply, order, result.reason);
+      if (step === 'confirm') return secondStep(reply, order, signature, text(fields.attempt), text(fields.code), now);
+
+      const card = { number: text(fields.number), expiry: text(fields.expiry), cvc: text(fields.cvc) };
+      if (!validCard(card.number, card.expiry, card.cvc)) return page(reply, 400, order.language_id, form(order, signature, t.badCard));
+      if (!(await cardTriesLeft(ctx, order.id, now))) return waitPage(reply, order, t.tooManyTries, 429);
+
+      const key = randomUUID();
+      const claim = await claimOrder(ctx, { orderId: order.id, key, kind: 'card', now });
+      if (!claim.ok) {
+        return claim.refusal === 'underWay' ? waitPage(reply, order, t.underWay, 409) : closed(reply, { ...order, status_id: (await orderById(order.id))?.status_id ?? order.status_id });
+      }
+      // counted once the order is held, so a burst of one shopper's submissions is told the payment is under way
+      const addressSubject = cardAddressSubject(request.ip);
+      if (!(await reserveAttempt(ctx, addressSubject, cardAddressRule(ctx.settings), now))) {
+        await endAttempt(ctx, order.id, key, { outcome: 'abandoned', reason: 'address throttled' }, now);
+        return waitPage(reply, order, t.tooManyTries, 429);
+      }
+      const result = await underClaim(order, key, () =>
+        gateway.charge({ orderId: order.id, amount: order.currency_total, currency: order.currency_label, card, idempotencyKey: key }),
+      );
+      if (result.kind === 'paid') {
+        await releaseAttempt(ctx, addressSubject);
+        return settled(reply, order, result.reference, key);
+      }
+      if (result.kind === 'challenge') {
+        await endAttempt(ctx, order.id, key, { outcome: 'challenge', challenge: result.challenge }, Date.now());
+        return page(reply, 200, order.language_id, challengeForm(order, signature, key));
+      }
+      const reason = result.kind === 'declined' ? result.reason : 'card declined';
+      await endAttempt(ctx, order.id, key, { outcome: 'declined', reason }, Date.now());
+      return declinedPage(reply, order, reason);
     });
+
+    /** The code of a second step: a few per challenge while it lasts, each counted before the bank sees it. */
+    async function secondStep(reply: FastifyReply, order: OrderRow, signature: string, challengeKey: string, code: string, now: number) {
+      const t = paymentTexts(order.language_id);
+      const challenge = challengeKey ? await liveChallenge(ctx, order.id, challengeKey, now) : undefined;
+      if (!challenge) return page(reply, 400, order.language_id, form(order, signature, t.secondStepOver));
+      const key = randomUUID();
+      const claim = await claimOrder(ctx, { orderId: order.id, key, kind: 'code', now, challengeOf: challengeKey });
+      if (!claim.ok) {
+        if (claim.refusal === 'underWay') return waitPage(reply, order, t.underWay, 409);
+        if (claim.refusal === 'challengeOver') return page(reply, 400, order.language_id, form(order, signature, t.secondStepOver));
+        return closed(reply, { ...order, status_id: (await orderById(order.id))?.status_id ?? order.status_id });
+      }
+      const result = await underClaim(order, key, () => gateway.confirm({ orderId: order.id, challenge: challenge.challenge, code, idempotencyKey: key }));
+      if (result.kind === 'paid') return settled(reply, order, result.reference, key);
+      const reason = result.kind === 'declined' ? result.reason : 'wrong second-step code';
+      await endAttempt(ctx, order.id, key, { outcome: 'declined', reason }, Date.now());
+      const codesLeft = challenge.codesLeft - 1;
+      if (result.kind === 'wrongCode' && codesLeft > 0) {
+        return page(reply, 200, order.language_id, challengeForm(order, signature, challengeKey, t.wrongCode.replace('{n}', String(codesLeft))));
+      }
+      await closeChallenge(ctx.db, challengeKey, Date.now());
+      return declinedPage(reply, order, reason);
+    }
 
     // Settles an order without paying, for builds that test the app's side alone.
     if (ctx.settings.DEVELOPMENT_PAYMENTS) {
@@ -165,7 +248,9 @@ export function paymentPage(ctx: AppContext, gateway: PaymentGateway = testGatew
         const row = Number.isSafeInteger(orderId) && orderId > 0 ? await orderById(orderId) : undefined;
         if (!row) return invalidLink(reply);
         if (!payable(row, Date.now())) return closed(reply, row);
-        return text(query.Success) === 'true' ? settled(reply, row, 'development') : declined(reply, row, 'development failure');
+        if (text(query.Success) === 'true') return settled(reply, row, 'development');
+        await notePaymentFailure(ctx.db, row.id, 'development failure', Date.now());
+        return declinedPage(reply, row, 'development failure');
       });
     }
   };

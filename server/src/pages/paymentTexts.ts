@@ -22,6 +22,11 @@ const en = {
   alreadyPaid: 'This order is already paid.',
   notPayable: 'This order can no longer be paid.',
   invalidLink: 'This payment link is not valid.',
+  expired: 'The payment failed: the card has expired.',
+  underWay: 'The payment of this order is under way. Please wait a moment, then open the order again.',
+  tooManyTries: 'Too many payment tries for this order. Please try again in an hour, or choose another payment method.',
+  wrongCode: 'That code is not right. Tries left: {n}',
+  secondStepOver: 'The confirmation code has expired or was tried too often. Please pay again.',
 };
 
 type PaymentTexts = typeof en;
@@ -48,6 +53,11 @@ const ar: PaymentTexts = {
   alreadyPaid: 'تم دفع هذا الطلب مسبقاً.',
   notPayable: 'لم يعد بالإمكان دفع هذا الطلب.',
   invalidLink: 'رابط الدفع غير صالح.',
+  expired: 'فشلت عملية الدفع: انتهت صلاحية البطاقة.',
+  underWay: 'دفع هذا الطلب قيد التنفيذ. الرجاء الانتظار لحظة ثم فتح الطلب مرة أخرى.',
+  tooManyTries: 'محاولات دفع كثيرة لهذا الطلب. الرجاء المحاولة بعد ساعة أو اختيار طريقة دفع أخرى.',
+  wrongCode: 'الرمز غير صحيح. المحاولات المتبقية: {n}',
+  secondStepOver: 'انتهت صلاحية رمز التأكيد أو تمت تجربته مرات كثيرة. الرجاء الدفع مرة أخرى.',
 };
 
 export const paymentTexts = (languageId: number): PaymentTexts => (languageId === LANGUAGE_EN ? en : ar);

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
+import { paymentLinkKey } from '../payments/paymentLinks.ts';
+import { testGateway } from '../payments/testGateway.ts';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type RegisteredRoute } from '../app.ts';
 import { startTcpProxy, type TcpProxy } from './tcpProxy.ts';
 import type { AppContext } from '../context.ts';
+import type { PaymentGateway } from '../payments/gateway.ts';
 import { openDatabase } from '../db/database.ts';
 import { createScratchDatabase } from '../db/scratchDatabase.ts';
 import { migrateToLatest } from '../db/migrate.ts';
@@ -26,6 +29,8 @@ export interface TestAppOptions {
    * of this app's, for tests that put files there themselves.
    */
   media?: 'shared' | 'own';
+  /** Wraps the test card processor (to count its calls, or slow them down). */
+  payments?: (gateway: PaymentGateway) => PaymentGateway;
   /** PostgreSQL only: reach the database through a loopback proxy the test can cut or freeze. */
   databaseProxy?: boolean;
 }
@@ -86,7 +91,9 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const { db, kind } = openDatabase(settings);
   const logs = new LogCapture();
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20) };
+  const gateway = testGateway(paymentLinkKey(settings));
+  const payments = options.payments ? options.payments(gateway) : gateway;
+  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20), payments };
   let app: FastifyInstance | undefined;
   const routes: RegisteredRoute[] = [];
   const close = async () => {

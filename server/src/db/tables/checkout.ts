@@ -1,5 +1,9 @@
 import type { Generated } from 'kysely';
 
+export type PaymentAttemptKind = 'card' | 'code';
+/** `challenge`: the gateway asked for a second step, which the attempt keeps until it expires. */
+export type PaymentAttemptOutcome = 'running' | 'paid' | 'declined' | 'challenge' | 'abandoned';
+
 /**
  * Checkout and orders. Amounts are base minor units (JOD fils) unless named `currency_…`,
  * which hold what the shopper was shown in the order's currency, in hundredths.
@@ -81,6 +85,23 @@ export interface CheckoutTables {
     arrive_at: number | null;
     /** When the order was delivered. */
     finished_at: number | null;
+    /** The key of the payment attempt under way, which holds the order until it ends. */
+    payment_attempt: string | null;
+    payment_attempt_at: number | null;
+  };
+  payment_attempts: {
+    key: string;
+    order_id: number;
+    kind: PaymentAttemptKind;
+    outcome: PaymentAttemptOutcome;
+    reference: Generated<string>;
+    reason: Generated<string>;
+    /** The gateway's second step, kept here rather than in the page. */
+    challenge: string | null;
+    challenge_expires_at: number | null;
+    codes_tried: Generated<number>;
+    started_at: number;
+    ended_at: number | null;
   };
   order_lines: {
     order_id: number;
