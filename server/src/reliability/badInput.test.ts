@@ -52,6 +52,9 @@ const answersWithPage = (url: string) => url.startsWith('/pages/');
 /** The app shows the message of a refused question only for 502, so that refusal keeps it. */
 const refusalStatus = (method: string, url: string, status: number) => status < 500 || (method === 'POST' && url === '/v1/Question' && status === 502);
 
+/** Past what a 32-bit column holds, or any integer at all: each once was a 500 on PostgreSQL. */
+const LARGE_NUMBERS = [2 ** 31, 2 ** 32 + 1, 2 ** 53, 1e308];
+
 const hostileText = fc.constantFrom(
   '',
   ' ',
@@ -83,6 +86,8 @@ const keys = fc.constantFrom(
   'id', 'ProductId', 'page', 'Page', 'index', 'link', 'catId', 'length', 'language', 'country', 'product', 'Qty',
   'email', 'password', 'passwordConf', 'name', 'phone', 'languageId', 'gender', 'birthday', 'lat', 'lng',
   'Question', 'SpecialQuestion', 'isQrCode', 'code', 'fcm', 'deviceID', '__proto__', 'constructor', 'prototype',
+  'priceFrom', 'priceTo', 'categories', 'sp', 'currency', 'orderId', 'status', 'shippingAddress', 'paymentMethod',
+  'shippingMethod', 'countryId', 'cityId', 'qty', 'order', 'term', 'sale',
 );
 const scalar = fc.oneof(
   hostileText,
@@ -90,6 +95,7 @@ const scalar = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 20 }),
   fc.integer(),
   fc.constantFrom(Number.MAX_SAFE_INTEGER * 8, -1e300, 0.5, -2147483649, 2 ** 63),
+  fc.constantFrom(...LARGE_NUMBERS, ...LARGE_NUMBERS.map(String)),
   fc.boolean(),
   fc.constant(null),
 );
@@ -181,6 +187,38 @@ describe('bad input', () => {
       assert.equal(await rowCounts(), countsBefore);
     });
   }
+
+  // A number PostgreSQL's integer columns cannot hold must be refused, or read as no bound, before it
+  // reaches the database; SQLite would take it and answer otherwise.
+  const largeCases: Array<{ name: string; url: string; payload: (n: number | string) => object }> = [
+    { name: 'Search priceFrom', url: '/v1/Search', payload: (n) => ({ term: '', priceFrom: n }) },
+    { name: 'Search priceTo', url: '/v1/Search', payload: (n) => ({ term: '', priceTo: n }) },
+    { name: 'Guest languageId', url: '/v1/Guest', payload: (n) => ({ ...testDevice, languageId: n }) },
+    {
+      name: 'Signup languageId',
+      url: '/v1/Signup',
+      payload: (n) => ({ ...testDevice, email: 'large@e.x', name: 'Large', phone: '+962791234567', password: 'secret-12', passwordConf: 'secret-12', languageId: n }),
+    },
+  ];
+  for (const c of largeCases) {
+    it(`answers ${c.name} beyond a 32-bit column without failing`, async () => {
+      for (const n of [2_147_484, ...LARGE_NUMBERS].flatMap((v) => [v, String(v)])) {
+        const countsBefore = await rowCounts();
+        const res = await shop.app.inject({ method: 'POST', url: c.url, payload: c.payload(n) });
+        assert.ok(res.statusCode === 200 || res.statusCode === 400, `${n}: ${res.statusCode} ${res.body.slice(0, 200)}`);
+        if (res.statusCode === 400) assert.equal(await rowCounts(), countsBefore);
+      }
+    });
+  }
+
+  it('reads a price ceiling above every price as none, and a floor above every price as nothing found', async () => {
+    const all = await shop.app.inject({ method: 'POST', url: '/v1/Search', payload: { term: '' } });
+    const high = await shop.app.inject({ method: 'POST', url: '/v1/Search', payload: { term: '', priceTo: 1e12 } });
+    assert.equal(high.body, all.body);
+    const none = await shop.app.inject({ method: 'POST', url: '/v1/Search', payload: { term: '', priceFrom: '3000000' } });
+    assert.equal(none.statusCode, 200);
+    assert.deepEqual(none.json<{ products: unknown[] }>().products, []);
+  });
 
   it('keeps tab, newline and carriage return in texts', async () => {
     const res = await shop.app.inject({ method: 'POST', url: '/v1/Profile', headers: { auth: memberToken }, payload: { name: 'Two\tpart\r\nname', gender: 1, birthday: '' } });

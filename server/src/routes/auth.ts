@@ -17,6 +17,7 @@ import { reserveSignIn, signInNotTried, signInSucceeded } from '../domain/signin
 import { releaseAttempt, reserveAll, reserveAttempt } from '../domain/throttle.ts';
 import { queueResetMail } from '../domain/mailQueue.ts';
 import { isUniqueViolation } from '../db/errors.ts';
+import { bodyKey } from './numbers.ts';
 
 const MIN_NAME = 3;
 
@@ -32,7 +33,7 @@ const signInBody = z.object({
   email: z.string().max(320),
   password: z.string().max(MAX_PASSWORD_LENGTH),
 }) satisfies z.ZodType<SignInBody>;
-const guestBody = z.object({ ...device, languageId: z.number().int() }) satisfies z.ZodType<GuestBody>;
+const guestBody = z.object({ ...device, languageId: bodyKey }) satisfies z.ZodType<GuestBody>;
 const signUpBody = z.object({
   ...device,
   email: z.string().max(320),
@@ -40,7 +41,7 @@ const signUpBody = z.object({
   phone: z.string().max(32),
   password: z.string().max(MAX_PASSWORD_LENGTH),
   passwordConf: z.string().max(MAX_PASSWORD_LENGTH),
-  languageId: z.number().int(),
+  languageId: bodyKey,
   gender: z.union([z.literal(1), z.literal(2)]).default(1),
 }) satisfies z.ZodType<SignUpBody>;
 const resetBody = z.object({ email: z.string().max(320) }) satisfies z.ZodType<PasswordResetBody>;

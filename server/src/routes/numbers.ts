@@ -9,7 +9,7 @@ export const queryWhole = (max: number) =>
     .pipe(z.number().int().max(max));
 
 /** The largest id a table holds (a 32-bit integer column on both databases). */
-const MAX_ID = 2_147_483_647;
+export const MAX_ID = 2_147_483_647;
 
 /** An id in a query value. */
 export const queryId = queryWhole(MAX_ID);
@@ -19,3 +19,6 @@ export const bodyId = z.union([z.number(), z.string().regex(/^\d{1,9}$/).transfo
 
 /** The largest page number a listing accepts; beyond it nothing is left to show. */
 export const MAX_PAGE = 100_000;
+
+/** A key of a reference table in a body (a language, say): any whole number a column can hold; unknown keys are refused by name. */
+export const bodyKey = z.number().int().min(0).max(MAX_ID);

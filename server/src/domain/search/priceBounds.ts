@@ -32,8 +32,11 @@ function firstMinorWhere(test: (shown: number) => boolean, base: Currency, curre
  * kept exactly when the price its tile shows lies within them (rounding included).
  */
 export function storedPriceBounds(from: number | null, to: number | null, base: Currency, currency: Currency): { min: number | null; max: number | null } {
-  return {
-    min: from === null ? null : firstMinorWhere((shown) => shown >= from, base, currency),
-    max: to === null ? null : firstMinorWhere((shown) => shown > to, base, currency) - 1,
-  };
+  const min = from === null ? null : firstMinorWhere((shown) => shown >= from, base, currency);
+  const max = to === null ? null : firstMinorWhere((shown) => shown > to, base, currency) - 1;
+  // Prices are 32-bit columns: a ceiling above every price is none, a floor above every price keeps
+  // nothing, and neither may reach the database as a number it cannot hold.
+  return { min: min === null ? null : Math.min(min, LARGEST_PRICE), max: max === null || max >= LARGEST_PRICE ? null : max };
 }
+
+const LARGEST_PRICE = 2_147_483_647;
