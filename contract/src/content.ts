@@ -23,6 +23,32 @@ export const SHOP_PUBLIC_URL = 'https://www.velmora.shop/';
  * fonts and inline styles; no plugins, frames, forms or base changes; and no script but the
  * frame's own, named by `scriptNonce`. The HTML is also sanitised by the server.
  */
+/** What a browser's content frame tells the page: the content's height and the links pressed in it. */
+export const CONTENT_HEIGHT_MESSAGE = 'velmora-content-height';
+export const CONTENT_NAVIGATE_MESSAGE = 'velmora-content-navigate';
+
+/**
+ * The one script a browser's content frame runs. Fixed text, so that the shop's page can allow it by
+ * its hash: the frame inherits the page's script policy besides keeping its own.
+ */
+export const CONTENT_FRAME_SCRIPT = `(function () {
+  function send(message) { parent.postMessage(message, '*'); }
+  function report() {
+    var height = Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0);
+    send({ type: '${CONTENT_HEIGHT_MESSAGE}', height: height });
+  }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    // Links open in this frame, never a new window.
+    link.target = '_self';
+    send({ type: '${CONTENT_NAVIGATE_MESSAGE}', address: link.href });
+  }, true);
+  window.addEventListener('load', report);
+  if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
+  report();
+})();`;
+
 export function contentFramePolicy(scriptNonce?: string): string {
   return [
     "default-src 'none'",

@@ -94,6 +94,11 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     done(null, Object.fromEntries(new URLSearchParams(text)));
   });
 
+  // No answer is read as another type than it says, whatever its bytes look like.
+  app.addHook('onSend', (_request, reply, _payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    done();
+  });
   app.setErrorHandler(answerError);
   addRequestLog(app, ctx.settings);
   addRequestDeadline(app, ctx.settings);

@@ -45,6 +45,9 @@ describe('logs', () => {
     assert.equal(loggableUrl('/v1/Cart?coupon=A1'), '/v1/Cart?coupon=A1');
     assert.equal(loggableUrl('/pages/reset-password?code=abc&lang=en'), '/pages/reset-password?code=%5Bredacted%5D&lang=en');
     assert.equal(loggableUrl('/x?Token=abc'), '/x?Token=%5Bredacted%5D');
+    // whoever holds a payment link's signature can pay or confirm cash on delivery for that order
+    assert.equal(loggableUrl('/pages/pay/57?sig=abc'), '/pages/pay/57?sig=%5Bredacted%5D');
+    assert.equal(loggableUrl('/v1/push/stream?ticket=abc'), '/v1/push/stream?ticket=%5Bredacted%5D');
     // An old app address of the sign-up's e-mail step carried both password fields.
     assert.equal(
       loggableUrl('/SignupEmail?name=L&password=a&passwordConf=b&newPassword=c'),

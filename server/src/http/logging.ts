@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 
-// Query keys whose values are secrets (reset links carry their code in the query): any
-// password field (passwordConf, newPassword, …), tokens and codes.
-const secretKeys = /^(code|token|auth|key|secret)$|pass(word|wd)|token|secret/i;
+// Query keys whose values are secrets (reset links carry their code in the query, payment links
+// their signature, a push stream its ticket): any password field (passwordConf, newPassword, …),
+// tokens, codes, signatures and tickets.
+const secretKeys = /^(code|token|auth|key|secret|sig)$|pass(word|wd)|token|secret|signature|ticket/i;
 
 /** The request's address with secret query values replaced, as it may appear in a log. */
 export function loggableUrl(url: string): string {
@@ -31,6 +32,8 @@ export const logRedaction = {
     '*.token',
     '*.auth',
     '*.code',
+    '*.sig',
+    '*.ticket',
   ],
   censor: '[redacted]',
 };

@@ -3,8 +3,12 @@ import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
 
 // C0 controls and DEL, except tab, newline and carriage return: no text the shop keeps needs them,
-// and U+0000 cannot be stored in PostgreSQL text at all.
-const controlCharacter = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+// and U+0000 cannot be stored in PostgreSQL text at all. Lone UTF-16 surrogates are no character
+// (the two databases store them differently), and the embedding, override and isolate controls
+// can make a name or an address read otherwise than it is written; the direction marks stay, since
+// keyboards put them into mixed Arabic and Latin text.
+const controlCharacter =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** The path (keys) to the first string, or key, in the value that holds a control character. */
 export function controlCharacterAt(value: unknown, path: Array<string | number> = [], depth = 0): Array<string | number> | undefined {

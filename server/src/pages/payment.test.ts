@@ -31,7 +31,7 @@ const post = (orderId: number, fields: Record<string, string>) =>
     payload: new URLSearchParams(fields).toString(),
   });
 const card = (sig: string, number: string) => ({ sig, step: 'card', number, expiry: '12/30', cvc: '123' });
-const attemptIn = (body: string) => /name="attempt" value="([^"]+)"/.exec(body)?.[1];
+const attemptIn = (body: string) => /name="attempt" value="([^"]+)"/.exec(body)?.[1] ?? '';
 const statusOf = async (id: number) =>
   (await shop.ctx.db.selectFrom('orders').select(['status_id', 'payment_note']).where('id', '=', id).executeTakeFirstOrThrow());
 
@@ -109,7 +109,7 @@ describe('payment page', () => {
     assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
 
     const again = attemptIn((await post(orderId, card(sig, TEST_CARDS.secondStep))).body);
-    await shop.ctx.db.updateTable('payment_attempts').set({ challenge_expires_at: Date.now() - 1 }).where('key', '=', again!).execute();
+    await shop.ctx.db.updateTable('payment_attempts').set({ challenge_expires_at: Date.now() - 1 }).where('key', '=', again).execute();
     assert.equal((await post(orderId, { sig, step: 'confirm', attempt: again, code: TEST_CHALLENGE_CODE })).statusCode, 400);
     assert.equal((await statusOf(orderId)).status_id, ORDER_STATUS.AwaitingPayment);
   });

@@ -175,6 +175,10 @@ describe('bad input', () => {
     { name: 'Profile', as: 'member', request: { method: 'POST', url: '/v1/Profile', payload: { name: 'Bell\u0007', gender: 1, birthday: '' } } },
     { name: 'Question', as: 'member', request: { method: 'POST', url: '/v1/Question', payload: { ProductId: DEMO.flashProduct, Question: 'Why\u001b[31m?' } } },
     { name: 'Article link', as: 'none', request: { method: 'GET', url: '/v1/Article?link=a%00b' } },
+    { name: 'a lone surrogate', as: 'member', request: { method: 'POST', url: '/v1/Profile', payload: { name: 'Lone \ud800 half', gender: 1, birthday: '' } } },
+    { name: 'a trailing surrogate', as: 'member', request: { method: 'POST', url: '/v1/Profile', payload: { name: 'Lone \udc00 half', gender: 1, birthday: '' } } },
+    { name: 'a direction override', as: 'member', request: { method: 'POST', url: '/v1/Profile', payload: { name: 'Evil\u202egnp.exe', gender: 1, birthday: '' } } },
+    { name: 'a direction isolate', as: 'none', request: { method: 'POST', url: '/v1/Signin', payload: { ...testDevice, email: 'a\u2066@b.c', password: 'whatever1' } } },
     { name: 'a key, not a value', as: 'none', request: { method: 'POST', url: '/v1/Signin', payload: { ...testDevice, email: 'a@b.c', password: 'whatever1', 'x\u0000': 1 } } },
   ];
   for (const c of controlCases) {
@@ -220,8 +224,10 @@ describe('bad input', () => {
     assert.deepEqual(none.json<{ products: unknown[] }>().products, []);
   });
 
-  it('keeps tab, newline and carriage return in texts', async () => {
-    const res = await shop.app.inject({ method: 'POST', url: '/v1/Profile', headers: { auth: memberToken }, payload: { name: 'Two\tpart\r\nname', gender: 1, birthday: '' } });
-    assert.equal(res.statusCode, 200, res.body);
+  it('keeps tab, newline, carriage return, direction marks and whole surrogate pairs in texts', async () => {
+    for (const name of ['Two\tpart\r\nname', 'لينا \u200f(Lina)\u200e', 'Emoji 🍯 name']) {
+      const res = await shop.app.inject({ method: 'POST', url: '/v1/Profile', headers: { auth: memberToken }, payload: { name, gender: 1, birthday: '' } });
+      assert.equal(res.statusCode, 200, res.body);
+    }
   });
 });

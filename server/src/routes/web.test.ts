@@ -5,6 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
 import { acceptedEncodings } from '../http/acceptEncoding.ts';
+import { createHash } from 'node:crypto';
+import { CONTENT_FRAME_SCRIPT } from '@velmora/contract';
+import { appPagePolicy } from './web.ts';
 
 describe('the web build, compressed and cached', () => {
   let t: TestApp;
@@ -54,6 +57,19 @@ describe('the web build, compressed and cached', () => {
       assert.equal(res.headers['content-encoding'], undefined, url);
       assert.equal(res.body, '<html>app</html>');
     }
+  });
+
+  it('lets the page run scripts of its own origin, its own inline ones and the content frames\' one, and no other', () => {
+    const inline = 'document.documentElement.dir = "rtl";';
+    const policy = appPagePolicy(`<html><head><script>${inline}</script><script src="/_expo/app.js" defer></script></head></html>`);
+    const scriptSrc = policy.split('; ').find((p) => p.startsWith('script-src '))!.split(' ');
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    assert.deepEqual(scriptSrc.slice(1), ["'self'", hash(inline), hash(CONTENT_FRAME_SCRIPT)]);
+    assert.ok(!policy.includes('unsafe-inline'));
+  });
+
+  it("marks every answer, the API's too, as of the type it says", async () => {
+    for (const url of ['', scriptPath, 'v1/Language', 'v1/NoSuchThing']) assert.equal((await get(url)).headers['x-content-type-options'], 'nosniff', url);
   });
 
   it('reads weights from Accept-Encoding', () => {

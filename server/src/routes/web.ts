@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTENT_FRAME_SCRIPT } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { acceptedEncodings } from '../http/acceptEncoding.ts';
 import { message } from '../domain/messages.ts';
@@ -35,19 +37,43 @@ const buildingPage = `<!doctype html>
 <title>Velmora</title></head>
 <body><h1>Velmora</h1><p>The shop's app is being built. The server is running; reload this page in a moment.</p></body></html>`;
 
-// The app's page may not be framed by others, nor send its address to other sites. Scripts are not
-// limited here: the content frames the app writes (srcdoc) inherit this policy and run a script of their own.
+// The app's page may not be framed by others, nor send its address to other sites.
 const pageHeaders = {
-  'Content-Security-Policy': "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+/**
+ * Scripts run from the shop's own origin, and inline only those the page carries (allowed by their
+ * hashes) and the content frames' one script: a frame the app writes (srcdoc) inherits this policy
+ * besides its own, so its script must pass both.
+ */
+export function appPagePolicy(page: string): string {
+  const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+  const hashes = [...inline, CONTENT_FRAME_SCRIPT].map((text) => `'sha256-${sha256(text)}'`);
+  return [`script-src 'self' ${hashes.join(' ')}`, "object-src 'none'", "base-uri 'self'", "form-action 'self'", "frame-ancestors 'none'"].join('; ');
+}
+
+type PolicyOf = (file: string) => Promise<string>;
+
+/** The page's policy, worked out again only when the page file changes (a new build). */
+function pagePolicies(): PolicyOf {
+  let last: { file: string; mtimeMs: number; policy: string } | undefined;
+  return async (file) => {
+    const { mtimeMs } = await fs.promises.stat(file);
+    if (last?.file !== file || last.mtimeMs !== mtimeMs) last = { file, mtimeMs, policy: appPagePolicy(await fs.promises.readFile(file, 'utf8')) };
+    return last.policy;
+  };
+}
 
 // Files whose name starts with a dot (build markers, editor and VCS files) are never served.
 const hasDotSegment = (wanted: string) => wanted.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 
 /** The built web app at `/`; paths the app routes itself (no file extension) get its index page. */
 export function webRoutes(ctx: AppContext): FastifyPluginAsync {
+  const policyOf = pagePolicies();
   return async (app) => {
     app.get('/*', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
@@ -58,12 +84,12 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
       const wanted = (request.params as { '*': string })['*'] ?? '';
       const file = path.resolve(root, wanted);
       const inside = (file === root || file.startsWith(root + path.sep)) && !hasDotSegment(wanted);
-      if (inside && wanted !== '' && (await isFile(file))) return sendFile(request, reply, file, wanted);
+      if (inside && wanted !== '' && (await isFile(file))) return sendFile(request, reply, file, wanted, policyOf);
       if (!inside || (path.extname(wanted) !== '' && path.extname(wanted) !== '.html')) {
         return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
       }
       const index = path.join(root, 'index.html');
-      if (await isFile(index)) return sendFile(request, reply, index, 'index.html');
+      if (await isFile(index)) return sendFile(request, reply, index, 'index.html', policyOf);
       return reply
         .type('text/html; charset=utf-8')
         .headers(pageHeaders)
@@ -78,10 +104,10 @@ async function isFile(file: string): Promise<boolean> {
   return (await fs.promises.stat(file).catch(() => null))?.isFile() ?? false;
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, wanted: string) {
+async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, wanted: string, policyOf: PolicyOf) {
   // Bundles carry a content hash in their names, so they never change; everything else is checked each time.
   const hashed = wanted.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\./.test(wanted);
-  if (path.extname(file).toLowerCase() === '.html') reply.headers(pageHeaders);
+  if (path.extname(file).toLowerCase() === '.html') reply.headers(pageHeaders).header('Content-Security-Policy', await policyOf(file));
   reply
     .type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -1,5 +1,4 @@
-import { contentFramePolicy } from '@velmora/contract';
-import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE } from './types';
+import { CONTENT_FRAME_SCRIPT, contentFramePolicy } from '@velmora/contract';
 
 /**
  * The document a browser frame shows for a content HTML: the content frame's policy, which
@@ -8,23 +7,7 @@ import { HEIGHT_MESSAGE, NAVIGATE_MESSAGE } from './types';
  */
 export function contentDocument(html: string, nonce: string, direction: 'rtl' | 'ltr' | 'auto' = 'auto'): string {
   const policy = contentFramePolicy(nonce);
-  const script = `(function () {
-  function send(message) { parent.postMessage(message, '*'); }
-  function report() {
-    var height = Math.max(document.documentElement.scrollHeight, document.body ? document.body.scrollHeight : 0);
-    send({ type: '${HEIGHT_MESSAGE}', height: height });
-  }
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
-    // Links open in this frame, never a new window.
-    link.target = '_self';
-    send({ type: '${NAVIGATE_MESSAGE}', address: link.href });
-  }, true);
-  window.addEventListener('load', report);
-  if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
-  report();
-})();`;
+  const script = CONTENT_FRAME_SCRIPT;
   return (
     `<!DOCTYPE html><html dir="${direction}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { CONTENT_HEIGHT_MESSAGE, CONTENT_NAVIGATE_MESSAGE } from '@velmora/contract';
 
 export interface ContentWebViewProps {
   /** The HTML shown, already prepared by the caller. */
@@ -14,8 +15,8 @@ export interface ContentWebViewProps {
 export type ContentWebViewComponent = (props: ContentWebViewProps) => ReactElement;
 
 /** Text the page receives with the content: reports its height and its link presses to the app. */
-export const HEIGHT_MESSAGE = 'velmora-content-height';
-export const NAVIGATE_MESSAGE = 'velmora-content-navigate';
+export const HEIGHT_MESSAGE = CONTENT_HEIGHT_MESSAGE;
+export const NAVIGATE_MESSAGE = CONTENT_NAVIGATE_MESSAGE;
 
 export interface ContentMessage {
   type: typeof HEIGHT_MESSAGE | typeof NAVIGATE_MESSAGE;
