@@ -2,13 +2,13 @@
 // server process under load, summed by package.
 // node --import tsx bench/profile.ts [--products 100000] [--db sqlite|postgres] [--concurrency 64] [--seconds 10]
 import fs from 'node:fs';
+import { makeContext } from '../server/src/makeContext.ts';
 import os from 'node:os';
 import path from 'node:path';
 import type { SignInAnswer } from '@velmora/contract';
 import { buildApp } from '../server/src/app.ts';
 import { openDatabase } from '../server/src/db/database.ts';
 import { readSettings } from '../server/src/settings.ts';
-import { createPush } from '../server/src/push/index.ts';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
 import { startServer } from './lib/server.ts';
@@ -36,7 +36,7 @@ try {
   const settings = readSettings({ ...env, LOG_LEVEL: 'silent' });
   let queries = 0;
   const { db, kind } = openDatabase(settings, { log: () => (queries += 1) });
-  const app = await buildApp({ db, kind, settings, push: createPush(db, kind, settings) });
+  const app = await buildApp(makeContext(db, kind, settings));
   const signedIn = await app.inject({ method: 'POST', url: '/v1/Signin', headers: { 'content-type': 'application/json' }, payload: signInBody });
   const inProcessAuth = signedIn.json<SignInAnswer>().auth;
   const counts: (string | number)[][] = [];

@@ -1,10 +1,9 @@
-import type { AppContext } from '../../server/src/context.ts';
+import { makeContext } from '../../server/src/makeContext.ts';
 import { openDatabase } from '../../server/src/db/database.ts';
 import { migrateToLatest } from '../../server/src/db/migrate.ts';
 import { seedIfEmpty } from '../../server/src/db/seed/index.ts';
 import { DEMO_EMAIL } from '../../server/src/db/seed/accounts.ts';
 import { readSettings } from '../../server/src/settings.ts';
-import { createPush } from '../../server/src/push/index.ts';
 
 export interface SeededCatalogue {
   migrateMs: number;
@@ -19,7 +18,7 @@ export interface SeededCatalogue {
 export async function seedCatalogue(env: Record<string, string>): Promise<SeededCatalogue> {
   const settings = readSettings(env);
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings) };
+  const ctx = makeContext(db, kind, settings);
   try {
     let t0 = performance.now();
     await migrateToLatest(db, kind);

@@ -36,7 +36,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   // Every refusal is { msg }, whether our code or Fastify itself refused the request.
   const answerError = (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ msg: error.userMessage });
+      return reply.status(error.statusCode).headers(error.headers).send({ msg: error.userMessage });
     }
     if (error instanceof Overloaded) return reply.status(503).send({ msg: message('serverBusy', lang) });
     if (isDatabaseUnavailable(error)) {

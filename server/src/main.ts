@@ -1,6 +1,5 @@
 import v8 from 'node:v8';
-import { paymentLinkKey } from './payments/paymentLinks.ts';
-import { testGateway } from './payments/testGateway.ts';
+import { makeContext } from './makeContext.ts';
 import { buildApp } from './app.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
@@ -8,7 +7,6 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
-import { createPush } from './push/index.ts';
 import { readerThreadCount, startReaderThreads } from './readers/readerThreads.ts';
 import { productPageBytes } from './readers/productPageJob.ts';
 
@@ -21,7 +19,7 @@ async function main(): Promise<void> {
   v8.setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
   const settings = readSettings();
   const { db, kind } = openDatabase(settings, { checkpointInBackground: true });
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings), payments: testGateway(paymentLinkKey(settings)) };
+  const ctx: AppContext = makeContext(db, kind, settings);
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();

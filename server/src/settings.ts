@@ -35,12 +35,14 @@ const schema = z.object({
     .refine((n) => (n & (n - 1)) === 0, 'must be a power of two')
     .default(131072),
   /**
-   * Sign-ins for one e-mail within the window that may be checked; a success gives its own back and
-   * forgets the e-mail's failures, so this bounds failed and in-flight tries. Past it: 429.
+   * Sign-ins for one e-mail from one address within the window that may be checked; a success gives
+   * its own back and forgets the pair's failures, so this bounds failed and in-flight tries. Past it: 429.
    */
   SIGNIN_FAILURE_LIMIT: z.coerce.number().int().min(1).default(5),
-  /** The same for one network address, higher since many people can share one. */
+  /** The same for one network address over all e-mails, higher since many people can share one. */
   SIGNIN_ADDRESS_FAILURE_LIMIT: z.coerce.number().int().min(1).default(30),
+  /** The same for one e-mail over all addresses: much higher, so strangers' guesses do not shut its member out. */
+  SIGNIN_EMAIL_FAILURE_LIMIT: z.coerce.number().int().min(1).default(100),
   SIGNIN_FAILURE_WINDOW_SECONDS: z.coerce.number().int().min(1).default(900),
   /** Sign-ups from one network address within ACCOUNT_WINDOW_SECONDS. */
   SIGNUP_ADDRESS_LIMIT: z.coerce.number().int().min(1).default(20),
@@ -54,10 +56,10 @@ const schema = z.object({
   RESET_CODE_TTL_SECONDS: z.coerce.number().int().min(60).default(3600),
   /**
    * Password hashes computed at once. Each takes 128 MiB and one of libuv's four threads, which
-   * file reads (images) share; more requests wait in a queue of PASSWORD_CHECK_QUEUE, past it: 503.
+   * file reads (images) share; the others wait for a turn up to PASSWORD_CHECK_WAIT_MS, then get 503.
    */
   PASSWORD_CHECKS_AT_ONCE: z.coerce.number().int().min(1).default(2),
-  PASSWORD_CHECK_QUEUE: z.coerce.number().int().min(0).default(16),
+  PASSWORD_CHECK_WAIT_MS: z.coerce.number().int().min(0).default(10000),
   /** A request still unanswered after this gets 503 (routes that stream are exempt). */
   REQUEST_TIMEOUT_MS: z.coerce.number().int().min(100).default(15000),
   /** Longest time to receive a whole request, headers and body (slow senders get 408); headers alone get at most 10 s. */

@@ -1,9 +1,7 @@
 import type { AppContext } from '../context.ts';
-import { paymentLinkKey } from '../payments/paymentLinks.ts';
-import { testGateway } from '../payments/testGateway.ts';
+import { makeContext } from '../makeContext.ts';
 import { openDatabase } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
-import { createPush } from '../push/index.ts';
 import { readSettings } from '../settings.ts';
 import { runCommand } from './commands.ts';
 
@@ -14,7 +12,7 @@ import { runCommand } from './commands.ts';
 async function main(): Promise<number> {
   const settings = readSettings();
   const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings), payments: testGateway(paymentLinkKey(settings)) };
+  const ctx: AppContext = makeContext(db, kind, settings);
   try {
     await migrateToLatest(db, kind);
     const result = await runCommand(ctx, process.argv.slice(2));

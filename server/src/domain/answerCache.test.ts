@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import type { CartAnswer, PriceRecord, ProductAnswer } from '@velmora/contract';
 import { buildApp } from '../app.ts';
-import { createPush } from '../push/index.ts';
+import { makeContext } from '../makeContext.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../testing/index.ts';
@@ -24,7 +24,7 @@ before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
   const database = openDatabase(shop.ctx.settings);
-  other = { app: await buildApp({ ...database, settings: shop.ctx.settings, push: createPush(database.db, database.kind, shop.ctx.settings), payments: shop.ctx.payments }), database };
+  other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: shop.ctx.payments })), database };
   const here = (job: ProductPageJob) => {
     threaded.builtHere++;
     return productPageBytes(shop.ctx, job);

@@ -36,20 +36,34 @@ export async function forgetAttempts(ctx: AppContext, subject: string): Promise<
   await ctx.db.deleteFrom('throttle_counters').where('subject', '=', subject).execute();
 }
 
+export type Reservation = { ok: true } | { ok: false; retryAfterMs: number };
+
+/** How long until the subject's window ends and its count starts again. */
+export async function retryAfterMs(ctx: AppContext, subject: string, rule: ThrottleRule, now: number): Promise<number> {
+  const row = await ctx.db.selectFrom('throttle_counters').select('window_start').where('subject', '=', subject).executeTakeFirst();
+  return Math.max(1000, (row?.window_start ?? now) + rule.windowMs - now);
+}
+
+/** reserveAttempt, telling a refused caller when to try again. */
+export async function reserve(ctx: AppContext, subject: string, rule: ThrottleRule, now: number): Promise<Reservation> {
+  if (await reserveAttempt(ctx, subject, rule, now)) return { ok: true };
+  return { ok: false, retryAfterMs: await retryAfterMs(ctx, subject, rule, now) };
+}
+
 /**
  * Reserves an attempt on every subject, or on none: when one is at its limit the ones already
- * reserved are given back. Returns whether all were reserved.
+ * reserved are given back, and the caller hears when that one lets attempts through again.
  */
-export async function reserveAll(ctx: AppContext, entries: Array<{ subject: string; rule: ThrottleRule }>, now: number): Promise<boolean> {
+export async function reserveAll(ctx: AppContext, entries: Array<{ subject: string; rule: ThrottleRule }>, now: number): Promise<Reservation> {
   const taken: string[] = [];
   for (const { subject, rule } of entries) {
     if (!(await reserveAttempt(ctx, subject, rule, now))) {
       for (const s of taken) await releaseAttempt(ctx, s);
-      return false;
+      return { ok: false, retryAfterMs: await retryAfterMs(ctx, subject, rule, now) };
     }
     taken.push(subject);
   }
-  return true;
+  return { ok: true };
 }
 
 /** Drops counters whose window ended long ago (housekeeping; an old row would be reset on its next use anyway). */

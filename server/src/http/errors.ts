@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly userMessage: string,
+    /** Sent with the refusal (Retry-After, Allow). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(userMessage);
   }

@@ -12,7 +12,7 @@ let shop: TestApp;
 before(async () => {
   shop = await buildTestApp({
     seed: 'all',
-    settings: { SIGNIN_FAILURE_LIMIT: 5, GUEST_ADDRESS_LIMIT: 40, RESET_EMAIL_LIMIT: 3, PASSWORD_CHECK_QUEUE: 1000 },
+    settings: { SIGNIN_FAILURE_LIMIT: 5, SIGNIN_EMAIL_FAILURE_LIMIT: 20, GUEST_ADDRESS_LIMIT: 40, RESET_EMAIL_LIMIT: 3, PASSWORD_CHECK_WAIT_MS: 60_000 },
   });
 });
 after(() => shop.close());
@@ -34,15 +34,20 @@ function assertRefusalsSpeak(answers: LightMyRequestResponse[]) {
 const all = <T>(n: number, make: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => make(i)));
 
 describe('concurrency', () => {
-  it('checks at most the limit of 100 concurrent sign-ins for one e-mail, the right password among them', async (t) => {
+  it('checks at most the limits of 100 concurrent sign-ins for one e-mail, from one address and from many', async (t) => {
     const member = await createMember(shop.app);
-    // each from its own address, so only the e-mail's limit applies
-    const answers = await all(100, (i) => signIn(shop.app, member.email, i === 50 ? member.password : `wrong-${i}`, `10.30.${i >> 8}.${i & 255}`));
-    const counts = tally(answers);
-    t.diagnostic(`100 sign-ins for one e-mail: ${JSON.stringify(counts)}`);
-    assertRefusalsSpeak(answers);
-    assert.ok((counts[200] ?? 0) + (counts[400] ?? 0) <= shop.ctx.settings.SIGNIN_FAILURE_LIMIT);
-    assert.ok((counts[429] ?? 0) >= 100 - shop.ctx.settings.SIGNIN_FAILURE_LIMIT);
+    const cases = [
+      { name: 'one address', limit: shop.ctx.settings.SIGNIN_FAILURE_LIMIT, address: () => '10.30.9.9' },
+      { name: 'an address each', limit: shop.ctx.settings.SIGNIN_EMAIL_FAILURE_LIMIT, address: (i: number) => `10.30.${i >> 8}.${i & 255}` },
+    ];
+    for (const c of cases) {
+      const answers = await all(100, (i) => signIn(shop.app, member.email, i === 50 ? member.password : `wrong-${i}`, c.address(i)));
+      const counts = tally(answers);
+      t.diagnostic(`100 sign-ins for one e-mail from ${c.name}: ${JSON.stringify(counts)}`);
+      assertRefusalsSpeak(answers);
+      assert.ok((counts[200] ?? 0) + (counts[400] ?? 0) <= c.limit, c.name);
+      assert.ok((counts[429] ?? 0) >= 100 - c.limit, c.name);
+    }
   });
 
   it('opens one account for 20 racing sign-ups with one e-mail', async (t) => {
@@ -117,8 +122,8 @@ describe('concurrency', () => {
 });
 
 describe('password work under load', () => {
-  it('answers 503 with a message when more hashes wait than the queue holds, and keeps serving', async (t) => {
-    const busy = await buildTestApp({ settings: { SCRYPT_COST: 16384, PASSWORD_CHECKS_AT_ONCE: 1, PASSWORD_CHECK_QUEUE: 2 } });
+  it('answers 503 with a message when a hash waits longer than its bound, and keeps serving', async (t) => {
+    const busy = await buildTestApp({ settings: { SCRYPT_COST: 16384, PASSWORD_CHECKS_AT_ONCE: 1, PASSWORD_CHECK_WAIT_MS: 50 } });
     try {
       const answers = await all(20, (i) => createMember(busy.app, { email: `load-${i}@example.test` }).then(
         () => ({ statusCode: 200 }),
@@ -126,8 +131,8 @@ describe('password work under load', () => {
       ));
       const counts: Record<number, number> = {};
       for (const a of answers) counts[a.statusCode] = (counts[a.statusCode] ?? 0) + 1;
-      t.diagnostic(`20 sign-ups, 1 hash at once, queue 2: ${JSON.stringify(counts)}`);
-      assert.ok((counts[200] ?? 0) >= 3);
+      t.diagnostic(`20 sign-ups, 1 hash at once, waits of 50 ms at most: ${JSON.stringify(counts)}`);
+      assert.ok((counts[200] ?? 0) >= 1);
       assert.ok((counts[503] ?? 0) >= 1);
       assert.deepEqual(Object.keys(counts).sort(), ['200', '503']);
       for (const a of answers) if ('message' in a) assert.match(a.message, /"msg":"[^"]+"/);

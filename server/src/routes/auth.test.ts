@@ -55,13 +55,21 @@ describe('sign-in', () => {
     assert.deepEqual(answers[2], answers[0]);
   });
 
-  it('slows down repeated failures for one e-mail, even with the right password, and not for others', async () => {
+  it('slows down repeated failures for one e-mail from one address, even with the right password, saying when to try again', async () => {
     const member = await createMember(t.app);
     for (let i = 0; i < 3; i++) assert.equal((await signIn(t.app, member.email, 'wrong-pass', '10.0.0.2')).statusCode, 400);
-    const blocked = await signIn(t.app, member.email.toUpperCase(), member.password, '10.0.0.3');
+    const blocked = await signIn(t.app, member.email.toUpperCase(), member.password, '10.0.0.2');
     assert.equal(blocked.statusCode, 429);
-    assert.ok(blocked.json<{ msg: string }>().msg);
-    assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.3')).statusCode, 200);
+    assert.match(blocked.json<{ msg: string }>().msg, /15 دقيقة/);
+    assert.equal(blocked.headers['retry-after'], String(t.ctx.settings.SIGNIN_FAILURE_WINDOW_SECONDS));
+    assert.equal((await signIn(t.app, DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.2')).statusCode, 200, 'another e-mail from that address');
+  });
+
+  it("does not let a stranger's wrong guesses shut the member out at the member's own address", async () => {
+    const member = await createMember(t.app);
+    for (let i = 0; i < 5; i++) await signIn(t.app, member.email, `stranger-${i}`, '10.0.7.1');
+    assert.equal((await signIn(t.app, member.email, member.password, '10.0.7.1')).statusCode, 429, 'the stranger is held back');
+    assert.equal((await signIn(t.app, member.email, member.password, '10.0.7.2')).statusCode, 200, 'the member is not');
   });
 
   it('slows down one address trying many e-mails', async () => {

@@ -13,8 +13,9 @@ import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, verifyP
 import { passwordWork } from '../domain/passwordGate.ts';
 import { dummyHash } from '../domain/dummyHash.ts';
 import { endSession, startSession } from '../domain/sessions.ts';
-import { reserveSignIn, signInNotTried, signInSucceeded } from '../domain/signinThrottle.ts';
-import { releaseAttempt, reserveAll, reserveAttempt } from '../domain/throttle.ts';
+import { addressHasFailed, reserveSignIn, signInNotTried, signInSucceeded } from '../domain/signinThrottle.ts';
+import { releaseAttempt, reserve, reserveAll } from '../domain/throttle.ts';
+import { tooManyAttempts } from '../http/throttled.ts';
 import { queueResetMail } from '../domain/mailQueue.ts';
 import { isUniqueViolation } from '../db/errors.ts';
 import { bodyKey } from './numbers.ts';
@@ -80,14 +81,16 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       const subjects = { email: body.email, address: request.ip };
       const now = Date.now();
       // The attempt is counted before its password is checked, so concurrent guesses cannot pass the limit.
-      if (!(await reserveSignIn(ctx, subjects, now))) refuse('tooManyRequests', defaultLang, 429);
+      const reserved = await reserveSignIn(ctx, subjects, now);
+      if (!reserved.ok) throw tooManyAttempts(defaultLang, reserved.retryAfterMs);
 
       let matches: boolean;
       const account = await findMemberByEmail(ctx.db, body.email);
       try {
         // An unknown e-mail is checked against a hash nothing matches, of the usual cost: same work, same answer.
         const stored = account?.password_hash ?? (await dummyHash(ctx, now));
-        matches = await passwordWork(ctx.settings, () => verifyPassword(body.password, stored));
+        const heldBack = await addressHasFailed(ctx, subjects);
+        matches = await passwordWork(ctx.settings, () => verifyPassword(body.password, stored), { heldBack });
       } catch (error) {
         await signInNotTried(ctx, subjects);
         throw error;
@@ -105,7 +108,8 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
       const now = Date.now();
       const rule = { limit: ctx.settings.GUEST_ADDRESS_LIMIT, windowMs: ctx.settings.ACCOUNT_WINDOW_SECONDS * 1000 };
-      if (!(await reserveAttempt(ctx, `guest-ip:${input.request.ip}`, rule, now))) refuse('tooManyRequests', defaultLang, 429);
+      const reserved = await reserve(ctx, `guest-ip:${input.request.ip}`, rule, now);
+      if (!reserved.ok) throw tooManyAttempts(defaultLang, reserved.retryAfterMs);
       const { account, auth } = await openAccount(ctx, { is_guest: 1, language_id: body.languageId }, body, now);
       return { auth, profile: signInProfile(account) };
     });
@@ -130,7 +134,8 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
       const signupSubject = `signup-ip:${input.request.ip}`;
       const rule = { limit: ctx.settings.SIGNUP_ADDRESS_LIMIT, windowMs: ctx.settings.ACCOUNT_WINDOW_SECONDS * 1000 };
-      if (!(await reserveAttempt(ctx, signupSubject, rule, Date.now()))) refuse('tooManyRequests', lang, 429);
+      const reserved = await reserve(ctx, signupSubject, rule, Date.now());
+      if (!reserved.ok) throw tooManyAttempts(lang, reserved.retryAfterMs);
       let passwordHash: string;
       try {
         passwordHash = await passwordWork(ctx.settings, () => hashPassword(body.password, ctx.settings.SCRYPT_COST));
@@ -185,7 +190,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
         ],
         now,
       );
-      if (!allowed) refuse('tooManyRequests', defaultLang, 429);
+      if (!allowed.ok) throw tooManyAttempts(defaultLang, allowed.retryAfterMs);
       await queueResetMail(ctx, body.email, now);
       return { done: true };
     });

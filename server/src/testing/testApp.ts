@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type RegisteredRoute } from '../app.ts';
 import { startTcpProxy, type TcpProxy } from './tcpProxy.ts';
 import type { AppContext } from '../context.ts';
+import { makeContext } from '../makeContext.ts';
 import type { PaymentGateway } from '../payments/gateway.ts';
 import { openDatabase } from '../db/database.ts';
 import { createScratchDatabase } from '../db/scratchDatabase.ts';
@@ -92,8 +93,10 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const { db, kind } = openDatabase(settings);
   const logs = new LogCapture();
   const gateway = testGateway(paymentLinkKey(settings));
-  const payments = options.payments ? options.payments(gateway) : gateway;
-  const ctx: AppContext = { db, kind, settings, push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20), payments };
+  const ctx = makeContext(db, kind, settings, {
+    push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20),
+    payments: options.payments ? options.payments(gateway) : gateway,
+  });
   let app: FastifyInstance | undefined;
   const routes: RegisteredRoute[] = [];
   const close = async () => {
