@@ -85,6 +85,8 @@ const schema = z.object({
   SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
   /** Distinct products one cart may hold. */
   CART_MAX_LINES: z.coerce.number().int().min(1).default(100),
+  /** Pieces of one product a cart line may hold, so one member cannot hold a product's whole stock in an unpaid order. */
+  CART_LINE_MAX_QTY: z.coerce.number().int().min(1).default(20),
   /** An order left unpaid this long is canceled and its stock given back. */
   PAYMENT_TIMEOUT_MINUTES: z.coerce.number().int().min(1).default(30),
   /**

@@ -13,6 +13,8 @@ export interface CommandResult {
 export const USAGE = `Usage: npm run shop -- <command>
 
   orders [--status N] [--member EMAIL] [--page N]   list orders, newest first, 20 a page
+  orders --cod [--page N]                           cash-on-delivery orders whose cash is not in yet
+                                                    (they hold their stock), oldest first, with their age
   move <orderId> <${Object.keys(ORDER_MOVES).join('|')}>          move an order one step
   questions                                         list unanswered questions
   answer <questionId> <text…>                       answer a question (the member is notified)
@@ -116,14 +118,37 @@ async function listOrders(ctx: AppContext, flags: Map<string, string>): Promise<
   if (status !== undefined) query = query.where('orders.status_id', '=', status);
   const member = flags.get('member');
   if (member) query = query.where('accounts.email_key', '=', member.trim().toLowerCase());
-  const rows = await query.orderBy('orders.created_at', 'desc').orderBy('orders.id', 'desc').limit(20).offset(page * 20).execute();
+  const cod = flags.has('cod');
+  if (cod) {
+    // confirmed or not, a cash order holds its stock until it is delivered or canceled
+    query = query.where('orders.payment_code', '=', 'cod').where('orders.status_id', 'not in', [ORDER_STATUS.Finished, ORDER_STATUS.Canceled]);
+  }
+  const rows = await (cod ? query.orderBy('orders.created_at', 'asc') : query.orderBy('orders.created_at', 'desc'))
+    .orderBy('orders.id', cod ? 'asc' : 'desc')
+    .limit(20)
+    .offset(page * 20)
+    .execute();
   if (rows.length === 0) return { ok: true, lines: ['No orders'] };
+  const now = Date.now();
   return {
     ok: true,
     lines: rows.map((o) =>
-      [o.id, STATUS_NAMES[o.status_id], new Date(o.created_at).toISOString(), `${(o.currency_total / 100).toFixed(2)} ${o.currency_label}`, o.email ?? 'guest'].join('\t'),
+      [
+        o.id,
+        STATUS_NAMES[o.status_id],
+        new Date(o.created_at).toISOString(),
+        `${(o.currency_total / 100).toFixed(2)} ${o.currency_label}`,
+        o.email ?? 'guest',
+        ...(cod ? [ageText(now - o.created_at)] : []),
+      ].join('\t'),
     ),
   };
+}
+
+/** An age in whole days and hours, e.g. "2 d 5 h". */
+function ageText(ms: number): string {
+  const hours = Math.floor(ms / 3_600_000);
+  return hours >= 24 ? `${Math.floor(hours / 24)} d ${hours % 24} h` : `${hours} h`;
 }
 
 async function coupon(ctx: AppContext, words: string[], flags: Map<string, string>): Promise<CommandResult> {

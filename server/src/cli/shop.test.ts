@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ORDER_STATUS, type NotificationsAnswer } from '@velmora/contract';
 import { buildTestApp, insertOrder, newMember, openEventStream, type TestApp } from '../testing/index.ts';
 import { askQuestion } from '../domain/productPage.ts';
+import { runCommand } from './commands.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -50,6 +51,20 @@ describe('the staff tool', () => {
     } finally {
       stream.close();
     }
+  });
+
+  it('lists the cash orders whose cash is not in yet, oldest first, with their age', async () => {
+    const member = await newMember(shop);
+    const day = 86_400_000;
+    const ids: number[] = [];
+    for (const [status, daysAgo] of [[ORDER_STATUS.AwaitingShipping, 1], [ORDER_STATUS.AwaitingProcessing, 3], [ORDER_STATUS.Finished, 5]] as const) {
+      const id = await insertOrder(shop, member.accountId, { status, createdAt: Date.now() - daysAgo * day - 3_600_000 });
+      await shop.ctx.db.updateTable('orders').set({ payment_code: 'cod' }).where('id', '=', id).execute();
+      ids.push(id);
+    }
+    const listed = await runCommand(shop.ctx, ['orders', '--cod']);
+    const mine = listed.lines.filter((line) => ids.includes(Number(line.split('\t')[0])));
+    assert.deepEqual(mine.map((line) => [Number(line.split('\t')[0]), line.split('\t').at(-1)]), [[ids[1], '3 d 1 h'], [ids[0], '1 d 1 h']]);
   });
 
   it('refuses a move the table does not allow, and bad usage, with exit code 1 and a reason', async () => {

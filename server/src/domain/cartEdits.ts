@@ -8,10 +8,11 @@ export async function removeCartLine(db: Db, accountId: number, productId: numbe
 }
 
 /**
- * POST cart/product/qty: sets a line's quantity, never above the product's stock; one statement,
+ * POST cart/product/qty: sets a line's quantity, never above the product's stock nor the cap on a line; one statement,
  * so a purchase at the same moment cannot slip between the check and the change.
  */
-export async function setCartLineQty(db: Db, accountId: number, productId: number, qty: number): Promise<MessageKey | null> {
+export async function setCartLineQty(db: Db, accountId: number, productId: number, qty: number, maxQty: number): Promise<MessageKey | null> {
+  if (qty > maxQty) return 'lineQtyCap';
   const changed = await db
     .updateTable('cart_lines')
     .set({ qty })

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
 import { excludedFrom } from './catalogue.ts';
 
-export type AddRefusal = 'productNotFound' | 'outOfStock' | 'notEnoughStock' | 'cannotShip' | 'bundleNotFound';
+export type AddRefusal = 'productNotFound' | 'outOfStock' | 'notEnoughStock' | 'cannotShip' | 'bundleNotFound' | 'lineQtyCap';
 
 export interface LineQty {
   product: number;
@@ -18,6 +18,11 @@ interface Buyer {
   countryId: number;
 }
 
+/** Pieces one cart line may hold, so that one member's unpaid order cannot hold a product's whole stock. */
+export interface LineCap {
+  maxQty: number;
+}
+
 // The checks before a line is raised, each of a fixed shape: compiled once and, on SQLite, read
 // beside the one writing connection (the raise itself checks the stock again as it writes).
 const productStock = compiledOnce((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId));
@@ -31,7 +36,7 @@ async function shippable(db: Db, countryId: number, productIds: number[]): Promi
   return (await excludedFrom(db, countryId, productIds)).size === 0;
 }
 
-type RaiseParams = { accountId: number; productId: number; qty: number; now: number; bundleId: number | null; bundleUnitPrice: number | null };
+type RaiseParams = { accountId: number; productId: number; qty: number; maxQty: number; now: number; bundleId: number | null; bundleUnitPrice: number | null };
 
 function raiseQuery(db: Db, p: { readonly [K in keyof RaiseParams]: RaiseParams[K] }, inBundle: boolean) {
   return db
@@ -65,11 +70,10 @@ function raiseQuery(db: Db, p: { readonly [K in keyof RaiseParams]: RaiseParams[
             : {}),
         }))
         .where((eb) =>
-          eb(
-            eb('cart_lines.qty', '+', eb.ref('excluded.qty')),
-            '<=',
-            eb.selectFrom('products').select('stock').whereRef('products.id', '=', 'cart_lines.product_id'),
-          ),
+          eb.and([
+            eb(eb('cart_lines.qty', '+', eb.ref('excluded.qty')), '<=', eb.selectFrom('products').select('stock').whereRef('products.id', '=', 'cart_lines.product_id')),
+            eb(eb('cart_lines.qty', '+', eb.ref('excluded.qty')), '<=', p.maxQty),
+          ]),
         ),
     )
     .returning('qty');
@@ -87,26 +91,33 @@ const raises = {
  */
 async function raiseLine(
   db: Db,
-  buyer: Buyer,
+  buyer: Buyer & LineCap,
   productId: number,
   qty: number,
   now: number,
   bundle?: { id: number; unitPrice: number },
 ): Promise<number | undefined> {
-  const params = { accountId: buyer.accountId, productId, qty, now, bundleId: bundle?.id ?? null, bundleUnitPrice: bundle?.unitPrice ?? null };
+  const params = { accountId: buyer.accountId, productId, qty, maxQty: buyer.maxQty, now, bundleId: bundle?.id ?? null, bundleUnitPrice: bundle?.unitPrice ?? null };
   const [row] = await (bundle ? raises.inBundle : raises.single)(db, params);
   return row?.qty;
 }
 
 /** POST Cart: `qty` more of a product that exists, is in stock and ships to the buyer's country. */
-export async function addToCart(db: Db, buyer: Buyer, productId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty>> {
+export async function addToCart(db: Db, buyer: Buyer & LineCap, productId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty>> {
   const [product] = await productStock(db, { productId });
   if (!product) return refuse('productNotFound');
   if (product.stock <= 0) return refuse('outOfStock');
   if (!(await shippable(db, buyer.countryId, [productId]))) return refuse('cannotShip');
   if (product.stock < qty) return refuse('notEnoughStock');
+  if (qty > buyer.maxQty) return refuse('lineQtyCap');
   const after = await raiseLine(db, buyer, productId, qty, now);
-  return after === undefined ? refuse('notEnoughStock') : { ok: true, value: { product: productId, qty: after } };
+  return after === undefined ? refuse(await shortOf(db, buyer, productId, qty)) : { ok: true, value: { product: productId, qty: after } };
+}
+
+/** Why a line could not be raised: the product's stock, or the cap on a line. */
+async function shortOf(db: Db, buyer: Buyer & LineCap, productId: number, qty: number): Promise<AddRefusal> {
+  const line = await db.selectFrom('cart_lines').select('qty').where('account_id', '=', buyer.accountId).where('product_id', '=', productId).executeTakeFirst();
+  return (line?.qty ?? 0) + qty > buyer.maxQty ? 'lineQtyCap' : 'notEnoughStock';
 }
 
 /**
@@ -121,7 +132,7 @@ export function splitBundlePrice(bundlePrice: number, ownPrices: number[]): numb
 }
 
 /** POST Cart/Bundle: `qty` bundles, each product of it added at its share of the bundle's price. */
-export async function addBundleToCart(db: Db, buyer: Buyer, bundleId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty[]>> {
+export async function addBundleToCart(db: Db, buyer: Buyer & LineCap, bundleId: number, qty: number, now = Date.now()): Promise<AddResult<LineQty[]>> {
   const bundle = await db.selectFrom('bundles').select(['id', 'price']).where('id', '=', bundleId).executeTakeFirst();
   if (!bundle) return refuse('bundleNotFound');
   const items = await db
@@ -135,6 +146,7 @@ export async function addBundleToCart(db: Db, buyer: Buyer, bundleId: number, qt
   if (items.some((i) => i.stock <= 0)) return refuse('outOfStock');
   if (!(await shippable(db, buyer.countryId, items.map((i) => i.id)))) return refuse('cannotShip');
   if (items.some((i) => i.stock < qty)) return refuse('notEnoughStock');
+  if (qty > buyer.maxQty) return refuse('lineQtyCap');
   const shares = splitBundlePrice(bundle.price, items.map((i) => i.price));
 
   // all lines or none
@@ -142,17 +154,21 @@ export async function addBundleToCart(db: Db, buyer: Buyer, bundleId: number, qt
     const lines: LineQty[] = [];
     for (const [n, item] of items.entries()) {
       const after = await raiseLine(trx, buyer, item.id, qty, now, { id: bundle.id, unitPrice: shares[n] });
-      if (after === undefined) throw new StockShortage();
+      if (after === undefined) throw new StockShortage(await shortOf(trx, buyer, item.id, qty));
       lines.push({ product: item.id, qty: after });
     }
     return { ok: true as const, value: lines };
   }).catch((error: unknown) => {
-    if (error instanceof StockShortage) return refuse('notEnoughStock');
+    if (error instanceof StockShortage) return refuse(error.refusal);
     throw error;
   });
 }
 
-class StockShortage extends Error {}
+class StockShortage extends Error {
+  constructor(readonly refusal: AddRefusal) {
+    super(refusal);
+  }
+}
 
 /** The member's cart lines, oldest first; columns named in full, so that it can be joined. */
 export function memberLines(db: Db, accountId: number) {

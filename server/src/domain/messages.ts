@@ -38,6 +38,7 @@ const texts = {
   categoryNotFound: { ar: 'التصنيف غير موجود', en: 'This category does not exist' },
   outOfStock: { ar: 'المنتج غير متوفر حالياً', en: 'This product is out of stock' },
   notEnoughStock: { ar: 'الكمية المطلوبة غير متوفرة', en: 'The quantity asked for is not in stock' },
+  lineQtyCap: { ar: 'يمكن طلب {n} قطعة كحد أقصى من المنتج الواحد', en: 'At most {n} pieces of one product can be ordered' },
   cannotShip: { ar: 'لا يمكن شحن هذا المنتج الى الدولة المختارة', en: 'This product cannot be shipped to the selected country' },
   bundleNotFound: { ar: 'العرض غير موجود', en: 'This offer does not exist' },
   questionEmpty: { ar: 'الرجاء كتابة السؤال', en: 'Please write your question' },

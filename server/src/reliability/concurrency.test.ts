@@ -107,6 +107,18 @@ describe('concurrency', () => {
     for (const line of lines) assert.ok(line.qty <= (stock.get(line.product_id) ?? 0), `line of ${line.product_id}: ${line.qty}`);
   });
 
+  it("holds no line above the cap under 60 concurrent additions, whatever the stock", async (t) => {
+    const cap = shop.ctx.settings.CART_LINE_MAX_QTY;
+    await shop.ctx.db.updateTable('products').set({ stock: 10_000 }).where('id', '=', 11).execute();
+    const member = await newMember(shop);
+    const answers = await all(60, () => member.post('/v1/Cart', { product: 11, Qty: 1 }));
+    const lines = await cartLinesOf(shop.ctx.db, member.accountId);
+    t.diagnostic(`60 additions of one piece, cap ${cap}: ${JSON.stringify(tally(answers))}, line ${lines[0]?.qty}`);
+    assertRefusalsSpeak(answers);
+    assert.deepEqual(lines.map((l) => l.qty), [cap]);
+    assert.equal(tally(answers)[200], cap);
+  });
+
   it('stores no more than the question limit of 50 concurrent questions', async (t) => {
     const member = await newMember(shop);
     const answers = await all(50, (i) => member.post('/v1/Question', { ProductId: DEMO.flashProduct, Question: `Race question ${i}?` }));

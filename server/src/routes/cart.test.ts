@@ -67,6 +67,21 @@ describe('POST Cart', () => {
   });
 });
 
+describe('the cap on a line', () => {
+  it('holds a line at the cap, whether added or set, and names the cap in the refusal', async () => {
+    const cap = shop.ctx.settings.CART_LINE_MAX_QTY;
+    await setStock(10, cap * 5);
+    const member = await newMember(shop);
+    assert.equal((await member.post('/v1/Cart', { product: 10, Qty: cap })).statusCode, 200);
+    const more = await member.post('/v1/Cart', { product: 10, Qty: 1 });
+    assert.equal(more.statusCode, 400);
+    assert.equal(more.json<{ msg: string }>().msg, `At most ${cap} pieces of one product can be ordered`);
+    assert.equal((await member.post('/v1/cart/product/qty', { id: '10', qty: cap + 1 })).statusCode, 400);
+    assert.equal((await member.post('/v1/cart/product/qty', { id: '10', qty: cap - 1 })).statusCode, 200);
+    assert.deepEqual((await cartLinesOf(shop.ctx.db, member.accountId)).map((l) => l.qty), [cap - 1]);
+  });
+});
+
 describe('POST Cart/Bundle', () => {
   it('adds every product of the bundle, together charged the bundle price', async () => {
     const { db } = shop.ctx;

@@ -23,10 +23,12 @@ const qtyBody = z.object({
   qty: z.number().int().min(1).max(1_000_000),
 }) satisfies z.ZodType<CartQtyBody>;
 
-const refusal = (key: AddRefusal | MessageKey, languageId: number) => new HttpError(400, message(key, languageId));
 
 /** The cart: members only; a guest is asked to sign in (403). */
 export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
+  const maxQty = ctx.settings.CART_LINE_MAX_QTY;
+  // the cap on a line is named in its refusal
+  const refusal = (key: AddRefusal | MessageKey, languageId: number) => new HttpError(400, message(key, languageId).replace('{n}', String(maxQty)));
   // A cart holds a bounded number of products, so that one cart cannot grow without end.
   const ensureRoom = async (caller: { accountId: number; languageId: number }, productIds: number[]) => {
     if (!(await cartHasRoom(ctx.db, caller.accountId, productIds, ctx.settings.CART_MAX_LINES))) throw refusal('cartFull', caller.languageId);
@@ -42,7 +44,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       await ensureRoom(caller, [body.product]);
-      const result = await addToCart(ctx.db, caller, body.product, body.Qty);
+      const result = await addToCart(ctx.db, { ...caller, maxQty }, body.product, body.Qty);
       if (!result.ok) throw refusal(result.refusal, caller.languageId);
       return result.value;
     });
@@ -52,7 +54,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const body = input.body(caller.languageId);
       const items = await ctx.db.selectFrom('bundle_items').select('product_id').where('bundle_id', '=', body.product).execute();
       await ensureRoom(caller, items.map((i) => i.product_id));
-      const result = await addBundleToCart(ctx.db, caller, body.product, body.Qty);
+      const result = await addBundleToCart(ctx.db, { ...caller, maxQty }, body.product, body.Qty);
       if (!result.ok) throw refusal(result.refusal, caller.languageId);
       return { bundle: body.product, lines: result.value };
     });
@@ -67,7 +69,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       const product = Number(body.id);
-      const refused = await setCartLineQty(ctx.db, caller.accountId, product, body.qty);
+      const refused = await setCartLineQty(ctx.db, caller.accountId, product, body.qty, maxQty);
       if (refused) throw refusal(refused, caller.languageId);
       return { product, qty: body.qty };
     });
