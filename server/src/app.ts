@@ -13,8 +13,7 @@ import { isDatabaseUnavailable } from './http/unavailable.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
 import { lazyRequestLogger } from './http/requestLogger.ts';
 import { startBackgroundWork } from './background.ts';
-import { openApiDocument, type DocumentedRoute } from './http/openapi.ts';
-import type { z } from 'zod';
+import { describeEndpoints } from './http/openapi.ts';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -115,21 +114,9 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     });
   }
 
-  // every endpoint route() registers, for the API's description
-  const documented: DocumentedRoute[] = [];
-  app.addHook('onRoute', (r) => {
-    if (!r.url.startsWith('/v1/') || r.url === '/v1/openapi.json') return;
-    const endpoint = (r.config as { endpoint?: { key: string; query?: z.ZodType; body?: z.ZodType } } | undefined)?.endpoint;
-    for (const method of [r.method].flat()) {
-      // a route outside the map (a stream) is listed with its method and address
-      if (method !== 'HEAD') documented.push({ key: `${method} ${r.url.slice(4)}`, ...endpoint, method, url: r.url });
-    }
-  });
-  let description: string | undefined;
-  app.get('/v1/openapi.json', (_request, reply) => {
-    description ??= JSON.stringify(openApiDocument(documented, '1'));
-    return reply.type('application/json; charset=utf-8').send(description);
-  });
+  // every endpoint registered below, for the API's description
+  const description = describeEndpoints(app, '1');
+  app.get('/v1/openapi.json', (_request, reply) => reply.type('application/json; charset=utf-8').send(description()));
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { AddressBody } from '@velmora/contract';
+import { ADDRESS_TEXT_MAX, type AddressBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
@@ -9,8 +9,14 @@ import { message } from '../domain/messages.ts';
 import { deleteAddress, findOwnAddress, listAddresses, saveAddress } from '../domain/addresses.ts';
 import { bodyId, queryId } from './numbers.ts';
 
-// Lengths are checked after trimming, with their own message; this only bounds the work.
-const text = z.string().max(10_000).transform((s) => s.trim());
+// Lengths are checked after trimming, with their own message; the schema's own bound only limits the work.
+const text = z
+  .string()
+  .max(10_000)
+  .transform((s) => s.trim())
+  .meta({ maxLength: ADDRESS_TEXT_MAX });
+// Shown by the form; the stored names follow the ids.
+const shownName = z.string().max(ADDRESS_TEXT_MAX).optional();
 
 const addressBody = z.object({
   id: z.union([z.literal(0), bodyId]),
@@ -19,9 +25,9 @@ const addressBody = z.object({
   email: text,
   phone: text,
   countryId: bodyId,
-  countryName: z.string().max(10_000).optional(),
+  countryName: shownName,
   cityId: bodyId,
-  cityName: z.string().max(10_000).optional(),
+  cityName: shownName,
   address1: text,
   address2: text,
   postCode: text,
@@ -32,12 +38,12 @@ const deleteQuery = z.object({ id: queryId });
 /** GET, POST and DELETE address: always among the caller's own addresses. Guests keep addresses too. */
 export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET address', {}, async ({ request }) => {
+    route(app, 'GET address', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       return { addresses: await listAddresses(ctx.db, caller.accountId, caller.languageId) };
     });
 
-    route(app, 'POST address', { body: addressBody }, async (input) => {
+    route(app, 'POST address', { body: addressBody, access: 'caller', refusals: [404] }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const body = input.body(caller.languageId);
       const result = await saveAddress(ctx.db, caller.accountId, body);
@@ -47,7 +53,7 @@ export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
       return saved;
     });
 
-    route(app, 'DELETE address', { query: deleteQuery }, async (input) => {
+    route(app, 'DELETE address', { query: deleteQuery, access: 'caller', refusals: [404] }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { id } = input.query(caller.languageId);
       if (!(await deleteAddress(ctx.db, caller.accountId, id))) throw new HttpError(404, message('addressNotFound', caller.languageId));

@@ -6,7 +6,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile, replacePasswordHash } from '../domain/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, verifyPassword } from '../domain/passwords.ts';
@@ -18,7 +18,7 @@ import { releaseAttempt, reserve, reserveAll } from '../domain/throttle.ts';
 import { tooManyAttempts } from '../http/throttled.ts';
 import { queueResetMail } from '../domain/mailQueue.ts';
 import { isUniqueViolation } from '../db/errors.ts';
-import { bodyKey } from './numbers.ts';
+import { positiveInt32 } from './numbers.ts';
 
 const MIN_NAME = 3;
 
@@ -34,7 +34,7 @@ const signInBody = z.object({
   email: z.string().max(320),
   password: z.string().max(MAX_PASSWORD_LENGTH),
 }) satisfies z.ZodType<SignInBody>;
-const guestBody = z.object({ ...device, languageId: bodyKey }) satisfies z.ZodType<GuestBody>;
+const guestBody = z.object({ ...device, languageId: positiveInt32 }) satisfies z.ZodType<GuestBody>;
 const signUpBody = z.object({
   ...device,
   email: z.string().max(320),
@@ -42,8 +42,9 @@ const signUpBody = z.object({
   phone: z.string().max(32),
   password: z.string().max(MAX_PASSWORD_LENGTH),
   passwordConf: z.string().max(MAX_PASSWORD_LENGTH),
-  languageId: bodyKey,
-  gender: z.union([z.literal(1), z.literal(2)]).default(1),
+  languageId: positiveInt32,
+  // 1 male, 2 female
+  gender: z.number().int().min(1).max(2).default(1),
 }) satisfies z.ZodType<SignUpBody>;
 const resetBody = z.object({ email: z.string().max(320) }) satisfies z.ZodType<PasswordResetBody>;
 
@@ -73,7 +74,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    route(app, 'POST Signin', { body: signInBody }, async (input) => {
+    route(app, 'POST Signin', { body: signInBody, access: 'none', refusals: [429], headers: readsAcceptLanguage }, async (input) => {
       const { request } = input;
       const defaultLang = languageFor(ctx, request, null);
       const body = input.body(defaultLang);
@@ -102,7 +103,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return { auth, profile: signInProfile(account!) };
     });
 
-    route(app, 'POST Guest', { body: guestBody }, async (input) => {
+    route(app, 'POST Guest', { body: guestBody, access: 'none', refusals: [429], headers: readsAcceptLanguage }, async (input) => {
       const defaultLang = languageFor(ctx, input.request, null);
       const body = input.body(defaultLang);
       if (!(await languageExists(ctx.db, body.languageId))) refuse('unknownLanguage', defaultLang);
@@ -114,7 +115,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return { auth, profile: signInProfile(account) };
     });
 
-    route(app, 'POST Signup', { body: signUpBody }, async (input) => {
+    route(app, 'POST Signup', { body: signUpBody, access: 'none', refusals: [429], headers: readsAcceptLanguage }, async (input) => {
       // Refusals speak the language the user is signing up in, when it is one we have texts for.
       const raw = input.request.body as { languageId?: unknown } | undefined;
       const wanted = raw?.languageId;
@@ -167,7 +168,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       }
     });
 
-    route(app, 'POST Signout', {}, async ({ request }) => {
+    route(app, 'POST Signout', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       await endSession(ctx.db, caller.sessionId);
       return { done: true };
@@ -175,7 +176,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
     // The same answer, and the same work, whether or not the e-mail has an account, so nobody learns
     // which e-mails do: the mail is queued either way and the queue's worker finds the account.
-    route(app, 'POST PasswordRest/Step1', { body: resetBody }, async (input) => {
+    route(app, 'POST PasswordRest/Step1', { body: resetBody, access: 'none', refusals: [429], headers: readsAcceptLanguage }, async (input) => {
       const { request } = input;
       const defaultLang = languageFor(ctx, request, null);
       const body = input.body(defaultLang);

@@ -35,12 +35,12 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    route(app, 'GET Cart', {}, async ({ request }) => {
+    route(app, 'GET Cart', { access: 'member' }, async ({ request }) => {
       const caller = await requireMember(ctx, request);
       return cartAnswer(ctx.db, await shopViewOf(ctx, caller, languageFor(ctx, request, caller)), caller.accountId);
     });
 
-    route(app, 'POST Cart', { body: addBody }, async (input) => {
+    route(app, 'POST Cart', { body: addBody, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       await ensureRoom(caller, [body.product]);
@@ -49,7 +49,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       return result.value;
     });
 
-    route(app, 'POST Cart/Bundle', { body: addBody }, async (input) => {
+    route(app, 'POST Cart/Bundle', { body: addBody, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       const items = await ctx.db.selectFrom('bundle_items').select('product_id').where('bundle_id', '=', body.product).execute();
@@ -59,13 +59,13 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       return { bundle: body.product, lines: result.value };
     });
 
-    route(app, 'DELETE Cart', { query: z.object({ id: queryId }) }, async (input) => {
+    route(app, 'DELETE Cart', { query: z.object({ id: queryId }), access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       await removeCartLine(ctx.db, caller.accountId, input.query(caller.languageId).id);
       return { done: true };
     });
 
-    route(app, 'POST cart/product/qty', { body: qtyBody }, async (input) => {
+    route(app, 'POST cart/product/qty', { body: qtyBody, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       const product = Number(body.id);

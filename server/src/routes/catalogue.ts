@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { categoryExists, readyCategoryPage } from '../domain/catalogue.ts';
@@ -28,13 +28,13 @@ const homeProductsQuery = z.object({
 /** GET Home and GET Category/HomeProducts, for members, guests and visitors alike. */
 export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET Home', {}, async ({ request }) => {
+    route(app, 'GET Home', { access: 'optional', headers: readsAcceptLanguage }, async ({ request }) => {
       const caller = await optionalCaller(ctx, request);
       const view = await shopViewOf(ctx, caller, languageFor(ctx, request, caller));
       return readyHomePage(ctx.db, view, mediaRootFor(ctx.settings, request), GRID_PAGE);
     });
 
-    route(app, 'GET Category/HomeProducts', { query: homeProductsQuery }, async (input) => {
+    route(app, 'GET Category/HomeProducts', { query: homeProductsQuery, access: 'optional', headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const languageId = languageFor(ctx, input.request, caller);
       const query = input.query(languageId);

@@ -59,7 +59,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));
 
-    route(app, 'GET Cart/Vouchar', { query: z.object({ coupon: z.string().max(200) }) }, async (input) => {
+    route(app, 'GET Cart/Vouchar', { query: z.object({ coupon: z.string().max(200) }), access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { coupon } = input.query(caller.languageId);
       const view = await shopViewOf(ctx, caller, caller.languageId);
@@ -68,7 +68,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       return { Valid: verdict.ok, Message: message(verdict.ok ? 'couponAccepted' : verdict.refusal, caller.languageId) };
     });
 
-    route(app, 'GET Cart/ShippingMethods', { query: z.object({ sp: queryId }) }, async (input) => {
+    route(app, 'GET Cart/ShippingMethods', { query: z.object({ sp: queryId }), access: 'member', refusals: [404] }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { address, view } = await deliveryView(caller, input.query(caller.languageId).sp, 404);
       const { cost } = await quoteCart(ctx.db, view, caller.accountId, null, null);
@@ -86,7 +86,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       });
     });
 
-    route(app, 'POST Cart/Cost1', { body: checkoutBody }, async (input) => {
+    route(app, 'POST Cart/Cost1', { body: checkoutBody, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       const { view, shipping } = await checkoutOf(caller, body);
@@ -107,7 +107,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       return { tempVm: { products: quote.products }, cost };
     });
 
-    route(app, 'POST Cart/Order', { body: checkoutBody }, async (input) => {
+    route(app, 'POST Cart/Order', { body: checkoutBody, access: 'member', refusals: [409, 422], headers: { 'Idempotency-Key': idempotencyKey } }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       const key = headerKey(input.request, caller.languageId);

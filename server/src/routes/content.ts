@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
@@ -25,18 +25,18 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
   const media = (request: FastifyRequest) => mediaRootFor(ctx.settings, request);
   const languageOf = async (request: FastifyRequest) => languageFor(ctx, request, await optionalCaller(ctx, request));
   return async (app) => {
-    route(app, 'GET Article/Index', { query: articlesQuery }, async (input) => {
+    route(app, 'GET Article/Index', { query: articlesQuery, access: 'optional', headers: readsAcceptLanguage }, async (input) => {
       const lang = await languageOf(input.request);
       const query = input.query(lang);
       return { d: await articlePage(ctx.db, lang, media(input.request), query.index, CONTENT_PAGE_SIZE, query.isQrCode === 'true') };
     });
 
-    route(app, 'GET Cook/Index', { query: recipesQuery }, async (input) => {
+    route(app, 'GET Cook/Index', { query: recipesQuery, access: 'optional', headers: readsAcceptLanguage }, async (input) => {
       const lang = await languageOf(input.request);
       return { cooks1: await recipePage(ctx.db, lang, input.query(lang).index, CONTENT_PAGE_SIZE) };
     });
 
-    route(app, 'GET Article', { query: articleQuery }, async (input) => {
+    route(app, 'GET Article', { query: articleQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       // a view counts once per session (or, without one, per address) and hour
@@ -46,7 +46,7 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
       return { d: article };
     });
 
-    route(app, 'GET Cook', { query: recipeQuery }, async (input) => {
+    route(app, 'GET Cook', { query: recipeQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const lang = await languageOf(input.request);
       const recipe = await readRecipe(ctx.db, lang, media(input.request), input.query(lang).id);
       if (!recipe) throw new HttpError(404, message('recipeNotFound', lang));

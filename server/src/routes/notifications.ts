@@ -14,19 +14,19 @@ const readBody = z.array(bodyId).max(500) satisfies z.ZodType<ReadNotificationsB
 /** The caller's own notifications. Guests have none but may ask (their list is empty). */
 export function notificationRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET Notification', { query: pageQuery }, async (input) => {
+    route(app, 'GET Notification', { query: pageQuery, access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { page } = input.query(caller.languageId);
       return { notifications: await notificationsPage(ctx.db, caller.accountId, page) };
     });
 
-    route(app, 'POST Notification/read', { body: readBody }, async (input) => {
+    route(app, 'POST Notification/read', { body: readBody, access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const ids = input.body(caller.languageId);
       return { updated: await markRead(ctx.db, caller.accountId, ids) };
     });
 
-    route(app, 'POST Notification/readall', {}, async ({ request }) => {
+    route(app, 'POST Notification/readall', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       return { updated: await markAllRead(ctx.db, caller.accountId) };
     });

@@ -17,10 +17,9 @@ const moment = z
   .string()
   .regex(ISO_MOMENT)
   .refine((text) => !Number.isNaN(Date.parse(text)));
-const status = z
-  .string()
-  .regex(/^[1-6]$/)
-  .transform((s) => Number(s) as OrderStatusId);
+const status = queryWhole(6)
+  .pipe(z.number().min(1))
+  .transform((n) => n as OrderStatusId);
 
 const ordersQuery = z.object({ page: queryWhole(MAX_PAGE), status: status.optional(), from: moment.optional(), to: moment.optional() }) satisfies z.ZodType<OrdersQuery>;
 const orderQuery = z.object({ orderId: queryId });
@@ -28,7 +27,7 @@ const orderQuery = z.object({ orderId: queryId });
 /** The member's own orders; another member's order is "not found", never shown. */
 export function orderRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET Orders', { query: ordersQuery }, async (input) => {
+    route(app, 'GET Orders', { query: ordersQuery, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const q = input.query(caller.languageId);
       const orders = await ordersPage(ctx.db, caller.accountId, {
@@ -40,7 +39,7 @@ export function orderRoutes(ctx: AppContext): FastifyPluginAsync {
       return { orders };
     });
 
-    route(app, 'GET Order', { query: orderQuery }, async (input) => {
+    route(app, 'GET Order', { query: orderQuery, access: 'member', refusals: [404] }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { orderId } = input.query(caller.languageId);
       const answer = await trackedOrder(ctx.db, await shopViewOf(ctx, caller, languageFor(ctx, input.request, caller)), caller.accountId, orderId);

@@ -4,7 +4,7 @@ import type { QueryOf } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { knownCountryCode, listCities, listCountries } from '../domain/places.ts';
 import { queryId } from './numbers.ts';
 
@@ -13,16 +13,16 @@ const citiesQuery = z.object({ country: queryId }) satisfies z.ZodType<QueryOf<'
 /** Places/Countries, Places/Cities, Places/RequestCountry. */
 export function placesRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET Places/Countries', {}, async () => ({ countries: await listCountries(ctx.db) }));
+    route(app, 'GET Places/Countries', { access: 'none' }, async () => ({ countries: await listCountries(ctx.db) }));
 
     // City names in the caller's language; a visitor without a token gets the shop's default language.
-    route(app, 'GET Places/Cities', { query: citiesQuery }, async (input) => {
+    route(app, 'GET Places/Cities', { query: citiesQuery, access: 'optional', headers: readsAcceptLanguage }, async (input) => {
       const languageId = languageFor(ctx, input.request, await optionalCaller(ctx, input.request));
       return { cities: await listCities(ctx.db, input.query(languageId).country, languageId) };
     });
 
     // The country a trusted proxy says the caller is in, else the shop's default country.
-    route(app, 'GET Places/RequestCountry', {}, async ({ request }) => {
+    route(app, 'GET Places/RequestCountry', { access: 'none' }, async ({ request }) => {
       const header = ctx.settings.COUNTRY_HEADER.toLowerCase();
       const raw = header ? request.headers[header] : undefined;
       const claimed = typeof raw === 'string' ? raw.trim().toUpperCase() : '';

@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller, requireMember } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { askQuestion, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
@@ -21,8 +21,9 @@ const questionsQuery = z.object({ ProductId: queryId, page, SpecialQuestion: que
   QueryOf<'GET Product/Questions'>
 >;
 const similarQuery = z.object({ id: queryId, page }) satisfies z.ZodType<QueryOf<'GET Product/Similar'>>;
-// A missing question is an empty one, refused below with its own message.
-const questionBody = z.object({ ProductId: bodyId, Question: z.string().default('') }) satisfies z.ZodType<QuestionBody>;
+// A missing question is an empty one; emptiness and length are checked below once trimmed, each with its own message.
+const questionText = z.string().default('').meta({ maxLength: QUESTION_MAX_LENGTH });
+const questionBody = z.object({ ProductId: bodyId, Question: questionText }) satisfies z.ZodType<QuestionBody>;
 
 /** The app shows the message of a refused question only for this status. */
 const QUESTION_REFUSED = 502;
@@ -34,7 +35,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    route(app, 'GET Product', { query: productQuery }, async (input) => {
+    route(app, 'GET Product', { query: productQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const query = input.query(lang);
@@ -44,14 +45,14 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       return new ReadyAnswer<AnswerOf<'GET Product'>>(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     });
 
-    route(app, 'GET Product/Reviews', { query: reviewsQuery }, async (input) => {
+    route(app, 'GET Product/Reviews', { query: reviewsQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const lang = languageFor(ctx, input.request, await optionalCaller(ctx, input.request));
       const query = input.query(lang);
       await mustExist(query.ProductId, lang);
       return reviewsPage(ctx.db, query.ProductId, query.page);
     });
 
-    route(app, 'GET Product/Questions', { query: questionsQuery }, async (input) => {
+    route(app, 'GET Product/Questions', { query: questionsQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const query = input.query(lang);
@@ -60,7 +61,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       return questionsPage(ctx.db, query.ProductId, asker, query.page, query.SpecialQuestion);
     });
 
-    route(app, 'GET Product/Similar', { query: similarQuery }, async (input) => {
+    route(app, 'GET Product/Similar', { query: similarQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const query = input.query(lang);
@@ -68,7 +69,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       return { products: await similarPage(ctx.db, await shopViewOf(ctx, caller, lang), query.id, query.page) };
     });
 
-    route(app, 'POST Question', { body: questionBody }, async (input) => {
+    route(app, 'POST Question', { body: questionBody, access: 'member', refusals: [QUESTION_REFUSED] }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const lang = caller.languageId;
       const body = input.body(lang);

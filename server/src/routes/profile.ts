@@ -15,7 +15,8 @@ const locationBody = z.object({
 
 const profileBody = z.object({
   name: z.string().max(200),
-  gender: z.union([z.literal(1), z.literal(2)]),
+  // 1 male, 2 female
+  gender: z.number().int().min(1).max(2),
   birthday: z.string().max(40),
 }) satisfies z.ZodType<ProfileBody>;
 
@@ -35,13 +36,13 @@ export function isBirthday(text: string, now = Date.now()): boolean {
 /** GET and POST Profile, POST Profile/Location: always the caller's own account, never one named in the request. */
 export function profileRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'GET Profile', {}, async ({ request }) => {
+    route(app, 'GET Profile', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       return profileAnswer(await mustFindAccount(ctx.db, caller.accountId));
     });
 
     // Members only: a guest has no name or birthday to keep.
-    route(app, 'POST Profile', { body: profileBody }, async (input) => {
+    route(app, 'POST Profile', { body: profileBody, access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const body = input.body(caller.languageId);
       if (!isBirthday(body.birthday)) throw new HttpError(400, message('invalidDate', caller.languageId));
@@ -49,7 +50,7 @@ export function profileRoutes(ctx: AppContext): FastifyPluginAsync {
     });
 
     // Guests choose a location too (the location picker follows guest entry).
-    route(app, 'POST Profile/Location', { body: locationBody }, async ({ request }) => {
+    route(app, 'POST Profile/Location', { body: locationBody, access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       // Any fault in a location gets one message of its own rather than the field's name.
       const parsed = locationBody.safeParse(request.body ?? {});

@@ -5,12 +5,14 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { authToken, requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
+import type { EndpointDoc } from '../http/openapi.ts';
 import { message } from '../domain/messages.ts';
 import { findCaller } from '../domain/sessions.ts';
 import { issueTicket, joinTopic, leaveTopic, liveSession, redeemTicket, TICKET_TTL_SECONDS } from '../domain/pushSessions.ts';
 
 const topicBody = z.object({ topic: z.string().regex(PUSH_TOPIC_PATTERN) }) satisfies z.ZodType<PushTopicBody>;
 const streamQuery = z.object({ ticket: z.string().max(100).optional() });
+const streamEndpoint: EndpointDoc = { key: 'GET push/stream', query: streamQuery, access: 'callerOrTicket', events: true };
 
 /** Comments keep the stream in use, so proxies and idle timeouts leave it open. */
 export const STREAM_HEARTBEAT_MS = 15_000;
@@ -26,23 +28,23 @@ export function pushRoutes(ctx: AppContext): FastifyPluginAsync {
     // Open streams would otherwise hold the server's close up for ever.
     app.addHook('preClose', async () => ctx.push.hub.endAll());
 
-    route(app, 'POST push/ticket', {}, async ({ request }) => {
+    route(app, 'POST push/ticket', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       return { ticket: await issueTicket(ctx.db, caller.sessionId), expiresInSeconds: TICKET_TTL_SECONDS };
     });
 
-    route(app, 'POST push/topic', { body: topicBody }, async (input) => {
+    route(app, 'POST push/topic', { body: topicBody, access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       return { topics: await joinTopic(ctx.db, caller.sessionId, input.body(caller.languageId).topic) };
     });
 
-    route(app, 'POST push/topic/leave', { body: topicBody }, async (input) => {
+    route(app, 'POST push/topic/leave', { body: topicBody, access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       return { topics: await leaveTopic(ctx.db, caller.sessionId, input.body(caller.languageId).topic) };
     });
 
     // Exempt from the request deadline: the stream is meant to stay open.
-    app.get('/push/stream', { config: { longLived: true } }, async (request, reply) => {
+    app.get('/push/stream', { config: { longLived: true, endpoint: streamEndpoint } }, async (request, reply) => {
       const session = await streamSession(ctx, request);
       openStream(ctx, request, reply, session);
     });

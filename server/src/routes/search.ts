@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
-import { route } from '../http/route.ts';
+import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
 import { categoryExists } from '../domain/catalogue.ts';
@@ -59,14 +59,14 @@ const categoriesQuery = z.object({ id: queryId.optional() }) satisfies z.ZodType
 /** Search, the category tree and the offers lists, for members, guests and visitors alike. */
 export function searchRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    route(app, 'POST Search', { body: searchBody }, async (input) => {
+    route(app, 'POST Search', { body: searchBody, access: 'optional', headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const body = input.body(lang);
       return searchProducts(ctx.db, ctx.kind, await shopViewOf(ctx, caller, lang), body);
     });
 
-    route(app, 'GET Categories', { query: categoriesQuery }, async (input) => {
+    route(app, 'GET Categories', { query: categoriesQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const { id } = input.query(lang);
@@ -79,12 +79,12 @@ export function searchRoutes(ctx: AppContext): FastifyPluginAsync {
       return shopViewOf(ctx, caller, languageFor(ctx, request, caller));
     };
 
-    route(app, 'GET Product/Sale', {}, async ({ request }) => {
+    route(app, 'GET Product/Sale', { access: 'optional', headers: readsAcceptLanguage }, async ({ request }) => {
       const view = await viewOf(request);
       return { products: await saleProducts(ctx.db, view) };
     });
 
-    route(app, 'GET Product/Flash', {}, async ({ request }) => {
+    route(app, 'GET Product/Flash', { access: 'optional', headers: readsAcceptLanguage }, async ({ request }) => {
       const view = await viewOf(request);
       return { products: await flashDeals(ctx.db, view) };
     });

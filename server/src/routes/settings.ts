@@ -20,30 +20,30 @@ export function settingsRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    route(app, 'GET Settings/App', {}, async ({ request }) => {
+    route(app, 'GET Settings/App', { access: 'caller' }, async ({ request }) => {
       const caller = await requireCaller(ctx, request);
       return appSettingsOf(ctx.db, caller.accountId);
     });
 
-    route(app, 'GET Currencies', {}, async ({ request }) => {
+    route(app, 'GET Currencies', { access: 'caller' }, async ({ request }) => {
       await requireCaller(ctx, request);
       const currencies = await listCurrencies(ctx.db);
       return { Currencies: currencies.map((c) => ({ id: c.id, name: c.label, symbol: c.symbol })) };
     });
 
-    route(app, 'GET Settings/App/langauge', { query: z.object({ language: queryId }) }, async (input) => {
+    route(app, 'GET Settings/App/langauge', { query: z.object({ language: queryId }), access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { language } = input.query(caller.languageId);
       return change(caller, { language_id: language }, 'unknownLanguage');
     });
 
-    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId }) }, async (input) => {
+    route(app, 'POST Settings/App/ShipTo', { query: z.object({ country: queryId }), access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { country } = input.query(caller.languageId);
       return change(caller, { country_id: country }, 'invalidCountry');
     });
 
-    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId }) }, async (input) => {
+    route(app, 'POST Settings/App/Currency', { query: z.object({ currency: queryId }), access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { currency } = input.query(caller.languageId);
       return change(caller, { currency_id: currency }, 'unknownCurrency');

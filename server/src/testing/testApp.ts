@@ -18,6 +18,7 @@ import { LogCapture } from './logCapture.ts';
 import { createPush } from '../push/index.ts';
 import { drainMailQueue } from '../domain/mailQueue.ts';
 import { sharedMediaDir } from './media.ts';
+import { watchAnswers, type AnswerWatch } from './answerConformance.ts';
 
 export interface TestAppOptions {
   /** 'foundation' (default): languages, places and demo accounts; 'all': every area; 'none': migrated only. */
@@ -48,6 +49,8 @@ export interface TestApp {
   proxy?: TcpProxy;
   /** Sends the mails queued so far (to the outbox). */
   drainMail(): Promise<number>;
+  /** Answers so far that the API description does not allow; close() fails while there are any. */
+  answerViolations: readonly string[];
   close(): Promise<void>;
 }
 
@@ -98,8 +101,9 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     payments: options.payments ? options.payments(gateway) : gateway,
   });
   let app: FastifyInstance | undefined;
+  let answers: AnswerWatch | undefined;
   const routes: RegisteredRoute[] = [];
-  const close = async () => {
+  const cleanUp = async () => {
     await app?.close();
     await ctx.push.service.close();
     proxy?.restore();
@@ -108,16 +112,24 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     await pgDatabase?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   };
+  const close = async () => {
+    await cleanUp();
+    const violations = answers?.violations ?? [];
+    if (violations.length) throw new Error(`answers outside the API description:\n${violations.join('\n')}`);
+  };
   try {
     await migrateToLatest(db, kind);
     const scope = options.seed ?? 'foundation';
     if (scope !== 'none') await seedDatabase(ctx, scope);
     app = await buildApp(ctx, { logStream: logs, serveWeb: options.serveWeb, registeredRoutes: routes });
+    answers = watchAnswers(app);
     await app.ready();
+    answers.start();
   } catch (error) {
-    await close();
+    await cleanUp();
     throw error;
   }
   const loaded = app;
-  return { app, ctx, logs, dir, routes, proxy, close, drainMail: () => drainMailQueue(ctx, loaded.log) };
+  const answerViolations = answers.violations;
+  return { app, ctx, logs, dir, routes, proxy, close, answerViolations, drainMail: () => drainMailQueue(ctx, loaded.log) };
 }
