@@ -83,6 +83,9 @@ const schema = z.object({
   FCM_SERVICE_ACCOUNT_FILE: z.string().default(''),
   /** Products in the seeded catalogue; raise for benchmarks. */
   SEED_PRODUCTS: z.coerce.number().int().min(1).default(300),
+  /** A session ends this long after it began, or once left unused this long. */
+  SESSION_MAX_DAYS: z.coerce.number().int().min(1).default(365),
+  SESSION_IDLE_DAYS: z.coerce.number().int().min(1).default(90),
   /** Distinct products one cart may hold. */
   CART_MAX_LINES: z.coerce.number().int().min(1).default(100),
   /** Pieces of one product a cart line may hold, so one member cannot hold a product's whole stock in an unpaid order. */

@@ -12,6 +12,8 @@ export interface CallerRow {
   currencyId: number;
   countryId: number;
   questionWaiting: number;
+  sessionCreated: number;
+  sessionSeen: number;
   catalogueVersion: number | string | null;
 }
 
@@ -31,6 +33,8 @@ export const CALLER_COLUMNS = [
   'accounts.language_id as languageId',
   'accounts.currency_id as currencyId',
   'accounts.country_id as countryId',
+  'sessions.created as sessionCreated',
+  'sessions.last_seen as sessionSeen',
   // whether a product page must look for the caller's own unanswered questions (most never ask)
   sql<number>`case when exists (select 1 from questions where questions.account_id = accounts.id and questions.answer is null) then 1 else 0 end`.as(
     'questionWaiting',

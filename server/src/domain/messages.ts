@@ -25,6 +25,7 @@ const texts = {
   emptyInputs: { ar: 'من فضلك قم بملء كل المدخلات', en: 'Please fill in all inputs' },
   tooShortName: { ar: 'الاسم قصير جدا', en: 'Too short name' },
   tooShortPassword: { ar: 'كلمة المرور قصيرة', en: 'Too short password' },
+  commonPassword: { ar: 'كلمة المرور هذه شائعة جداً، الرجاء اختيار كلمة أخرى', en: 'This password is too common, please choose another one' },
   passwordsDontMatch: { ar: 'كلمة المرور غير مطابقة', en: 'Passwords do not match' },
   invalidPhone: { ar: 'رقم جوال غير صالح', en: 'Invalid phone number' },
   invalidEmail: { ar: 'بريد الكترونى غير صالح', en: 'Invalid email address' },

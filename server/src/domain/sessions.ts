@@ -1,5 +1,6 @@
 import type { DeviceFields } from '@velmora/contract';
 import type { CompiledQuery } from 'kysely';
+import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { changeMarkOf, readRows } from '../db/directReads.ts';
 import { sharesRounds } from '../db/sharedRound.ts';
@@ -21,6 +22,7 @@ export async function startSession(db: Db, accountId: number, device: DeviceFiel
       device_name: device.deviceName,
       device_id: device.deviceID,
       created: now,
+      last_seen: now,
       ended: 0,
     })
     .execute();
@@ -83,6 +85,28 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
     catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
   });
   if (kept && kept.byToken.size < KEPT_CALLERS_LIMIT) kept.byToken.set(token, caller);
+  return caller;
+}
+
+/** How often a session's last use is written: a write an hour at most, whatever the requests. */
+const SESSION_TOUCH_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * The caller behind a token while its session lives: it ends SESSION_MAX_DAYS after it began, or
+ * once left unused for SESSION_IDLE_DAYS. A member using the app keeps it alive by using it.
+ */
+export async function liveCaller(ctx: Pick<AppContext, 'db' | 'settings'>, token: string, now = Date.now()): Promise<Caller | undefined> {
+  const caller = await findCaller(ctx.db, token);
+  if (!caller) return undefined;
+  const { SESSION_IDLE_DAYS, SESSION_MAX_DAYS } = ctx.settings;
+  if (caller.sessionCreated <= now - SESSION_MAX_DAYS * DAY_MS || caller.sessionSeen <= now - SESSION_IDLE_DAYS * DAY_MS) {
+    await endSession(ctx.db, caller.sessionId);
+    return undefined;
+  }
+  if (caller.sessionSeen <= now - SESSION_TOUCH_MS) {
+    await ctx.db.updateTable('sessions').set({ last_seen: now }).where('id', '=', caller.sessionId).where('last_seen', '<=', now - SESSION_TOUCH_MS).execute();
+  }
   return caller;
 }
 

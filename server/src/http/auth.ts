@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
-import { findCaller } from '../domain/sessions.ts';
+import { liveCaller } from '../domain/sessions.ts';
 import type { Caller } from '../domain/caller.ts';
 
 
@@ -15,7 +15,7 @@ export function authToken(request: FastifyRequest): string {
 export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
   const token = authToken(request);
   if (!token) return null;
-  return (await findCaller(ctx.db, token)) ?? unauthorised(ctx);
+  return (await liveCaller(ctx, token)) ?? unauthorised(ctx);
 }
 
 export async function requireCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller> {

@@ -28,13 +28,15 @@ export function serverTimeouts(settings: Settings) {
 }
 
 /**
- * Every request still unanswered after REQUEST_TIMEOUT_MS gets 503 with a message (a database that
- * stopped answering, a stuck dependency), instead of holding the caller; routes with `longLived` are exempt.
+ * Every request still unanswered REQUEST_TIMEOUT_MS after it was received gets 503 with a message (a
+ * database that stopped answering, a stuck dependency), instead of holding the caller; routes with
+ * `longLived` are exempt. The time counts from the whole body: a slow sender is the receive
+ * timeout's, and gets 408.
  */
 export function addRequestDeadline(app: FastifyInstance, settings: Settings): void {
   const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
   // hooks that call done rather than async ones: no promise for each of every request's hooks
-  app.addHook('onRequest', (request, reply, done) => {
+  app.addHook('preValidation', (request, reply, done) => {
     if (!request.routeOptions.config.longLived) {
       const timer = setTimeout(() => {
         if (reply.sent || request.raw.destroyed) return;

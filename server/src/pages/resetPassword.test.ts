@@ -73,6 +73,7 @@ describe('password reset', () => {
     assert.equal(form.headers['referrer-policy'], 'no-referrer');
 
     assert.equal((await submit(code, 'short')).statusCode, 400);
+    assert.equal((await submit(code, 'qwerty123')).statusCode, 400, 'a most used password');
     assert.equal((await submit(code, 'new-secret-1', 'new-secret-2')).statusCode, 400);
     const done = await submit(code, 'new-secret-1');
     assert.equal(done.statusCode, 200);

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { accountOfResetCode } from '../domain/resetCodes.ts';
 import { resetPassword } from '../domain/passwordReset.ts';
 import { findAccount } from '../domain/accounts.ts';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../domain/passwords.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, isCommonPassword } from '../domain/passwords.ts';
 import { languageFor } from '../http/language.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { resetTexts } from './resetTexts.ts';
@@ -55,6 +55,7 @@ export function resetPasswordPage(ctx: AppContext): FastifyPluginAsync {
       if (!valid) return message(reply, 400, languageId, (t) => t.invalidLink);
       const t = resetTexts(languageId);
       if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) return form(reply, 400, languageId, code, t.tooShort);
+      if (isCommonPassword(password)) return form(reply, 400, languageId, code, t.common);
       if (password !== text(fields.passwordConf)) return form(reply, 400, languageId, code, t.mismatch);
       // The code is claimed inside the change itself, so two posts of one form change the password once.
       if (!(await resetPassword(ctx, code, password, now))) return message(reply, 400, languageId, (x) => x.invalidLink);

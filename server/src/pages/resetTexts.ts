@@ -10,6 +10,7 @@ interface ResetTexts {
   done: string;
   invalidLink: string;
   tooShort: string;
+  common: string;
   mismatch: string;
   mailSubject: string;
   mailBody: (name: string, link: string, hours: number) => string;
@@ -25,6 +26,7 @@ const en: ResetTexts = {
   done: 'Your password has been changed. You can now log in to the Velmora app with it.',
   invalidLink: 'This link is not valid any more. Please ask for a new one in the app.',
   tooShort: 'Too short password',
+  common: 'This password is too common, please choose another one',
   mismatch: 'Passwords do not match',
   mailSubject: 'Your Velmora password',
   mailBody: (name, link, hours) =>
@@ -43,6 +45,7 @@ const ar: ResetTexts = {
   done: 'تم تغيير كلمة المرور. يمكنك الآن تسجيل الدخول بها في تطبيق فيلمورا.',
   invalidLink: 'هذا الرابط لم يعد صالحاً. الرجاء طلب رابط جديد من التطبيق.',
   tooShort: 'كلمة المرور قصيرة',
+  common: 'كلمة المرور هذه شائعة جداً، الرجاء اختيار كلمة أخرى',
   mismatch: 'كلمة المرور غير مطابقة',
   mailSubject: 'كلمة المرور لحسابك في فيلمورا',
   mailBody: (name, link, hours) =>

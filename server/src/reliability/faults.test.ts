@@ -215,7 +215,8 @@ describe('faults', () => {
     const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { msg: string };
 
     it('answers a body sent one byte at a time with 408 and a message, once the receive time is over', async (t) => {
-      shop = await buildTestApp({ settings: { RECEIVE_TIMEOUT_MS: 600 } });
+      // the deadline of a request counts from its whole body: shorter than the receive time, it must not answer first
+      shop = await buildTestApp({ settings: { RECEIVE_TIMEOUT_MS: 600, REQUEST_TIMEOUT_MS: 200 } });
       cleanups.push(() => shop.close());
       await shop.app.listen({ port: 0, host: '127.0.0.1' });
       port = (shop.app.server.address() as net.AddressInfo).port;

@@ -88,6 +88,26 @@ describe('sign-in', () => {
     const otherToken = other.json<SignInAnswer>().auth;
     assert.equal((await t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(otherToken) })).statusCode, 200);
   });
+
+  it('ends a session left unused too long, or begun too long ago, and keeps one in use alive', async () => {
+    const day = 86_400_000;
+    const { SESSION_IDLE_DAYS, SESSION_MAX_DAYS } = t.ctx.settings;
+    const profile = (token: string) => t.app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(token) });
+    const cases = [
+      { name: 'idle', created: Date.now() - 2 * SESSION_IDLE_DAYS * day, seen: Date.now() - (SESSION_IDLE_DAYS + 1) * day, status: 401 },
+      { name: 'too old', created: Date.now() - (SESSION_MAX_DAYS + 1) * day, seen: Date.now() - day, status: 401 },
+      { name: 'in use', created: Date.now() - (SESSION_MAX_DAYS - 1) * day, seen: Date.now() - (SESSION_IDLE_DAYS - 1) * day, status: 200 },
+    ];
+    for (const c of cases) {
+      const { token } = await createMember(t.app);
+      const session = await t.ctx.db.selectFrom('sessions').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow();
+      await t.ctx.db.updateTable('sessions').set({ created: c.created, last_seen: c.seen }).where('id', '=', session.id).execute();
+      assert.equal((await profile(token)).statusCode, c.status, c.name);
+      const after = await t.ctx.db.selectFrom('sessions').select(['last_seen', 'ended']).where('id', '=', session.id).executeTakeFirstOrThrow();
+      if (c.status === 200) assert.ok(after.last_seen > Date.now() - 60_000, 'its use is written');
+      else assert.equal(after.ended, 1, c.name);
+    }
+  });
 });
 
 describe('guest entry and sign-up', () => {
@@ -125,8 +145,8 @@ describe('guest entry and sign-up', () => {
     email: 'sara@example.test',
     name: 'Sara',
     phone: '+962791234567',
-    password: 'secret1',
-    passwordConf: 'secret1',
+    password: 'secret-1x',
+    passwordConf: 'secret-1x',
     languageId: 2,
     gender: 2,
   };
@@ -136,6 +156,8 @@ describe('guest entry and sign-up', () => {
     ['empty confirmation', { passwordConf: '' }, /fill in all/],
     ['short name', { name: 'Sa' }, /short name/],
     ['short password', { password: 'abcde', passwordConf: 'abcde' }, /short password/],
+    ['a most used password', { password: '123456', passwordConf: '123456' }, /too common/],
+    ['a most used password in capitals', { password: 'PASSWORD', passwordConf: 'PASSWORD' }, /too common/],
     ['passwords differ', { passwordConf: 'secret2' }, /do not match/],
     ['phone without +', { phone: '962791234567' }, /phone/],
     ['phone invalid for its country', { phone: '+96212' }, /phone/],
@@ -169,7 +191,7 @@ describe('guest entry and sign-up', () => {
     const again = await t.app.inject({ method: 'POST', url: '/v1/Signup', payload: { ...valid, email: 'SARA@Example.test' } });
     assert.equal(again.statusCode, 400);
     assert.match(again.json<{ msg: string }>().msg, /already/);
-    assert.equal((await signIn(t.app, 'sara@EXAMPLE.test', 'secret1')).statusCode, 200);
+    assert.equal((await signIn(t.app, 'sara@EXAMPLE.test', 'secret-1x')).statusCode, 200);
   });
 
   it('lets only one of two racing sign-ups for one e-mail through', async () => {
@@ -190,11 +212,11 @@ describe('a shop whose default language is English', () => {
     const signup = await t.app.inject({
       method: 'POST',
       url: '/v1/Signup',
-      payload: { ...testDevice, email: 'huda@example.test', name: 'Hu', phone: '+962791234567', password: 'secret1', passwordConf: 'secret1', languageId: 1, gender: 2 },
+      payload: { ...testDevice, email: 'huda@example.test', name: 'Hu', phone: '+962791234567', password: 'secret-1x', passwordConf: 'secret-1x', languageId: 1, gender: 2 },
     });
     assert.equal(signup.statusCode, 400);
     assert.equal(signup.json<{ msg: string }>().msg, 'الاسم قصير جدا');
-    const signin = await signIn(t.app, 'nobody@example.test', 'secret1');
+    const signin = await signIn(t.app, 'nobody@example.test', 'secret-1x');
     assert.equal(signin.statusCode, 400);
     assert.match(signin.json<{ msg: string }>().msg, /not correct/);
   });

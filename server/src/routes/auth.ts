@@ -9,7 +9,7 @@ import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
 import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile, replacePasswordHash } from '../domain/accounts.ts';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, verifyPassword } from '../domain/passwords.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, isCommonPassword, verifyPassword } from '../domain/passwords.ts';
 import { passwordWork } from '../domain/passwordGate.ts';
 import { dummyHash } from '../domain/dummyHash.ts';
 import { endSession, startSession } from '../domain/sessions.ts';
@@ -127,6 +127,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       }
       if (body.name.length < MIN_NAME) refuse('tooShortName', lang);
       if (body.password.length < MIN_PASSWORD_LENGTH) refuse('tooShortPassword', lang);
+      if (isCommonPassword(body.password)) refuse('commonPassword', lang);
       if (body.password !== body.passwordConf) refuse('passwordsDontMatch', lang);
       if (!isValidPhone(body.phone)) refuse('invalidPhone', lang);
       if (!isEmailShape(body.email)) refuse('invalidEmail', lang);

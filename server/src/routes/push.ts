@@ -7,7 +7,7 @@ import { authToken, requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import type { EndpointDoc } from '../http/openapi.ts';
 import { message } from '../domain/messages.ts';
-import { findCaller } from '../domain/sessions.ts';
+import { liveCaller } from '../domain/sessions.ts';
 import { issueTicket, joinTopic, leaveTopic, liveSession, redeemTicket, TICKET_TTL_SECONDS } from '../domain/pushSessions.ts';
 
 const topicBody = z.object({ topic: z.string().regex(PUSH_TOPIC_PATTERN) }) satisfies z.ZodType<PushTopicBody>;
@@ -55,7 +55,7 @@ async function streamSession(ctx: AppContext, request: FastifyRequest): Promise<
   const refuse = () => new HttpError(401, message('signInRequired', ctx.settings.DEFAULT_LANGUAGE));
   const token = authToken(request);
   if (token) {
-    const caller = await findCaller(ctx.db, token);
+    const caller = await liveCaller(ctx, token);
     if (!caller) throw refuse();
     return { sessionId: caller.sessionId, accountId: caller.accountId };
   }

@@ -39,6 +39,8 @@ export interface AccountTables {
     device_name: string;
     device_id: string;
     created: number;
+    /** Last used, to within SESSION_TOUCH_MS: a session idle past SESSION_IDLE_DAYS ends. */
+    last_seen: Generated<number>;
     ended: number;
   };
   reset_codes: {
