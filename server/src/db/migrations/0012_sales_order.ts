@@ -1,18 +1,24 @@
 import { sql } from 'kysely';
 import type { KindMigration } from '../kindMigration.ts';
 import { quoteIdentifier } from '../database.ts';
-import { CATALOGUE_SOURCES } from './0011_speed.ts';
 
 const BUMP = 'update catalogue_version set version = version + 1 where id = 1';
 
 // Every order raises sold_count; the best-seller order it gives is read again on a timer instead,
 // so orders no longer empty every process's kept reads.
+// The product columns answers were built from when this ran (0011's list); kept here, not imported,
+// so that this migration does what it did whatever later code holds.
+const PRODUCT_COLUMNS = [
+  'name_ar', 'name_en', 'short_ar', 'short_en', 'description_ar', 'description_en', 'members_description_ar',
+  'members_description_en', 'image', 'price', 'sale_price', 'flash_price', 'flash_ends_at', 'primary_category_id',
+  'sold_count', 'trending_score', 'recommended_rank',
+];
 const withoutSales = {
-  products: CATALOGUE_SOURCES.products!.filter((c) => c !== 'sold_count'),
+  products: PRODUCT_COLUMNS.filter((c) => c !== 'sold_count'),
   category_products: ['category_id', 'product_id', 'direct'],
 };
 const withSales = {
-  products: CATALOGUE_SOURCES.products!,
+  products: PRODUCT_COLUMNS,
   category_products: null,
 };
 
