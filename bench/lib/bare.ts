@@ -12,11 +12,11 @@ export interface BareServer {
   stop(): Promise<void>;
 }
 
-/** Starts bench/bareServer.ts in its own process, serving these bodies byte for byte. */
+/** Starts bench/bareServer.mjs in its own process on plain node, serving these bodies byte for byte. */
 export async function startBareServer(bodies: Buffer[]): Promise<BareServer> {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bare-')), 'bodies.json');
   fs.writeFileSync(file, JSON.stringify(bodies.map((b) => b.toString('base64'))));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'bareServer.ts'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [path.join(benchDir, 'bareServer.mjs'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
