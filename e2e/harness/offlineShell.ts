@@ -25,6 +25,22 @@ export function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
+/** Resolves once some cache keeps an address whose path and query match `pattern`. */
+export async function waitForKept(page: Page, pattern: RegExp, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    async ([source, flags]) => {
+      const wanted = new RegExp(source, flags);
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        if (requests.some((request) => wanted.test(new URL(request.url).pathname + new URL(request.url).search))) return true;
+      }
+      return false;
+    },
+    [pattern.source, pattern.flags] as const,
+    { timeout },
+  );
+}
+
 /** How the kept answers name a token: a SHA-256 prefix of it. */
 export const tokenFingerprint = (token: string): string => crypto.createHash('sha256').update(token).digest('hex').slice(0, 32);
 

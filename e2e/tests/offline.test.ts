@@ -19,6 +19,7 @@ import {
   deploySecondBuild,
   installabilityErrors,
   tokenFingerprint,
+  waitForKept,
   waitForServiceWorker,
   type CuttableLine,
 } from '../harness/offlineShell.ts';
@@ -113,6 +114,7 @@ test('a member opens the shop offline on what they last saw; add to cart sends n
   const { Product: shown } = await callApi<ProductAnswer>(visit.shop.url, `Product?id=${product.Id}`, visit.auth);
   await openProductFromCategory(page, categoryId, product.Id);
   await page.getByTestId('product-screen').getByText(shown.Name, { exact: true }).first().waitFor();
+  await waitForKept(page, new RegExp(`^/v1/Product\\?id=${product.Id}&`));
   await page.goBack();
   await page.getByTestId('home-screen').waitFor();
 
@@ -143,12 +145,7 @@ test('offline in English: the shop opens, sign-in is refused in English, and sig
       .flat()
       .filter((address) => address.includes(tokenFingerprint(auth)));
   // Home was kept for this member, in this language.
-  await page.waitForFunction(async () => {
-    for (const name of await caches.keys()) {
-      if ((await (await caches.open(name)).keys()).some((request) => /\/v1\/Home\?/.test(request.url))) return true;
-    }
-    return false;
-  });
+  await waitForKept(page, /^\/v1\/Home\?/);
   assert.ok((await memberKept()).some((address) => address.includes('.en')), 'the kept home answer names the member and English');
 
   await line.goOffline(phone.context);
@@ -176,28 +173,31 @@ test('offline in English: the shop opens, sign-in is refused in English, and sig
   assert.deepEqual(sent.map((request) => request.url()), [], 'nothing was sent');
 });
 
-test('a new build waits until the shopper taps the notice, then the page runs its script', async () => {
-  const webDir = copyOfWebBuild();
-  cleanups.push(async () => fs.rmSync(webDir, { recursive: true, force: true }));
-  const { page } = await memberVisit('ar', webDir);
-  const mark = () => page.evaluate(() => (window as { __velmoraBuildMark?: string }).__velmoraBuildMark ?? null);
-  const answerCaches = async () => Object.keys(await cachedAddresses(page)).filter((name) => name.startsWith('velmora-catalogue-'));
-  const firstBuildCaches = await answerCaches();
-  assert.equal(firstBuildCaches.length, 1, 'the first build keeps its answers');
+for (const code of ['ar', 'en'] as const) {
+  test(`a new build waits until the shopper taps the notice, then the page runs its script (${code})`, async () => {
+    const webDir = copyOfWebBuild();
+    cleanups.push(async () => fs.rmSync(webDir, { recursive: true, force: true }));
+    const { page } = await memberVisit(code, webDir);
+    const mark = () => page.evaluate(() => (window as { __velmoraBuildMark?: string }).__velmoraBuildMark ?? null);
+    const answerCaches = async () => Object.keys(await cachedAddresses(page)).filter((name) => name.startsWith('velmora-catalogue-'));
+    await waitForKept(page, /^\/v1\/Home\?/);
+    const firstBuildCaches = await answerCaches();
+    assert.equal(firstBuildCaches.length, 1, 'the first build keeps its answers');
 
-  await deploySecondBuild(webDir, 'second');
-  // The browser looks for a new worker whenever the page loads; the old build still runs.
-  await page.reload();
-  const notice = page.getByTestId('update-notice');
-  await notice.getByText(ar.NewVersion_Ready).waitFor();
-  assert.equal(await mark(), null);
-  await expectAccessible(page, 'update-notice');
+    await deploySecondBuild(webDir, 'second');
+    // The browser looks for a new worker whenever the page loads; the old build still runs.
+    await page.reload();
+    const notice = page.getByTestId('update-notice');
+    await notice.getByText(TEXTS[code].NewVersion_Ready).waitFor();
+    assert.equal(await mark(), null);
+    await expectAccessible(page, 'update-notice');
 
-  await notice.click();
-  await page.waitForFunction(() => (window as { __velmoraBuildMark?: string }).__velmoraBuildMark === 'second');
-  await page.getByTestId('home-screen').waitFor();
-  assert.equal(await page.getByTestId('update-notice').count(), 0);
-  // The new build never reads the answers the old one kept.
-  const names = await answerCaches();
-  assert.ok(firstBuildCaches.every((name) => !names.includes(name)), `old answers dropped: ${names.join(', ')}`);
-});
+    await notice.click();
+    await page.waitForFunction(() => (window as { __velmoraBuildMark?: string }).__velmoraBuildMark === 'second');
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByTestId('update-notice').count(), 0);
+    // The new build never reads the answers the old one kept.
+    const names = await answerCaches();
+    assert.ok(firstBuildCaches.every((name) => !names.includes(name)), `old answers dropped: ${names.join(', ')}`);
+  });
+}

@@ -8,7 +8,8 @@ import type { AppStore, RootState } from './store/createAppStore';
 function viewOf(state: RootState) {
   const { user, login, settings, language } = state;
   return {
-    token: user.auth_token,
+    // Answers are kept only for a session that has begun: a member signed in, or a guest.
+    inSession: user.auth_token !== '' && (login.logged_in || login.skipped_login),
     key: [user.auth_token, login.logged_in, login.skipped_login, settings.currCurrency?.key, settings.country?.cca2, language.currLang?.code].join('|'),
   };
 }
@@ -17,7 +18,8 @@ function viewOf(state: RootState) {
  * Empties the caches holding answers fetched with a token whenever that token's session ends
  * (sign-out, forced sign-out, another sign-in) or its language, currency or ship-to country
  * changes: the browser then keeps nothing of a member who has left and never shows prices of
- * another currency. The restore of the saved state, which brings the token, is not a change.
+ * another currency. The restore of the saved state and the steps of a sign-in come before a
+ * session has begun, and forget nothing.
  * Returns the unsubscribe.
  */
 export function forgetKeptAnswersOnChange(store: AppStore, forget: () => Promise<void>): () => void {
@@ -25,8 +27,8 @@ export function forgetKeptAnswersOnChange(store: AppStore, forget: () => Promise
   return store.subscribe(() => {
     const next = viewOf(store.getState());
     if (next.key === last.key) return;
-    const hadToken = last.token !== '';
+    const wasInSession = last.inSession;
     last = next;
-    if (hadToken) forget().catch((failure: unknown) => debugLog('Kept answers could not be emptied', failure));
+    if (wasInSession) forget().catch((failure: unknown) => debugLog('Kept answers could not be emptied', failure));
   });
 }
