@@ -17,7 +17,7 @@ const MEMBER = { user: { auth_token: 'member-token' }, login: { skipped_login: f
 
 /** A store restored from a device that held `saved`, watched from before the restore, as the app does. */
 async function watched(saved?: Record<string, unknown>) {
-  const initial = saved ? { 'persist:root': encodeSavedState(saved) } : {};
+  const initial: Record<string, string> = saved ? { 'persist:root': encodeSavedState(saved) } : {};
   const { store, persistor } = createAppStore(memoryStorage(initial).storage);
   const forget = jest.fn(async () => {});
   forgetKeptAnswersOnChange(store, forget);

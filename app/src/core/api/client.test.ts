@@ -16,7 +16,7 @@ import { MEDIA_ROOT, Server } from './Server';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/appShell', () => ({ isOffline: jest.fn(() => false) }));
+jest.mock('../../platform/appShell', () => ({ ...jest.requireActual('../../platform/appShell'), isOffline: jest.fn(() => false) }));
 
 const SECRET = 'member-token-123';
 
