@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 64,
+    // above the toasts (64 from the bottom), which stay readable while it shows
+    bottom: 112,
     zIndex: 1002,
     backgroundColor: Colors.mainTextColor,
     borderRadius: 16,
