@@ -21,7 +21,7 @@ const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE:
 const oneCheck = ({ code, output }) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, output });
 
 async function typecheck() {
-  const projects = ['contract', 'localisation', 'server', 'app', 'app/tsconfig.web.json', 'e2e', 'bench', 'bench/blankApp'];
+  const projects = ['contract', 'localisation', 'server', 'app', 'app/tsconfig.web.json', 'app/web', 'e2e', 'bench', 'bench/blankApp'];
   const results = await Promise.all(
     projects.map((project) => runCommand(bin('tsc'), ['-p', project], { cwd: repoRoot })),
   );

@@ -1,5 +1,8 @@
 // A phone-sized headless Chromium (Debian's, never a downloaded one) for the
 // end-to-end tests.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export interface PhoneOptions {
@@ -12,10 +15,16 @@ export interface PhoneOptions {
   baseURL?: string;
   /** More Chromium switches (a fake camera, say); they hold for the whole browser. */
   args?: string[];
+  /**
+   * A profile of its own on disk, as a browser one installs apps from: a plain context is an
+   * incognito window, where Chromium offers no install.
+   */
+  withProfile?: boolean;
 }
 
 export interface Phone {
-  browser: Browser;
+  /** Null for a phone with a profile of its own (the context is then the browser). */
+  browser: Browser | null;
   context: BrowserContext;
   page: Page;
   close(): Promise<void>;
@@ -32,22 +41,25 @@ const CHROMIUM_ARGS = [
 ];
 
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
-  const browser = await chromium.launch({
+  const launch = {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
-  });
+  };
+  const contextOptions = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale,
+    geolocation: options.geolocation,
+    permissions: options.permissions,
+    colorScheme: options.colorScheme,
+    baseURL: options.baseURL,
+  };
+  if (options.withProfile) return openPhoneWithProfile(launch, contextOptions);
+  const browser = await chromium.launch(launch);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: options.locale,
-      geolocation: options.geolocation,
-      permissions: options.permissions,
-      colorScheme: options.colorScheme,
-      baseURL: options.baseURL,
-    });
+    const context = await browser.newContext(contextOptions);
     const page = await context.newPage();
     return {
       browser,
@@ -62,4 +74,25 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     await browser.close();
     throw err;
   }
+}
+
+async function openPhoneWithProfile(
+  launch: Parameters<typeof chromium.launch>[0],
+  contextOptions: Parameters<Browser['newContext']>[0],
+): Promise<Phone> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { ...launch, ...contextOptions }).catch((err: unknown) => {
+    fs.rmSync(profile, { recursive: true, force: true });
+    throw err;
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    browser: null,
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

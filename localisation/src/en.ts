@@ -283,4 +283,6 @@ export const en: Record<string, string> = {
   TaxInfo: 'Prices include tax',
   CameraRefused: 'The app may not use the camera. Allow it in the settings to scan a code.',
   CameraMissing: 'No camera is available on this device.',
+  Offline_NothingSent: 'There is no internet connection, so nothing was sent. Try again once you are back online.',
+  NewVersion_Ready: 'A new version of the shop is ready. Tap here to reload.',
 };

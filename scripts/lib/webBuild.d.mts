@@ -19,3 +19,5 @@ export interface CompressedFile {
 }
 
 export declare function precompress(dir?: string): Promise<CompressedFile[]>;
+
+export declare function finishWebBuild(dir?: string): Promise<import('./serviceWorkerBuild.mjs').ServiceWorkerBuild>;

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { buildServiceWorker } from './serviceWorkerBuild.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const appDir = path.join(repoRoot, 'app');
@@ -28,8 +29,12 @@ const sourceRoots = [
   'app/metro.config.js',
   'app/package.json',
   'package-lock.json',
+  'app/web',
   'contract/src',
   'localisation/src',
+  // how the build is finished belongs to it too
+  'scripts/lib/webBuild.mjs',
+  'scripts/lib/serviceWorkerBuild.mjs',
 ].map((p) => path.join(repoRoot, p));
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);
@@ -103,11 +108,23 @@ export async function precompress(dir = webDistDir) {
 // The web map's offline basemap: country shapes from an npm package, fetched by the map
 // when it is first shown rather than carried in the app's script.
 const basemapSource = () => createRequire(path.join(appDir, 'package.json')).resolve('world-atlas/countries-50m.json');
-const basemapTarget = path.join(webDistDir, 'map', 'countries-50m.json');
 
-function copyBasemap() {
-  fs.mkdirSync(path.dirname(basemapTarget), { recursive: true });
-  fs.copyFileSync(basemapSource(), basemapTarget);
+function copyBasemap(dir) {
+  const target = path.join(dir, 'map', 'countries-50m.json');
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(basemapSource(), target);
+}
+
+/**
+ * What follows the export in `dir`: the offline map, the service worker with the list of the
+ * files it precaches, then the compressed copies (of the worker too). Resolves with the worker's
+ * figures.
+ */
+export async function finishWebBuild(dir = webDistDir) {
+  copyBasemap(dir);
+  const worker = await buildServiceWorker(dir);
+  await precompress(dir);
+  return worker;
 }
 
 /** Runs the web export; resolves with its exit code and combined output. */
@@ -133,14 +150,18 @@ export function buildWeb({ echo = false } = {}) {
     child.on('error', (err) => resolve({ code: 1, output: output + String(err) }));
     child.on('close', async (code) => {
       if (code !== 0) return resolve({ code: code ?? 1, output });
+      let worker;
       try {
-        copyBasemap();
-        await precompress();
+        worker = await finishWebBuild();
       } catch (err) {
         return resolve({ code: 1, output: output + `\nFinishing the build failed: ${String(err)}` });
       }
+      const note =
+        `\nService worker: ${worker.precachedFiles} files precached (${worker.precacheBytes} bytes), ` +
+        `sw.js ${worker.workerBytes} bytes, build ${worker.build}\n`;
+      if (echo) process.stdout.write(note);
       fs.writeFileSync(stampFile, new Date().toISOString() + '\n');
-      resolve({ code: 0, output });
+      resolve({ code: 0, output: output + note });
     });
   });
 }

@@ -10,6 +10,7 @@ import { AppFrame } from './AppFrame';
 import { RootNavigator } from './navigation/RootNavigator';
 import { attachStore } from './attachStore';
 import { createAppStore } from './store/createAppStore';
+import { UpdateNotice } from './UpdateNotice';
 
 interface Props {
   /** Where the state is saved; the device's app-private storage unless given. */
@@ -39,6 +40,7 @@ export default function AppRoot({ storage = deviceStorage }: Props) {
         {restored && <AppFrame store={store} RootView={RootNavigator} />}
         <AlertHost />
         <ToastHost />
+        {restored && <UpdateNotice />}
       </View>
     </StoreProvider>
   );

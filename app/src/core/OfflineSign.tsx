@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../components/Colors';
 import { useTranslate } from '../localisation/translate';
 
 /** A notice only: requests still go out while it shows. */
@@ -13,6 +14,6 @@ export function OfflineSign() {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', backgroundColor: 'red', paddingVertical: 3 },
-  text: { color: 'white', textAlign: 'center' },
+  banner: { width: '100%', backgroundColor: Colors.offlineGround, paddingVertical: 3 },
+  text: { color: Colors.onPrimary, textAlign: 'center' },
 });

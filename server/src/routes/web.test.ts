@@ -72,6 +72,21 @@ describe('the web build, compressed and cached', () => {
     for (const url of ['', scriptPath, 'v1/Language', 'v1/NoSuchThing']) assert.equal((await get(url)).headers['x-content-type-options'], 'nosniff', url);
   });
 
+  it('has the service worker and the manifest checked on every load, the worker with the whole shop as its scope', async () => {
+    const web = t.ctx.settings.WEB_DIR;
+    fs.writeFileSync(path.join(web, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Velmora"}');
+    const worker = await get('sw.js', 'br, gzip');
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.equal(worker.headers['service-worker-allowed'], '/');
+    assert.match(String(worker.headers['content-type']), /^text\/javascript/);
+    const manifest = await get('manifest.webmanifest');
+    assert.equal(manifest.headers['cache-control'], 'no-cache');
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(manifest.headers['service-worker-allowed'], undefined);
+  });
+
   it('reads weights from Accept-Encoding', () => {
     assert.deepEqual(acceptedEncodings('BR;q=1.0, GZIP;q=0.001').map((e) => e.name), ['br', 'gzip']);
     assert.deepEqual(acceptedEncodings('*;q=0, gzip').map((e) => e.name), ['gzip']);

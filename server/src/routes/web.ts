@@ -68,6 +68,12 @@ function pagePolicies(): PolicyOf {
   };
 }
 
+// The worker decides which build of the app the browser runs: it is checked on every load (the
+// browser keeps it until told otherwise, and a proxy that kept it would strand the shop on an old
+// build). It serves from the root, so the whole shop is its scope.
+const SERVICE_WORKER = 'sw.js';
+const serviceWorkerHeaders = { 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' };
+
 // Files whose name starts with a dot (build markers, editor and VCS files) are never served.
 const hasDotSegment = (wanted: string) => wanted.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 
@@ -114,6 +120,7 @@ async function sendFile(request: FastifyRequest, reply: FastifyReply, file: stri
     .header('X-Content-Type-Options', 'nosniff')
     // The answer differs by this header whenever a compressed copy exists; caches must know.
     .header('Vary', 'Accept-Encoding');
+  if (wanted === SERVICE_WORKER) reply.headers(serviceWorkerHeaders);
   // The build stores compressed copies beside its files; the best one the browser accepts goes out.
   for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
     const copy = file + encoding.suffix;

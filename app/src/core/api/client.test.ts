@@ -1,4 +1,6 @@
+import { en } from '@velmora/localisation';
 import { showAlert } from '../../platform/alert';
+import { isOffline } from '../../platform/appShell';
 import { debugLog } from '../../platform/log';
 import { addEventListener } from '../events/events';
 import { attachStore } from '../attachStore';
@@ -14,6 +16,7 @@ import { MEDIA_ROOT, Server } from './Server';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/appShell', () => ({ ...jest.requireActual('../../platform/appShell'), isOffline: jest.fn(() => false) }));
 
 const SECRET = 'member-token-123';
 
@@ -186,6 +189,44 @@ it('signing out sends the signed-out member token even when it is cleared at onc
   ]);
   expect(t.store.getState().login).toEqual({ skipped_login: false, logged_in: false });
   t.stop();
+});
+
+describe('offline', () => {
+  const NOTHING_SENT = en.Offline_NothingSent;
+  const offlineHandler = jest.fn();
+
+  function offlineInEnglish() {
+    const t = setup({ status: 200, body: {} });
+    t.store.dispatch({ type: 'LOCALE_INITIALISE', languages: [{ key: 2, label: 'English', code: 'en', isRTL: false, isDefault: false }] });
+    t.store.dispatch({ type: 'LOCALE_ADD_TRANSLATION', translation: en, code: 'en' });
+    jest.mocked(isOffline).mockReturnValue(true);
+    return t;
+  }
+  afterEach(() => jest.mocked(isOffline).mockReturnValue(false));
+
+  it.each([
+    ['POST', () => POST('Cart', { product: 1, Qty: 1 }, jest.fn(), offlineHandler)],
+    ['DELETE', () => DELETE('Cart?id=1', jest.fn(), offlineHandler)],
+  ])('an action (%s) is not sent; its error handler gets the plain reason in the language shown', async (_method, send) => {
+    const t = offlineInEnglish();
+    send();
+    await settle();
+    expect(t.backend.paths()).toEqual([]);
+    expect(offlineHandler).toHaveBeenCalledWith({ message: 'offline', data: { msg: NOTHING_SENT } });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(t.progress).toEqual([]);
+    t.stop();
+  });
+
+  it('an action without an error handler has the client show the reason; reads still go out', async () => {
+    const t = offlineInEnglish();
+    POST('Cart', { product: 1, Qty: 1 }, t.onSuccess);
+    GET('Cart', t.onSuccess, t.onError);
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith(NOTHING_SENT);
+    expect(t.backend.seen.map((request) => `${request.method} ${request.path}`)).toEqual(['GET Cart']);
+    t.stop();
+  });
 });
 
 it.each([

@@ -1,5 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
+import { isOffline } from '../../platform/appShell';
+import { translate } from '../../localisation/translate';
 import { clientSession } from './clientSession';
 import { startRequestInFlight } from './requestsInFlight';
 import { Server } from './Server';
@@ -119,6 +121,18 @@ export interface ApiRequest<T> {
   showProgress?: boolean;
 }
 
+/**
+ * An action (anything but a read) while the device is offline is not sent: the caller's error
+ * handler gets the plain reason as `msg`, as it would from the server; without a handler the
+ * client shows it. Reads still go out, and the browser's offline copy may answer them.
+ */
+function refuseOffline(onError: OnError | undefined): void {
+  const msg = translate('Offline_NothingSent');
+  debugLog('Not sent: the device is offline');
+  if (onError) report(onError, { message: 'offline', data: { msg } });
+  else showAlert(msg);
+}
+
 export function sendRequest<T>({
   method,
   path,
@@ -129,6 +143,10 @@ export function sendRequest<T>({
   withAuth = true,
   showProgress = true,
 }: ApiRequest<T>): void {
+  if (method !== 'GET' && isOffline()) {
+    refuseOffline(onError);
+    return;
+  }
   const ended = showProgress ? startRequestInFlight() : () => {};
   const failed = (failure: unknown, config?: RequestConfig) => {
     debugLog('Error', messageOf(failure));
