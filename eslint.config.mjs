@@ -9,8 +9,10 @@ import tseslint from 'typescript-eslint';
 // Libraries that reach the device: only the platform layer may import them, so that
 // every service has one interface with a native and a browser side.
 const deviceLibraries = [
-  'react-native-maps',
+  '@maplibre/maplibre-react-native',
   'expo-location',
+  'expo-secure-store',
+  'expo-notifications',
   'expo-camera',
   'expo-device',
   'expo-application',

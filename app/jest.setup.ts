@@ -13,3 +13,5 @@ jest.mock('@react-native-community/netinfo', () =>
 // The push service is the edge of the world: tests get a client that is never permitted
 // unless they hand a fake of their own to the navigator.
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fakePush').createFakePush());
+// The native map is the edge of the world too: a stand-in that draws plain views.
+jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('./src/platform/map/fakeMapLibre'));

@@ -102,6 +102,13 @@ async function androidBundle() {
   );
 }
 
+// `expo prebuild` into throwaway folders, and what the generated Android project holds.
+async function androidConfig() {
+  const appDir = path.join(repoRoot, 'app');
+  const files = findFiles(path.join(appDir, 'config'), /\.test\.ts$/).map((f) => path.join('config', f));
+  return nodeTests('android-config', appDir, files, { env: expoEnv, concurrency: 2 });
+}
+
 // Rebuilt whenever any source is newer than the build, so the browser tests
 // always see the current sources.
 let webBuildOk = false;
@@ -127,6 +134,7 @@ const steps = [
   { title: 'server tests (PostgreSQL)', wave: 2, run: () => serverTests('postgres') },
   { title: 'app tests (Jest)', wave: 3, run: appTests },
   { title: 'Android bundle', wave: 1, run: androidBundle },
+  { title: 'Android config', wave: 1, run: androidConfig },
   { title: 'web build', wave: 1, run: webBuild },
   { title: 'end-to-end tests', wave: 4, run: endToEnd },
 ];

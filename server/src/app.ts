@@ -7,6 +7,7 @@ import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
+import { assetLinksRoutes } from './routes/assetLinks.ts';
 import { pageRoutes } from './pages/index.ts';
 import { Overloaded } from './domain/passwordGate.ts';
 import { isDatabaseUnavailable } from './http/unavailable.ts';
@@ -121,6 +122,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });
   await app.register(pageRoutes(ctx), { prefix: '/pages' });
+  await app.register(assetLinksRoutes(ctx));
   if (options.serveWeb) await app.register(webRoutes(ctx));
   return app;
 }

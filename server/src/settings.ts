@@ -129,6 +129,20 @@ const schema = z.object({
   READER_THREADS: z.union([z.literal('auto'), z.coerce.number().int().min(0).max(16)]).default('auto'),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
   SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
+  /** The Android app that links to the shop's web address may open (answered at /.well-known/assetlinks.json). */
+  ANDROID_APP_PACKAGE: z
+    .string()
+    .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'must be an Android package name such as com.velmora.shop')
+    .default('com.velmora.shop'),
+  /**
+   * SHA-256 fingerprints of the certificates that sign that app (comma list of AA:BB:… pairs).
+   * Empty: no app is named, and /.well-known/assetlinks.json answers 404.
+   */
+  ANDROID_CERT_FINGERPRINTS: z
+    .string()
+    .default('')
+    .transform((list) => list.split(',').map((f) => f.trim().toUpperCase()).filter((f) => f !== ''))
+    .pipe(z.array(z.string().regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'must be SHA-256 fingerprints, 32 hex pairs joined by ":"'))),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };

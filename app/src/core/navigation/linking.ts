@@ -1,4 +1,5 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { APP_SCHEME, appPathOf, shopWebAddress } from './appLinks';
 import { FIRST_ROUTE_NAMES, type FirstRouteName } from './firstRoute';
 import type { RootRouteName, RootStackParamList } from './types';
 
@@ -68,9 +69,10 @@ export function rootLinking(
   followAddress: boolean,
 ): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [prefix],
+    // Shared links name the shop's web address, or the app's own scheme.
+    prefixes: [...new Set([prefix, shopWebAddress(), `${APP_SCHEME}://`])],
     getStateFromPath: (path, options) =>
-      followAddress ? placeOnFirstRoute(getStateFromPath(path, options), first) : { routes: [{ name: first }] },
+      followAddress ? placeOnFirstRoute(getStateFromPath(appPathOf(path), options), first) : { routes: [{ name: first }] },
     getPathFromState: (state, options) => addressOf(getPathFromState(withoutSecretParams(state), options)),
   };
 }

@@ -2,8 +2,8 @@
 // when a map is first shown, so the app's first script stays small.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { feature, mesh } from 'topojson-client';
 import { Colors } from '../../components/Colors';
+import { countryBorders, countryLand, type CountryTopology } from './basemapShapes';
 import { MAJOR_CITIES } from './majorCities';
 import type { Coordinate } from './types';
 
@@ -28,20 +28,15 @@ export interface LeafletPicker {
   destroy(): void;
 }
 
-// The basemap's shapes, typed from what the decoder takes: a topology whose countries are one collection.
-type MeshArguments = Parameters<typeof mesh>;
-type CountryShapes = Extract<NonNullable<MeshArguments[1]>, { type: 'GeometryCollection' }>;
-type CountryTopology = MeshArguments[0] & { objects: { countries: CountryShapes } };
-
 async function addBasemap(map: L.Map, languageCode: string): Promise<void> {
   const answer = await fetch(BASEMAP_PATH);
   if (!answer.ok) throw new Error(`The basemap answered ${answer.status}`);
   const topology = (await answer.json()) as CountryTopology;
-  L.geoJSON(feature(topology, topology.objects.countries), {
+  L.geoJSON(countryLand(topology), {
     style: { color: Colors.mapLand, weight: 0, fillColor: Colors.mapLand, fillOpacity: 1 },
     interactive: false,
   }).addTo(map);
-  L.geoJSON(mesh(topology, topology.objects.countries, (a, b) => a !== b), {
+  L.geoJSON(countryBorders(topology), {
     style: { color: Colors.mapBorder, weight: 1, dashArray: '4 3', fill: false },
     interactive: false,
   }).addTo(map);

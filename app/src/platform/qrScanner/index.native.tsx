@@ -1,7 +1,8 @@
 // The phone's camera through expo-camera. Its own barcode scanning hands out the decoded text
-// only (Android's rawValue), never the data codewords, so it serves as the trigger: when it
-// sees a QR code, one still picture is taken and read by the same decoder as the web build,
-// which gives the codewords. The flash is left to the camera ("auto") for those pictures.
+// only (Android's rawValue), never the data codewords, and it gives no access to the frames,
+// so it serves as the trigger: while it sees a QR code, a still picture is taken at most once
+// a second and read by the same decoder as the web build, which gives the codewords. The
+// flash stays off: it would fire at every still, and a flash on a printed code mostly adds glare.
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { decode as decodeJpeg } from 'jpeg-js';
 import { useEffect, useRef, useState } from 'react';
@@ -9,10 +10,14 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../log';
 import { FramingMarker } from './FramingMarker';
 import { luminanceOf, rawPayloadOf } from './rawPayload';
-import { READY_AGAIN_MS, type QrCameraComponent } from './types';
+import { stillPacer } from './stillPacer';
+import type { QrCameraComponent } from './types';
 
-/** Still pictures this size decode in a fraction of a second and still hold a code held in the marker. */
-const PICTURE_MEGAPIXELS = 2;
+/**
+ * Stills of about 800 by 600 still give a code held in the marker some ten pixels a module,
+ * and decode about five times faster than two-megapixel ones.
+ */
+const PICTURE_MEGAPIXELS = 0.45;
 
 function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -31,9 +36,7 @@ function smallEnough(sizes: string[]): string | undefined {
 export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, testID }) => {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView | null>(null);
-  const busy = useRef(false);
-  // No pictures (and no flash) while the reader rests after a read.
-  const restingUntil = useRef(0);
+  const [pacer] = useState(stillPacer);
   const [pictureSize, setPictureSize] = useState<string>();
 
   // Asked once per opening: a refusal is then said, not asked again and again.
@@ -49,20 +52,21 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
   }, [permission, requestPermission, onUnavailable]);
 
   const readStill = async () => {
-    if (busy.current || !camera.current || Date.now() < restingUntil.current) return;
-    busy.current = true;
+    const current = camera.current;
+    if (!current || !pacer.take(Date.now())) return;
     try {
-      const picture = await camera.current.takePictureAsync({ base64: true, quality: 0.6, shutterSound: false });
+      // Without the rotation step: a QR code reads the same at any angle.
+      const picture = await current.takePictureAsync({ base64: true, quality: 0.6, shutterSound: false, skipProcessing: true });
       if (!picture?.base64) return;
       const frame = decodeJpeg(bytesOfBase64(picture.base64), { useTArray: true, maxResolutionInMP: 16 });
       const payload = rawPayloadOf(luminanceOf(frame.data, frame.width, frame.height), frame.width, frame.height);
       if (!payload) return;
-      restingUntil.current = Date.now() + READY_AGAIN_MS;
+      pacer.rest(Date.now());
       onCodeRead(payload);
     } catch (failure) {
       debugLog('QR picture failed:', failure instanceof Error ? failure.message : String(failure));
     } finally {
-      busy.current = false;
+      pacer.done();
     }
   };
 
@@ -73,7 +77,7 @@ export const QrCameraView: QrCameraComponent = ({ onCodeRead, onUnavailable, tes
         ref={camera}
         style={styles.fill}
         facing="back"
-        flash="auto"
+        flash="off"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={() => void readStill()}
         onCameraReady={() => {
