@@ -4,7 +4,7 @@ import { compiledOnce } from '../db/compiledOnce.ts';
 import { cardColumns, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
 import { inCurrency, unitPrice, type PriceContext, type StoredPrices } from './pricing.ts';
-import type { ShopView } from './shopView.ts';
+import type { CatalogueView } from './shopView.ts';
 
 /** "`qty` pieces for `price` in all", base minor units. */
 export interface QtyOffer {
@@ -100,7 +100,7 @@ const cartRows = compiledOnce((db, p: { accountId: number }) =>
     .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),
 );
 
-export async function loadCartCharges(db: Db, view: ShopView, accountId: number): Promise<CartCharges> {
+export async function loadCartCharges(db: Db, view: CatalogueView, accountId: number): Promise<CartCharges> {
   const rows = await cartRows(db, { accountId });
   const productIds = rows.map((r) => r.id);
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];

@@ -3,7 +3,7 @@ import { SEARCH_ORDER, type ProductsAnswer, type SearchOrder } from '@velmora/co
 import type { Db, DbKind } from '../../db/database.ts';
 import type { ReadyAnswer } from '../answerCache.ts';
 import { cardRowsOf, cardsStableUntil, toCards } from '../catalogue.ts';
-import { viewKey, type ShopView } from '../shopView.ts';
+import { keptForViewers, type CatalogueView } from '../shopView.ts';
 import type { PriceContext } from '../pricing.ts';
 import { readPriceText, storedPriceBounds } from './priceBounds.ts';
 import { searchPageIds, type SearchPlan } from './searchQuery.ts';
@@ -50,7 +50,7 @@ const timeless = (plan: SearchPlan) => !plan.sale && plan.minPrice === null && p
  * timeless search are kept with the catalogue's reads by their text and parameters (and the period
  * of the best-seller order), so a term many shoppers look for is read once.
  */
-export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ReadyAnswer<ProductsAnswer>> {
+export async function searchProducts(db: Db, kind: DbKind, view: CatalogueView, ask: SearchAsk): Promise<ReadyAnswer<ProductsAnswer>> {
   const plan = planSearch(ask, view.prices);
   const read = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
   const kept = async <R>(query: RawBuilder<R>) => {
@@ -66,8 +66,8 @@ export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: 
     ? await view.cache.get(`search-ids:${view.salesOrderAt}:${JSON.stringify({ ...plan, now: 0 })}`, () => searchPageIds(kept, plan, text))
     : await searchPageIds(read, plan, text);
   // the page's text, shared by every search that finds these products for viewers who see them alike
-  return view.cache.ready(`search-page:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
-    const rows = await cardRowsOf(db, view.cache, ids);
-    return { answer: { products: await toCards(db, view, rows) }, validUntil: cardsStableUntil(rows, view.prices.now) };
+  return keptForViewers(view, `search-page:${ids.join(',')}`, async (shared) => {
+    const rows = await cardRowsOf(db, shared.cache, ids);
+    return { answer: { products: await toCards(db, shared, rows) }, validUntil: cardsStableUntil(rows, shared.prices.now) };
   });
 }
