@@ -24,6 +24,10 @@ export const checkoutTexts = {
     ar: 'بعض المنتجات غير متوفرة بالكمية المطلوبة',
     en: 'Some products are not in stock in the quantity asked for',
   },
+  orderTotalChanged: {
+    ar: 'تغيّر مجموع الطلب منذ عرضه، الرجاء مراجعة المبلغ الجديد قبل التأكيد',
+    en: 'The order total has changed since it was shown, please check the new amount before confirming',
+  },
   idempotencyMismatch: {
     ar: 'تم استخدام مفتاح الطلب مع بيانات أخرى',
     en: 'This Idempotency-Key was used with another request',

@@ -236,6 +236,49 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.deepEqual(await ordersOf(member.accountId), []);
   });
 
+  it('charges the total the shopper confirmed: a retry after a decline gets that order again, any other amount is refused until shown', async () => {
+    await setStock(12, 20);
+    await setPrice(12, 19_000);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 2 });
+    const [standard, express] = await shippingIdsTo(shop, 'JO');
+    const body = await checkoutBodyFor(shop, member, { shippingMethod: express });
+    const shown = (await send(shop, member, 'POST', '/v1/Cart/Cost1', body)).json<CostAnswer>().cost;
+    assert.deepEqual([shown.CurrencyShipping, shown.CurrencyTotal], [4.5, 42.5]);
+
+    const first = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(first.res.statusCode, 200, first.res.body);
+    // a declined card leaves the order waiting for its payment: confirming again gives it again, at the same amount
+    const retried = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(retried.answer?.OrderId, first.answer?.OrderId);
+    // the body of another method (shipping free above 25 JOD) with the amount shown for express: not placed
+    const otherMethod = await placeOrderFor(shop, member, { ...body, shippingMethod: standard, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(otherMethod.res.statusCode, 409);
+    assert.ok(msgOf(otherMethod.res.body));
+
+    // a price that moved since the summary: the waiting order keeps the amount it was placed at; a new one is refused
+    await setPrice(12, 19_500);
+    const kept = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(kept.answer?.OrderId, first.answer?.OrderId);
+    const late = await newMember(shop);
+    await late.post('/v1/Cart', { product: 12, Qty: 2 });
+    const lateBody = await checkoutBodyFor(shop, late, { shippingMethod: express });
+    const refused = await placeOrderFor(shop, late, { ...lateBody, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(refused.res.statusCode, 409);
+    assert.deepEqual(await ordersOf(late.accountId), []);
+    const anew = (await send(shop, late, 'POST', '/v1/Cart/Cost1', lateBody)).json<CostAnswer>().cost;
+    assert.equal(anew.CurrencyTotal, 43.5);
+    assert.equal((await placeOrderFor(shop, late, { ...lateBody, CurrencyTotal: anew.CurrencyTotal })).res.statusCode, 200);
+    // and the member's waiting order, confirmed at the new amount, is placed anew at it
+    const placed = await placeOrderFor(shop, member, { ...body, CurrencyTotal: anew.CurrencyTotal });
+    assert.notEqual(placed.answer?.OrderId, first.answer?.OrderId);
+    const orders = await ordersOf(member.accountId);
+    assert.deepEqual(
+      orders.map((o) => [o.status_id, o.currency_shipping, o.currency_total]),
+      [[6, 450, 4250], [1, 450, 4350]],
+    );
+  });
+
   it('gives the same order for a repeat, and replaces it (stock given back) when the cart or body changes', async () => {
     await setStock(12, 20);
     const member = await newMember(shop);

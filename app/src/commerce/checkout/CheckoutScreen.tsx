@@ -31,6 +31,9 @@ export const SHIPPING_NEXT_DELAY_MS = 300;
 
 const STEP_KEYS = ['Address', 'Shipping', 'Payment', 'Confirm'] as const;
 
+/** The backend did not place the order: it would cost another amount than the summary shows. */
+const TOTAL_CHANGED = 409;
+
 /** The four-step checkout: address, shipping, payment, confirmation; each step only goes forward. */
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
   const t = useTranslate();
@@ -144,22 +147,26 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     coupon: params.coupon,
   });
 
-  const pickPayment = (id: number) => {
-    dispatch({ type: 'paymentTapped', id });
+  const price = (asked: CheckoutBody) =>
     POST(
       'Cart/Cost1',
-      { ...body(), paymentMethod: id },
+      asked,
       ({ data }) => {
-        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toCartLine), price: data.cost });
+        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toCartLine), price: data.cost, priced: asked });
         goTo(CONFIRM_STEP);
       },
       refused('Costs'),
     );
+
+  const pickPayment = (id: number) => {
+    dispatch({ type: 'paymentTapped', id });
+    price({ ...body(), paymentMethod: id });
   };
 
   const confirm = () => {
+    const { priced, price: shown } = latest.current;
     const verdict = confirmVerdict(latest.current.cartItems);
-    if (verdict === 'nothing') return;
+    if (verdict === 'nothing' || !priced || !shown) return;
     if (verdict === 'cantShip') {
       showAlert(t('Cart'), t('CantShipProducts'), [{ text: t('Okay') }], { cancelable: true });
       return;
@@ -167,9 +174,10 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     // One order request at a time: a press while one runs does nothing.
     if (ordering.current) return;
     ordering.current = true;
+    // what the summary shows, for exactly the choices it was priced for
     POST(
       'Cart/Order',
-      body(),
+      { ...priced, CurrencyTotal: shown.CurrencyTotal },
       ({ data }) => {
         ordering.current = false;
         navigation.navigate('Payment', { order_id: data.OrderId, RedirectTo: data.RedirectTo });
@@ -177,6 +185,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       (e) => {
         ordering.current = false;
         refused('Order')(e);
+        // the amount moved since the summary was shown: show the new one, to be confirmed again
+        if (e.status === TOTAL_CHANGED) price(priced);
       },
     );
   };

@@ -1,4 +1,4 @@
-import type { CostRecord, ShippingMethodRecord } from '@velmora/contract';
+import type { CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
 import type { CartLine, CheckoutAddress, CheckoutParams, CheckoutShippingMethod } from '../../core/navigation/types';
 
 /** A shipping method as the Shipping step lists it; loaded ones carry their price and estimate. */
@@ -12,6 +12,8 @@ export interface CheckoutState {
   refreshedShippingMethods: ShippingEntry[] | null;
   handedShippingMethods: ShippingEntry[];
   price: CostRecord | null;
+  /** The choices `price` was computed for: the order is placed for exactly these. */
+  priced: CheckoutBody | null;
   cartItems: CartLine[];
   didFetchData: boolean;
   currTab: number;
@@ -32,6 +34,7 @@ export function initialCheckoutState(params: CheckoutParams): CheckoutState {
     refreshedShippingMethods: null,
     handedShippingMethods: params.shippingMethods,
     price: null,
+    priced: null,
     cartItems: [],
     didFetchData: false,
     currTab: ADDRESS_STEP,
@@ -50,12 +53,13 @@ export type CheckoutAction =
   | { type: 'shippingLoaded'; methods: ShippingEntry[] }
   | { type: 'shippingTapped'; id: number }
   | { type: 'paymentTapped'; id: number }
-  | { type: 'costArrived'; lines: CartLine[]; price: CostRecord }
+  | { type: 'costArrived'; lines: CartLine[]; price: CostRecord; priced: CheckoutBody }
   | { type: 'addressesReloaded'; addresses: CheckoutAddress[] };
 
 /**
  * The checkout's state changes. A new address or a new list of methods puts the shipping choice
- * back on the first method shown, without moving to another step.
+ * back on the first method shown, without moving to another step. Coming back to the checkout
+ * (after a failed payment) keeps what the summary was priced for while its address still exists.
  */
 export function checkoutReducer(s: CheckoutState, action: CheckoutAction): CheckoutState {
   switch (action.type) {
@@ -70,14 +74,22 @@ export function checkoutReducer(s: CheckoutState, action: CheckoutAction): Check
     case 'paymentTapped':
       return { ...s, selected_payment_id: action.id };
     case 'costArrived':
-      return { ...s, cartItems: action.lines, price: action.price, didFetchData: true };
+      return { ...s, cartItems: action.lines, price: action.price, priced: action.priced, didFetchData: true };
     case 'addressesReloaded': {
-      const first = action.addresses[0] ?? null;
+      const still = s.selected_address && action.addresses.find((a) => a.key === s.selected_address?.key);
+      if (still) return { ...s, addresses: action.addresses, selected_address: still };
+      // the priced address is gone: nothing shown stands, so the shopper chooses again from the start
       return {
         ...s,
         addresses: action.addresses,
-        selected_address: first,
+        selected_address: action.addresses[0] ?? null,
         selected_shipping_id: firstShippingId(shownShippingMethods(s), s.selected_shipping_id),
+        price: null,
+        priced: null,
+        cartItems: [],
+        didFetchData: false,
+        currTab: ADDRESS_STEP,
+        goComplete: false,
       };
     }
   }
