@@ -103,6 +103,16 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   await page.getByTestId('use-coupon').waitFor({ state: 'detached', ...WAIT });
 
   await checkout(page, 'card', auth);
+  // each line as its quantity times its unit price and what that comes to, the lines adding up to the subtotal
+  const amount = async (id: string) => Number.parseFloat((await page.getByTestId(id).textContent()) ?? 'NaN');
+  const pieces = (await page.getByTestId(`confirm-line-${PRODUCTS[0]}-pieces`).textContent()) ?? '';
+  const [qty, unit] = pieces.split(' × ').map((part) => Number.parseFloat(part));
+  assert.equal(qty, 3, pieces);
+  assert.equal(Math.round(qty * unit * 100), Math.round((await amount(`confirm-line-${PRODUCTS[0]}-amount`)) * 100));
+  const lines = (await amount(`confirm-line-${PRODUCTS[0]}-amount`)) + (await amount(`confirm-line-${PRODUCTS[1]}-amount`));
+  assert.equal(Math.round(lines * 100), Math.round((await amount('confirm-subtotal')) * 100));
+  assert.ok(await page.getByTestId('confirm-shipping-method').textContent());
+  assert.ok(await page.getByTestId('confirm-payment-method').textContent());
   const discount = await page.getByTestId('confirm-discount').textContent();
   assert.ok(discount && !discount.startsWith('0.00'), `a discount applies: ${discount}`);
   const total = (await page.getByTestId('confirm-total').textContent()) ?? '';

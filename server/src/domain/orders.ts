@@ -255,6 +255,7 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind'>, trx: Db, req: O
         unit_price: unitPrice(quote.charges.lines[n].prices, now).charged,
         line_total: quote.cost.lineTotals[n],
         currency_unit_price: Math.round(quote.products[n].product.Price.CurrencySalePrice * 100),
+        currency_line_total: quote.cost.shownLineTotals[n],
       })),
     )
     .execute();

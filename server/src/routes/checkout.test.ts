@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CheckoutBody, CostAnswer, ShippingMethodRecord, VoucherAnswer } from '@velmora/contract';
+import type { CartAnswer, CheckoutBody, CostAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { DEMO_COUPONS } from '../db/seed/checkout.ts';
 import { cartLinesOf } from '../domain/cartLines.ts';
@@ -178,6 +178,43 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.deepEqual(lines.map((l) => [l.product_id, l.qty, l.unit_price, l.line_total]), [[12, 2, 3000, 6000], [16, 1, 2500, 2500]]);
     assert.equal(row.address_line1, '1 Test Street');
     assert.deepEqual((await cartLinesOf(shop.ctx.db, member.accountId)).length, 2, 'the cart stays until the payment succeeds');
+  });
+
+  it('shows each line as its unit price times its quantity, adding up to the subtotal charged, in the cart, the summary and the tracked order', async () => {
+    // prices whose conversions round in every currency but the shop's: 19.95 and 3.35 JOD
+    await setPrice(12, 19_950);
+    await setPrice(16, 3_350);
+    await setStock(12, 500);
+    await setStock(16, 500);
+    const cases = [
+      { currency: 'JOD', qty: [1, 3] },
+      { currency: 'SAR', qty: [2, 7] },
+      { currency: 'USD', qty: [3, 1] },
+      { currency: 'KWD', qty: [7, 9] },
+      { currency: 'EGP', qty: [11, 2] },
+      { currency: 'EUR', qty: [5, 13] },
+    ];
+    const cents = (n: number) => Math.round(n * 100);
+    for (const { currency, qty } of cases) {
+      const member = await newMember(shop, { currency });
+      await member.post('/v1/Cart', { product: 12, Qty: qty[0] });
+      await member.post('/v1/Cart', { product: 16, Qty: qty[1] });
+      const cart = (await member.get('/v1/Cart')).json<CartAnswer>();
+      const body = await checkoutBodyFor(shop, member);
+      const cost = (await send(shop, member, 'POST', '/v1/Cart/Cost1', body)).json<CostAnswer>();
+      const { answer: order } = await placeOrderFor(shop, member, body);
+      const tracked = (await member.get(`/v1/Order?orderId=${order?.OrderId}`)).json<TrackedOrderAnswer>().summary;
+      const name = `${currency} ${qty.join(' and ')}`;
+
+      for (const lines of [cart.cart.products, cost.tempVm.products]) {
+        assert.deepEqual(lines.map((l) => cents(l.CurrencyLineTotal)), lines.map((l) => cents(l.product.Price.CurrencySalePrice) * l.qty), name);
+      }
+      assert.deepEqual(tracked.cart.map((l) => [l.qty, cents(l.CurrencyLineTotal)]), cost.tempVm.products.map((l) => [l.qty, cents(l.CurrencyLineTotal)]), name);
+      assert.deepEqual(tracked.cart.map((l) => cents(l.CurrencyLineTotal)), tracked.cart.map((l) => cents(l.CurrencyUnitPrice) * l.qty), name);
+      const sum = cost.tempVm.products.reduce((s, l) => s + cents(l.CurrencyLineTotal), 0);
+      assert.deepEqual([cents(cart.cost.CurrencySubtotal), cents(cost.cost.CurrencySubtotal), cents(tracked.status.CurrencysubTotalPrice)], [sum, sum, sum], name);
+      assert.equal(cents(tracked.status.CurrencytotalPrice), cents(cost.cost.CurrencyTotal), name);
+    }
   });
 
   it('marks the lines that cannot ship to the address with a null Warehouse, and Order refuses them', async () => {

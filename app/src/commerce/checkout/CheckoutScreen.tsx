@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { toCartLine, toCheckoutAddress } from '../cart/cartLines';
+import { toCheckoutAddress, twoDecimals } from '../cart/cartLines';
 import { AddressStep, PaymentStep, ShippingStep } from './CheckoutSteps';
 import { ConfirmStep } from './ConfirmStep';
 import {
@@ -22,6 +22,7 @@ import {
   confirmVerdict,
   initialCheckoutState,
   shownShippingMethods,
+  toConfirmLine,
 } from './checkoutState';
 
 /** The address step hands over at once; the choice itself lands a moment later, as the page slides. */
@@ -152,7 +153,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       'Cart/Cost1',
       asked,
       ({ data }) => {
-        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toCartLine), price: data.cost, priced: asked });
+        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toConfirmLine), price: data.cost, priced: asked });
         goTo(CONFIRM_STEP);
       },
       refused('Costs'),
@@ -201,7 +202,14 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     />,
     <ShippingStep key="shipping" methods={shownShippingMethods(state)} selectedId={state.selected_shipping_id} onPick={pickShipping} />,
     <PaymentStep key="payment" methods={params.paymentMethods} selectedId={state.selected_payment_id} onPick={pickPayment} />,
-    <ConfirmStep key="confirm" lines={state.cartItems} price={state.price} address={state.selected_address} />,
+    <ConfirmStep
+      key="confirm"
+      lines={state.cartItems}
+      price={state.price}
+      address={state.selected_address}
+      shipping={shownShippingMethods(state).find((m) => m.id === state.priced?.shippingMethod)?.label}
+      payment={params.paymentMethods.find((m) => m.value === state.priced?.paymentMethod)?.label}
+    />,
   ];
 
   return (
@@ -225,7 +233,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
                 <Text style={styles.caption}>{t('CartTotal')}</Text>
                 <Text style={styles.total} testID="checkout-cart-total">
                   {/* what the order will cost, as the summary above shows it, once the backend has priced it */}
-                  {state.price ? `${state.price.CurrencyTotal.toFixed(2)} ${state.price.currency}` : `${params.cart.totalPrice} ${params.currencyName}`}
+                  {state.price ? `${twoDecimals(state.price.CurrencyTotal)} ${state.price.currency}` : `${params.cart.totalPrice} ${params.currencyName}`}
                 </Text>
               </View>
               <Pressable style={[styles.half, styles.confirm]} onPress={confirm} accessibilityRole="button" testID="checkout-confirm">

@@ -1,8 +1,14 @@
-import type { CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
+import type { CartProductLine, CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
+import { toCartLine, twoDecimals } from '../cart/cartLines';
 import type { CartLine, CheckoutAddress, CheckoutParams, CheckoutShippingMethod } from '../../core/navigation/types';
 
 /** A shipping method as the Shipping step lists it; loaded ones carry their price and estimate. */
 export type ShippingEntry = CheckoutShippingMethod & Partial<Pick<ShippingMethodRecord, 'CurrencyUSD' | 'Currency' | 'MinDay' | 'MaxDay'>>;
+
+/** A line of the summary: a cart line with what it costs in all, as the backend billed it. */
+export type ConfirmLine = CartLine & { lineTotal: string };
+
+export const toConfirmLine = (line: CartProductLine): ConfirmLine => ({ ...toCartLine(line), lineTotal: twoDecimals(line.CurrencyLineTotal) });
 
 export interface CheckoutState {
   addresses: CheckoutAddress[];
@@ -14,7 +20,7 @@ export interface CheckoutState {
   price: CostRecord | null;
   /** The choices `price` was computed for: the order is placed for exactly these. */
   priced: CheckoutBody | null;
-  cartItems: CartLine[];
+  cartItems: ConfirmLine[];
   didFetchData: boolean;
   currTab: number;
   goComplete: boolean;
@@ -53,7 +59,7 @@ export type CheckoutAction =
   | { type: 'shippingLoaded'; methods: ShippingEntry[] }
   | { type: 'shippingTapped'; id: number }
   | { type: 'paymentTapped'; id: number }
-  | { type: 'costArrived'; lines: CartLine[]; price: CostRecord; priced: CheckoutBody }
+  | { type: 'costArrived'; lines: ConfirmLine[]; price: CostRecord; priced: CheckoutBody }
   | { type: 'addressesReloaded'; addresses: CheckoutAddress[] };
 
 /**
