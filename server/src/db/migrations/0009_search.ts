@@ -1,6 +1,35 @@
 import { sql } from 'kysely';
 import type { KindMigration } from '../kindMigration.ts';
-import { NAME_TEXT, SHORT_TEXT, postgresFold, sqliteFold } from '../../domain/search/foldSql.ts';
+
+// The folding this migration indexed with, held here so that it stays what it was (a later
+// migration indexes with a later folding): alef forms, taa marbuta, alef maqsura, Arabic-Indic
+// digits, and tatweel and the marks dropped.
+const FOLD_MAP: readonly (readonly [string, string])[] = [
+  ['أ', 'ا'],
+  ['إ', 'ا'],
+  ['آ', 'ا'],
+  ['ٱ', 'ا'],
+  ['ة', 'ه'],
+  ['ى', 'ي'],
+  ...[...'٠١٢٣٤٥٦٧٨٩'].map((d, i) => [d, String(i)] as const),
+  ...[...'۰۱۲۳۴۵۶۷۸۹'].map((d, i) => [d, String(i)] as const),
+];
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
+const FOLD_DROP: readonly string[] = ['\u0640', ...range(0x064b, 0x065f), '\u0670', ...range(0x06d6, 0x06dc), ...range(0x06df, 0x06e8), ...range(0x06ea, 0x06ed)];
+const literal = (text: string) => `'${text}'`;
+function sqliteFold(expression: string): string {
+  let out = expression;
+  for (const [from, to] of FOLD_MAP) out = `replace(${out}, ${literal(from)}, ${literal(to)})`;
+  for (const ch of FOLD_DROP) out = `replace(${out}, ${literal(ch)}, '')`;
+  return `lower(${out})`;
+}
+function postgresFold(expression: string): string {
+  const from = FOLD_MAP.map(([f]) => f).join('') + FOLD_DROP.join('');
+  const to = FOLD_MAP.map(([, t]) => t).join('');
+  return `lower(translate(${expression}, ${literal(from)}, ${literal(to)}))`;
+}
+const NAME_TEXT = (row: string) => `${row}.name_ar || ' ' || ${row}.name_en`;
+const SHORT_TEXT = (row: string) => `coalesce(${row}.short_ar, '') || ' ' || coalesce(${row}.short_en, '')`;
 
 /**
  * The product text index and category pictures. SQLite keeps an FTS5 table of the folded texts

@@ -14,6 +14,7 @@ import { oneOrdersIndex } from './0013_one_orders_index.ts';
 import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 import { flashIndexOrder } from './0015_flash_index_order.ts';
 import { orderLineAmounts } from './0016_order_line_amounts.ts';
+import { searchFolding } from './0017_search_folding.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, KindMigration> = {
   '0014_checkout_methods_versioned': checkoutMethodsVersioned,
   '0015_flash_index_order': flashIndexOrder,
   '0016_order_line_amounts': orderLineAmounts,
+  '0017_search_folding': searchFolding,
 };
