@@ -65,7 +65,7 @@ try {
   const base = SEED_CURRENCIES.find((c) => c.id === BASE_CURRENCY_ID)!;
   const text = textEngineFor(kind);
   // corrected as the server corrects a word the index does not hold, against the words it keeps
-  const vocabulary = await readVocabulary(db, kind);
+  const vocabulary = await readVocabulary(db);
   const plans = shapes.map((shape) => {
     const plan = planSearch(shape.body, { base, currency: base, now: Date.now() });
     return { ...plan, words: withTypos(plan.words, vocabulary) };

@@ -22,7 +22,7 @@ const FOLD_MAP: readonly (readonly [string, string])[] = [
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
 const FOLD_DROP: readonly string[] = ['\u0640', ...range(0x064b, 0x065f), '\u0670', ...range(0x06d6, 0x06dc), ...range(0x06df, 0x06e8), ...range(0x06ea, 0x06ed)];
 /** What may stand before a word besides a blank; in the copy without articles these become blanks. */
-const SEPARATORS = ['(', ')', '[', ']', '-', '/', ',', '،', '.', '+', '&', '«', '»', ':', ';', '"', '\t', '\n'];
+const SEPARATORS = ['(', ')', '[', ']', '-', '/', ',', '،', '.', '+', '&', '«', '»', ':', ';', '"', '\t', '\n', '\r'];
 const ARTICLE = 'ال';
 
 // Only these constant characters go into the literals; none of them is a single quote.
@@ -58,6 +58,21 @@ function postgresIndexed(folded: string): string {
 
 const OLD_TRIGGERS = ['products_search_insert', 'products_search_update', 'products_search_delete'];
 
+/** SQLite: a product's indexed text as a JSON list of its words (separators as blanks, split at blanks). */
+function sqliteWordList(text: string): string {
+  let spaced = text;
+  for (const ch of SEPARATORS) spaced = `replace(${spaced}, ${literal(ch)}, ' ')`;
+  return `'["' || replace(replace(${spaced}, '\\', '\\\\'), ' ', '","') || '"]'`;
+}
+
+/**
+ * The words of the index's rows (all, or one product's) into the list of words. A text that makes
+ * no valid list (a control character in it) gives no words rather than a failed write.
+ */
+const sqliteAddWords = (rows: string) =>
+  `insert or ignore into search_words (word) select words.value from (select ${sqliteWordList(`name || ' ' || short`)} as list from product_search ${rows}) listed, ` +
+  `json_each(case when json_valid(listed.list) then listed.list else '[]' end) words where words.value <> ''`;
+
 async function sqliteUp(db: Parameters<ReturnType<KindMigration>['up']>[0]) {
   for (const name of OLD_TRIGGERS) await sql.raw(`drop trigger ${name}`).execute(db);
   // each text folded once, then written with its article-free words; `source` is the table or a trigger's new row
@@ -66,15 +81,19 @@ async function sqliteUp(db: Parameters<ReturnType<KindMigration>['up']>[0]) {
     `${sqliteFold(SHORT_TEXT(source))} as s${source === 'products' ? ' from products' : ''})`;
   await sql`delete from product_search`.execute(db);
   await sql.raw(`insert into product_search (rowid, name, short) ${rows('products')}`).execute(db);
-  await sql.raw(`create trigger products_search_insert after insert on products begin insert into product_search (rowid, name, short) ${rows('new')}; end`).execute(db);
+  // The index's words: a new or renamed product adds its words; a word no product holds any more
+  // stays listed and is only a correction that finds nothing.
+  await sql`create table search_words (word text primary key) without rowid`.execute(db);
+  await sql.raw(sqliteAddWords('')).execute(db);
+  const added = sqliteAddWords('where rowid = new.id');
+  await sql.raw(`create trigger products_search_insert after insert on products begin insert into product_search (rowid, name, short) ${rows('new')}; ${added}; end`).execute(db);
   await sql
     .raw(
       `create trigger products_search_update after update of id, name_ar, name_en, short_ar, short_en on products begin ` +
-        `delete from product_search where rowid = old.id; insert into product_search (rowid, name, short) ${rows('new')}; end`,
+        `delete from product_search where rowid = old.id; insert into product_search (rowid, name, short) ${rows('new')}; ${added}; end`,
     )
     .execute(db);
   await sql.raw(`create trigger products_search_delete after delete on products begin delete from product_search where rowid = old.id; end`).execute(db);
-  await sql`create virtual table product_search_vocab using fts5vocab(product_search, row)`.execute(db);
 }
 
 async function postgresUp(db: Parameters<ReturnType<KindMigration>['up']>[0]) {
@@ -89,8 +108,7 @@ async function postgresUp(db: Parameters<ReturnType<KindMigration>['up']>[0]) {
     )
     .execute(db);
   await sql`create index products_search_doc on products using gin (search_doc)`.execute(db);
-  // The index's words, kept by triggers: a new product adds its words (a renamed one too); a word
-  // no product holds any more stays listed and is only a correction that finds nothing.
+  // the index's words, as on SQLite
   await sql`create table search_words (word text primary key)`.execute(db);
   await sql`insert into search_words (word) select distinct unnest(tsvector_to_array(search_doc)) from products`.execute(db);
   await sql`create function search_words_added() returns trigger language plpgsql as $$ begin insert into search_words (word) select distinct unnest(tsvector_to_array(search_doc)) from added on conflict do nothing; return null; end $$`.execute(db);
@@ -110,7 +128,7 @@ export const searchFolding: KindMigration = (kind) => ({
       await sql`drop function search_words_renamed()`.execute(db);
       await sql`drop table search_words`.execute(db);
     } else {
-      await sql`drop table product_search_vocab`.execute(db);
+      await sql`drop table search_words`.execute(db);
     }
   },
 });

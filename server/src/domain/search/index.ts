@@ -64,7 +64,7 @@ export async function searchProducts(db: Db, kind: DbKind, view: CatalogueView, 
   // the index's words change with the catalogue only, so they are kept with its reads
   const corrected = async (): Promise<SearchPlan> =>
     plan.words.some(([typed]) => typed !== undefined && mayBeTypo(typed))
-      ? { ...plan, words: withTypos(plan.words, await view.cache.get('search-vocabulary', () => readVocabulary(db, kind))) }
+      ? { ...plan, words: withTypos(plan.words, await view.cache.get('search-vocabulary', () => readVocabulary(db))) }
       : plan;
   // A timeless plan's statements do not read the moment, so the plan without it names the page's ids:
   // a search asked again is found without building its statements.

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db, DbKind } from '../../db/database.ts';
+import type { Db } from '../../db/database.ts';
 import type { SearchWord } from './textMatch.ts';
 
 /** The words the search index holds, as it holds them (folded), with the letters they are made of. */
@@ -15,10 +15,10 @@ export const TYPO_MIN_LENGTH = 4;
 /** Corrections tried for one word at most: a word with many neighbours is no typo of one of them. */
 const MAX_CORRECTIONS = 8;
 
-/** Read from the index's own list of words (SQLite) or the list its trigger keeps (PostgreSQL). */
-export async function readVocabulary(db: Db, kind: DbKind): Promise<Vocabulary> {
-  const query = kind === 'postgres' ? sql<{ word: string }>`select word from search_words` : sql<{ word: string }>`select term as word from product_search_vocab`;
-  const sorted = (await query.execute(db)).rows.map((r) => r.word).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+/** The list of words the index's triggers keep (a few thousand, where the index holds 100,000 products). */
+export async function readVocabulary(db: Db): Promise<Vocabulary> {
+  const rows = (await sql<{ word: string }>`select word from search_words`.execute(db)).rows;
+  const sorted = rows.map((r) => r.word).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const letters = new Set<string>();
   for (const word of sorted) for (const ch of word) letters.add(ch);
   return { words: new Set(sorted), sorted, letters: [...letters] };
