@@ -15,6 +15,7 @@ import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 import { flashIndexOrder } from './0015_flash_index_order.ts';
 import { orderLineAmounts } from './0016_order_line_amounts.ts';
 import { searchFolding } from './0017_search_folding.ts';
+import { notificationLanguages } from './0018_notification_languages.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, KindMigration> = {
   '0015_flash_index_order': flashIndexOrder,
   '0016_order_line_amounts': orderLineAmounts,
   '0017_search_folding': searchFolding,
+  '0018_notification_languages': notificationLanguages,
 };
