@@ -1,9 +1,8 @@
 import { sql } from 'kysely';
 import type { KindMigration } from '../kindMigration.ts';
 
-// The folding this migration indexed with, held here so that it stays what it was (a later
-// migration indexes with a later folding): alef forms, taa marbuta, alef maqsura, Arabic-Indic
-// digits, and tatweel and the marks dropped.
+// The folding the index was built with when this ran, kept here rather than imported: a later
+// change of the search's folding comes with a migration of its own, and this one stays what it was.
 const FOLD_MAP: readonly (readonly [string, string])[] = [
   ['أ', 'ا'],
   ['إ', 'ا'],
@@ -16,6 +15,7 @@ const FOLD_MAP: readonly (readonly [string, string])[] = [
 ];
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
 const FOLD_DROP: readonly string[] = ['\u0640', ...range(0x064b, 0x065f), '\u0670', ...range(0x06d6, 0x06dc), ...range(0x06df, 0x06e8), ...range(0x06ea, 0x06ed)];
+
 const literal = (text: string) => `'${text}'`;
 function sqliteFold(expression: string): string {
   let out = expression;

@@ -13,9 +13,9 @@ import { salesOrder } from './0012_sales_order.ts';
 import { oneOrdersIndex } from './0013_one_orders_index.ts';
 import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 import { flashIndexOrder } from './0015_flash_index_order.ts';
-import { orderLineAmounts } from './0016_order_line_amounts.ts';
-import { searchFolding } from './0017_search_folding.ts';
-import { notificationLanguages } from './0018_notification_languages.ts';
+import { orderLineAmounts } from './0018_order_line_amounts.ts';
+import { searchFolding } from './0019_search_folding.ts';
+import { notificationLanguages } from './0020_notification_languages.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -33,7 +33,7 @@ export const migrations: Record<string, KindMigration> = {
   '0013_one_orders_index': oneOrdersIndex,
   '0014_checkout_methods_versioned': checkoutMethodsVersioned,
   '0015_flash_index_order': flashIndexOrder,
-  '0016_order_line_amounts': orderLineAmounts,
-  '0017_search_folding': searchFolding,
-  '0018_notification_languages': notificationLanguages,
+  '0018_order_line_amounts': orderLineAmounts,
+  '0019_search_folding': searchFolding,
+  '0020_notification_languages': notificationLanguages,
 };
