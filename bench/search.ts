@@ -11,6 +11,7 @@ import { BASE_CURRENCY_ID, SEED_CURRENCIES } from '../server/src/domain/currenci
 import { planSearch } from '../server/src/domain/search/index.ts';
 import { listingQuery, searchPageIds, type RunQuery } from '../server/src/domain/search/searchQuery.ts';
 import { textEngineFor } from '../server/src/domain/search/textEngine.ts';
+import { readVocabulary, withTypos } from '../server/src/domain/search/typos.ts';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
 import { startServer } from './lib/server.ts';
@@ -55,14 +56,21 @@ try {
     { name: 'common Arabic word "عسل"', body: body({ term: 'عسل' }) },
     { name: 'rare word "المنوره"', body: body({ term: 'المنوره' }) },
     { name: 'prefix "تم"', body: body({ term: 'تم' }) },
+    { name: 'article and a typo "زيت الزيتوم"', body: body({ term: 'زيت الزيتوم' }) },
     { name: `empty term, category ${seeded.bigCategory.id}`, body: body({ categories: [seeded.bigCategory.id] }) },
   ];
 
   const settings = readSettings(env);
   const { db, kind } = openDatabase(settings);
   const base = SEED_CURRENCIES.find((c) => c.id === BASE_CURRENCY_ID)!;
-  const plans = shapes.map((shape) => planSearch(shape.body, { base, currency: base, now: Date.now() }));
   const text = textEngineFor(kind);
+  // corrected as the server corrects a word the index does not hold, against the words it keeps
+  const vocabulary = await readVocabulary(db);
+  const plans = shapes.map((shape) => {
+    const plan = planSearch(shape.body, { base, currency: base, now: Date.now() });
+    return { ...plan, words: withTypos(plan.words, vocabulary) };
+  });
+  console.log(`Words in the index: ${vocabulary.words.size}`);
   // The bare query: the same statements the server runs for a page, on a connection of its own,
   // without HTTP, JSON or product records.
   const sqlite = kind === 'sqlite' ? new SQLite(settings.SQLITE_FILE, { readonly: true }) : null;

@@ -44,6 +44,11 @@ export interface CartProductLine {
   product: ProductRecord;
   /** null when no piece of the line is charged at a bundle's price. */
   bundle: CartLineBundle | null;
+  /**
+   * What the line costs in the account's currency: the unit price as shown times `qty` (a bundle's
+   * or a quantity offer's price as shown, times how often it applies). The subtotal is the sum of these.
+   */
+  CurrencyLineTotal: number;
 }
 
 /** A shipping address as the cart hands it to the checkout. */

@@ -51,6 +51,12 @@ export interface CheckoutBody {
   paymentMethod: number;
   shippingMethod: number;
   coupon: string | null;
+  /**
+   * POST Cart/Order: the total the shopper was shown for this body (the cost answer's
+   * `CurrencyTotal`). An order that would now cost another amount is not placed: 409 with `msg`,
+   * so that the shopper sees the new cost before paying.
+   */
+  CurrencyTotal?: number;
 }
 
 /** The amounts of a checkout, in `currency`, two decimals; Total = Subtotal + Shipping - Discount. */

@@ -9,6 +9,8 @@ export interface NotificationRecord {
   createDate: string;
   readed: boolean;
   url: string;
+  /** The data record its push carried (an answered question's has `question_id`, to show that question). */
+  data: PushData;
 }
 
 /** GET Notification?page= */

@@ -39,9 +39,16 @@ export interface OrderStatusRecord {
   Currency: string;
 }
 
+/** One line of a tracked order, its amounts as the shopper was shown them when ordering. */
 export interface OrderLineRecord {
   product: ProductRecord;
+  /** The line's price: the same as `CurrencyLineTotal`. */
   CurrencyPrice: number;
+  qty: number;
+  /** The unit price the line was shown at. */
+  CurrencyUnitPrice: number;
+  /** What the line cost (with its offers and bundle); the order's subtotal is the sum of these. */
+  CurrencyLineTotal: number;
 }
 
 export interface OrderAddressRecord {

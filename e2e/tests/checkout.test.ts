@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import type { CartAnswer, HomeAnswer, OrdersAnswer, SignInAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -57,15 +57,15 @@ async function openCart(auth: string): Promise<Page> {
   return page;
 }
 
-/** Through the four steps with the first address and shipping method and the named payment method. */
-async function checkout(page: Page, payment: 'card' | 'cod', auth: string) {
+/** Through the four steps with the first address, a shipping method with a delivery estimate (the first, or the second) and the named payment method. */
+async function checkout(page: Page, payment: 'card' | 'cod', auth: string, shipping: 0 | 1 = 0) {
   const cart = await api<CartAnswer>('Cart', auth);
   const method = cart.cart.paymentMethods[payment === 'card' ? 0 : 1];
   await page.getByTestId('cart-checkout').click();
   await page.getByTestId(`checkout-address-${cart.cart.addresses[0].id}`).click(WAIT);
   await page.getByTestId('checkout-shipping-step').waitFor(WAIT);
   // the methods loaded for the address replace the handed-over ones
-  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().click(WAIT);
+  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).nth(shipping).click(WAIT);
   await page.getByTestId(`checkout-payment-${method.id}`).click(WAIT);
   await page.getByTestId('checkout-confirm-step').waitFor(WAIT);
 }
@@ -103,6 +103,16 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   await page.getByTestId('use-coupon').waitFor({ state: 'detached', ...WAIT });
 
   await checkout(page, 'card', auth);
+  // each line as its quantity times its unit price and what that comes to, the lines adding up to the subtotal
+  const amount = async (id: string) => Number.parseFloat((await page.getByTestId(id).textContent()) ?? 'NaN');
+  const pieces = (await page.getByTestId(`confirm-line-${PRODUCTS[0]}-pieces`).textContent()) ?? '';
+  const [qty, unit] = pieces.split(' × ').map((part) => Number.parseFloat(part));
+  assert.equal(qty, 3, pieces);
+  assert.equal(Math.round(qty * unit * 100), Math.round((await amount(`confirm-line-${PRODUCTS[0]}-amount`)) * 100));
+  const lines = (await amount(`confirm-line-${PRODUCTS[0]}-amount`)) + (await amount(`confirm-line-${PRODUCTS[1]}-amount`));
+  assert.equal(Math.round(lines * 100), Math.round((await amount('confirm-subtotal')) * 100));
+  assert.ok(await page.getByTestId('confirm-shipping-method').textContent());
+  assert.ok(await page.getByTestId('confirm-payment-method').textContent());
   const discount = await page.getByTestId('confirm-discount').textContent();
   assert.ok(discount && !discount.startsWith('0.00'), `a discount applies: ${discount}`);
   const total = (await page.getByTestId('confirm-total').textContent()) ?? '';
@@ -120,12 +130,17 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   await page.getByTestId('tab-Cart').waitFor({ state: 'detached', ...WAIT }).catch(() => undefined);
 });
 
-test('a declined card returns to the checkout with the alert, and the cart stays', async () => {
+test('a declined card returns to the checkout with the alert and the cart; confirming again charges what the summary shows', async () => {
   const auth = await demoWithCart();
   const page = await openCart(auth);
-  await checkout(page, 'card', auth);
+  // express: it costs more than the first method, which ships this cart free
+  await checkout(page, 'card', auth, 1);
+  const shown = (await page.getByTestId('confirm-total').textContent()) ?? '';
+  const shipping = (await page.getByTestId('confirm-shipping').textContent()) ?? '';
+  assert.ok(!shipping.startsWith('0.00'), `express costs something: ${shipping}`);
   await page.getByTestId('checkout-confirm').click();
   await page.getByTestId('payment-screen').waitFor(WAIT);
+  assert.equal(await paymentFrame(page).locator('#order-total').textContent(WAIT), shown);
   await payByCard(page, CARDS.declined);
 
   await page.getByTestId('alert-title').filter({ hasText: ORDER_FAILED }).waitFor(WAIT);
@@ -133,6 +148,15 @@ test('a declined card returns to the checkout with the alert, and the cart stays
   await page.getByTestId('checkout-confirm-step').waitFor(WAIT);
   assert.equal(await page.getByTestId('payment-screen').count(), 0);
   assert.deepEqual((await api<CartAnswer>('Cart', auth)).cart.products.map((l) => l.product.Id), PRODUCTS);
+  assert.equal(await page.getByTestId('confirm-total').textContent(), shown);
+
+  await page.getByTestId('checkout-confirm').click();
+  await page.getByTestId('payment-screen').waitFor(WAIT);
+  assert.equal(await paymentFrame(page).locator('#order-total').textContent(WAIT), shown);
+  await payByCard(page, CARDS.succeeds);
+  await page.getByTestId('complete-order-screen').waitFor(WAIT);
+  const [paid] = (await api<OrdersAnswer>('Orders?page=0&status=2', auth)).orders;
+  assert.equal(`${paid.CurrencyPrice.toFixed(2)} ${paid.Currency}`, shown);
 });
 
 test('cash on delivery completes the order', async () => {

@@ -111,8 +111,23 @@ describe('checkout steps', () => {
     );
     expect(loaded.selected_shipping_id).toBe(8);
     expect(shownShippingMethods(loaded).map((m) => m.id)).toEqual([8, 9]);
-    const back = checkoutReducer({ ...loaded, currTab: 3, selected_shipping_id: 9 }, { type: 'addressesReloaded', addresses: [address('3')] });
-    expect([back.currTab, back.selected_address?.key, back.selected_shipping_id]).toEqual([3, '3', 8]);
+  });
+
+  it('keeps what the summary was priced for when the checkout comes back (after a failed payment), while its address exists', () => {
+    const priced = { shippingAddress: 2, paymentMethod: 1, shippingMethod: 9, coupon: null };
+    const cost = { CurrencySubtotal: 10, CurrencyShipping: 4.5, CurrencyDiscount: 0, CurrencyTotal: 14.5, currency: 'JOD' };
+    const confirming = run(
+      { type: 'addressSelected', address: address('2') },
+      { type: 'shippingLoaded', methods: [{ key: '8', id: 8, label: 'Standard' }, { key: '9', id: 9, label: 'Express' }] },
+      { type: 'shippingTapped', id: 9 },
+      { type: 'costArrived', lines: [], price: cost, priced },
+      { type: 'page', page: 3 },
+    );
+    const back = checkoutReducer(confirming, { type: 'addressesReloaded', addresses: [address('1'), address('2')] });
+    expect([back.currTab, back.selected_address?.key, back.selected_shipping_id, back.priced, back.price]).toEqual([3, '2', 9, priced, cost]);
+
+    const gone = checkoutReducer(confirming, { type: 'addressesReloaded', addresses: [address('3')] });
+    expect([gone.currTab, gone.goComplete, gone.selected_address?.key, gone.selected_shipping_id, gone.priced, gone.price]).toEqual([0, false, '3', 8, null, null]);
   });
 
   it('refuses to confirm lines that cannot ship, and does nothing without lines', () => {

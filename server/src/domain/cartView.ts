@@ -4,7 +4,7 @@ import { compiledOnce } from '../db/compiledOnce.ts';
 import { cardColumns, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
 import { inCurrency, unitPrice, type PriceContext, type StoredPrices } from './pricing.ts';
-import type { ShopView } from './shopView.ts';
+import type { CatalogueView } from './shopView.ts';
 
 /** "`qty` pieces for `price` in all", base minor units. */
 export interface QtyOffer {
@@ -42,9 +42,18 @@ export function bundledPieces(lines: ChargeLine[], bundleProducts: Map<number, n
   return new Map(lines.map((line) => [line.productId, line.bundle ? (sets.get(line.bundle.id) ?? 0) : 0]));
 }
 
-/** What some pieces cost with the quantity offers applied, and whether an applied offer ships free. */
+/**
+ * One part of what a line is charged: `count` times one price (a piece at the unit price or at
+ * its share of a bundle, or a quantity offer as a whole), base minor units.
+ */
+export interface ChargePart {
+  count: number;
+  price: number;
+}
+
+/** What some pieces are charged, part by part, and whether an applied offer ships free. */
 export interface OfferCharge {
-  total: number;
+  parts: ChargePart[];
   freeShipping: boolean;
 }
 
@@ -57,24 +66,31 @@ export function offerCharge(pieces: number, unit: number, offers: QtyOffer[]): O
     .filter((o) => o.qty > 0 && o.price < o.qty * unit)
     .sort((a, b) => a.price * b.qty - b.price * a.qty || b.qty - a.qty);
   let left = pieces;
-  let total = 0;
+  const parts: ChargePart[] = [];
   let freeShipping = false;
   for (const offer of saving) {
     const times = Math.floor(left / offer.qty);
-    if (times > 0 && offer.freeShipping) freeShipping = true;
-    total += times * offer.price;
+    if (times === 0) continue;
+    if (offer.freeShipping) freeShipping = true;
+    parts.push({ count: times, price: offer.price });
     left -= times * offer.qty;
   }
-  return { total: total + left * unit, freeShipping };
+  if (left > 0) parts.push({ count: left, price: unit });
+  return { parts, freeShipping };
 }
 
-export const piecesCharge = (pieces: number, unit: number, offers: QtyOffer[]): number => offerCharge(pieces, unit, offers).total;
+const partsTotal = (parts: ChargePart[]) => parts.reduce((sum, p) => sum + p.count * p.price, 0);
 
-/** What a line costs at `now`, base minor units: bundled pieces at their share, the rest as sold alone. */
-export function lineCharge(line: ChargeLine, bundled: number, now: number): number {
-  const bundlePart = line.bundle ? bundled * line.bundle.unitPrice : 0;
-  return bundlePart + piecesCharge(line.qty - bundled, unitPrice(line.prices, now).charged, line.offers);
+export const piecesCharge = (pieces: number, unit: number, offers: QtyOffer[]): number => partsTotal(offerCharge(pieces, unit, offers).parts);
+
+/** What a line is charged at `now`, part by part: bundled pieces at their share, the rest as sold alone. */
+export function lineParts(line: ChargeLine, bundled: number, now: number): ChargePart[] {
+  const bundlePart = line.bundle && bundled > 0 ? [{ count: bundled, price: line.bundle.unitPrice }] : [];
+  return [...bundlePart, ...offerCharge(line.qty - bundled, unitPrice(line.prices, now).charged, line.offers).parts];
 }
+
+/** What a line costs at `now`, base minor units. */
+export const lineCharge = (line: ChargeLine, bundled: number, now: number): number => partsTotal(lineParts(line, bundled, now));
 
 function groupPairs(pairs: { key: number; value: number }[]): Map<number, number[]> {
   const groups = new Map<number, number[]>();
@@ -100,7 +116,7 @@ const cartRows = compiledOnce((db, p: { accountId: number }) =>
     .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),
 );
 
-export async function loadCartCharges(db: Db, view: ShopView, accountId: number): Promise<CartCharges> {
+export async function loadCartCharges(db: Db, view: CatalogueView, accountId: number): Promise<CartCharges> {
   const rows = await cartRows(db, { accountId });
   const productIds = rows.map((r) => r.id);
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
@@ -139,13 +155,13 @@ export function lineBundle(line: ChargeLine, pieces: number, prices: PriceContex
     : null;
 }
 
-/** The cart's lines as GET Cart and POST Cart/Cost1 send them, and their subtotal in base minor units. */
-export function cartProducts(charges: CartCharges, prices: PriceContext): { products: CartProductLine[]; subtotal: number } {
-  let subtotal = 0;
-  const products = charges.lines.map((line, n): CartProductLine => {
+/**
+ * The cart's lines as GET Cart and POST Cart/Cost1 send them, each with its amount as the cost
+ * computed it (`lineTotals`, hundredths of the shown currency).
+ */
+export function cartProducts(charges: CartCharges, prices: PriceContext, lineTotals: readonly number[]): CartProductLine[] {
+  return charges.lines.map((line, n): CartProductLine => {
     const pieces = charges.bundled.get(line.productId) ?? 0;
-    subtotal += lineCharge(line, pieces, prices.now);
-    return { qty: line.qty, product: charges.cards[n], bundle: lineBundle(line, pieces, prices) };
+    return { qty: line.qty, product: charges.cards[n], bundle: lineBundle(line, pieces, prices), CurrencyLineTotal: (lineTotals[n] ?? 0) / 100 };
   });
-  return { products, subtotal };
 }

@@ -3,7 +3,7 @@ import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
-import { inLanguage, viewKey, type ShopView } from './shopView.ts';
+import { inLanguage, keptForViewers, type CatalogueView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 
@@ -52,7 +52,7 @@ export async function excludedFrom(db: Db, countryId: number, productIds: number
 }
 
 /** Product records, in the order of the rows, priced and named for the viewer. */
-export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<ProductRecord[]> {
+export async function toCards(db: Db, view: CatalogueView, rows: CardRow[]): Promise<ProductRecord[]> {
   const ids = rows.map((r) => r.id);
   return cardsWith(view, rows, await excludedFor(db, view, ids));
 }
@@ -60,10 +60,11 @@ export async function toCards(db: Db, view: ShopView, rows: CardRow[]): Promise<
 /**
  * Of these products, the ones the viewer's country may not receive. Each country's whole list is
  * kept with the catalogue's reads (a few thousand ids at most), so no page asks for it again;
- * without the cache only these ids are looked up.
+ * without the cache only these ids are looked up. Inside a transaction (an order) they are read
+ * there: what a transaction reads is its own view of the database and is kept for nobody else.
  */
-export async function excludedFor(db: Db, view: ShopView, ids: number[]): Promise<Set<number>> {
-  if (!view.cache.keeps) return excludedFrom(db, view.countryId, ids);
+export async function excludedFor(db: Db, view: CatalogueView, ids: number[]): Promise<Set<number>> {
+  if (!view.cache.keeps || db.isTransaction) return excludedFrom(db, view.countryId, ids);
   const all = await view.cache.get(`excluded:${view.countryId}`, () => excludedIn(db, view.countryId));
   return new Set(ids.filter((id) => all.has(id)));
 }
@@ -74,7 +75,7 @@ async function excludedIn(db: Db, countryId: number): Promise<Set<number>> {
 }
 
 /** toCards for rows whose shipping exclusions are known. */
-export function cardsWith(view: ShopView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
+export function cardsWith(view: CatalogueView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
   return rows.map((row) => ({
     Id: row.id,
     Name: inLanguage(view.languageId, row.name_ar, row.name_en),
@@ -85,7 +86,7 @@ export function cardsWith(view: ShopView, rows: CardRow[], excluded: Set<number>
 }
 
 /** Product records of these ids, in the order given; unknown ids are left out. */
-export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<ProductRecord[]> {
+export async function cardsOf(db: Db, view: CatalogueView, ids: number[]): Promise<ProductRecord[]> {
   if (ids.length === 0) return [];
   return toCards(db, view, await cardRowsOf(db, view.cache, ids));
 }
@@ -121,14 +122,14 @@ export function categoryPageQuery(db: Db, categoryId: number, length: number, of
 const categoryPageIds = compiledOnce((db, p: { categoryId: number; length: number; offset: number }) => categoryPageQuery(db, p.categoryId, p.length, p.offset));
 
 /** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
-export function readyCategoryPage(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
-  return view.cache.ready(`category:${viewKey(view)}:${categoryId}:${page}:${length}:${view.salesOrderAt}`, view.prices.now, async () => {
-    const rows = await categoryPageRows(db, view, categoryId, page, length);
-    return { answer: { data: { Products: await toCards(db, view, rows) } }, validUntil: cardsStableUntil(rows, view.prices.now) };
+export function readyCategoryPage(db: Db, view: CatalogueView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
+  return keptForViewers(view, `category:${categoryId}:${page}:${length}`, async (shared) => {
+    const rows = await categoryPageRows(db, shared, categoryId, page, length);
+    return { answer: { data: { Products: await toCards(db, shared, rows) } }, validUntil: cardsStableUntil(rows, shared.prices.now) };
   });
 }
 
-export function categoryPageRows(db: Db, view: ShopView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
+export function categoryPageRows(db: Db, view: CatalogueView, categoryId: number, page: number, length: number): Promise<CardRow[]> {
   return view.cache.get(`category:${categoryId}:${page}:${length}:${view.salesOrderAt}`, async () => {
     const ids = await categoryPageIds(db, { categoryId, length, offset: page * length });
     return cardRowsOf(db, view.cache, ids.map((r) => r.product_id));

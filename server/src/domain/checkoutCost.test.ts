@@ -1,7 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
 import { checkoutCost, COUPON_FIXED, COUPON_PERCENT, type CostInput, type CostLine } from './checkoutCost.ts';
 import { SEED_CURRENCIES } from './currencies.ts';
+import { convertMinor } from './money.ts';
+import { unitPrice } from './pricing.ts';
 
 const [JOD, USD, SAR] = [SEED_CURRENCIES[0], SEED_CURRENCIES[1], SEED_CURRENCIES[2]];
 const NOW = 1_700_000_000_000;
@@ -108,6 +111,45 @@ describe('checkoutCost', () => {
       assert.deepEqual([subtotal, shipping, discount, total], c.base);
       if (c.shown) assert.deepEqual([cost.shown.subtotal, cost.shown.shipping, cost.shown.discount, cost.shown.total], c.shown);
       assert.equal(cost.shown.total, cost.shown.subtotal + cost.shown.shipping - cost.shown.discount);
+    });
+  }
+});
+
+describe('line amounts', () => {
+  const prices = fc.record({
+    price: fc.integer({ min: 50, max: 200_000 }),
+    salePrice: fc.option(fc.integer({ min: 10, max: 200_000 })),
+    flashPrice: fc.constant(null),
+    flashEndsAt: fc.constant(null),
+  });
+  const offer = fc.record({ qty: fc.integer({ min: 2, max: 6 }), price: fc.integer({ min: 50, max: 500_000 }), freeShipping: fc.boolean() });
+  const costLine = fc
+    .record({ qty: fc.integer({ min: 1, max: 99 }), prices, offers: fc.array(offer, { maxLength: 2 }), bundleUnit: fc.option(fc.integer({ min: 10, max: 100_000 })), bundled: fc.nat(99) })
+    .map(({ qty, prices: p, offers, bundleUnit, bundled }): CostLine => {
+      const inBundle = bundleUnit === null ? 0 : Math.min(bundled, qty);
+      return line({ qty, prices: p, offers, bundle: bundleUnit === null ? null : { id: 1, qty: inBundle, unitPrice: bundleUnit }, bundled: inBundle });
+    });
+  const shownUnit = (minor: number, to: (typeof SEED_CURRENCIES)[number]) => Math.round(convertMinor(minor, JOD.perUsd, to.perUsd) * 100);
+
+  // every currency the shop sells in, against carts of every size
+  for (const currency of SEED_CURRENCIES) {
+    it(`add up to the subtotal charged, each the shown unit price times the quantity, in ${currency.code}`, () => {
+      fc.assert(
+        fc.property(fc.array(costLine, { minLength: 1, maxLength: 6 }), fc.option(fc.integer({ min: 1, max: 100 })), (lines, percent) => {
+          const cost = checkoutCost(input({ lines, currency, coupon: percent === null ? null : { kind: COUPON_PERCENT, value: percent } }));
+          assert.equal(cost.shown.subtotal, cost.shownLineTotals.reduce((s, t) => s + t, 0));
+          assert.equal(cost.shown.total, cost.shown.subtotal + cost.shown.shipping - cost.shown.discount);
+          assert.ok(cost.shown.discount <= cost.shown.subtotal);
+          lines.forEach((l, n) => {
+            const plain = l.bundled === 0 && l.offers.every((o) => o.price >= o.qty * unitPrice(l.prices, NOW).charged);
+            if (plain) assert.equal(cost.shownLineTotals[n], shownUnit(unitPrice(l.prices, NOW).charged, currency) * l.qty);
+            // rounded once per price, never drifting further than half a hundredth a piece from the exact amount
+            const exact = convertMinor(cost.lineTotals[n], JOD.perUsd, currency.perUsd) * 100;
+            assert.ok(Math.abs(cost.shownLineTotals[n] - exact) <= l.qty / 2 + 0.5, `${cost.shownLineTotals[n]} against ${exact}`);
+          });
+        }),
+        { seed: 20270103, numRuns: 150 },
+      );
     });
   }
 });

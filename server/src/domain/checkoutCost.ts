@@ -1,6 +1,6 @@
 import type { Currency } from './currencies.ts';
-import { lineCharge, offerCharge, type ChargeLine } from './cartView.ts';
-import { convertMinor, divideRounded } from './money.ts';
+import { lineParts, offerCharge, type ChargeLine } from './cartView.ts';
+import { divideRounded, minorToHundredths } from './money.ts';
 import { unitPrice } from './pricing.ts';
 
 export const COUPON_PERCENT = 1;
@@ -44,17 +44,21 @@ export interface Amounts {
 
 /** The same amounts as shown, in the shopper's currency, in hundredths. */
 export interface Cost {
+  /** Each line's amount, base minor units. */
   lineTotals: number[];
+  /** Each line's amount as shown, hundredths: its prices converted once each, times their counts. */
+  shownLineTotals: number[];
   base: Amounts;
   shown: Amounts;
 }
 
-const hundredths = (minor: number, base: Currency, to: Currency) => Math.round(convertMinor(minor, base.perUsd, to.perUsd) * 100);
+const hundredths = (minor: number, base: Currency, to: Currency) => minorToHundredths(minor, base.perUsd, to.perUsd);
 
 /**
- * What an order costs: every amount from minor units, each shown amount converted once, and the
- * shown total the sum of the shown rows, so that what the shopper reads adds up and the order
- * stores exactly what was shown.
+ * What an order costs: every amount from minor units, each price converted once, and what the
+ * shopper reads adding up: a line is its unit price as shown times its quantity (an offer or a
+ * bundle price as shown times how often it applies), the subtotal the sum of the lines as shown,
+ * the total the sum of the shown rows; the order stores exactly what was shown.
  *
  * The coupon reduces the lines only, never shipping, and never below zero. Shipping is free when
  * the subtotal (before the discount) reaches the method's threshold, or when a bundle or quantity
@@ -62,12 +66,16 @@ const hundredths = (minor: number, base: Currency, to: Currency) => Math.round(c
  */
 export function checkoutCost(input: CostInput): Cost {
   let freeByOffer = false;
-  const lineTotals = input.lines.map((line) => {
+  const shownOf = (minor: number) => hundredths(minor, input.base, input.currency);
+  const lineTotals: number[] = [];
+  const shownLineTotals: number[] = [];
+  for (const line of input.lines) {
     if (line.bundled > 0 && line.bundleShipsFree) freeByOffer = true;
-    const rest = offerCharge(line.qty - line.bundled, unitPrice(line.prices, input.now).charged, line.offers);
-    if (rest.freeShipping) freeByOffer = true;
-    return lineCharge(line, line.bundled, input.now);
-  });
+    if (offerCharge(line.qty - line.bundled, unitPrice(line.prices, input.now).charged, line.offers).freeShipping) freeByOffer = true;
+    const parts = lineParts(line, line.bundled, input.now);
+    lineTotals.push(parts.reduce((sum, p) => sum + p.count * p.price, 0));
+    shownLineTotals.push(parts.reduce((sum, p) => sum + p.count * shownOf(p.price), 0));
+  }
   const subtotal = lineTotals.reduce((s, t) => s + t, 0);
 
   const { shipping: method } = input;
@@ -81,8 +89,9 @@ export function checkoutCost(input: CostInput): Cost {
       ? Number(divideRounded(BigInt(subtotal) * BigInt(coupon.value), 100n))
       : Math.min(coupon.value, subtotal);
 
-  const shownOf = (minor: number) => hundredths(minor, input.base, input.currency);
-  const shown = { subtotal: shownOf(subtotal), shipping: shownOf(shipping), discount: shownOf(discount), total: 0 };
+  const shownSubtotal = shownLineTotals.reduce((s, t) => s + t, 0);
+  // a coupon never takes more than the lines as shown
+  const shown = { subtotal: shownSubtotal, shipping: shownOf(shipping), discount: Math.min(shownOf(discount), shownSubtotal), total: 0 };
   shown.total = shown.subtotal + shown.shipping - shown.discount;
-  return { lineTotals, base: { subtotal, shipping, discount, total: subtotal + shipping - discount }, shown };
+  return { lineTotals, shownLineTotals, base: { subtotal, shipping, discount, total: subtotal + shipping - discount }, shown };
 }

@@ -28,6 +28,10 @@ export const checkoutTexts = {
     ar: 'دفع طلبك السابق قيد التنفيذ، انتظر لحظة ثم حاول مرة أخرى',
     en: 'The payment of your last order is under way; please wait a moment and try again',
   },
+  orderTotalChanged: {
+    ar: 'تغيّر مجموع الطلب منذ عرضه، الرجاء مراجعة المبلغ الجديد قبل التأكيد',
+    en: 'The order total has changed since it was shown, please check the new amount before confirming',
+  },
   idempotencyMismatch: {
     ar: 'تم استخدام مفتاح الطلب مع بيانات أخرى',
     en: 'This Idempotency-Key was used with another request',

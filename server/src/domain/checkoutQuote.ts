@@ -23,9 +23,9 @@ export async function quoteCart(
   coupon: CostCoupon | null,
 ): Promise<Quote> {
   const charges = await loadCartCharges(db, view, accountId);
-  const { products } = cartProducts(charges, view.prices);
-  const quote = { charges, products, shipping, view, cannotShip: products.some((p) => p.product.Price.Warehouse === null) };
-  return { ...quote, cost: costOf(quote, coupon) };
+  const cost = costOf({ charges, shipping, view }, coupon);
+  const products = cartProducts(charges, view.prices, cost.shownLineTotals);
+  return { charges, products, shipping, view, cannotShip: products.some((p) => p.product.Price.Warehouse === null), cost };
 }
 
 /** The same cart and shipping with another coupon, without loading the cart again. */

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { cardsStableUntil, categoryPageRows, homeRowQuery, toCards } from './catalogue.ts';
 import type { ReadyAnswer, TimedAnswer } from './answerCache.ts';
 import { homeArticles, homeRecipes, type MediaRoot } from './content.ts';
-import { inLanguage, viewKey, type ShopView } from './shopView.ts';
+import { inLanguage, keptForViewers, type CatalogueView } from './shopView.ts';
 
 const HOME_ROW = 10;
 const HOME_CONTENT = 8;
@@ -12,11 +12,11 @@ const HOME_CONTENT = 8;
  * The home page (slides, popups, the top categories with the first one's grid page, and the rows) as
  * JSON text, shared by every viewer who sees it the same while its prices hold.
  */
-export function readyHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<ReadyAnswer<HomeAnswer>> {
-  return view.cache.ready(`home:${viewKey(view)}:${gridPage}:${media}:${view.salesOrderAt}`, view.prices.now, () => timedHomePage(db, view, media, gridPage));
+export function readyHomePage(db: Db, view: CatalogueView, media: MediaRoot, gridPage: number): Promise<ReadyAnswer<HomeAnswer>> {
+  return keptForViewers(view, `home:${gridPage}:${media}`, (shared) => timedHomePage(db, shared, media, gridPage));
 }
 
-async function timedHomePage(db: Db, view: ShopView, media: MediaRoot, gridPage: number): Promise<TimedAnswer<HomeAnswer>> {
+async function timedHomePage(db: Db, view: CatalogueView, media: MediaRoot, gridPage: number): Promise<TimedAnswer<HomeAnswer>> {
   const lang = view.languageId;
   const { slides, popups, cats, trending, recommended, cooks, articles } = await view.cache.get(`home:${lang}:${media}`, () =>
     homeRows(db, lang, media),

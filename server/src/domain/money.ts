@@ -25,10 +25,11 @@ export function divideRounded(n: bigint, d: bigint): bigint {
  * `perUsd` of both currencies is scaled by RATE_SCALE.
  */
 export function convertMinor(minor: number, fromPerUsd: number, toPerUsd: number): number {
+  return minorToHundredths(minor, fromPerUsd, toPerUsd) / 100;
+}
+
+/** convertMinor in whole hundredths of the other currency. */
+export function minorToHundredths(minor: number, fromPerUsd: number, toPerUsd: number): number {
   // minor / BASE_MINOR_PER_UNIT / from * to, in hundredths
-  const hundredths = divideRounded(
-    BigInt(minor) * BigInt(toPerUsd) * 100n,
-    BigInt(BASE_MINOR_PER_UNIT) * BigInt(fromPerUsd),
-  );
-  return Number(hundredths) / 100;
+  return Number(divideRounded(BigInt(minor) * BigInt(toPerUsd) * 100n, BigInt(BASE_MINOR_PER_UNIT) * BigInt(fromPerUsd)));
 }

@@ -5,7 +5,7 @@ import type { PushMessage, PushTarget } from '../push/types.ts';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
-/** A text in both languages; the member's language picks one when the message is written. */
+/** A text in both languages: the list shows the reader's, the push the member's when it is sent. */
 export interface BothLanguages {
   ar: string;
   en: string;
@@ -22,6 +22,17 @@ export interface NewNotification {
 
 const pick = (text: BothLanguages, languageId: number) => (languageId === LANGUAGE_EN ? text.en : text.ar);
 
+/** The stored push record: an object of texts, whatever an older row holds. */
+function pushData(json: string): PushData {
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
+}
+
 /** The row written and the push it calls for, which the caller sends once its transaction is committed. */
 export interface RecordedNotification {
   id: number;
@@ -29,17 +40,25 @@ export interface RecordedNotification {
   message: PushMessage;
 }
 
-/** Keeps the message for the member, in the member's language. */
+/** Keeps the message for the member in both languages; the push goes out in the member's. */
 export async function recordNotification(db: Db, accountId: number, note: NewNotification, now = Date.now()): Promise<RecordedNotification> {
   const account = await db.selectFrom('accounts').select('language_id').where('id', '=', accountId).executeTakeFirstOrThrow();
-  const title = pick(note.title, account.language_id);
-  const body = pick(note.body, account.language_id);
   const row = await db
     .insertInto('notifications')
-    .values({ account_id: accountId, title, body, url: note.url, data: JSON.stringify(note.data), created: now })
+    .values({
+      account_id: accountId,
+      title_ar: note.title.ar,
+      title_en: note.title.en,
+      body_ar: note.body.ar,
+      body_en: note.body.en,
+      url: note.url,
+      data: JSON.stringify(note.data),
+      created: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id: row.id, target: { kind: 'account', accountId }, message: { title, body, data: note.data } };
+  const message = { title: pick(note.title, account.language_id), body: pick(note.body, account.language_id), data: note.data };
+  return { id: row.id, target: { kind: 'account', accountId }, message };
 }
 
 /** Keeps the message and pushes it to the member's sessions in the background: its failure never fails the caller. */
@@ -49,10 +68,11 @@ export async function notifyMember(ctx: AppContext, accountId: number, note: New
   return recorded.id;
 }
 
-export async function notificationsPage(db: Db, accountId: number, page: number): Promise<NotificationRecord[]> {
+/** A page of the member's messages, each in `languageId`, the language the member reads the shop in now. */
+export async function notificationsPage(db: Db, accountId: number, page: number, languageId: number): Promise<NotificationRecord[]> {
   const rows = await db
     .selectFrom('notifications')
-    .select(['id', 'title', 'body', 'url', 'created', 'readed'])
+    .select(['id', 'title_ar', 'title_en', 'body_ar', 'body_en', 'url', 'data', 'created', 'readed'])
     .where('account_id', '=', accountId)
     .orderBy('id', 'desc')
     .limit(NOTIFICATIONS_PAGE_SIZE)
@@ -60,11 +80,12 @@ export async function notificationsPage(db: Db, accountId: number, page: number)
     .execute();
   return rows.map((r) => ({
     id: r.id,
-    title: r.title,
-    body: r.body,
+    title: pick({ ar: r.title_ar, en: r.title_en }, languageId),
+    body: pick({ ar: r.body_ar, en: r.body_en }, languageId),
     createDate: new Date(r.created).toISOString(),
     readed: r.readed === 1,
     url: r.url,
+    data: pushData(r.data),
   }));
 }
 

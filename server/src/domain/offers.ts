@@ -1,7 +1,7 @@
 import { OFFERS_MAX, type ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
 import { cardColumns, toCards } from './catalogue.ts';
-import type { ShopView } from './shopView.ts';
+import type { CatalogueView } from './shopView.ts';
 
 /** Flash deals with at least a whole second left, ending soonest first; an ended deal never shows. */
 export function runningFlashQuery(db: Db, now: number) {
@@ -27,10 +27,10 @@ export function saleQuery(db: Db, now: number) {
     .limit(OFFERS_MAX);
 }
 
-export async function flashDeals(db: Db, view: ShopView): Promise<ProductRecord[]> {
+export async function flashDeals(db: Db, view: CatalogueView): Promise<ProductRecord[]> {
   return toCards(db, view, await runningFlashQuery(db, view.prices.now).execute());
 }
 
-export async function saleProducts(db: Db, view: ShopView): Promise<ProductRecord[]> {
+export async function saleProducts(db: Db, view: CatalogueView): Promise<ProductRecord[]> {
   return toCards(db, view, await saleQuery(db, view.prices.now).execute());
 }

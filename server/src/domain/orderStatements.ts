@@ -24,7 +24,7 @@ export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
 export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
   db
     .selectFrom('orders')
-    .select(['id', 'fingerprint', 'expires_at', 'coupon_id'])
+    .select(['id', 'fingerprint', 'expires_at', 'coupon_id', 'currency_total'])
     .where('account_id', '=', p.accountId)
     .where('status_id', '=', sql.lit(ORDER_STATUS.AwaitingPayment)),
 );

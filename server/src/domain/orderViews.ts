@@ -92,7 +92,8 @@ export async function trackedOrder(db: Db, view: ShopView, accountId: number, or
             Warehouse: null,
           },
         };
-    return { product, CurrencyPrice: amount(line.currency_unit_price * line.qty) };
+    const lineTotal = amount(line.currency_line_total);
+    return { product, qty: line.qty, CurrencyUnitPrice: amount(line.currency_unit_price), CurrencyLineTotal: lineTotal, CurrencyPrice: lineTotal };
   });
   const dates = {
     ...(order.created_at ? { createDate: iso(order.created_at) } : {}),

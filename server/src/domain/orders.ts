@@ -166,7 +166,11 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, tr
     }),
   );
   const [open] = await unpaidOrderOf(trx, { accountId: req.accountId });
-  if (open && open.fingerprint === fingerprint && open.expires_at > now) return { orderId: open.id, repeated: true };
+  const confirmed = req.body.CurrencyTotal === undefined ? undefined : Math.round(req.body.CurrencyTotal * 100);
+  // the same order again, unless the shopper was shown another total for it (prices moved since): then it is placed anew
+  if (open && open.fingerprint === fingerprint && open.expires_at > now && (confirmed === undefined || confirmed === open.currency_total)) {
+    return { orderId: open.id, repeated: true };
+  }
   if (open) {
     if (ctx.kind === 'postgres') {
       await lockedForReplacement(trx, { orderId: open.id, accountId: req.accountId });
@@ -189,6 +193,8 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, tr
     coupon = verdict.coupon;
   }
   const quote = coupon ? withCoupon(priced, costCoupon(coupon)) : priced;
+  // never charge another amount than the shopper confirmed
+  if (confirmed !== undefined && confirmed !== quote.cost.shown.total) throw new CheckoutRefusal('orderTotalChanged', 409);
 
   // a replacement locked the cart's products with the old order's
   await reserveStock(ctx, trx, new Map(quote.charges.lines.map((l) => [l.productId, l.qty])), open !== undefined);
@@ -251,6 +257,7 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, tr
         unit_price: unitPrice(quote.charges.lines[n].prices, now).charged,
         line_total: quote.cost.lineTotals[n],
         currency_unit_price: Math.round(quote.products[n].product.Price.CurrencySalePrice * 100),
+        currency_line_total: quote.cost.shownLineTotals[n],
       })),
     )
     .execute();

@@ -16,7 +16,7 @@ import { compiledOnce } from '../db/compiledOnce.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
-import { inLanguage, viewKey, type ShopView } from './shopView.ts';
+import { inLanguage, keptForViewers, type CatalogueView, type ShopView } from './shopView.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -89,7 +89,7 @@ export async function questionsPage(db: Db, productId: number, accountId: number
 }
 
 /** Products of the same category, best sellers first. */
-export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
+export async function similarPage(db: Db, view: CatalogueView, productId: number, page: number): Promise<ProductRecord[]> {
   const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
   return product ? toCards(db, view, await similarRows(db, view.cache, productId, product.primary_category_id, page)) : [];
 }
@@ -124,7 +124,7 @@ const bundleItems = compiledOnce((db, p: { bundleId: number }) =>
 /** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
 type FoundBundle = { bundle: { id: number; price: number; free_shipping: number }; items: CardRow[] } | null;
 
-function bundleOffer(view: ShopView, found: FoundBundle, excluded: Set<number>): BundleDiscount | null {
+function bundleOffer(view: CatalogueView, found: FoundBundle, excluded: Set<number>): BundleDiscount | null {
   if (!found) return null;
   const { bundle, items } = found;
   const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
@@ -142,7 +142,7 @@ function bundleOffer(view: ShopView, found: FoundBundle, excluded: Set<number>):
  * Quantity offers that are a saving at the current unit price (a running flash deal can make one
  * pointless); null when the product has none that is.
  */
-function quantityOffers(view: ShopView, offers: QtyOfferRow[], charged: number): QtyBundleDiscount[] | null {
+function quantityOffers(view: CatalogueView, offers: QtyOfferRow[], charged: number): QtyBundleDiscount[] | null {
   const { prices } = view;
   const worth = offers
     .filter((o) => o.price < o.qty * charged)
@@ -184,13 +184,13 @@ const categoryTop = compiledOnce((db, p: { categoryId: number }) =>
  * The first page of similar products as JSON text: the category's best sellers but the product
  * itself, the same for every other product of the category, so it is kept once per viewer kind.
  */
-async function readyRelated(db: Db, view: ShopView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
+async function readyRelated(db: Db, view: CatalogueView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
   const top = await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
   const ids = top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE);
-  // the ids decide the text (the sales period only which ids), so pages of other periods share it
-  return view.cache.ready(`related:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
-    const rows = await cardRowsOf(db, view.cache, ids);
-    return { answer: await toCards(db, view, rows), validUntil: cardsStableUntil(rows, view.prices.now) };
+  // the ids decide the text, so the other products of the category share it
+  return keptForViewers(view, `related:${ids.join(',')}`, async (shared) => {
+    const rows = await cardRowsOf(db, shared.cache, ids);
+    return { answer: await toCards(db, shared, rows), validUntil: cardsStableUntil(rows, shared.prices.now) };
   });
 }
 

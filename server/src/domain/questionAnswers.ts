@@ -11,7 +11,7 @@ export async function answerQuestion(ctx: AppContext, questionId: number, answer
     .updateTable('questions')
     .set({ answer: text, answered_at: now })
     .where('id', '=', questionId)
-    .returning(['product_id', 'account_id'])
+    .returning(['id', 'product_id', 'account_id'])
     .executeTakeFirst();
   if (!row) return { ok: false, refusal: 'questionNotFound' };
   if (row.account_id === null) return { ok: true, productId: row.product_id, notified: false };
@@ -23,7 +23,8 @@ export async function answerQuestion(ctx: AppContext, questionId: number, answer
       title: { ar: 'تمت الإجابة على سؤالك', en: 'Your question has been answered' },
       body: { ar: text, en: text },
       url: `product_id:${productId}`,
-      data: { handle_navigation: 'true', route: 'Question', product_id: productId },
+      // opened, the product shows this question first
+      data: { handle_navigation: 'true', route: 'Question', product_id: productId, question_id: String(row.id) },
     },
     now,
   );

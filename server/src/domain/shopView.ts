@@ -5,28 +5,36 @@ import type { Caller } from './caller.ts';
 import { defaultCountryId } from './accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
-import { cacheScope, cacheScopeAt, type AnswerScope } from './answerCache.ts';
+import { cacheScope, cacheScopeAt, type AnswerScope, type ReadyAnswer, type TimedAnswer } from './answerCache.ts';
 
 /**
- * Who is looking at the catalogue, as far as names, prices and shipping depend on it.
- * A visitor without a token sees the shop's defaults.
+ * The catalogue as some viewers all see it: names, prices and shipping follow from the language,
+ * the currency and the ship-to country alone. Answers kept for many viewers are built from this
+ * and nothing else (see keptForViewers).
  */
-export interface ShopView {
-  languageId: number;
-  countryId: number;
-  /** Set for a signed-in member (not a guest). */
-  memberId: number | null;
-  accountId: number | null;
-  /** The viewer has a question of their own waiting for an answer, on some product. */
-  questionWaiting: boolean;
-  prices: PriceContext;
+export interface CatalogueView {
+  readonly languageId: number;
+  readonly countryId: number;
+  readonly prices: PriceContext;
   /** Shared catalogue reads at the version this request started at. */
-  cache: AnswerScope;
+  readonly cache: AnswerScope;
   /**
    * The start of the period whose best-seller order kept lists show (sales do not change the
    * catalogue version): part of the key of every kept read ordered by sales.
    */
-  salesOrderAt: number;
+  readonly salesOrderAt: number;
+}
+
+/**
+ * Who is looking at the catalogue: the catalogue as seen from their language, currency and
+ * country, and what is theirs alone. A visitor without a token sees the shop's defaults.
+ */
+export interface ShopView extends CatalogueView {
+  /** Set for a signed-in member (not a guest). */
+  readonly memberId: number | null;
+  readonly accountId: number | null;
+  /** The viewer has a question of their own waiting for an answer, on some product. */
+  readonly questionWaiting: boolean;
 }
 
 /** `languageId` is the language the request is answered in (see languageFor). */
@@ -91,5 +99,22 @@ export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
 }
 
-/** What shared answers differ by between viewers: names, prices, currency and shipping. */
-export const viewKey = (view: ShopView) => `${view.languageId}:${view.prices.currency.id}:${view.countryId}`;
+/**
+ * Every part of a catalogue view an answer can read, but the moment (a kept answer says itself
+ * until when it holds) and the cache it is kept in.
+ */
+export function catalogueViewKey(view: CatalogueView): string {
+  const { currency, base, usd, warehouse } = view.prices;
+  return [view.languageId, view.countryId, currency.id, currency.perUsd, base.id, base.perUsd, usd.id, usd.perUsd, warehouse?.id ?? '-', warehouse?.name ?? '-', view.salesOrderAt].join(':');
+}
+
+/**
+ * An answer kept for every viewer who sees the catalogue alike: `build` is handed the catalogue
+ * view alone, a copy without the viewer's own parts, and the key is made here from all of it, so
+ * a kept answer cannot depend on something its key leaves out. `what` names the answer and every
+ * argument of `build` besides the view.
+ */
+export function keptForViewers<T>(view: CatalogueView, what: string, build: (shared: CatalogueView) => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> {
+  const shared: CatalogueView = { languageId: view.languageId, countryId: view.countryId, prices: view.prices, cache: view.cache, salesOrderAt: view.salesOrderAt };
+  return view.cache.ready(`${what}|${catalogueViewKey(shared)}`, shared.prices.now, () => build(shared));
+}

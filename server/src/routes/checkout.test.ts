@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CheckoutBody, CostAnswer, ShippingMethodRecord, VoucherAnswer } from '@velmora/contract';
+import type { CartAnswer, CheckoutBody, CostAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { DEMO_COUPONS } from '../db/seed/checkout.ts';
 import { cartLinesOf } from '../domain/cartLines.ts';
@@ -180,6 +180,43 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.deepEqual((await cartLinesOf(shop.ctx.db, member.accountId)).length, 2, 'the cart stays until the payment succeeds');
   });
 
+  it('shows each line as its unit price times its quantity, adding up to the subtotal charged, in the cart, the summary and the tracked order', async () => {
+    // prices whose conversions round in every currency but the shop's: 19.95 and 3.35 JOD
+    await setPrice(12, 19_950);
+    await setPrice(16, 3_350);
+    await setStock(12, 500);
+    await setStock(16, 500);
+    const cases = [
+      { currency: 'JOD', qty: [1, 3] },
+      { currency: 'SAR', qty: [2, 7] },
+      { currency: 'USD', qty: [3, 1] },
+      { currency: 'KWD', qty: [7, 9] },
+      { currency: 'EGP', qty: [11, 2] },
+      { currency: 'EUR', qty: [5, 13] },
+    ];
+    const cents = (n: number) => Math.round(n * 100);
+    for (const { currency, qty } of cases) {
+      const member = await newMember(shop, { currency });
+      await member.post('/v1/Cart', { product: 12, Qty: qty[0] });
+      await member.post('/v1/Cart', { product: 16, Qty: qty[1] });
+      const cart = (await member.get('/v1/Cart')).json<CartAnswer>();
+      const body = await checkoutBodyFor(shop, member);
+      const cost = (await send(shop, member, 'POST', '/v1/Cart/Cost1', body)).json<CostAnswer>();
+      const { answer: order } = await placeOrderFor(shop, member, body);
+      const tracked = (await member.get(`/v1/Order?orderId=${order?.OrderId}`)).json<TrackedOrderAnswer>().summary;
+      const name = `${currency} ${qty.join(' and ')}`;
+
+      for (const lines of [cart.cart.products, cost.tempVm.products]) {
+        assert.deepEqual(lines.map((l) => cents(l.CurrencyLineTotal)), lines.map((l) => cents(l.product.Price.CurrencySalePrice) * l.qty), name);
+      }
+      assert.deepEqual(tracked.cart.map((l) => [l.qty, cents(l.CurrencyLineTotal)]), cost.tempVm.products.map((l) => [l.qty, cents(l.CurrencyLineTotal)]), name);
+      assert.deepEqual(tracked.cart.map((l) => cents(l.CurrencyLineTotal)), tracked.cart.map((l) => cents(l.CurrencyUnitPrice) * l.qty), name);
+      const sum = cost.tempVm.products.reduce((s, l) => s + cents(l.CurrencyLineTotal), 0);
+      assert.deepEqual([cents(cart.cost.CurrencySubtotal), cents(cost.cost.CurrencySubtotal), cents(tracked.status.CurrencysubTotalPrice)], [sum, sum, sum], name);
+      assert.equal(cents(tracked.status.CurrencytotalPrice), cents(cost.cost.CurrencyTotal), name);
+    }
+  });
+
   it('marks the lines that cannot ship to the address with a null Warehouse, and Order refuses them', async () => {
     const member = await newMember(shop);
     await member.post('/v1/Cart', { product: DEMO.noShipToSaudi, Qty: 1 });
@@ -234,6 +271,49 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
     assert.ok(msgOf(res.body));
     assert.deepEqual([await stockOf(12), await stockOf(16)], [5, 3]);
     assert.deepEqual(await ordersOf(member.accountId), []);
+  });
+
+  it('charges the total the shopper confirmed: a retry after a decline gets that order again, any other amount is refused until shown', async () => {
+    await setStock(12, 20);
+    await setPrice(12, 19_000);
+    const member = await newMember(shop);
+    await member.post('/v1/Cart', { product: 12, Qty: 2 });
+    const [standard, express] = await shippingIdsTo(shop, 'JO');
+    const body = await checkoutBodyFor(shop, member, { shippingMethod: express });
+    const shown = (await send(shop, member, 'POST', '/v1/Cart/Cost1', body)).json<CostAnswer>().cost;
+    assert.deepEqual([shown.CurrencyShipping, shown.CurrencyTotal], [4.5, 42.5]);
+
+    const first = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(first.res.statusCode, 200, first.res.body);
+    // a declined card leaves the order waiting for its payment: confirming again gives it again, at the same amount
+    const retried = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(retried.answer?.OrderId, first.answer?.OrderId);
+    // the body of another method (shipping free above 25 JOD) with the amount shown for express: not placed
+    const otherMethod = await placeOrderFor(shop, member, { ...body, shippingMethod: standard, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(otherMethod.res.statusCode, 409);
+    assert.ok(msgOf(otherMethod.res.body));
+
+    // a price that moved since the summary: the waiting order keeps the amount it was placed at; a new one is refused
+    await setPrice(12, 19_500);
+    const kept = await placeOrderFor(shop, member, { ...body, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(kept.answer?.OrderId, first.answer?.OrderId);
+    const late = await newMember(shop);
+    await late.post('/v1/Cart', { product: 12, Qty: 2 });
+    const lateBody = await checkoutBodyFor(shop, late, { shippingMethod: express });
+    const refused = await placeOrderFor(shop, late, { ...lateBody, CurrencyTotal: shown.CurrencyTotal });
+    assert.equal(refused.res.statusCode, 409);
+    assert.deepEqual(await ordersOf(late.accountId), []);
+    const anew = (await send(shop, late, 'POST', '/v1/Cart/Cost1', lateBody)).json<CostAnswer>().cost;
+    assert.equal(anew.CurrencyTotal, 43.5);
+    assert.equal((await placeOrderFor(shop, late, { ...lateBody, CurrencyTotal: anew.CurrencyTotal })).res.statusCode, 200);
+    // and the member's waiting order, confirmed at the new amount, is placed anew at it
+    const placed = await placeOrderFor(shop, member, { ...body, CurrencyTotal: anew.CurrencyTotal });
+    assert.notEqual(placed.answer?.OrderId, first.answer?.OrderId);
+    const orders = await ordersOf(member.accountId);
+    assert.deepEqual(
+      orders.map((o) => [o.status_id, o.currency_shipping, o.currency_total]),
+      [[6, 450, 4250], [1, 450, 4350]],
+    );
   });
 
   it('gives the same order for a repeat, and replaces it (stock given back) when the cart or body changes', async () => {

@@ -22,6 +22,7 @@ const checkoutBody = z.object({
   paymentMethod: bodyId,
   shippingMethod: bodyId,
   coupon: z.string().max(64).nullable(),
+  CurrencyTotal: z.number().nonnegative().max(1e12).optional(),
 }) satisfies z.ZodType<CheckoutBody>;
 
 // Printable ASCII, as the header's usual form (a UUID) is; bounded so it cannot bloat the table.

@@ -41,10 +41,19 @@ describe('GET Notification', () => {
       createDate: '2026-01-01T00:21:00.000Z',
       readed: false,
       url: 'order_id:21',
+      data: { handle_navigation: 'true', route: 'TrackOrder', order_id: '21' },
     });
     assert.deepEqual((await listOf(member, 1)).map((n) => n.title), ['Title 1']);
     assert.deepEqual((await listOf(arabic)).map((n) => n.title), ['عنوان 99']);
     assert.deepEqual(await listOf(await newGuest(shop)), []);
+  });
+
+  it('shows each message in the language the member reads the shop in now, not the one it was written in', async () => {
+    const member = await newMember(shop, { languageId: 1 });
+    await notifyMember(shop.ctx, member.accountId, note(7));
+    assert.deepEqual((await listOf(member)).map((n) => [n.title, n.body]), [['عنوان 7', 'نص 7']]);
+    assert.equal((await member.get('/v1/Settings/App/langauge?language=2')).statusCode, 200);
+    assert.deepEqual((await listOf(member)).map((n) => [n.title, n.body]), [['Title 7', 'Body 7']]);
   });
 
   it('refuses a bad page with 400 and msg, and a visitor with 401', async () => {
@@ -97,7 +106,7 @@ describe('reading notifications', () => {
 });
 
 describe('an answered question', () => {
-  it('writes one notification to the member who asked, leading to the product', async () => {
+  it('writes one notification to the member who asked, leading to the question on the product', async () => {
     const member = await newMember(shop, { languageId: 2 });
     const question = await askQuestion(shop.ctx.db, member.accountId, 5, 'Is it sugar free?');
     assert.ok(question);
@@ -106,6 +115,7 @@ describe('an answered question', () => {
     const list = await listOf(member);
     assert.equal(list.length, 1);
     assert.equal(list[0]!.url, 'product_id:5');
+    assert.deepEqual(list[0]!.data, { handle_navigation: 'true', route: 'Question', product_id: '5', question_id: String(question.Id) });
     assert.equal(list[0]!.title, 'Your question has been answered');
     assert.equal(list[0]!.body, 'Yes, it is.');
     assert.deepEqual(await answerQuestion(shop.ctx, 987654, 'x'), { ok: false, refusal: 'questionNotFound' });

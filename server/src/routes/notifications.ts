@@ -4,6 +4,7 @@ import type { ReadNotificationsBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
+import { languageFor } from '../http/language.ts';
 import { markAllRead, markRead, notificationsPage } from '../domain/notifications.ts';
 import { bodyId, MAX_PAGE, queryWhole } from './numbers.ts';
 
@@ -17,7 +18,7 @@ export function notificationRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'GET Notification', { query: pageQuery, access: 'caller' }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { page } = input.query(caller.languageId);
-      return { notifications: await notificationsPage(ctx.db, caller.accountId, page) };
+      return { notifications: await notificationsPage(ctx.db, caller.accountId, page, languageFor(ctx, input.request, caller)) };
     });
 
     route(app, 'POST Notification/read', { body: readBody, access: 'caller' }, async (input) => {

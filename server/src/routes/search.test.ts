@@ -87,6 +87,15 @@ describe('POST Search: what a term finds', () => {
     { name: 'diacritics in the stored name', stored: 'زَعْفَرانٌ مُمتاز', typed: 'زعفران' },
     { name: 'Arabic-Indic digits read as digits', stored: 'قطر 7150 مغ', typed: '٧١٥٠' },
     { name: 'English in any case', stored: 'Quinoa', typed: 'QUINOA' },
+    { name: 'the article in the term', stored: 'عسل سدر جبلي', typed: 'عسل السدر' },
+    { name: 'the article in the term, the last word while typing', stored: 'زيت زيتون بكر', typed: 'زيت الزيت' },
+    { name: 'the article in the stored name', stored: 'دبس التمر البلدي', typed: 'دبس تمر' },
+    { name: 'the article after a bracket in the stored name', stored: 'خل (التفاح) طبيعي', typed: 'خل تفاح' },
+    { name: 'hamza on yaa typed for hamza on the line', stored: 'حمص نيء مقشور', typed: 'حمص نيئ' },
+    { name: 'hamza on waw and on yaa', stored: 'شاي مسؤول المصدر', typed: 'مسئول' },
+    { name: 'one letter missing from a longer word', stored: 'Clover Hunny Jar', typed: 'huny' },
+    { name: 'one letter too many, in Arabic', stored: 'زنجبيل مطحون', typed: 'زنجبييل' },
+    { name: 'two letters swapped, not the last word', stored: 'Lavender Oil', typed: 'lavendre oil' },
   ];
   const made = new Map<string, number>();
   before(async () => {
@@ -98,6 +107,16 @@ describe('POST Search: what a term finds', () => {
       assert.ok((await ids({ term: c.typed })).includes(made.get(c.name)!));
     });
   }
+
+  it('finds "hony" among the honeys, and corrects only longer words, by one letter, that match nothing as typed', async () => {
+    const honeys = await ids({ term: 'honey', length: 50 });
+    assert.ok(honeys.length > 0);
+    assert.deepEqual(await ids({ term: 'hony', length: 50 }), honeys);
+    assert.deepEqual(await ids({ term: 'hanyy' }), [], 'two letters off');
+    assert.deepEqual(await ids({ term: 'hny' }), [], 'a short word');
+    // a word the index holds is taken as typed, not as a typo of its neighbours
+    assert.ok(!honeys.includes(made.get('one letter missing from a longer word')!));
+  });
 
   it('matches the last word as a prefix while typing, the others whole', async () => {
     const id = made.get(cases[0].name)!;

@@ -81,6 +81,7 @@ export async function insertOrder(shop: TestApp, accountId: number, fixture: Ord
         unit_price: 500,
         line_total: 500 * line.qty,
         currency_unit_price: 500,
+        currency_line_total: 500 * line.qty,
       })
       .execute();
     await db

@@ -15,6 +15,7 @@ jest.mock('../../platform/log', () => ({ debugLog: () => undefined }));
 const line = (id: number, qty: number): CartProductLine => ({
   qty,
   bundle: null,
+  CurrencyLineTotal: 2 * qty,
   product: {
     Id: id,
     Name: `Product ${id}`,

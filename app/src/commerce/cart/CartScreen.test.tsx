@@ -14,6 +14,7 @@ jest.mock('../../platform/log', () => ({ debugLog: () => undefined }));
 const line = (id: number, qty: number, price: number): CartProductLine => ({
   qty,
   bundle: null,
+  CurrencyLineTotal: price * qty,
   product: {
     Id: id,
     Name: `P${id}`,

@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { toCartLine, toCheckoutAddress } from '../cart/cartLines';
+import { toCheckoutAddress, twoDecimals } from '../cart/cartLines';
 import { AddressStep, PaymentStep, ShippingStep } from './CheckoutSteps';
 import { ConfirmStep } from './ConfirmStep';
 import {
@@ -22,6 +22,7 @@ import {
   confirmVerdict,
   initialCheckoutState,
   shownShippingMethods,
+  toConfirmLine,
 } from './checkoutState';
 
 /** The address step hands over at once; the choice itself lands a moment later, as the page slides. */
@@ -30,6 +31,9 @@ export const ADDRESS_SELECT_DELAY_MS = 100;
 export const SHIPPING_NEXT_DELAY_MS = 300;
 
 const STEP_KEYS = ['Address', 'Shipping', 'Payment', 'Confirm'] as const;
+
+/** The backend did not place the order: it would cost another amount than the summary shows. */
+const TOTAL_CHANGED = 409;
 
 /** The four-step checkout: address, shipping, payment, confirmation; each step only goes forward. */
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
@@ -144,22 +148,26 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     coupon: params.coupon,
   });
 
-  const pickPayment = (id: number) => {
-    dispatch({ type: 'paymentTapped', id });
+  const price = (asked: CheckoutBody) =>
     POST(
       'Cart/Cost1',
-      { ...body(), paymentMethod: id },
+      asked,
       ({ data }) => {
-        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toCartLine), price: data.cost });
+        dispatch({ type: 'costArrived', lines: data.tempVm.products.map(toConfirmLine), price: data.cost, priced: asked });
         goTo(CONFIRM_STEP);
       },
       refused('Costs'),
     );
+
+  const pickPayment = (id: number) => {
+    dispatch({ type: 'paymentTapped', id });
+    price({ ...body(), paymentMethod: id });
   };
 
   const confirm = () => {
+    const { priced, price: shown } = latest.current;
     const verdict = confirmVerdict(latest.current.cartItems);
-    if (verdict === 'nothing') return;
+    if (verdict === 'nothing' || !priced || !shown) return;
     if (verdict === 'cantShip') {
       showAlert(t('Cart'), t('CantShipProducts'), [{ text: t('Okay') }], { cancelable: true });
       return;
@@ -167,9 +175,10 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     // One order request at a time: a press while one runs does nothing.
     if (ordering.current) return;
     ordering.current = true;
+    // what the summary shows, for exactly the choices it was priced for
     POST(
       'Cart/Order',
-      body(),
+      { ...priced, CurrencyTotal: shown.CurrencyTotal },
       ({ data }) => {
         ordering.current = false;
         navigation.navigate('Payment', { order_id: data.OrderId, RedirectTo: data.RedirectTo });
@@ -177,6 +186,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       (e) => {
         ordering.current = false;
         refused('Order')(e);
+        // the amount moved since the summary was shown: show the new one, to be confirmed again
+        if (e.status === TOTAL_CHANGED) price(priced);
       },
     );
   };
@@ -191,7 +202,14 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     />,
     <ShippingStep key="shipping" methods={shownShippingMethods(state)} selectedId={state.selected_shipping_id} onPick={pickShipping} />,
     <PaymentStep key="payment" methods={params.paymentMethods} selectedId={state.selected_payment_id} onPick={pickPayment} />,
-    <ConfirmStep key="confirm" lines={state.cartItems} price={state.price} address={state.selected_address} />,
+    <ConfirmStep
+      key="confirm"
+      lines={state.cartItems}
+      price={state.price}
+      address={state.selected_address}
+      shipping={shownShippingMethods(state).find((m) => m.id === state.priced?.shippingMethod)?.label}
+      payment={params.paymentMethods.find((m) => m.value === state.priced?.paymentMethod)?.label}
+    />,
   ];
 
   return (
@@ -215,7 +233,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
                 <Text style={styles.caption}>{t('CartTotal')}</Text>
                 <Text style={styles.total} testID="checkout-cart-total">
                   {/* what the order will cost, as the summary above shows it, once the backend has priced it */}
-                  {state.price ? `${state.price.CurrencyTotal.toFixed(2)} ${state.price.currency}` : `${params.cart.totalPrice} ${params.currencyName}`}
+                  {state.price ? `${twoDecimals(state.price.CurrencyTotal)} ${state.price.currency}` : `${params.cart.totalPrice} ${params.currencyName}`}
                 </Text>
               </View>
               <Pressable style={[styles.half, styles.confirm]} onPress={confirm} accessibilityRole="button" testID="checkout-confirm">

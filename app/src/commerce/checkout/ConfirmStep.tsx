@@ -1,15 +1,30 @@
 import { Colors } from '../../components/Colors';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CostRecord } from '@velmora/contract';
-import type { CartLine, CheckoutAddress } from '../../core/navigation/types';
+import type { CheckoutAddress } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import type { TranslationKey } from '../../localisation/tables/keys';
+import { twoDecimals } from '../cart/cartLines';
 import { stepStyles } from './CheckoutSteps';
+import type { ConfirmLine } from './checkoutState';
 import { startAlign } from '../../components/startAlign';
 
-/** The summary: the lines as the backend bills them (red where they cannot ship), the costs and the address. */
-export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; price: CostRecord | null; address: CheckoutAddress | null }) {
+interface ConfirmStepProps {
+  lines: ConfirmLine[];
+  price: CostRecord | null;
+  address: CheckoutAddress | null;
+  /** The names of the methods the summary was priced for. */
+  shipping?: string;
+  payment?: string;
+}
+
+/**
+ * The summary: each line as the backend bills it (quantity times unit price, and what it comes to;
+ * red where it cannot ship), the costs, the methods chosen and the address.
+ */
+export function ConfirmStep({ lines, price, address, shipping, payment }: ConfirmStepProps) {
   const t = useTranslate();
+  const currency = price?.currency ?? '';
   const rows: [TranslationKey, number, string][] = price
     ? [
         ['CartSubtotal', price.CurrencySubtotal, 'subtotal'],
@@ -18,6 +33,10 @@ export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; pric
         ['CartTotal', price.CurrencyTotal, 'total'],
       ]
     : [];
+  const methods: [TranslationKey, string | undefined, string][] = [
+    ['ShippingMethod', shipping, 'shipping-method'],
+    ['Payment', payment, 'payment-method'],
+  ];
   return (
     <ScrollView contentContainerStyle={styles.page} testID="checkout-confirm-step">
       <View style={stepStyles.card}>
@@ -27,20 +46,29 @@ export function ConfirmStep({ lines, price, address }: { lines: CartLine[]; pric
             <View style={styles.texts}>
               <Text style={[styles.name, !line.canShip && styles.cantShip]}>{line.name}</Text>
               <Text style={styles.info}>{line.info}</Text>
+              <Text style={styles.info} testID={`confirm-line-${line.key}-pieces`}>{`${line.quantity} × ${line.price} ${currency}`}</Text>
             </View>
-            <Text style={styles.amount}>
-              {line.price} {price?.currency ?? ''}
-            </Text>
+            <Text style={styles.amount} testID={`confirm-line-${line.key}-amount`}>{`${line.lineTotal} ${currency}`}</Text>
           </View>
         ))}
         {rows.map(([caption, amount, id]) => (
           <View key={id} style={styles.row}>
             <Text style={styles.caption}>{t(caption)}</Text>
-            <Text style={styles.amount} testID={`confirm-${id}`}>
-              {amount.toFixed(2)} {price?.currency}
-            </Text>
+            <Text style={styles.amount} testID={`confirm-${id}`}>{`${twoDecimals(amount)} ${currency}`}</Text>
           </View>
         ))}
+      </View>
+      <View style={stepStyles.card}>
+        {methods.map(([caption, name, id]) =>
+          name ? (
+            <View key={id} style={styles.row}>
+              <Text style={styles.caption}>{t(caption)}</Text>
+              <Text style={styles.method} testID={`confirm-${id}`}>
+                {name}
+              </Text>
+            </View>
+          ) : null,
+        )}
       </View>
       <View style={stepStyles.card}>
         <Text style={stepStyles.title}>{t('ConfirmDelivery')}</Text>
@@ -62,4 +90,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: 1, borderTopColor: Colors.divider },
   caption: { color: Colors.textBody },
   amount: { color: Colors.text },
+  method: { color: Colors.text, flexShrink: 1, marginStart: 8 },
 });

@@ -1,8 +1,14 @@
-import type { CostRecord, ShippingMethodRecord } from '@velmora/contract';
+import type { CartProductLine, CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
+import { toCartLine, twoDecimals } from '../cart/cartLines';
 import type { CartLine, CheckoutAddress, CheckoutParams, CheckoutShippingMethod } from '../../core/navigation/types';
 
 /** A shipping method as the Shipping step lists it; loaded ones carry their price and estimate. */
 export type ShippingEntry = CheckoutShippingMethod & Partial<Pick<ShippingMethodRecord, 'CurrencyUSD' | 'Currency' | 'MinDay' | 'MaxDay'>>;
+
+/** A line of the summary: a cart line with what it costs in all, as the backend billed it. */
+export type ConfirmLine = CartLine & { lineTotal: string };
+
+export const toConfirmLine = (line: CartProductLine): ConfirmLine => ({ ...toCartLine(line), lineTotal: twoDecimals(line.CurrencyLineTotal) });
 
 export interface CheckoutState {
   addresses: CheckoutAddress[];
@@ -12,7 +18,9 @@ export interface CheckoutState {
   refreshedShippingMethods: ShippingEntry[] | null;
   handedShippingMethods: ShippingEntry[];
   price: CostRecord | null;
-  cartItems: CartLine[];
+  /** The choices `price` was computed for: the order is placed for exactly these. */
+  priced: CheckoutBody | null;
+  cartItems: ConfirmLine[];
   didFetchData: boolean;
   currTab: number;
   goComplete: boolean;
@@ -32,6 +40,7 @@ export function initialCheckoutState(params: CheckoutParams): CheckoutState {
     refreshedShippingMethods: null,
     handedShippingMethods: params.shippingMethods,
     price: null,
+    priced: null,
     cartItems: [],
     didFetchData: false,
     currTab: ADDRESS_STEP,
@@ -50,12 +59,13 @@ export type CheckoutAction =
   | { type: 'shippingLoaded'; methods: ShippingEntry[] }
   | { type: 'shippingTapped'; id: number }
   | { type: 'paymentTapped'; id: number }
-  | { type: 'costArrived'; lines: CartLine[]; price: CostRecord }
+  | { type: 'costArrived'; lines: ConfirmLine[]; price: CostRecord; priced: CheckoutBody }
   | { type: 'addressesReloaded'; addresses: CheckoutAddress[] };
 
 /**
  * The checkout's state changes. A new address or a new list of methods puts the shipping choice
- * back on the first method shown, without moving to another step.
+ * back on the first method shown, without moving to another step. Coming back to the checkout
+ * (after a failed payment) keeps what the summary was priced for while its address still exists.
  */
 export function checkoutReducer(s: CheckoutState, action: CheckoutAction): CheckoutState {
   switch (action.type) {
@@ -70,14 +80,22 @@ export function checkoutReducer(s: CheckoutState, action: CheckoutAction): Check
     case 'paymentTapped':
       return { ...s, selected_payment_id: action.id };
     case 'costArrived':
-      return { ...s, cartItems: action.lines, price: action.price, didFetchData: true };
+      return { ...s, cartItems: action.lines, price: action.price, priced: action.priced, didFetchData: true };
     case 'addressesReloaded': {
-      const first = action.addresses[0] ?? null;
+      const still = s.selected_address && action.addresses.find((a) => a.key === s.selected_address?.key);
+      if (still) return { ...s, addresses: action.addresses, selected_address: still };
+      // the priced address is gone: nothing shown stands, so the shopper chooses again from the start
       return {
         ...s,
         addresses: action.addresses,
-        selected_address: first,
+        selected_address: action.addresses[0] ?? null,
         selected_shipping_id: firstShippingId(shownShippingMethods(s), s.selected_shipping_id),
+        price: null,
+        priced: null,
+        cartItems: [],
+        didFetchData: false,
+        currTab: ADDRESS_STEP,
+        goComplete: false,
       };
     }
   }

@@ -16,6 +16,7 @@ const note = (id: number, over: Partial<NotificationRecord> = {}): NotificationR
   createDate: '2026-03-04T00:30:00.000Z',
   readed: false,
   url: `order_id:${id}`,
+  data: {},
   ...over,
 });
 

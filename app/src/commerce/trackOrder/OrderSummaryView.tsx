@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useTranslate } from '../../localisation';
+import { twoDecimals } from '../cart/cartLines';
 import type { TrackedOrder } from './trackRules';
 import { startAlign } from '../../components/startAlign';
 
@@ -12,7 +13,7 @@ export function OrderSummaryView({ order }: { order: TrackedOrder }) {
   const amountRow = (key: string, value: number) => (
     <View style={styles.row} key={key}>
       <Text style={styles.caption}>{t(key)}</Text>
-      <Text style={styles.amount} testID={`track-${key}`}>{`${value.toFixed(2)} ${amounts.currency}`}</Text>
+      <Text style={styles.amount} testID={`track-${key}`}>{`${twoDecimals(value)} ${amounts.currency}`}</Text>
     </View>
   );
   return (
@@ -20,12 +21,13 @@ export function OrderSummaryView({ order }: { order: TrackedOrder }) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('Cart')}</Text>
         {order.lines.map((line) => (
-          <View style={styles.row} key={line.key}>
+          <View style={styles.row} key={line.key} testID={`track-line-${line.key}`}>
             <View style={styles.lineTexts}>
               <Text style={styles.name}>{line.name}</Text>
               {line.ShortDescription ? <Text style={styles.short}>{line.ShortDescription}</Text> : null}
+              <Text style={styles.short} testID={`track-line-${line.key}-pieces`}>{`${line.qty} × ${line.unit} ${amounts.currency}`}</Text>
             </View>
-            <Text style={styles.amount}>{`${line.price} ${amounts.currency}`}</Text>
+            <Text style={styles.amount} testID={`track-line-${line.key}-amount`}>{`${line.lineTotal} ${amounts.currency}`}</Text>
           </View>
         ))}
         {amountRow('CartSubtotal', amounts.subtotal)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import type { TrackedOrderAnswer } from '@velmora/contract';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
@@ -9,9 +10,17 @@ import { TrackOrderScreen } from './TrackOrderScreen';
 
 type Props = ComponentProps<typeof TrackOrderScreen>;
 
+const honey = {
+  Id: 3,
+  Name: 'Sidr honey',
+  Image: 'honey.png',
+  ShortDescription: '250 g',
+  Price: { type: 1 as const, Currency: 'JOD', CurrencyPrice: 15.85, CurrencySalePrice: 15.85, USDPrice: 22.36, USDSalePrice: 22.36, FlashDealExpireDateInSecond: 0, Warehouse: null },
+};
+
 const answer: TrackedOrderAnswer = {
   summary: {
-    cart: [],
+    cart: [{ product: honey, qty: 2, CurrencyUnitPrice: 15.85, CurrencyLineTotal: 31.7, CurrencyPrice: 31.7 }],
     status: {
       statusId: 4,
       createDate: '2026-05-01T08:00:00.000Z',
@@ -30,7 +39,13 @@ async function open(orderId: number | string, reply: ScriptedAnswer) {
   const backend = scriptedBackend({ 'Order?orderId=57': reply });
   const store = await testStore({ saved: { user: { auth_token: 'secret-token' } } });
   const props = { navigation: { goBack: jest.fn() }, route: { key: 't', name: 'TrackOrder', params: { order_id: orderId } } };
-  renderWithStore(store, <TrackOrderScreen {...(props as unknown as Props)} />);
+  // the order's products show as tiles, which open their product pages
+  renderWithStore(
+    store,
+    <NavigationContainer>
+      <TrackOrderScreen {...(props as unknown as Props)} />
+    </NavigationContainer>,
+  );
   await act(() => settle());
   return backend;
 }
@@ -44,6 +59,8 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByText('-')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-tab-label-1'));
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');
+    expect(screen.getByTestId('track-line-3-pieces').props.children).toBe('2 × 15.85 JOD');
+    expect(screen.getByTestId('track-line-3-amount').props.children).toBe('31.70 JOD');
   });
 
   it('shows a failure as an alert with the status and body, never the request headers, and stays empty', async () => {

@@ -1,6 +1,7 @@
 import type { OrderStatusRecord, TrackedOrderAnswer } from '@velmora/contract';
 import { dateConvert } from '../../catalogue/product/dateConvert';
 import { GetImage } from '../../core/api';
+import { twoDecimals } from '../cart/cartLines';
 
 /** The order number of the route, as a number or as text (notifications give text). */
 export function orderIdOf(param: number | string | undefined): number {
@@ -24,7 +25,8 @@ export const stepDate = (text: string | undefined) => (text ? dateConvert(text) 
 export interface TrackedOrder {
   status: OrderStatusRecord;
   amounts: { subtotal: number; shipping: number; discount: number; total: number; currency: string };
-  lines: { key: string; name: string; ShortDescription: string | null; price: number; image: string }[];
+  /** Each line with its quantity, unit price and amount, written with two decimals. */
+  lines: { key: string; name: string; ShortDescription: string | null; qty: number; unit: string; lineTotal: string; image: string }[];
   address: TrackedOrderAnswer['summary']['address'];
   products: TrackedOrderAnswer['summary']['cart'][number]['product'][];
 }
@@ -45,7 +47,9 @@ export function trackedOrder({ summary }: TrackedOrderAnswer): TrackedOrder {
       key: String(line.product.Id),
       name: line.product.Name,
       ShortDescription: line.product.ShortDescription,
-      price: line.CurrencyPrice,
+      qty: line.qty,
+      unit: twoDecimals(line.CurrencyUnitPrice),
+      lineTotal: twoDecimals(line.CurrencyLineTotal),
       image: GetImage(line.product.Image, 'x2'),
     })),
     address: summary.address,

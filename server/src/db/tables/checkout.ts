@@ -116,6 +116,8 @@ export interface CheckoutTables {
     unit_price: number;
     line_total: number;
     currency_unit_price: number;
+    /** What the shopper was shown for the line, hundredths of the order's currency. */
+    currency_line_total: number;
   };
   coupon_uses: {
     order_id: number;

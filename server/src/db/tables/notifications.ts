@@ -5,8 +5,11 @@ export interface NotificationTables {
   notifications: {
     id: Generated<number>;
     account_id: number;
-    title: string;
-    body: string;
+    /** Both languages, so that the list shows each message in the reader's language of the moment. */
+    title_ar: string;
+    title_en: string;
+    body_ar: string;
+    body_en: string;
     /** "order_id:N", "product_id:N" or empty. */
     url: string;
     /** The push data record as JSON (all values texts). */

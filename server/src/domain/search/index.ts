@@ -3,12 +3,13 @@ import { SEARCH_ORDER, type ProductsAnswer, type SearchOrder } from '@velmora/co
 import type { Db, DbKind } from '../../db/database.ts';
 import type { ReadyAnswer } from '../answerCache.ts';
 import { cardRowsOf, cardsStableUntil, toCards } from '../catalogue.ts';
-import { viewKey, type ShopView } from '../shopView.ts';
+import { keptForViewers, type CatalogueView } from '../shopView.ts';
 import type { PriceContext } from '../pricing.ts';
 import { readPriceText, storedPriceBounds } from './priceBounds.ts';
 import { searchPageIds, type SearchPlan } from './searchQuery.ts';
 import { textEngineFor } from './textEngine.ts';
 import { termWords } from './textFold.ts';
+import { mayBeTypo, readVocabulary, withTypos } from './typos.ts';
 
 /** A search as the shopper asked for it, checked but not yet read. */
 export interface SearchAsk {
@@ -27,7 +28,7 @@ export function planSearch(ask: SearchAsk, prices: Pick<PriceContext, 'base' | '
   const { base, currency } = prices;
   const bounds = storedPriceBounds(readPriceText(ask.priceFrom), readPriceText(ask.priceTo), base, currency);
   return {
-    words: termWords(ask.term),
+    words: termWords(ask.term).map((word) => [word]),
     categories: [...new Set(ask.categories)],
     minPrice: bounds.min,
     maxPrice: bounds.max,
@@ -50,7 +51,7 @@ const timeless = (plan: SearchPlan) => !plan.sale && plan.minPrice === null && p
  * timeless search are kept with the catalogue's reads by their text and parameters (and the period
  * of the best-seller order), so a term many shoppers look for is read once.
  */
-export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: SearchAsk): Promise<ReadyAnswer<ProductsAnswer>> {
+export async function searchProducts(db: Db, kind: DbKind, view: CatalogueView, ask: SearchAsk): Promise<ReadyAnswer<ProductsAnswer>> {
   const plan = planSearch(ask, view.prices);
   const read = async <R>(query: RawBuilder<R>) => (await query.execute(db)).rows;
   const kept = async <R>(query: RawBuilder<R>) => {
@@ -60,14 +61,19 @@ export async function searchProducts(db: Db, kind: DbKind, view: ShopView, ask: 
     return view.cache.get(key, async () => (await db.executeQuery(compiled)).rows);
   };
   const text = textEngineFor(kind);
+  // the index's words change with the catalogue only, so they are kept with its reads
+  const corrected = async (): Promise<SearchPlan> =>
+    plan.words.some(([typed]) => typed !== undefined && mayBeTypo(typed))
+      ? { ...plan, words: withTypos(plan.words, await view.cache.get('search-vocabulary', () => readVocabulary(db))) }
+      : plan;
   // A timeless plan's statements do not read the moment, so the plan without it names the page's ids:
   // a search asked again is found without building its statements.
   const ids = timeless(plan)
-    ? await view.cache.get(`search-ids:${view.salesOrderAt}:${JSON.stringify({ ...plan, now: 0 })}`, () => searchPageIds(kept, plan, text))
-    : await searchPageIds(read, plan, text);
+    ? await view.cache.get(`search-ids:${view.salesOrderAt}:${JSON.stringify({ ...plan, now: 0 })}`, async () => searchPageIds(kept, await corrected(), text))
+    : await searchPageIds(read, await corrected(), text);
   // the page's text, shared by every search that finds these products for viewers who see them alike
-  return view.cache.ready(`search-page:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {
-    const rows = await cardRowsOf(db, view.cache, ids);
-    return { answer: { products: await toCards(db, view, rows) }, validUntil: cardsStableUntil(rows, view.prices.now) };
+  return keptForViewers(view, `search-page:${ids.join(',')}`, async (shared) => {
+    const rows = await cardRowsOf(db, shared.cache, ids);
+    return { answer: { products: await toCards(db, shared, rows) }, validUntil: cardsStableUntil(rows, shared.prices.now) };
   });
 }

@@ -1,10 +1,10 @@
 import { sql, type RawBuilder } from 'kysely';
 import { SEARCH_ORDER, type SearchOrder } from '@velmora/contract';
-import type { MatchTier, TextEngine } from './textMatch.ts';
+import type { MatchTier, SearchWord, TextEngine } from './textMatch.ts';
 
 /** A search as the database runs it: words folded, bounds in stored minor units. */
 export interface SearchPlan {
-  words: readonly string[];
+  words: readonly SearchWord[];
   categories: readonly number[];
   minPrice: number | null;
   maxPrice: number | null;

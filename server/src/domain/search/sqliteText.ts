@@ -1,12 +1,21 @@
 import { sql } from 'kysely';
-import type { MatchTier, TextEngine } from './textMatch.ts';
+import type { MatchTier, SearchWord, TextEngine } from './textMatch.ts';
+
+const quoted = (form: string) => `"${form.replaceAll('"', '""')}"`;
 
 /**
- * FTS5: every word as a quoted string, so no word is read as an operator; the last one as a
- * prefix. The name tier restricts every word to the name column.
+ * FTS5: every form as a quoted string, so no word is read as an operator; the last word's typed
+ * form as a prefix. The name tier restricts every word to the name column.
  */
-export function ftsExpression(words: readonly string[], tier: MatchTier = 'all'): string {
-  const all = words.map((w, i) => `"${w.replaceAll('"', '""')}"${i === words.length - 1 ? '*' : ''}`).join(' ');
+export function ftsExpression(words: readonly SearchWord[], tier: MatchTier = 'all'): string {
+  const all = words
+    .map((forms, i) => {
+      const [typed = '', ...corrected] = forms;
+      const first = `${quoted(typed)}${i === words.length - 1 ? '*' : ''}`;
+      return corrected.length ? `(${[first, ...corrected.map(quoted)].join(' OR ')})` : first;
+    })
+    // written out: after a group in parentheses FTS5 takes no implicit AND
+    .join(' AND ');
   const inName = `{name}: (${all})`;
   if (tier === 'name') return inName;
   if (tier === 'rest') return `(${all}) NOT ${inName}`;

@@ -1,8 +1,10 @@
 /**
  * One folding of product text and search terms, so that the forms a shopper may type find the
  * forms a name was written in: alef forms to bare alef, taa marbuta to haa, alef maqsura to yaa,
- * tatweel and diacritics dropped, Arabic-Indic digits read as digits, letters in lower case.
- * The engines fold stored text in SQL built from these same tables.
+ * hamza on yaa or waw to hamza on the line, tatweel and diacritics dropped, Arabic-Indic digits
+ * read as digits, letters in lower case; and a word's article "ال" left out. The search index
+ * folds stored text in SQL with the same tables (the latest search migration holds its copy;
+ * the search tests keep the two in step).
  */
 
 /** Characters written as another. */
@@ -13,6 +15,8 @@ export const FOLD_MAP: readonly (readonly [from: string, to: string])[] = [
   ['ٱ', 'ا'],
   ['ة', 'ه'],
   ['ى', 'ي'],
+  ['ئ', 'ء'],
+  ['ؤ', 'ء'],
   ...[...'٠١٢٣٤٥٦٧٨٩'].map((d, i) => [d, String(i)] as const),
   ...[...'۰۱۲۳۴۵۶۷۸۹'].map((d, i) => [d, String(i)] as const),
 ];
@@ -43,12 +47,23 @@ export function foldText(text: string): string {
   return out.toLowerCase();
 }
 
+/** The definite article, as written before a word; the index holds every word with it and without. */
+export const ARTICLE = 'ال';
+/** Letters a word keeps after its article at least: shorter, the two letters are the word's own. */
+const AFTER_ARTICLE = 2;
+
+/** A folded word without its article ("السدر" is looked for as "سدر", which the index holds for both). */
+export const withoutArticle = (word: string): string =>
+  word.startsWith(ARTICLE) && word.length >= ARTICLE.length + AFTER_ARTICLE ? word.slice(ARTICLE.length) : word;
+
 /**
- * The words of a term, folded: runs of letters and digits. Everything else (quotes, operators,
- * punctuation) only separates words, so nothing typed reaches an engine as syntax.
+ * The words of a term, folded: runs of letters and digits, each without its article. Everything
+ * else (quotes, operators, punctuation) only separates words, so nothing typed reaches an engine
+ * as syntax.
  */
 export function termWords(term: string): string[] {
   return foldText(term)
     .split(/[^\p{L}\p{N}]+/u)
-    .filter((w) => w.length > 0);
+    .filter((w) => w.length > 0)
+    .map(withoutArticle);
 }

@@ -20,8 +20,12 @@ export interface TextMatch {
   count: RawBuilder<{ n: number | string }>;
 }
 
+/** One word of a term: the forms that count for it, the one typed first (the others correct a typo in it). */
+export type SearchWord = readonly string[];
+
 export interface TextEngine {
-  match(words: readonly string[], tier: MatchTier): TextMatch;
+  /** Every word met in one of its forms; the last word's typed form also as the start of a longer word. */
+  match(words: readonly SearchWord[], tier: MatchTier): TextMatch;
   /** Whether walking an ordered index with `probe` can pay off (the planner of PostgreSQL chooses itself). */
   walks: boolean;
 }
