@@ -6,7 +6,7 @@ import os from 'node:os';
 import { parseArgs } from 'node:util';
 import type { SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
 import { freshTarget } from './lib/target.ts';
-import { sharedMachineEnv, startServer, type RunningServer } from './lib/server.ts';
+import { startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
 import { cannon, errorsText } from './lib/cannon.ts';
@@ -63,11 +63,11 @@ try {
   const seeded = await seedCatalogue(env);
   console.log(`migrate ${fixed(seeded.migrateMs / 1000, 2)} s, seed ${fixed(seeded.seedMs / 1000)} s`);
 
-  const setups = processCounts.map((n) => {
-    const setupEnv = sharedMachineEnv(n);
-    const label = n === 1 ? '1 process' : `${n} processes${setupEnv.READER_THREADS ? `, ${setupEnv.READER_THREADS} reader thread each` : ''}`;
-    return { label, processes: n, env: setupEnv };
-  });
+  const setups: { label: string; processes: number; env: Record<string, string> }[] = processCounts.map((n) => ({
+    label: n === 1 ? '1 process' : `${n} processes`,
+    processes: n,
+    env: {},
+  }));
   if (values.uncached) setups.push({ label: '1 process, no answer cache', processes: 1, env: { ANSWER_CACHE_ENTRIES: '0' } });
 
   const rows: (string | number)[][] = [];

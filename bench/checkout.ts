@@ -6,7 +6,7 @@
 import type { AddToCartBody, AddressBody, CheckoutBody, CartAnswer, CitiesAnswer, CountriesAnswer, SignInAnswer, SignUpBody } from '@velmora/contract';
 import { readOptions } from './lib/options.ts';
 import { freshTarget } from './lib/target.ts';
-import { sharedMachineEnv, startServer, type RunningServer } from './lib/server.ts';
+import { startServer, type RunningServer } from './lib/server.ts';
 import { seedCatalogue } from './lib/seed.ts';
 import { exchange, runLoad, seededRandom, type Send } from './lib/load.ts';
 import { fixed, machine, markdownTable } from './lib/stats.ts';
@@ -105,7 +105,7 @@ try {
       const servers: RunningServer[] = first ? [first] : [];
       first = undefined;
       try {
-        while (servers.length < processes) servers.push(await startServer({ ...env, ...sharedMachineEnv(processes) }));
+        while (servers.length < processes) servers.push(await startServer(env));
         // a buyer keeps to one process, so every process has a share of the buyers
         const origins = buyers.map((_, n) => `${servers[n % servers.length].url}/v1`);
         rows.push(...(await measure(buyers, origins, processes === 1 ? '1 process' : `${processes} processes`)));

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureWebBuild, isWebBuildFresh, repoRoot } from './lib/webBuild.mjs';
-import { buildServer, serverEnvDefaults } from './lib/serverBuild.mjs';
+import { buildServer } from './lib/serverBuild.mjs';
 
 if (!isWebBuildFresh()) {
   console.log('Building the web app (app/dist)…');
@@ -28,7 +28,7 @@ try {
 
 const server = spawn(process.execPath, serverArgs, {
   cwd: repoRoot,
-  env: { ...serverEnvDefaults, ...process.env },
+  env: process.env,
   stdio: 'inherit',
 });
 

@@ -1,5 +1,5 @@
 // Builds the server into server/build as plain JavaScript, for `npm start` and the benchmarks.
-// Run from source, every process and thread of the server loads the TypeScript loader and
+// Run from source, every process of the server loads the TypeScript loader and
 // transpiles its modules on start: a loader thread and its caches in each (about 50 MB in the
 // server's process alone). The tests run the source, and one test starts this build.
 import fs from 'node:fs';
@@ -9,8 +9,8 @@ import { repoRoot } from './webBuild.mjs';
 
 const serverDir = path.join(repoRoot, 'server');
 const serverBuildDir = path.join(serverDir, 'build');
-// the server, and the files it starts beside itself (the seeding process, the reader threads)
-const entryPoints = ['main.ts', 'seedMain.ts', 'readers/readerThread.ts'].map((file) => path.join(serverDir, 'src', file));
+// the server, and the seeding process it starts beside itself
+const entryPoints = ['main.ts', 'seedMain.ts'].map((file) => path.join(serverDir, 'src', file));
 
 /**
  * One bundle per entry, at the depth of src/ so that paths found from a module's own address
@@ -52,9 +52,3 @@ export async function buildServer(outdir = serverBuildDir) {
   return path.join(outdir, 'main.js');
 }
 
-/**
- * What `npm start` adds to the server's environment unless it is set. By default the C library
- * gives every thread that allocates a memory pool of its own, and the reader threads' pools kept
- * tens of MB each that were not used again.
- */
-export const serverEnvDefaults = { MALLOC_ARENA_MAX: '2' };

@@ -5,10 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../scripts/lib/serverBuild.mjs';
+import { waitFor } from './testing/waitFor.ts';
 import { startServerProcess } from './testing/serverProcess.ts';
 import { sharedMediaDir } from './testing/media.ts';
 import { TEST_SCRYPT_COST } from './testing/testApp.ts';
-import { waitFor } from './testing/waitFor.ts';
 
 // Beside src/, as server/build is: the build finds the repository's root from its own place.
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,7 +19,7 @@ describe('the built server, which npm start runs', () => {
     for (const clean of cleanups.reverse()) await clean();
   });
 
-  it('seeds through its own seeding file, builds product pages on its reader thread and answers as the source does', async () => {
+  it('seeds through its own seeding file and answers as the source does', async () => {
     const outdir = path.join(serverDir, `build.test-${process.pid}`);
     cleanups.push(() => fs.rmSync(outdir, { recursive: true, force: true }));
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-built-'));
@@ -34,11 +34,11 @@ describe('the built server, which npm start runs', () => {
       LOG_LEVEL: 'warn',
     };
 
-    const built = await startServerProcess({ ...env, READER_THREADS: '1' }, 60_000, await buildServer(outdir));
+    const built = await startServerProcess(env, 60_000, await buildServer(outdir));
     cleanups.push(() => built.stop());
-    await waitFor(() => built.output().includes('built on 1 reader threads'), 20_000);
+    await waitFor(() => built.output().includes('Database:'), 20_000);
     assert.match(built.output(), /Database: sqlite \(seeded now\)/);
-    const source = await startServerProcess({ ...env, READER_THREADS: '0' });
+    const source = await startServerProcess(env);
     cleanups.push(() => source.stop());
 
     // picture addresses follow the host asked, here each server's own port; a countdown may tick

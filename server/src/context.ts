@@ -2,7 +2,6 @@ import type { Db, DbKind } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { Push } from './push/index.ts';
 import type { PaymentGateway } from './payments/gateway.ts';
-import type { ReaderThreads } from './readers/readerThreads.ts';
 
 /** What every route and service is handed: no module-level singletons. */
 export interface AppContext {
@@ -13,9 +12,7 @@ export interface AppContext {
   push: Push;
   /** The card processor the payment page charges through. */
   payments: PaymentGateway;
-  /** Threads that build product pages beside the request thread; absent: built here. */
-  readers?: ReaderThreads;
 }
 
-/** What a read of the catalogue needs: also all a reader thread has. */
+/** What a read of the catalogue needs. */
 export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings'>;

@@ -1,4 +1,3 @@
-import v8 from 'node:v8';
 import { makeContext } from './makeContext.ts';
 import { buildApp } from './app.ts';
 import type { AppContext } from './context.ts';
@@ -7,28 +6,14 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
-import { readerThreadCount, startReaderThreads } from './readers/readerThreads.ts';
-import { productPageBytes } from './readers/productPageJob.ts';
-
-// Under load most of the old generation is kept answers pushed out for new ones. V8's default lets
-// the heap grow to several times what is live before collecting it, which put a server at 300-390 MB
-// after a few minutes of product pages; growing by half of what is live holds it near 240 MB.
-const HEAP_GROWING_PERCENT = 50;
 
 async function main(): Promise<void> {
-  v8.setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
   const settings = readSettings();
-  const { db, kind } = openDatabase(settings, { checkpointInBackground: true });
+  const { db, kind } = openDatabase(settings);
   const ctx: AppContext = makeContext(db, kind, settings);
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
-  // beyond these threads, more processes on PostgreSQL are the way to more cores (see the README)
-  const threads = readerThreadCount(settings.READER_THREADS);
-  if (threads > 0) {
-    ctx.readers = startReaderThreads(settings, threads, (job) => productPageBytes(ctx, job), (text) => console.error(text));
-    void ctx.readers.ready().then(() => console.log(`Product pages are built on ${threads} reader threads.`));
-  }
 
   const app = await buildApp(ctx, { serveWeb: true });
   const address = await app.listen({ port: settings.PORT, host: settings.HOST });
@@ -44,7 +29,6 @@ async function main(): Promise<void> {
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');
     await app.close();
-    await ctx.readers?.close();
     await ctx.push.service.close();
     await db.destroy();
     process.exit(0);

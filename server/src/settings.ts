@@ -120,13 +120,6 @@ const schema = z.object({
   SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
-  /**
-   * Threads beside the server's own that build product pages, each on a connection of its own and
-   * with a cache of its own (together a quarter of ANSWER_CACHE_ENTRIES): more pages a second for
-   * more memory (see the README); 0 builds them on the server's thread; `auto` is 2 on a machine of
-   * 4 cores or more, else 0.
-   */
-  READER_THREADS: z.union([z.literal('auto'), z.coerce.number().int().min(0).max(16)]).default('auto'),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
   SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
   /** The Android app that links to the shop's web address may open (answered at /.well-known/assetlinks.json). */

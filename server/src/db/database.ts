@@ -2,16 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, type LogEvent } from 'kysely';
-import { ReadingSqliteDialect } from './readingDialect.ts';
+import { Kysely, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import type { Database } from './schema.ts';
 import { type Settings, usesPostgres } from '../settings.ts';
-import { shareRoundsOn } from './sharedRound.ts';
 import { withStatementCache } from './statementCache.ts';
-import { sqliteReader, useReader } from './directReads.ts';
-import { namingPool } from './namedStatements.ts';
-import { checkpointInBackground, WRITER_CHECKPOINT_PAGES, type BackgroundCheckpoints } from './walCheckpoints.ts';
-import { waitBeforeWriteGroups } from './groupCommit.ts';
 
 export type Db = Kysely<Database>;
 export type DbKind = 'sqlite' | 'postgres';
@@ -19,8 +13,6 @@ export type DbKind = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Db;
   kind: DbKind;
-  /** The thread that copies SQLite's log back, when asked for. */
-  checkpoints?: BackgroundCheckpoints;
 }
 
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
@@ -30,8 +22,6 @@ pg.types.setTypeParser(1700, (v) => Number.parseFloat(v));
 export interface OpenOptions {
   /** Called for every query (the profiler counts queries per request with it). */
   log?: (event: LogEvent) => void;
-  /** SQLite: the write-ahead log is copied back by a thread of its own, not inside the requests' commits (the server). */
-  checkpointInBackground?: boolean;
   /** PostgreSQL: connections the pool opens at most. */
   poolSize?: number;
 }
@@ -55,9 +45,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: options.log });
-    shareRoundsOn(db);
-    return { db, kind: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.
@@ -66,36 +54,8 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  // A write transaction's savepoints keep the pages they change in a journal of their own: in memory,
-  // not a temporary file (an order's statements took a third longer with the file).
-  sqlite.pragma('temp_store = memory');
-  const checkpoints = options.checkpointInBackground
-    ? checkpointInBackground(settings.SQLITE_FILE, (message) => console.error(`Copying the SQLite log back failed: ${message}`))
-    : undefined;
-  if (checkpoints) sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
-  const reader = sqliteReader(settings.SQLITE_FILE, options.log);
-  const database = withStatementCache(sqlite, undefined, () => {
-    reader.close();
-    void checkpoints?.stop();
-  });
-  const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed), log: options.log });
-  useReader(db, reader);
-  if (checkpoints) waitBeforeWriteGroups(db, checkpoints.beforeWrite);
-  return { db, kind: 'sqlite', checkpoints };
-}
-
-/**
- * SQLite only, for a thread that serves reads beside the server's: every statement runs on a
- * read-only connection, which sees what the server's writing connection has committed.
- */
-export function openReadOnlyDatabase(settings: Settings): OpenDatabase {
-  const reader = sqliteReader(settings.SQLITE_FILE);
-  const connection = new SQLite(settings.SQLITE_FILE, { readonly: true, fileMustExist: true });
-  connection.pragma('busy_timeout = 5000');
-  const database = withStatementCache(connection, undefined, () => reader.close());
-  const db = new Kysely<Database>({ dialect: new ReadingSqliteDialect({ database }, reader.committed) });
-  useReader(db, reader);
-  return { db, kind: 'sqlite' };
+  const database = withStatementCache(sqlite);
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log }), kind: 'sqlite' };
 }
 
 export function quoteIdentifier(name: string): string {

@@ -1,6 +1,5 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { CompiledQuery } from 'kysely';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
 import type { Db } from './database.ts';
 import { writeTransaction } from './writeTransaction.ts';
@@ -54,7 +53,7 @@ describe('a write transaction', () => {
     assert.equal(after.stock, before.stock);
   });
 
-  describe('asked for together with others', () => {
+  describe('several at once', () => {
     const stockOf = async (id: number) => (await shop.ctx.db.selectFrom('products').select('stock').where('id', '=', id).executeTakeFirstOrThrow()).stock;
     const setStock = (trx: Db, id: number, stock: number) => trx.updateTable('products').set({ stock }).where('id', '=', id).execute();
 
@@ -75,30 +74,6 @@ describe('a write transaction', () => {
         [11, 'refused', 13, 14],
       );
       assert.deepEqual(await Promise.all(ids.map(stockOf)), [7_011, refusedBefore, 7_013, 7_014]);
-    });
-
-    it('fails every one whose commit was lost when one ends the whole transaction', async (t) => {
-      if (shop.ctx.kind !== 'sqlite') return t.skip('PostgreSQL gives each its own transaction');
-      const ids = [21, 22, 23];
-      const before = await Promise.all(ids.map(stockOf));
-      const outcomes = await Promise.allSettled(
-        ids.map((id) =>
-          writeTransaction(shop.ctx, async (trx) => {
-            await setStock(trx, id, 9_000 + id);
-            // as a full disk does: the database itself rolls the transaction back
-            if (id === 22) await trx.executeQuery(CompiledQuery.raw('rollback'));
-            return id;
-          }),
-        ),
-      );
-      assert.deepEqual(
-        outcomes.map((o) => o.status),
-        ['rejected', 'rejected', 'rejected'],
-      );
-      assert.deepEqual(await Promise.all(ids.map(stockOf)), before);
-      // and the next one runs as usual
-      assert.equal(await writeTransaction(shop.ctx, async (trx) => (await setStock(trx, 21, 5), 'done')), 'done');
-      assert.equal(await stockOf(21), 5);
     });
   });
 });

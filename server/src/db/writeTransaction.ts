@@ -1,19 +1,22 @@
+import { CompiledQuery } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { Db } from './database.ts';
 import { isTransactionConflict } from './errors.ts';
-import { inWriteGroup } from './groupCommit.ts';
 
 // A transaction PostgreSQL ends for a conflict with another runs again: the member does not see a
 // failure that retrying at once gets past.
 const POSTGRES_ATTEMPTS = 3;
 
+const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
+
 /**
- * Runs `work` in a transaction that takes the write lock at its start. On SQLite that is
- * BEGIN IMMEDIATE: two processes cannot both read stock and then both write, and one of them
- * waits (busy_timeout) instead of failing on the lock upgrade. On PostgreSQL it is an ordinary
- * transaction; `work` takes row locks where it needs them (forUpdate), and runs again when the
- * database ends it to break a deadlock. `work` must therefore only touch the database. On SQLite,
- * transactions asked for at the same time share one commit, each in a savepoint of its own.
+ * The one way the server writes more than one statement together. On SQLite the transaction takes
+ * the write lock at its start (BEGIN IMMEDIATE): two processes cannot both read stock and then both
+ * write, and one of them waits (busy_timeout) instead of failing on the lock upgrade. On PostgreSQL
+ * it is an ordinary transaction; `work` takes row locks where it needs them (forUpdate), and runs
+ * again when the database ends it to break a deadlock. `work` must therefore only touch the database.
  */
 export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, work: (trx: Db) => Promise<T>): Promise<T> {
   if (ctx.kind === 'postgres') {
@@ -25,5 +28,15 @@ export async function writeTransaction<T>(ctx: Pick<AppContext, 'db' | 'kind'>, 
       }
     }
   }
-  return inWriteGroup(ctx.db, work);
+  return ctx.db.connection().execute(async (conn) => {
+    await conn.executeQuery(BEGIN_IMMEDIATE);
+    try {
+      const result = await work(conn);
+      await conn.executeQuery(COMMIT);
+      return result;
+    } catch (error) {
+      await conn.executeQuery(ROLLBACK);
+      throw error;
+    }
+  });
 }

@@ -1,6 +1,6 @@
 import type { AddressRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import { addressRefusal, type AddressInput } from './addressChecks.ts';
 import type { MessageKey } from './messages.ts';
 import { inLanguage } from './shopView.ts';
@@ -33,8 +33,8 @@ function addressRows(db: Db, accountId: number) {
 }
 
 // read for every cart and checkout step: compiled once
-const ownAddressRows = compiledOnce((db, p: { accountId: number }) => addressRows(db, p.accountId));
-const ownAddressRow = compiledOnce((db, p: { accountId: number; id: number }) => addressRows(db, p.accountId).where('addresses.id', '=', p.id));
+const ownAddressRows = statement((db, p: { accountId: number }) => addressRows(db, p.accountId));
+const ownAddressRow = statement((db, p: { accountId: number; id: number }) => addressRows(db, p.accountId).where('addresses.id', '=', p.id));
 
 type AddressRow = Awaited<ReturnType<ReturnType<typeof addressRows>['executeTakeFirstOrThrow']>>;
 

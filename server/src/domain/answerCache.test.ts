@@ -9,35 +9,20 @@ import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../testing/index.ts';
 import { recordSales } from './catalogue.ts';
-import { startReaderThreads, type ReaderThreads } from '../readers/readerThreads.ts';
-import { productPageBytes, type ProductPageJob } from '../readers/productPageJob.ts';
 
 // Answers of a cached app are compared with those of an app on the same database that keeps nothing,
-// with a second cached app on a connection of its own, as another server process would be, and with
-// an app whose product pages are built by reader threads.
+// and with a second cached app on a connection of its own, as another server process would be.
 let shop: TestApp;
 let uncached: FastifyInstance;
 let other: { app: FastifyInstance; database: OpenDatabase };
-let threaded: { app: FastifyInstance; readers: ReaderThreads; builtHere: number };
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
   const database = openDatabase(shop.ctx.settings);
   other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: shop.ctx.payments })), database };
-  const here = (job: ProductPageJob) => {
-    threaded.builtHere++;
-    return productPageBytes(shop.ctx, job);
-  };
-  const readers = startReaderThreads(shop.ctx.settings, 2, here, (message) => assert.fail(message));
-  await readers.ready();
-  threaded = { app: await buildApp({ ...shop.ctx, readers }), readers, builtHere: 0 };
 });
 after(async () => {
-  // every page went to a thread
-  assert.equal(threaded.builtHere, 0);
-  await threaded.app.close();
-  await threaded.readers.close();
   await uncached.close();
   await other.app.close();
   await other.database.db.destroy();
@@ -85,7 +70,6 @@ describe('answers kept for many callers', () => {
         assert.equal(first.status, 200, `${who} ${JSON.stringify(url)}`);
         assert.deepEqual(withoutTicks(kept), withoutTicks(fresh), `${who} ${JSON.stringify(url)}`);
         assert.deepEqual(withoutTicks(first), withoutTicks(kept), `${who} ${JSON.stringify(url)}`);
-        assert.deepEqual(withoutTicks(await get(threaded.app, url, token)), withoutTicks(fresh), `${who} ${JSON.stringify(url)} (threads)`);
       }
     }
     const questions = async (token: string) =>
@@ -115,13 +99,11 @@ describe('answers kept for many callers', () => {
     const card = await cardPrice(shop.app);
     await price(other.app);
     await cardPrice(other.app);
-    assert.deepEqual(await price(threaded.app), before);
 
     await shop.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '+', 100), sale_price: null, flash_price: null })).where('id', 'in', [DEMO.offersProduct, card.Id]).execute();
     const after = await price(other.app);
     assert.notEqual(after.USDPrice, before.USDPrice);
     assert.deepEqual(after, await price(uncached));
-    assert.deepEqual(await price(threaded.app), after);
     assert.notDeepEqual((await cardPrice(other.app)).Price, card.Price);
   });
 

@@ -1,9 +1,5 @@
 import type { ReadContext } from '../context.ts';
-import type { CompiledQuery } from 'kysely';
 import type { Db } from '../db/database.ts';
-import { readRows } from '../db/directReads.ts';
-import { sharesRounds } from '../db/sharedRound.ts';
-import { callerRoundOf } from './callerRound.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -163,14 +159,9 @@ class AnswerCache {
 
 const caches = new WeakMap<ReadContext, AnswerCache>();
 
-// Read on every request: built and compiled once per database rather than each time.
-const versionQueries = new WeakMap<Db, CompiledQuery<{ version: number }>>();
-
+/** The catalogue version: every kept read holds for one version, and every catalogue write raises it. */
 export async function catalogueVersion(db: Db): Promise<number> {
-  if (sharesRounds(db)) return (await callerRoundOf(db).join()).catalogueVersion;
-  let query = versionQueries.get(db);
-  if (!query) versionQueries.set(db, (query = db.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile()));
-  const [row] = await readRows(db, query);
+  const row = await db.selectFrom('catalogue_version').select('version').where('id', '=', 1).executeTakeFirst();
   if (!row) throw new Error('catalogue_version has no row');
   return Number(row.version);
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import type { MessageKey } from './messages.ts';
 
 /** DELETE Cart?id=: the member's line of that product goes; a line that is not there changes nothing. */
@@ -33,4 +33,4 @@ export async function cartHasRoom(db: Db, accountId: number, productIds: number[
   return held.size + fresh.size <= maxLines;
 }
 
-const heldProducts = compiledOnce((db, p: { accountId: number }) => db.selectFrom('cart_lines').select('product_id').where('account_id', '=', p.accountId));
+const heldProducts = statement((db, p: { accountId: number }) => db.selectFrom('cart_lines').select('product_id').where('account_id', '=', p.accountId));

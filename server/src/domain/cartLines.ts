@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import { excludedFrom } from './catalogue.ts';
 
 export type AddRefusal = 'productNotFound' | 'outOfStock' | 'notEnoughStock' | 'cannotShip' | 'bundleNotFound' | 'lineQtyCap';
@@ -25,8 +25,8 @@ export interface LineCap {
 
 // The checks before a line is raised, each of a fixed shape: compiled once and, on SQLite, read
 // beside the one writing connection (the raise itself checks the stock again as it writes).
-const productStock = compiledOnce((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId));
-const servingWarehouse = compiledOnce((db, p: { countryId: number }) =>
+const productStock = statement((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId));
+const servingWarehouse = statement((db, p: { countryId: number }) =>
   db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', p.countryId).limit(1),
 );
 
@@ -80,8 +80,8 @@ function raiseQuery(db: Db, p: { readonly [K in keyof RaiseParams]: RaiseParams[
 }
 
 const raises = {
-  single: compiledWriteOnce((db, p: RaiseParams) => raiseQuery(db, p, false)),
-  inBundle: compiledWriteOnce((db, p: RaiseParams) => raiseQuery(db, p, true)),
+  single: statement((db, p: RaiseParams) => raiseQuery(db, p, false)),
+  inBundle: statement((db, p: RaiseParams) => raiseQuery(db, p, true)),
 };
 
 /**

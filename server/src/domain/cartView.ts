@@ -1,6 +1,6 @@
 import type { CartLineBundle, CartProductLine, ProductRecord } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import { cardColumns, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { memberLines } from './cartLines.ts';
 import { inCurrency, unitPrice, type PriceContext, type StoredPrices } from './pricing.ts';
@@ -110,7 +110,7 @@ export interface CartCharges {
 }
 
 // read for every cart, cost and order: compiled once
-const cartRows = compiledOnce((db, p: { accountId: number }) =>
+const cartRows = statement((db, p: { accountId: number }) =>
   memberLines(db, p.accountId)
     .innerJoin('products', 'products.id', 'cart_lines.product_id')
     .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),

@@ -5,7 +5,7 @@ import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
 import { inLanguage, keptForViewers, type CatalogueView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 
 /** What a product tile needs from a product row. */
 export const cardColumns = [
@@ -34,7 +34,7 @@ export const storedPrices = (row: Pick<CardRow, 'price' | 'sale_price' | 'flash_
 });
 
 // One product (a piece put in the cart) is the common case: a statement of fixed shape, compiled once.
-const excludedOne = compiledOnce((db, p: { countryId: number; productId: number }) =>
+const excludedOne = statement((db, p: { countryId: number; productId: number }) =>
   db.selectFrom('product_ship_exclusions').select('product_id').where('country_id', '=', p.countryId).where('product_id', '=', p.productId),
 );
 
@@ -119,7 +119,7 @@ export function categoryPageQuery(db: Db, categoryId: number, length: number, of
     .offset(offset);
 }
 
-const categoryPageIds = compiledOnce((db, p: { categoryId: number; length: number; offset: number }) => categoryPageQuery(db, p.categoryId, p.length, p.offset));
+const categoryPageIds = statement((db, p: { categoryId: number; length: number; offset: number }) => categoryPageQuery(db, p.categoryId, p.length, p.offset));
 
 /** GET Category/HomeProducts as JSON text, shared by every viewer who sees it the same while its prices hold. */
 export function readyCategoryPage(db: Db, view: CatalogueView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {

@@ -1,12 +1,12 @@
 import type { CartPaymentMethod, CartShippingMethod } from '@velmora/contract';
 import type { Db } from '../db/database.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import { inLanguage } from './shopView.ts';
 import type { CacheScope } from './answerCache.ts';
 
 // read for every cart and order: compiled once
-const paymentMethods = compiledOnce((db) => db.selectFrom('payment_methods').selectAll().orderBy('sort').orderBy('id'));
-const shippingTo = compiledOnce((db, p: { countryId: number }) =>
+const paymentMethods = statement((db) => db.selectFrom('payment_methods').selectAll().orderBy('sort').orderBy('id'));
+const shippingTo = statement((db, p: { countryId: number }) =>
   db.selectFrom('shipping_methods').selectAll().where('country_id', '=', p.countryId).orderBy('sort').orderBy('id'),
 );
 

@@ -1,8 +1,7 @@
 import { CompiledQuery, sql } from 'kysely';
 import { ORDER_STATUS } from '@velmora/contract';
-import { compiledOnce, compiledWriteOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import type { Db, DbKind } from '../db/database.ts';
-import { prepareByName } from '../db/namedStatements.ts';
 import type { Database } from '../db/schema.ts';
 import { memberLines } from './cartLines.ts';
 
@@ -11,9 +10,9 @@ import { memberLines } from './cartLines.ts';
 // write lock is held. A count of rows moved comes back as the ids a `returning` gives.
 
 /** The member's account row, locked on PostgreSQL so one member's checkouts run one at a time. */
-export const lockedAccount = compiledOnce((db, p: { accountId: number }) => db.selectFrom('accounts').select('id').where('id', '=', p.accountId).forUpdate());
+export const lockedAccount = statement((db, p: { accountId: number }) => db.selectFrom('accounts').select('id').where('id', '=', p.accountId).forUpdate());
 
-export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
+export const cartRowsOf = statement((db, p: { accountId: number }) =>
   memberLines(db, p.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty']),
 );
 
@@ -21,7 +20,7 @@ export const cartRowsOf = compiledOnce((db, p: { accountId: number }) =>
  * The status is written into the statement: SQLite plans a statement before its values are bound,
  * and only a literal lets it use the index of unpaid orders instead of reading all the member's.
  */
-export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
+export const unpaidOrderOf = statement((db, p: { accountId: number }) =>
   db
     .selectFrom('orders')
     .select(['id', 'fingerprint', 'expires_at', 'coupon_id', 'currency_total'])
@@ -33,7 +32,7 @@ export const unpaidOrderOf = compiledOnce((db, p: { accountId: number }) =>
  * Only an order still awaiting payment moves, so a payment settling at the same moment wins or loses
  * whole; and none that a payment attempt holds (begun after `heldSince`), whose charge may be paid.
  */
-export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: number; heldSince: number }) =>
+export const cancelUnpaid = statement((db, p: { orderId: number; now: number; heldSince: number }) =>
   db
     .updateTable('orders')
     .set({ status_id: ORDER_STATUS.Canceled, canceled_at: p.now, updated_at: p.now, payment_attempt: null, payment_attempt_at: null })
@@ -44,7 +43,7 @@ export const cancelUnpaid = compiledWriteOnce((db, p: { orderId: number; now: nu
 );
 
 /** PostgreSQL: the products an order holds, locked in id order before their stock is given back. */
-export const lockedHoldings = compiledOnce((db, p: { orderId: number }) =>
+export const lockedHoldings = statement((db, p: { orderId: number }) =>
   db
     .selectFrom('products')
     .select('id')
@@ -54,7 +53,7 @@ export const lockedHoldings = compiledOnce((db, p: { orderId: number }) =>
 );
 
 /** The stock of every line of an order back, in one statement: a product on two lines gets both. */
-export const giveStockBack = compiledWriteOnce((db, p: { orderId: number }) =>
+export const giveStockBack = statement((db, p: { orderId: number }) =>
   db
     .updateTable('products')
     .set((eb) => ({
@@ -71,7 +70,7 @@ export const giveStockBack = compiledWriteOnce((db, p: { orderId: number }) =>
     .where('id', 'in', (eb) => eb.selectFrom('order_lines').select('order_lines.product_id').where('order_lines.order_id', '=', p.orderId)),
 );
 
-export const dropCouponUse = compiledWriteOnce((db, p: { orderId: number }) => db.deleteFrom('coupon_uses').where('order_id', '=', p.orderId).returning('coupon_id'));
+export const dropCouponUse = statement((db, p: { orderId: number }) => db.deleteFrom('coupon_uses').where('order_id', '=', p.orderId).returning('coupon_id'));
 
 // Every line's qty taken, each only while that much is left, in one statement of fixed shape: the
 // lines go as one JSON parameter, and the ids back are the lines that could be taken.
@@ -83,7 +82,6 @@ const TAKE_STOCK: Record<DbKind, string> = {
     'update products set stock = products.stock - w.qty from jsonb_to_recordset($1::jsonb) as w(id integer, qty integer) ' +
     'where products.id = w.id and products.stock >= w.qty returning products.id',
 };
-prepareByName(TAKE_STOCK.postgres);
 
 /** Takes `qty` of each product (ids distinct) while that much is left; returns how many lines were taken. */
 export async function takeStock(trx: Db, kind: DbKind, wanted: ReadonlyMap<number, number>): Promise<number> {
@@ -130,7 +128,7 @@ const ORDER_COLUMNS = [
 
 export type NewOrder = { [K in (typeof ORDER_COLUMNS)[number]]: Database['orders'][K] };
 
-export const insertOrder = compiledWriteOnce((db, p: NewOrder) =>
+export const insertOrder = statement((db, p: NewOrder) =>
   db
     .insertInto('orders')
     .values(Object.fromEntries(ORDER_COLUMNS.map((column) => [column, p[column]])) as NewOrder)
@@ -142,7 +140,7 @@ export const insertOrder = compiledWriteOnce((db, p: NewOrder) =>
  * order's and the cart's), locked in id order in one pass. Given back and taken in two passes, two
  * members swapping products could each hold a row the other waits for.
  */
-export const lockedForReplacement = compiledOnce((db, p: { orderId: number; accountId: number }) =>
+export const lockedForReplacement = statement((db, p: { orderId: number; accountId: number }) =>
   db
     .selectFrom('products')
     .select('products.id')
@@ -162,7 +160,7 @@ export const lockedForReplacement = compiledOnce((db, p: { orderId: number; acco
  * PostgreSQL, after the products: the coupon rows that replacing the unpaid order gives a use back
  * to and claims one of, locked in id order in one pass, for the same reason.
  */
-export const lockedCoupons = compiledOnce((db, p: { oldCouponId: number | null; code: string }) =>
+export const lockedCoupons = statement((db, p: { oldCouponId: number | null; code: string }) =>
   db
     .selectFrom('coupons')
     .select('id')

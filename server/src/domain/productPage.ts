@@ -12,7 +12,7 @@ import type { Db, DbKind } from '../db/database.ts';
 import { readProduct } from './productRead.ts';
 import { cardColumns, cardRowsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { ReadyAnswer, type CacheScope } from './answerCache.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
+import { statement } from '../db/statement.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from './content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
@@ -20,7 +20,7 @@ import { inLanguage, keptForViewers, type CatalogueView, type ShopView } from '.
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const reviewRows = compiledOnce((db, p: { productId: number; offset: number }) =>
+const reviewRows = statement((db, p: { productId: number; offset: number }) =>
   db
     .selectFrom('reviews')
     .select(['id', 'rating', 'text', 'created_at'])
@@ -59,7 +59,7 @@ function visibleQuestions(db: Db, productId: number, accountId: number | null) {
 }
 
 // one shape for every viewer: a null account matches no asker
-const visiblePage = compiledOnce((db, p: { productId: number; accountId: number | null; offset: number }) =>
+const visiblePage = statement((db, p: { productId: number; accountId: number | null; offset: number }) =>
   db
     .selectFrom('questions')
     .select(['id', 'text', 'asked_at', 'answer', 'answered_at'])
@@ -71,7 +71,7 @@ const visiblePage = compiledOnce((db, p: { productId: number; accountId: number 
     .offset(p.offset),
 );
 
-const waitingQuestion = compiledOnce((db, p: { productId: number; accountId: number }) =>
+const waitingQuestion = statement((db, p: { productId: number; accountId: number }) =>
   db.selectFrom('questions').select('id').where('account_id', '=', p.accountId).where('product_id', '=', p.productId).where('answer', 'is', null).limit(1),
 );
 
@@ -94,7 +94,7 @@ export async function similarPage(db: Db, view: CatalogueView, productId: number
   return product ? toCards(db, view, await similarRows(db, view.cache, productId, product.primary_category_id, page)) : [];
 }
 
-const similarIds = compiledOnce((db, p: { productId: number; categoryId: number; offset: number }) =>
+const similarIds = statement((db, p: { productId: number; categoryId: number; offset: number }) =>
   db
     .selectFrom('products')
     .select('id')
@@ -112,7 +112,7 @@ async function similarRows(db: Db, cache: CacheScope, productId: number, categor
   return cardRowsOf(db, cache, ids.map((r) => r.id));
 }
 
-const bundleItems = compiledOnce((db, p: { bundleId: number }) =>
+const bundleItems = statement((db, p: { bundleId: number }) =>
   db
     .selectFrom('bundle_items')
     .innerJoin('products', 'products.id', 'bundle_items.product_id')
@@ -170,7 +170,7 @@ async function productRows(db: Db, kind: DbKind, cache: CacheScope, productId: n
 }
 
 // one more than a page: the product itself may be among them
-const categoryTop = compiledOnce((db, p: { categoryId: number }) =>
+const categoryTop = statement((db, p: { categoryId: number }) =>
   db
     .selectFrom('products')
     .select('id')

@@ -3,9 +3,6 @@ import * as postgresJson from 'kysely/helpers/postgres';
 import * as sqliteJson from 'kysely/helpers/sqlite';
 import { PRODUCT_PAGE_SIZE } from '@velmora/contract';
 import type { Db, DbKind } from '../db/database.ts';
-import { compiledOnce } from '../db/compiledOnce.ts';
-import { prepareByName } from '../db/namedStatements.ts';
-import { SharedRound } from '../db/sharedRound.ts';
 
 // What the page shows of the product's own row; not all of it (on PostgreSQL the row also holds
 // its search document, which no page shows).
@@ -91,40 +88,10 @@ function productReadQuery(db: Db, kind: DbKind) {
     ]);
 }
 
-// SQLite answers in this thread: a read of its own for each page costs no round trip.
-const readOnSqlite = compiledOnce((db, p: { productId: number }) => productReadQuery(db, 'sqlite').where('p.id', '=', p.productId));
-
-type ReadRow = Awaited<ReturnType<typeof readOnSqlite>>[number];
-
-// Stands for the round's product ids in the statement compiled once.
-const ASKED: number[] = [];
-
-const rounds = new WeakMap<Db, SharedRound<number, Map<number, ReadRow>>>();
-
-/**
- * PostgreSQL: the products whose pages are asked for in one turn, read in one statement (as the
- * sessions of those requests are; see SharedRound). Each page's statement had been a round trip of
- * its own, and its sending and its row's description most of what a page cost the thread building it.
- */
-function productRound(db: Db): SharedRound<number, Map<number, ReadRow>> {
-  let round = rounds.get(db);
-  if (!round) {
-    const query = productReadQuery(db, 'postgres')
-      .where(sql<boolean>`p.id = any(${ASKED}::integer[])`)
-      .compile();
-    prepareByName(query.sql);
-    round = new SharedRound(async (ids) => {
-      const { rows } = await db.executeQuery<ReadRow>({ ...query, parameters: query.parameters.map((p) => (p === ASKED ? ids : p)) });
-      return new Map(rows.map((row) => [row.id, row]));
-    });
-    rounds.set(db, round);
-  }
-  return round;
-}
+type ReadRow = Awaited<ReturnType<ReturnType<typeof productReadQuery>['executeTakeFirst']>>;
 
 async function readRow(db: Db, kind: DbKind, productId: number): Promise<ReadRow | undefined> {
-  if (kind === 'postgres') return (await productRound(db).join(productId)).get(productId);
-  return (await readOnSqlite(db, { productId }))[0];
+  return productReadQuery(db, kind).where('p.id', '=', productId).executeTakeFirst();
 }
 
 // SQLite gives a JSON column as its text, PostgreSQL's driver parses it.

@@ -1,11 +1,8 @@
 import type { DeviceFields } from '@velmora/contract';
-import type { CompiledQuery } from 'kysely';
+import { sql } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { changeMarkOf, readRows } from '../db/directReads.ts';
-import { sharesRounds } from '../db/sharedRound.ts';
 import type { Caller } from './caller.ts';
-import { CALLER_COLUMNS, callerRoundOf, type CallerRow } from './callerRound.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 /** Starts a session for the account; returns the token, which only the caller ever sees. */
@@ -29,63 +26,37 @@ export async function startSession(db: Db, accountId: number, device: DeviceFiel
   return token;
 }
 
-function callerQuery(db: Db, tokenHash: string) {
-  return db
+/** The live session behind a token, with what requests need to know of its account and the catalogue version, in one read. */
+export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
+  const row = await db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
-    .select([...CALLER_COLUMNS, (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion')])
-    .where('sessions.token_hash', '=', tokenHash)
-    .where('sessions.ended', '=', 0);
-}
-
-// Every signed-in request looks its caller up: the query is compiled once per database and only
-// its token parameter changes.
-const callerQueries = new WeakMap<Db, CompiledQuery<CallerRow>>();
-const PLACEHOLDER = '\u0000token';
-
-// On SQLite a caller once found is kept while nothing at all has been committed to the file since
-// (by any connection or process): its session, its account and the catalogue version are then as
-// they were, so a sign-out, a changed currency or a new price still shows in the very next request.
-// Callers not found are not kept (a stream of made-up tokens must not fill the memory). They are
-// kept by the token itself, so that a kept caller costs no digest.
-interface KeptCallers {
-  mark: number;
-  byToken: Map<string, Caller>;
-}
-const keptCallers = new WeakMap<Db, KeptCallers>();
-const KEPT_CALLERS_LIMIT = 10_000;
-
-/** The live session behind a token, with what requests need to know of its account. */
-export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
-  // read before the session: a commit in between then shows as a new mark at the next request
-  const marking = changeMarkOf(db);
-  let kept: KeptCallers | undefined;
-  if (marking) {
-    const mark = await marking;
-    kept = keptCallers.get(db);
-    if (kept?.mark !== mark) keptCallers.set(db, (kept = { mark, byToken: new Map() }));
-    const caller = kept.byToken.get(token);
-    if (caller) return caller;
-  }
-  const hash = hashToken(token);
-  let row: CallerRow | undefined;
-  if (sharesRounds(db)) {
-    row = (await callerRoundOf(db).join(hash)).byTokenHash.get(hash);
-  } else {
-    let compiled = callerQueries.get(db);
-    if (!compiled) callerQueries.set(db, (compiled = callerQuery(db, PLACEHOLDER).compile() as CompiledQuery<CallerRow>));
-    [row] = await readRows(db, { ...compiled, parameters: compiled.parameters.map((p) => (p === PLACEHOLDER ? hash : p)) });
-  }
+    .select([
+      'sessions.id as sessionId',
+      'accounts.id as accountId',
+      'accounts.is_guest as isGuest',
+      'accounts.language_id as languageId',
+      'accounts.currency_id as currencyId',
+      'accounts.country_id as countryId',
+      'sessions.created as sessionCreated',
+      'sessions.last_seen as sessionSeen',
+      // whether a product page must look for the caller's own unanswered questions (most never ask)
+      sql<number>`case when exists (select 1 from questions where questions.account_id = accounts.id and questions.answer is null) then 1 else 0 end`.as(
+        'questionWaiting',
+      ),
+      (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion'),
+    ])
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.ended', '=', 0)
+    .executeTakeFirst();
   if (!row) return undefined;
   const { catalogueVersion, ...fields } = row;
-  const caller: Caller = Object.freeze({
+  return {
     ...fields,
     isGuest: row.isGuest === 1,
     questionWaiting: row.questionWaiting === 1,
     catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
-  });
-  if (kept && kept.byToken.size < KEPT_CALLERS_LIMIT) kept.byToken.set(token, caller);
-  return caller;
+  };
 }
 
 /** How often a session's last use is written: a write an hour at most, whatever the requests. */

@@ -10,8 +10,6 @@ import { writeTransaction } from '../db/writeTransaction.ts';
 import { makeContext } from '../makeContext.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { releaseOrder } from '../domain/orders.ts';
-import { startReaderThreads, type ReaderThreads } from '../readers/readerThreads.ts';
-import { productPageBytes } from '../readers/productPageJob.ts';
 import { addAddress, authHeaders, buildTestApp, newMember, paymentIdOf, shippingIdsTo, withoutTicks, type Shopper, type TestApp } from '../testing/index.ts';
 
 /**
@@ -38,7 +36,6 @@ interface Member {
 
 let shop: TestApp;
 let servers: { name: string; app: FastifyInstance }[];
-let readers: ReaderThreads;
 let own: OpenDatabase;
 let uncachedCtx: AppContext;
 let countryIds: Map<Country, number>;
@@ -50,14 +47,12 @@ const withSettings = (ctx: AppContext, settings: Partial<AppContext['settings']>
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
-  readers = startReaderThreads(shop.ctx.settings, 2, (job) => productPageBytes(shop.ctx, job), (message) => assert.fail(message));
-  await readers.ready();
   // the server keeping nothing is another process would be: a connection of its own, so that nothing kept per database is shared
   own = openDatabase(shop.ctx.settings);
   uncachedCtx = makeContext(own.db, own.kind, { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, { payments: shop.ctx.payments });
   servers = [
     { name: 'uncached', app: await buildApp(uncachedCtx) },
-    { name: 'cached, reader threads', app: await buildApp({ ...shop.ctx, readers }) },
+    { name: 'cached', app: shop.app },
     { name: 'cached, evicting', app: await buildApp(withSettings(shop.ctx, { ANSWER_CACHE_ENTRIES: 3 })) },
   ];
   const { db } = shop.ctx;
@@ -69,7 +64,6 @@ before(async () => {
 });
 after(async () => {
   for (const { app } of servers) await app.close();
-  await readers.close();
   await uncachedCtx.push.service.close();
   await own.db.destroy();
   await shop.close();

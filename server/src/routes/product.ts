@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { QUESTION_MAX_LENGTH, type AnswerOf, type QueryOf, type QuestionBody } from '@velmora/contract';
+import { QUESTION_MAX_LENGTH, type QueryOf, type QuestionBody } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { optionalCaller, requireMember } from '../http/auth.ts';
@@ -8,10 +8,8 @@ import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
 import { shopViewOf } from '../domain/shopView.ts';
-import { askQuestion, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
+import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
-import { ReadyAnswer } from '../domain/answerCache.ts';
-import { productPageBytes, type ProductPageJob } from '../readers/productPageJob.ts';
 import { MAX_PAGE, bodyId, queryId, queryWhole } from './numbers.ts';
 
 const page = queryWhole(MAX_PAGE).default(0);
@@ -39,10 +37,9 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await optionalCaller(ctx, input.request);
       const lang = languageFor(ctx, input.request, caller);
       const query = input.query(lang);
-      const job: ProductPageJob = { caller, languageId: lang, media: mediaRootFor(ctx.settings, input.request), productId: query.id };
-      const bytes = await (ctx.readers ? ctx.readers.productPage(job) : productPageBytes(ctx, job));
-      if (!bytes) throw new HttpError(404, message('productNotFound', lang));
-      return new ReadyAnswer<AnswerOf<'GET Product'>>(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      const answer = await productAnswer(ctx.db, ctx.kind, await shopViewOf(ctx, caller, lang), mediaRootFor(ctx.settings, input.request), query.id);
+      if (!answer) throw new HttpError(404, message('productNotFound', lang));
+      return answer;
     });
 
     route(app, 'GET Product/Reviews', { query: reviewsQuery, access: 'optional', refusals: [404], headers: readsAcceptLanguage }, async (input) => {
