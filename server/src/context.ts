@@ -3,6 +3,8 @@ import type { Settings } from './settings.ts';
 import type { Push } from './push/index.ts';
 import type { PaymentGateway } from './payments/gateway.ts';
 import type { ReaderThreads } from './readers/readerThreads.ts';
+import type { ShopMetrics } from './metrics/shopMetrics.ts';
+import type { Lifecycle } from './lifecycle/lifecycle.ts';
 
 /** What every route and service is handed: no module-level singletons. */
 export interface AppContext {
@@ -15,7 +17,11 @@ export interface AppContext {
   payments: PaymentGateway;
   /** Threads that build product pages beside the request thread; absent: built here. */
   readers?: ReaderThreads;
+  /** This process's counts (GET /metrics). */
+  metrics: ShopMetrics;
+  /** Whether the process is stopping (GET /readyz). */
+  lifecycle: Lifecycle;
 }
 
 /** What a read of the catalogue needs: also all a reader thread has. */
-export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings'>;
+export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings'> & Partial<Pick<AppContext, 'metrics'>>;

@@ -21,6 +21,8 @@ export interface OpenDatabase {
   kind: DbKind;
   /** The thread that copies SQLite's log back, when asked for. */
   checkpoints?: BackgroundCheckpoints;
+  /** PostgreSQL: the pool, whose use the metrics report. */
+  pool?: pg.Pool;
 }
 
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
@@ -57,7 +59,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     pool.on('connect', (client) => client.on('error', () => undefined));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }), log: options.log });
     shareRoundsOn(db);
-    return { db, kind: 'postgres' };
+    return { db, kind: 'postgres', pool };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.
