@@ -17,6 +17,8 @@ export interface OrderOutcome {
   buyer: HttpBuyer;
   status: number;
   orderId?: number;
+  /** The order's payment page. */
+  redirectTo?: string;
   /** When the answer (or the failure) arrived. */
   at: number;
 }
@@ -77,8 +79,9 @@ export async function placeOrderOver(origin: string, buyer: HttpBuyer): Promise<
       body: JSON.stringify(buyer.order),
       signal: AbortSignal.timeout(20_000),
     });
-    const body = (await res.json()) as Partial<OrderAnswer>;
-    return { buyer, status: res.status, orderId: body.OrderId, at: Date.now() };
+    // a proxy's own refusal is a page, not JSON
+    const body = (await res.json().catch(() => ({}))) as Partial<OrderAnswer>;
+    return { buyer, status: res.status, orderId: body.OrderId, redirectTo: body.RedirectTo, at: Date.now() };
   } catch {
     return { buyer, status: 0, at: Date.now() };
   }
