@@ -15,6 +15,9 @@ import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/t
 import { lazyRequestLogger } from './http/requestLogger.ts';
 import { startBackgroundWork } from './background.ts';
 import { describeEndpoints } from './http/openapi.ts';
+import { answerUnrouted } from './http/methodNotAllowed.ts';
+import { healthRoutes } from './routes/health.ts';
+import { addRequestMetrics, metricsRoutes } from './metrics/metricsRoutes.ts';
 
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
@@ -64,6 +67,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     // refusals made before routing (a badly encoded address, an overlong parameter)
     frameworkErrors: answerError,
     routerOptions: { caseSensitive: true },
+    // while stopping, a request on a connection kept open is still served (then the connection closes)
+    return503OnClosing: false,
     genReqId: () => crypto.randomUUID(),
     // one line per request at most, from addRequestLog, instead of the framework's two
     logController: new LogController({ disableRequestLogging: true }),
@@ -101,12 +106,13 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   });
   app.setErrorHandler(answerError);
   addRequestLog(app, ctx.settings);
+  addRequestMetrics(app, ctx);
   addRequestDeadline(app, ctx.settings);
 
   const background = startBackgroundWork(ctx, app.log);
   app.addHook('onClose', () => background.stop());
 
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ msg: message('notFound', lang) }));
+  app.setNotFoundHandler(answerUnrouted(app, lang));
 
   const registered = options.registeredRoutes;
   if (registered) {
@@ -123,6 +129,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   await app.register(mediaRoutes(ctx), { prefix: '/media' });
   await app.register(pageRoutes(ctx), { prefix: '/pages' });
   await app.register(assetLinksRoutes(ctx));
+  await app.register(healthRoutes(ctx));
+  await app.register(metricsRoutes(ctx));
   if (options.serveWeb) await app.register(webRoutes(ctx));
   return app;
 }

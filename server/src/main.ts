@@ -6,11 +6,13 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
 import { readSettings } from './settings.ts';
+import { stopGracefully, stopOnSignals } from './lifecycle/gracefulStop.ts';
+import { startMetricsListener } from './metrics/metricsListener.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = makeContext(db, kind, settings);
+  const { db, kind, pool } = openDatabase(settings);
+  const ctx: AppContext = makeContext(db, kind, settings, { pool });
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();
@@ -26,15 +28,18 @@ async function main(): Promise<void> {
   // Only a password that was set for a demo is ever printed.
   if (settings.SEED_DEMO_MEMBER) console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
 
-  const stop = async (signal: string) => {
-    app.log.info({ signal }, 'stopping');
-    await app.close();
-    await ctx.push.service.close();
-    await db.destroy();
-    process.exit(0);
-  };
-  process.once('SIGINT', () => void stop('SIGINT'));
-  process.once('SIGTERM', () => void stop('SIGTERM'));
+  const metricsListener = settings.METRICS_PORT ? await startMetricsListener(ctx, settings.METRICS_PORT) : undefined;
+  if (metricsListener) console.log(`Metrics on http://127.0.0.1:${metricsListener.port}/metrics`);
+
+  stopOnSignals(
+    async (signal) => {
+      const started = Date.now();
+      app.log.info({ signal }, 'stopping');
+      const { cut } = await stopGracefully({ app, ctx, closeAlso: metricsListener ? [metricsListener.close] : [] });
+      app.log.info({ ms: Date.now() - started, cut }, cut ? 'stopped, requests still running were cut' : 'stopped');
+    },
+    (text) => app.log.warn(text),
+  );
 }
 
 main().catch((error: unknown) => {

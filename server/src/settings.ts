@@ -65,6 +65,10 @@ const schema = z.object({
   /** Longest time to receive a whole request, headers and body (slow senders get 408); headers alone get at most 10 s. */
   RECEIVE_TIMEOUT_MS: z.coerce.number().int().min(100).default(30000),
   KEEP_ALIVE_TIMEOUT_MS: z.coerce.number().int().min(100).default(5000),
+  /** On SIGTERM or SIGINT, how long requests in flight may take to finish before their connections are cut. */
+  STOP_TIMEOUT_MS: z.coerce.number().int().min(0).default(10000),
+  /** /readyz answers 503 when the database has not answered within this. */
+  READY_TIMEOUT_MS: z.coerce.number().int().min(10).default(1000),
   /** PostgreSQL: waiting for a connection, and for one statement's answer (also the server's statement_timeout). */
   DB_CONNECT_TIMEOUT_MS: z.coerce.number().int().min(100).default(5000),
   DB_QUERY_TIMEOUT_MS: z.coerce.number().int().min(100).default(10000),
@@ -118,6 +122,10 @@ const schema = z.object({
    */
   LOG_REQUESTS: z.enum(['slow', 'all']).default('slow'),
   SLOW_REQUEST_MS: z.coerce.number().min(0).default(1000),
+  /** Serves /metrics to callers with `Authorization: Bearer <this>`; empty: not on the shop's port. */
+  METRICS_TOKEN: z.union([z.literal(''), z.string().min(16, 'at least 16 characters')]).default(''),
+  /** Serves /metrics on this port of 127.0.0.1 only, a listener of its own; 0: none. */
+  METRICS_PORT: z.coerce.number().int().min(0).max(65535).default(0),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */

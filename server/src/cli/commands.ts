@@ -22,7 +22,9 @@ export const USAGE = `Usage: npm run shop -- <command>
   coupon add <CODE> <percent|fixed> <value> [--until YYYY-MM-DD] [--uses N] [--per-member N]
                                                     percent: whole percent; fixed: base minor units (fils)
   coupon end <CODE>                                 end a coupon now
-  stock <productId> <+N|-N|N>                       add to, take from or set a product's stock`;
+  stock <productId> <+N|-N|N>                       add to, take from or set a product's stock
+  backup <FILE>                                     copy the SQLite database while the shop runs
+  restore <FILE>                                    put a checked copy back into the stopped shop`;
 
 const STATUS_NAMES = Object.fromEntries(Object.entries(ORDER_STATUS).map(([name, id]) => [id, name])) as Record<number, string>;
 

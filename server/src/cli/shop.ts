@@ -4,6 +4,7 @@ import { openDatabase } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { readSettings } from '../settings.ts';
 import { runCommand } from './commands.ts';
+import { runFileCommand } from './fileCommands.ts';
 
 /**
  * The staff's tool: the same settings as the server (DATABASE_URL, SQLITE_FILE) and the same
@@ -11,6 +12,12 @@ import { runCommand } from './commands.ts';
  */
 async function main(): Promise<number> {
   const settings = readSettings();
+  // backup and restore work on the file, and restore needs nobody holding it
+  const onFile = await runFileCommand(settings, process.argv.slice(2));
+  if (onFile) {
+    for (const line of onFile.lines) (onFile.ok ? console.log : console.error)(line);
+    return onFile.ok ? 0 : 1;
+  }
   const { db, kind } = openDatabase(settings);
   const ctx: AppContext = makeContext(db, kind, settings);
   try {

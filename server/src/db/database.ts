@@ -13,6 +13,8 @@ export type DbKind = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Db;
   kind: DbKind;
+  /** PostgreSQL: the pool, whose use the metrics report. */
+  pool?: pg.Pool;
 }
 
 // int8 and numeric come back as text from pg by default; our values fit a JS number.
@@ -45,7 +47,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres', pool };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.

@@ -1,5 +1,6 @@
 import type { ReadContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import type { ShopMetrics } from '../metrics/shopMetrics.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -92,7 +93,10 @@ class AnswerCache {
   private readonly answers = new Map<string, Promise<KeptAnswer>>();
 
   /** `limit` reads; values per id, ITEMS_PER_ENTRY times that; ready answers, a quarter of it. */
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly counts?: Pick<ShopMetrics, 'answerCacheLookup'>,
+  ) {}
 
   /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
   private current(version: number): boolean {
@@ -120,6 +124,7 @@ class AnswerCache {
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
+        this.counts?.answerCacheLookup('reads', kept !== undefined);
         return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
       },
       many: async <T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>> => {
@@ -131,6 +136,7 @@ class AnswerCache {
           if (pending.has(id)) continue;
           const key = `${kind}:${id}`;
           let kept = this.items.get(key);
+          this.counts?.answerCacheLookup('items', kept !== undefined);
           if (!kept) {
             missing.push(id);
             // the one load for this call's missing ids starts after they are all known
@@ -148,7 +154,9 @@ class AnswerCache {
       ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
         if (!this.current(version)) return serialise(build);
         const kept = await this.answers.get(key)?.catch(() => undefined);
-        if (kept && kept.builtAt <= now && now <= kept.validUntil) return kept.answer as ReadyAnswer<T>;
+        const fresh = kept !== undefined && kept.builtAt <= now && now <= kept.validUntil;
+        this.counts?.answerCacheLookup('answers', fresh);
+        if (fresh) return kept.answer as ReadyAnswer<T>;
         const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
         const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
         return made.answer as ReadyAnswer<T>;
@@ -179,7 +187,7 @@ export async function cacheScope(ctx: ReadContext, readVersion?: number): Promis
 export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {
   if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
   let cache = caches.get(ctx);
-  if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES)));
+  if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES, ctx.metrics)));
   return cache.scope(version);
 }
 

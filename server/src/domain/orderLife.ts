@@ -98,6 +98,7 @@ export async function payOrder(ctx: AppContext, orderId: number, reference: stri
   });
   if (!note) return 'notPayable';
   ctx.push.service.send(note.target, note.message);
+  ctx.metrics.orderPaid();
   return 'paid';
 }
 

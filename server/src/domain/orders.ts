@@ -120,8 +120,8 @@ async function reserveStock(ctx: Pick<AppContext, 'kind'>, trx: Db, wanted: Map<
  * back) and replaced; a new order takes its stock by conditional decrements and its coupon use by a
  * conditional count, so a shortage or a used-up coupon refuses the whole order with nothing kept.
  */
-export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind' | 'settings'>, req: OrderRequest): Promise<PlacedOrder> {
-  return writeTransaction(ctx, async (trx) => {
+export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind' | 'settings' | 'metrics'>, req: OrderRequest): Promise<PlacedOrder> {
+  const placed = await writeTransaction(ctx, async (trx) => {
     await lockAccount(ctx, trx, req.accountId);
 
     const hash = requestHash(req.body);
@@ -152,6 +152,8 @@ export async function placeOrder(ctx: Pick<AppContext, 'db' | 'kind' | 'settings
     }
     return placed;
   });
+  if (!placed.repeated) ctx.metrics.orderPlaced();
+  return placed;
 }
 
 async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, trx: Db, req: OrderRequest, hash: string): Promise<PlacedOrder> {

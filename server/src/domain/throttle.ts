@@ -24,6 +24,7 @@ export async function reserveAttempt(ctx: AppContext, subject: string, rule: Thr
       window_start = case when throttle_counters.window_start <= ${sinceValue} then ${nowValue} else throttle_counters.window_start end
     where throttle_counters.window_start <= ${sinceValue} or throttle_counters.count < ${rule.limit}
     returning count`.execute(ctx.db);
+  if (result.rows.length === 0) ctx.metrics.throttleRefused(subject);
   return result.rows.length > 0;
 }
 

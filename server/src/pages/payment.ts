@@ -126,6 +126,7 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
   const declinedPage = (reply: FastifyReply, order: OrderRow, reason: string) => {
     const t = paymentTexts(order.language_id);
     const why = reason === 'card expired' ? t.expired : t.declined;
+    ctx.metrics.paymentDeclined();
     return page(reply, 200, order.language_id, `${summary(order)}<p id="outcome" class="error">${escapeHtml(why)}</p>`, PAYMENT_FAIL_MESSAGE);
   };
 

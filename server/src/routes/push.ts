@@ -18,6 +18,12 @@ const streamEndpoint: EndpointDoc = { key: 'GET push/stream', query: streamQuery
 export const STREAM_HEARTBEAT_MS = 15_000;
 
 /**
+ * The last words of a stream the server ends because it stops: browsers reconnect after this long,
+ * which the balancer sends to another process; spread, so they do not all come back at once.
+ */
+export const reconnectHint = () => `retry: ${1000 + Math.floor(Math.random() * 2000)}\n\n`;
+
+/**
  * The browser's push relay: a Server-Sent Events stream per session, opened with the `auth`
  * header (a fetch stream) or with a single-use ticket. The session token never goes in the
  * address, where it would reach access logs and history.
@@ -79,7 +85,7 @@ function openStream(ctx: AppContext, request: FastifyRequest, reply: FastifyRepl
     'x-accel-buffering': 'no',
   });
   const write = (envelope: PushEnvelope) => res.write(`id: ${envelope.id}\nevent: message\ndata: ${JSON.stringify(envelope)}\n\n`);
-  const detach = ctx.push.hub.attach({ ...session, write, end: () => res.end() });
+  const detach = ctx.push.hub.attach({ ...session, write, end: () => res.end(reconnectHint()) });
   // Sent once the stream is attached: a client (or a test) knows from here on nothing is missed.
   res.write('retry: 3000\nevent: ready\ndata: {}\n\n');
   const heartbeat = setInterval(() => res.write(': ping\n\n'), STREAM_HEARTBEAT_MS);

@@ -6,6 +6,7 @@ import { CONTENT_FRAME_SCRIPT } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { acceptedEncodings } from '../http/acceptEncoding.ts';
 import { message } from '../domain/messages.ts';
+import { answerUnrouted } from '../http/methodNotAllowed.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -83,9 +84,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     app.get('/*', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
-      if (reservedPrefixes.some((p) => urlPath.startsWith(p))) {
-        return reply.status(404).send({ msg: message('notFound', ctx.settings.DEFAULT_LANGUAGE) });
-      }
+      if (reservedPrefixes.some((p) => urlPath.startsWith(p))) return answerUnrouted(app, ctx.settings.DEFAULT_LANGUAGE)(request, reply);
       const root = path.resolve(ctx.settings.WEB_DIR);
       const wanted = (request.params as { '*': string })['*'] ?? '';
       const file = path.resolve(root, wanted);

@@ -12,6 +12,10 @@ export interface ServerProcess {
   /** Ends it at once, as a power cut or the OOM killer would. */
   kill(): Promise<void>;
   stop(): Promise<void>;
+  /** Sends a signal and returns at once. */
+  signal(signal: NodeJS.Signals): void;
+  /** The exit code once the process has ended (null when a signal ended it). */
+  exited: Promise<number | null>;
 }
 
 const running = new Set<ChildProcess>();
@@ -31,7 +35,7 @@ export function startServerProcess(env: Record<string, string>, timeoutMs = 60_0
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const end = async (signal: NodeJS.Signals) => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
     await exited;
@@ -47,7 +51,14 @@ export function startServerProcess(env: Record<string, string>, timeoutMs = 60_0
       const match = LISTENING.exec(output);
       if (!match) return;
       clearTimeout(timer);
-      resolve({ url: match[1], output: () => output, kill: () => end('SIGKILL'), stop: () => end('SIGTERM') });
+      resolve({
+        url: match[1],
+        output: () => output,
+        kill: () => end('SIGKILL'),
+        stop: () => end('SIGTERM'),
+        signal: (signal) => void child.kill(signal),
+        exited,
+      });
     });
   });
 }

@@ -93,12 +93,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
   );
 
-  const { db, kind } = openDatabase(settings);
+  const { db, kind, pool } = openDatabase(settings);
   const logs = new LogCapture();
   const gateway = testGateway(paymentLinkKey(settings));
   const ctx = makeContext(db, kind, settings, {
     push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20),
     payments: options.payments ? options.payments(gateway) : gateway,
+    pool,
   });
   let app: FastifyInstance | undefined;
   let answers: AnswerWatch | undefined;
