@@ -15,7 +15,7 @@ import { addAddress, authHeaders, buildTestApp, newMember, paymentIdOf, shipping
 /**
  * Random sequences of catalogue writes, account changes, cart additions and reads, with a fixed
  * seed, against servers on one database: every read must be answered alike by the servers that
- * keep answers (as shipped, with reader threads; and with a cache so small it evicts all the time)
+ * keep answers (as shipped, and with a cache so small it evicts all the time)
  * and by one that keeps nothing. `KEPT_RUNS` sets the sequences tried.
  */
 const RUNS = Number(process.env.KEPT_RUNS ?? 6);

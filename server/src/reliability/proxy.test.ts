@@ -82,7 +82,6 @@ describe('two server processes behind nginx on one PostgreSQL', { skip }, () => 
       SIGNIN_FAILURE_LIMIT: '3',
       SIGNUP_ADDRESS_LIMIT: '100000',
       METRICS_TOKEN,
-      READER_THREADS: '0',
       LOG_LEVEL: 'info',
       LOG_REQUESTS: 'all',
     };
