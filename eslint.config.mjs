@@ -114,6 +114,18 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': [...noSecretInLogs, ...hexOutsidePalette] },
   },
   {
+    // One write path: a transaction is begun only by db/ (writeTransaction), which takes the
+    // write lock on SQLite and runs again on a PostgreSQL deadlock.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/**'],
+    rules: {
+      'no-restricted-syntax': [
+        ...noSecretInLogs,
+        { selector: "CallExpression[callee.property.name='transaction']", message: 'Write through writeTransaction from db/writeTransaction.ts.' },
+      ],
+    },
+  },
+  {
     // The domain knows nothing of HTTP: routes call it, never the other way round.
     files: ['server/src/domain/**/*.ts'],
     rules: {

@@ -7,7 +7,7 @@ import pg from 'pg';
 import type { SearchBody, SignInAnswer, SignInBody } from '@velmora/contract';
 import { readSettings } from '../server/src/settings.ts';
 import { openDatabase } from '../server/src/db/database.ts';
-import { BASE_CURRENCY_ID, SEED_CURRENCIES } from '../server/src/domain/currencies.ts';
+import { BASE_CURRENCY_ID, SEED_CURRENCIES } from '../server/src/domain/catalogue/currencies.ts';
 import { planSearch } from '../server/src/domain/search/index.ts';
 import { listingQuery, searchPageIds, type RunQuery } from '../server/src/domain/search/searchQuery.ts';
 import { textEngineFor } from '../server/src/domain/search/textEngine.ts';

@@ -9,7 +9,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
 import { assetLinksRoutes } from './routes/assetLinks.ts';
 import { pageRoutes } from './pages/index.ts';
-import { Overloaded } from './domain/passwordGate.ts';
+import { Overloaded } from './domain/accounts/passwordGate.ts';
 import { isDatabaseUnavailable } from './http/unavailable.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
 import { lazyRequestLogger } from './http/requestLogger.ts';

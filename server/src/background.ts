@@ -1,8 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from './context.ts';
-import { drainMailQueue } from './domain/mailQueue.ts';
-import { pruneCounters } from './domain/throttle.ts';
-import { pruneArticleViews } from './domain/content.ts';
+import { drainMailQueue } from './domain/notifications/mailQueue.ts';
+import { pruneCounters } from './domain/accounts/throttle.ts';
+import { pruneArticleViews } from './domain/content/content.ts';
 
 const DAY_MS = 24 * 3600_000;
 

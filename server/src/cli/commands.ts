@@ -1,7 +1,7 @@
 import { ORDER_STATUS, PUSH_TOPIC_PATTERN } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import { answerQuestion } from '../domain/questionAnswers.ts';
-import { isOrderMove, moveOrder, ORDER_MOVES } from '../domain/orderLife.ts';
+import { answerQuestion } from '../domain/catalogue/questionAnswers.ts';
+import { isOrderMove, moveOrder, ORDER_MOVES } from '../domain/orders/moves.ts';
 import { addCoupon, adjustStock, endCoupon } from '../domain/staff.ts';
 
 /** What a command prints, and whether it did what was asked. */

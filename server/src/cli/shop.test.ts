@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ORDER_STATUS, type NotificationsAnswer } from '@velmora/contract';
 import { buildTestApp, insertOrder, newMember, openEventStream, type TestApp } from '../testing/index.ts';
-import { askQuestion } from '../domain/productPage.ts';
+import { askQuestion } from '../domain/catalogue/productPage.ts';
 import { runCommand } from './commands.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -87,7 +87,7 @@ describe('the staff tool', () => {
 
   it('answers a question, adjusts stock and adds and ends a coupon', async () => {
     const member = await newMember(shop);
-    const question = await askQuestion(shop.ctx.db, member.accountId, 12, 'Does it keep?');
+    const question = await askQuestion(shop.ctx, member.accountId, 12, 'Does it keep?');
     await shop.ctx.db.updateTable('products').set({ stock: 5 }).where('id', '=', 12).execute();
     const steps: Array<[string[], number, RegExp]> = [
       [['answer', String(question!.Id), 'Yes,', 'for', 'a', 'year'], 0, /answered; the member was notified/],

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { couponKey } from './coupons.ts';
+import { couponKey } from './checkout/coupons.ts';
 
 export type StockChange = { kind: 'add'; qty: number } | { kind: 'set'; qty: number };
 

@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
-import { liveCaller } from '../domain/sessions.ts';
-import type { Caller } from '../domain/caller.ts';
+import { liveCaller } from '../domain/accounts/sessions.ts';
+import type { Caller } from '../domain/accounts/caller.ts';
 
 
 export function authToken(request: FastifyRequest): string {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { LANGUAGE_AR, LANGUAGE_EN } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import type { Caller } from '../domain/caller.ts';
+import type { Caller } from '../domain/accounts/caller.ts';
 
 // The languages the shop has texts in, by the primary subtag of a language tag.
 const languageIds: Record<string, number> = { ar: LANGUAGE_AR, en: LANGUAGE_EN };

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AnswerOf, BodyOf, EndpointKey, HttpMethod, QueryOf } from '@velmora/contract';
 import { parseInput } from './validate.ts';
 import type { EndpointDeclaration, EndpointDoc, HeaderSchemas } from './openapi.ts';
-import { ReadyAnswer } from '../domain/answerCache.ts';
+import { ReadyAnswer } from '../domain/catalogue/answerCache.ts';
 
 /** The schemas an endpoint of the map must have: one for its query and one for its body, where it takes them. */
 export type SchemasOf<K extends EndpointKey> = (QueryOf<K> extends undefined ? object : { query: z.ZodType<QueryOf<K>> }) &

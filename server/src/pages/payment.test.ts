@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { ORDER_STATUS } from '@velmora/contract';
-import { cartLinesOf } from '../domain/cartLines.ts';
+import { cartLinesOf } from '../domain/cart/lines.ts';
 import { TEST_CARDS, TEST_CHALLENGE_CODE } from '../payments/testGateway.ts';
 import { buildTestApp, checkoutBodyFor, newMember, paymentIdOf, placeOrderFor, type TestApp } from '../testing/index.ts';
 import { outcomeScript } from './payment.ts';

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ORDER_STATUS, PAYMENT_FAIL_MESSAGE, PAYMENT_SUCCESS_MESSAGE } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { randomUUID } from 'node:crypto';
-import { payOrder } from '../domain/orderLife.ts';
-import { notePaymentFailure } from '../domain/orders.ts';
+import { payOrder } from '../domain/orders/moves.ts';
+import { notePaymentFailure } from '../domain/orders/placement.ts';
 import {
   abandonedAttemptOf,
   cardAddressRule,
@@ -13,8 +13,8 @@ import {
   closeChallenge,
   endAttempt,
   liveChallenge,
-} from '../domain/paymentAttempts.ts';
-import { releaseAttempt, reserveAttempt } from '../domain/throttle.ts';
+} from '../domain/checkout/paymentAttempts.ts';
+import { releaseAttempt, reserveAttempt } from '../domain/accounts/throttle.ts';
 import type { ChargeResult } from '../payments/gateway.ts';
 import { validPaymentSignature } from '../payments/paymentLinks.ts';
 import { escapeHtml, sendPage } from './html.ts';

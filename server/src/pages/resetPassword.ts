@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { accountOfResetCode } from '../domain/resetCodes.ts';
-import { resetPassword } from '../domain/passwordReset.ts';
-import { findAccount } from '../domain/accounts.ts';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, isCommonPassword } from '../domain/passwords.ts';
+import { accountOfResetCode } from '../domain/accounts/resetCodes.ts';
+import { resetPassword } from '../domain/accounts/passwordReset.ts';
+import { findAccount } from '../domain/accounts/accounts.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, isCommonPassword } from '../domain/accounts/passwords.ts';
 import { languageFor } from '../http/language.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { resetTexts } from './resetTexts.ts';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PushTicketAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, openEventStream, type Shopper, type TestApp } from '../testing/index.ts';
-import { notifyMember } from '../domain/notifications.ts';
+import { notifyMember } from '../domain/notifications/notifications.ts';
 import { PushService } from './service.ts';
 import { createPush } from './index.ts';
 import type { PushMessage, PushSender } from './types.ts';

@@ -14,7 +14,7 @@ import {
   type Shopper,
   type TestApp,
 } from '../testing/index.ts';
-import { notifyMember } from '../domain/notifications.ts';
+import { notifyMember } from '../domain/notifications/notifications.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 
 /**

@@ -5,8 +5,8 @@ import { sql } from 'kysely';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildTestApp, createGuest, createMember, testDevice, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { startSession } from '../domain/sessions.ts';
-import { findCaller } from '../domain/sessions.ts';
+import { startSession } from '../domain/accounts/sessions.ts';
+import { findCaller } from '../domain/accounts/sessions.ts';
 
 /**
  * Hostile input to every route the app registers (a new route is probed without being listed):

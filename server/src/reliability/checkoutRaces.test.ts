@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { ORDER_STATUS } from '@velmora/contract';
-import { expireUnpaidOrders } from '../domain/orders.ts';
+import { expireUnpaidOrders } from '../domain/orders/placement.ts';
 import { buildTestApp, checkoutBodyFor, newMember, placeOrderFor, type Shopper, type TestApp } from '../testing/index.ts';
 
 let shop: TestApp;

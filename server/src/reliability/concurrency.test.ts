@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
 import { buildTestApp, createMember, newMember, signIn, testDevice, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { cartLinesOf } from '../domain/cartLines.ts';
-import { QUESTION_LIMIT } from '../domain/productPage.ts';
-import { emailKey } from '../domain/accounts.ts';
+import { cartLinesOf } from '../domain/cart/lines.ts';
+import { QUESTION_LIMIT } from '../domain/catalogue/productPage.ts';
+import { emailKey } from '../domain/accounts/accounts.ts';
 
 /** Many requests at once, each racing the others for one limit or one row. */
 let shop: TestApp;

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ORDER_STATUS } from '@velmora/contract';
-import { expireUnpaidOrders } from '../domain/orders.ts';
+import { expireUnpaidOrders } from '../domain/orders/placement.ts';
 import type { PaymentGateway } from '../payments/gateway.ts';
 import { TEST_CARDS } from '../payments/testGateway.ts';
 import { buildTestApp, checkoutBodyFor, newMember, placeOrderFor, type TestApp } from '../testing/index.ts';

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { deleteAddress, findOwnAddress, listAddresses, saveAddress } from '../domain/addresses.ts';
+import { deleteAddress, findOwnAddress, listAddresses, saveAddress } from '../domain/accounts/addresses.ts';
 import { bodyId, queryId } from './numbers.ts';
 
 // Lengths are checked after trimming, with their own message; the schema's own bound only limits the work.
@@ -46,7 +46,7 @@ export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'POST address', { body: addressBody, access: 'caller', refusals: [404] }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const body = input.body(caller.languageId);
-      const result = await saveAddress(ctx.db, caller.accountId, body);
+      const result = await saveAddress(ctx, caller.accountId, body);
       if (!result.ok) throw new HttpError(result.status, message(result.refusal, caller.languageId));
       const saved = await findOwnAddress(ctx.db, caller.accountId, result.id, caller.languageId);
       if (!saved) throw new Error('saved address not found');

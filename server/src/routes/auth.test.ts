@@ -5,8 +5,8 @@ import { DEMO_EMAIL } from '../db/seed/accounts.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { authHeaders, buildTestApp, createGuest, createMember, signIn, testDevice, TEST_SCRYPT_COST, type TestApp } from '../testing/index.ts';
-import { costOf } from '../domain/passwords.ts';
-import { dummyHash } from '../domain/dummyHash.ts';
+import { costOf } from '../domain/accounts/passwords.ts';
+import { dummyHash } from '../domain/accounts/dummyHash.ts';
 
 const DEMO_PASSWORD = 'Velmora#2026';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { CartAnswer, ProductAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { cartLinesOf } from '../domain/cartLines.ts';
+import { cartLinesOf } from '../domain/cart/lines.ts';
 
 let shop: TestApp;
 before(async () => {

@@ -7,10 +7,10 @@ import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { languageFor } from '../http/language.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
-import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cartLines.ts';
-import { cartAnswer } from '../domain/cartAnswer.ts';
-import { shopViewOf } from '../domain/shopView.ts';
-import { cartHasRoom, removeCartLine, setCartLineQty } from '../domain/cartEdits.ts';
+import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cart/lines.ts';
+import { cartAnswer } from '../domain/cart/answer.ts';
+import { shopViewOf } from '../domain/catalogue/shopView.ts';
+import { cartHasRoom, removeCartLine, setCartLineQty } from '../domain/cart/edits.ts';
 import { bodyId, queryId } from './numbers.ts';
 
 const addBody = z.object({
@@ -54,7 +54,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
       const body = input.body(caller.languageId);
       const items = await ctx.db.selectFrom('bundle_items').select('product_id').where('bundle_id', '=', body.product).execute();
       await ensureRoom(caller, items.map((i) => i.product_id));
-      const result = await addBundleToCart(ctx.db, { ...caller, maxQty }, body.product, body.Qty);
+      const result = await addBundleToCart(ctx, { ...caller, maxQty }, body.product, body.Qty);
       if (!result.ok) throw refusal(result.refusal, caller.languageId);
       return { bundle: body.product, lines: result.value };
     });

@@ -4,7 +4,7 @@ import { CompiledQuery } from 'kysely';
 import type { HomeAnswer, HomeProductsAnswer, PriceRecord } from '@velmora/contract';
 import { buildTestApp, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { categoryPageQuery, homeRowQuery } from '../domain/catalogue.ts';
+import { categoryPageQuery, homeRowQuery } from '../domain/catalogue/cards.ts';
 
 let shop: TestApp;
 before(async () => {

@@ -7,9 +7,9 @@ import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { shopViewOf } from '../domain/shopView.ts';
-import { categoryExists, readyCategoryPage } from '../domain/catalogue.ts';
-import { readyHomePage } from '../domain/home.ts';
+import { shopViewOf } from '../domain/catalogue/shopView.ts';
+import { categoryExists, readyCategoryPage } from '../domain/catalogue/cards.ts';
+import { readyHomePage } from '../domain/catalogue/home.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { CartAnswer, CheckoutBody, CostAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { DEMO_COUPONS } from '../db/seed/checkout.ts';
-import { cartLinesOf } from '../domain/cartLines.ts';
+import { cartLinesOf } from '../domain/cart/lines.ts';
 import {
   addAddress,
   buildTestApp,

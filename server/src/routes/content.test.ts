@@ -2,9 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ArticleAnswer, ArticlesAnswer, RecipeAnswer, RecipesAnswer } from '@velmora/contract';
 import { buildTestApp, createGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
-import { VIEW_WINDOW_MS, readArticle, withAbsoluteMedia } from '../domain/content.ts';
+import { VIEW_WINDOW_MS, readArticle, withAbsoluteMedia } from '../domain/content/content.ts';
 import { publicMediaRoot } from '../settings.ts';
-import { sanitiseHtml } from '../domain/sanitise.ts';
+import { sanitiseHtml } from '../domain/content/sanitise.ts';
 
 let shop: TestApp;
 before(async () => {

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { languageVersion, listLanguages, translationTable } from '../domain/languages.ts';
+import { languageVersion, listLanguages, translationTable } from '../domain/catalogue/languages.ts';
 import { queryId } from './numbers.ts';
 
 const translationQuery = z.object({ language: queryId }) satisfies z.ZodType<QueryOf<'GET Language/Translation'>>;

@@ -2,9 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { NotificationsAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
-import { notifyMember } from '../domain/notifications.ts';
-import { answerQuestion } from '../domain/questionAnswers.ts';
-import { askQuestion } from '../domain/productPage.ts';
+import { notifyMember } from '../domain/notifications/notifications.ts';
+import { answerQuestion } from '../domain/catalogue/questionAnswers.ts';
+import { askQuestion } from '../domain/catalogue/productPage.ts';
 
 let shop: TestApp;
 before(async () => {
@@ -108,7 +108,7 @@ describe('reading notifications', () => {
 describe('an answered question', () => {
   it('writes one notification to the member who asked, leading to the question on the product', async () => {
     const member = await newMember(shop, { languageId: 2 });
-    const question = await askQuestion(shop.ctx.db, member.accountId, 5, 'Is it sugar free?');
+    const question = await askQuestion(shop.ctx, member.accountId, 5, 'Is it sugar free?');
     assert.ok(question);
     const result = await answerQuestion(shop.ctx, question.Id, ' Yes, it is. ');
     assert.deepEqual(result, { ok: true, productId: 5, notified: true });

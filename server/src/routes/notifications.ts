@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { languageFor } from '../http/language.ts';
-import { markAllRead, markRead, notificationsPage } from '../domain/notifications.ts';
+import { markAllRead, markRead, notificationsPage } from '../domain/notifications/notifications.ts';
 import { bodyId, MAX_PAGE, queryWhole } from './numbers.ts';
 
 const pageQuery = z.object({ page: queryWhole(MAX_PAGE) });

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { ORDER_STATUS, type NotificationsAnswer, type OrdersAnswer, type OrderStatusId, type TrackedOrderAnswer } from '@velmora/contract';
 import { buildTestApp, insertOrder, newGuest, newMember, type Shopper, type TestApp } from '../testing/index.ts';
-import { moveOrder, ORDER_MOVES, type OrderMove } from '../domain/orderLife.ts';
+import { moveOrder, ORDER_MOVES, type OrderMove } from '../domain/orders/moves.ts';
 import { PushService } from '../push/service.ts';
 
 let shop: TestApp;

@@ -6,8 +6,8 @@ import { HttpError } from '../http/errors.ts';
 import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { ordersPage, trackedOrder } from '../domain/orderViews.ts';
-import { shopViewOf } from '../domain/shopView.ts';
+import { ordersPage, trackedOrder } from '../domain/orders/views.ts';
+import { shopViewOf } from '../domain/catalogue/shopView.ts';
 import { languageFor } from '../http/language.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';
 

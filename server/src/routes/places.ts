@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { knownCountryCode, listCities, listCountries } from '../domain/places.ts';
+import { knownCountryCode, listCities, listCountries } from '../domain/catalogue/places.ts';
 import { queryId } from './numbers.ts';
 
 const citiesQuery = z.object({ country: queryId }) satisfies z.ZodType<QueryOf<'GET Places/Cities'>>;

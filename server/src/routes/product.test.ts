@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { ProductAnswer, QuestionRecord, ReviewRecord, SimilarAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { QUESTION_LIMIT } from '../domain/productPage.ts';
+import { QUESTION_LIMIT } from '../domain/catalogue/productPage.ts';
 
 let shop: TestApp;
 before(async () => {

@@ -7,8 +7,8 @@ import { optionalCaller, requireMember } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { shopViewOf } from '../domain/shopView.ts';
-import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/productPage.ts';
+import { shopViewOf } from '../domain/catalogue/shopView.ts';
+import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/catalogue/productPage.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, bodyId, queryId, queryWhole } from './numbers.ts';
 
@@ -74,7 +74,7 @@ export function productRoutes(ctx: AppContext): FastifyPluginAsync {
       if (text === '') throw new HttpError(QUESTION_REFUSED, message('questionEmpty', lang));
       if (text.length > QUESTION_MAX_LENGTH) throw new HttpError(QUESTION_REFUSED, message('questionTooLong', lang));
       if (!(await productExists(ctx.db, body.ProductId))) throw new HttpError(400, message('productNotFound', lang));
-      const question = await askQuestion(ctx.db, caller.accountId, body.ProductId, text);
+      const question = await askQuestion(ctx, caller.accountId, body.ProductId, text);
       if (!question) throw new HttpError(QUESTION_REFUSED, message('questionTooMany', lang));
       return { question };
     });

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { requireCaller, requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { mustFindAccount, profileAnswer, updateLocation, updateProfile } from '../domain/accounts.ts';
+import { mustFindAccount, profileAnswer, updateLocation, updateProfile } from '../domain/accounts/accounts.ts';
 
 const locationBody = z.object({
   lat: z.number().finite().min(-90).max(90),

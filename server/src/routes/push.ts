@@ -7,8 +7,8 @@ import { authToken, requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import type { EndpointDoc } from '../http/openapi.ts';
 import { message } from '../domain/messages.ts';
-import { liveCaller } from '../domain/sessions.ts';
-import { issueTicket, joinTopic, leaveTopic, liveSession, redeemTicket, TICKET_TTL_SECONDS } from '../domain/pushSessions.ts';
+import { liveCaller } from '../domain/accounts/sessions.ts';
+import { issueTicket, joinTopic, leaveTopic, liveSession, redeemTicket, TICKET_TTL_SECONDS } from '../domain/notifications/pushSessions.ts';
 
 const topicBody = z.object({ topic: z.string().regex(PUSH_TOPIC_PATTERN) }) satisfies z.ZodType<PushTopicBody>;
 const streamQuery = z.object({ ticket: z.string().max(100).optional() });

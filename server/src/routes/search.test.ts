@@ -5,7 +5,7 @@ import type { CategoriesAnswer, ProductRecord, ProductsAnswer, SearchBody } from
 import { buildTestApp, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
-import { runningFlashQuery, saleQuery } from '../domain/offers.ts';
+import { runningFlashQuery, saleQuery } from '../domain/catalogue/offers.ts';
 import { planSearch, type SearchAsk } from '../domain/search/index.ts';
 import { listingQuery, textQuery } from '../domain/search/searchQuery.ts';
 import { textEngineFor } from '../domain/search/textEngine.ts';

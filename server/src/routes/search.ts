@@ -7,10 +7,10 @@ import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
 import { message } from '../domain/messages.ts';
-import { shopViewOf } from '../domain/shopView.ts';
-import { categoryExists } from '../domain/catalogue.ts';
-import { childCategories } from '../domain/categoryTree.ts';
-import { flashDeals, saleProducts } from '../domain/offers.ts';
+import { shopViewOf } from '../domain/catalogue/shopView.ts';
+import { categoryExists } from '../domain/catalogue/cards.ts';
+import { childCategories } from '../domain/catalogue/categoryTree.ts';
+import { flashDeals, saleProducts } from '../domain/catalogue/offers.ts';
 import { searchProducts } from '../domain/search/index.ts';
 import { MAX_PAGE, bodyId, queryId } from './numbers.ts';
 

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { AppSettingsAnswer, CartAnswer, CurrenciesAnswer, HomeAnswer, ProductRecord } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
-import { BASE_CURRENCY_ID, USD_CURRENCY_ID } from '../domain/currencies.ts';
+import { BASE_CURRENCY_ID, USD_CURRENCY_ID } from '../domain/catalogue/currencies.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 
 let shop: TestApp;

@@ -5,9 +5,9 @@ import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { message, type MessageKey } from '../domain/messages.ts';
-import { listCurrencies } from '../domain/currencies.ts';
-import { appSettingsOf, changeSetting, type SettingChange } from '../domain/appSettings.ts';
-import type { Caller } from '../domain/caller.ts';
+import { listCurrencies } from '../domain/catalogue/currencies.ts';
+import { appSettingsOf, changeSetting, type SettingChange } from '../domain/accounts/appSettings.ts';
+import type { Caller } from '../domain/accounts/caller.ts';
 import { queryId } from './numbers.ts';
 
 /** Settings/App and its changes, Currencies: each account's own choices, guests' too. */

@@ -1,5 +1,5 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { findCaller } from '../domain/sessions.ts';
+import { findCaller } from '../domain/accounts/sessions.ts';
 import { authHeaders, createGuest, createMember } from './accounts.ts';
 import type { TestApp } from './testApp.ts';
 

@@ -16,7 +16,7 @@ import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
 import { createPush } from '../push/index.ts';
-import { drainMailQueue } from '../domain/mailQueue.ts';
+import { drainMailQueue } from '../domain/notifications/mailQueue.ts';
 import { sharedMediaDir } from './media.ts';
 import { watchAnswers, type AnswerWatch } from './answerConformance.ts';
 

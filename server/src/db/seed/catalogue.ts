@@ -9,8 +9,8 @@ import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { CATALOGUE, QUESTION_TEXTS, REVIEW_TEXTS, SIZES, SIZE_FACTORS, isLeaf, type BranchData, type LeafData, type Text2 } from './catalogueData.ts';
 import { ARTICLE_SUBJECTS, articleSlug, articleTitle } from './contentData.ts';
-import { SEED_CURRENCIES } from '../../domain/currencies.ts';
-import { sanitiseHtml } from '../../domain/sanitise.ts';
+import { SEED_CURRENCIES } from '../../domain/catalogue/currencies.ts';
+import { sanitiseHtml } from '../../domain/content/sanitise.ts';
 import { BRAND_DOMAINS } from '@velmora/contract';
 
 type Row<T extends keyof CatalogueTables> = Insertable<CatalogueTables[T]>;

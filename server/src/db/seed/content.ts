@@ -9,7 +9,7 @@ import { syncIdentity } from './identity.ts';
 import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { ARTICLE_COUNT, ARTICLE_SUBJECTS, RECIPES, articleSlug, articleTitle } from './contentData.ts';
-import { sanitiseHtml } from '../../domain/sanitise.ts';
+import { sanitiseHtml } from '../../domain/content/sanitise.ts';
 
 type Lang = 'en' | 'ar';
 type Row<T extends keyof ContentTables> = Insertable<ContentTables[T]>;

@@ -1,10 +1,10 @@
 import type { RawBuilder } from 'kysely';
 import { SEARCH_ORDER, type ProductsAnswer, type SearchOrder } from '@velmora/contract';
 import type { Db, DbKind } from '../../db/database.ts';
-import type { ReadyAnswer } from '../answerCache.ts';
-import { cardRowsOf, cardsStableUntil, toCards } from '../catalogue.ts';
-import { keptForViewers, type CatalogueView } from '../shopView.ts';
-import type { PriceContext } from '../pricing.ts';
+import type { ReadyAnswer } from '../catalogue/answerCache.ts';
+import { cardRowsOf, cardsStableUntil, toCards } from '../catalogue/cards.ts';
+import { keptForViewers, type CatalogueView } from '../catalogue/shopView.ts';
+import type { PriceContext } from '../catalogue/pricing.ts';
 import { readPriceText, storedPriceBounds } from './priceBounds.ts';
 import { searchPageIds, type SearchPlan } from './searchQuery.ts';
 import { textEngineFor } from './textEngine.ts';

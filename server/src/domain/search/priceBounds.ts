@@ -1,5 +1,5 @@
-import { convertMinor } from '../money.ts';
-import type { Currency } from '../currencies.ts';
+import { convertMinor } from '../catalogue/money.ts';
+import type { Currency } from '../catalogue/currencies.ts';
 import { foldText } from './textFold.ts';
 
 /**

@@ -1,0 +1,45 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { ADDRESS_TEXT_MAX } from '@velmora/contract';
+import type { Db } from '../../db/database.ts';
+import { isEmailShape, isValidPhone } from '../../routes/auth.ts';
+import type { MessageKey } from '../messages.ts';
+
+/** An address as the caller asks to store it, texts trimmed. */
+export interface AddressInput {
+  id: number;
+  isDefault: boolean;
+  name: string;
+  email: string;
+  phone: string;
+  countryId: number;
+  cityId: number;
+  address1: string;
+  address2: string;
+  postCode: string;
+}
+
+const requiredTexts = ['name', 'email', 'phone', 'address1', 'address2', 'postCode'] as const;
+
+/** A valid E.164 number that belongs to the country (not only one sharing its calling code). */
+export function isPhoneOfCountry(phone: string, alpha2: string): boolean {
+  return isValidPhone(phone) && parsePhoneNumberFromString(phone)?.country === alpha2;
+}
+
+/** The first refusal an address earns, in the order the form checks them, or null. */
+export async function addressRefusal(db: Db, input: AddressInput): Promise<MessageKey | null> {
+  if (requiredTexts.some((field) => input[field] === '')) return 'emptyInputs';
+  if (requiredTexts.some((field) => input[field].length > ADDRESS_TEXT_MAX)) return 'addressTextTooLong';
+  const country = await db.selectFrom('countries').select(['id', 'alpha2']).where('id', '=', input.countryId).executeTakeFirst();
+  if (!country) return 'invalidCountry';
+  const city = await db
+    .selectFrom('cities')
+    .select('id')
+    .where('id', '=', input.cityId)
+    .where('country_id', '=', country.id)
+    .executeTakeFirst();
+  if (!city) return 'invalidCity';
+  if (!isPhoneOfCountry(input.phone, country.alpha2)) return 'invalidPhone';
+  if (!isEmailShape(input.email)) return 'invalidEmail';
+  if (!/^\d+$/.test(input.postCode)) return 'invalidPostCode';
+  return null;
+}

@@ -1,0 +1,200 @@
+import type { ReadContext } from '../../context.ts';
+import type { Db } from '../../db/database.ts';
+import type { ShopMetrics } from '../../metrics/shopMetrics.ts';
+
+/**
+ * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
+ * version. Only rows are kept: prices, countdowns and the viewer's own parts are computed from them
+ * for each answer.
+ */
+export interface CacheScope {
+  /** False for a server run without the cache: every read goes through, so reads should be narrow. */
+  readonly keeps: boolean;
+  /** The value `load` gives for `key` at this scope's version, loaded at most once while kept. */
+  get<T>(key: string, load: () => Promise<T>): Promise<T>;
+  /**
+   * One value per id (a product's card row), kept apart from `get`'s entries under `kind`: only the
+   * ids not kept go to `load`, in one call. An id `load` leaves out has no value.
+   */
+  many<T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>>;
+}
+
+/** An answer already turned into its JSON text, sent as it is. */
+export class ReadyAnswer<T> {
+  /** Only for the type: what the text holds. */
+  declare readonly answer?: T;
+  /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
+  readonly bytes: Buffer;
+  constructor(json: string | Buffer) {
+    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+  }
+
+  /**
+   * `head` as JSON with one more field, last, whose value is a ready answer: the shared part of an
+   * answer is kept as text and only the viewer's own part is serialised.
+   */
+  static withLast<T>(head: object, field: string, value: ReadyAnswer<unknown>): ReadyAnswer<T> {
+    const json = JSON.stringify(head);
+    const open = `${json.slice(0, -1)}${json.length > 2 ? ',' : ''}${JSON.stringify(field)}:`;
+    const openBytes = Buffer.byteLength(open);
+    // written in place into memory of its own (not the shared pool), so it can be handed to another thread whole
+    const bytes = Buffer.allocUnsafeSlow(openBytes + value.bytes.length + 1);
+    bytes.write(open, 0);
+    value.bytes.copy(bytes, openBytes);
+    bytes[bytes.length - 1] = CLOSING_BRACE;
+    return new ReadyAnswer<T>(bytes);
+  }
+}
+
+const CLOSING_BRACE = 0x7d;
+
+/** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
+export interface TimedAnswer<T> {
+  answer: T;
+  validUntil: number;
+}
+
+export interface AnswerScope extends CacheScope {
+  /**
+   * The JSON text of `build`'s answer for `key`, kept while the catalogue version holds and `now`
+   * lies between the moment it was built and its `validUntil`.
+   */
+  ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
+}
+
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
+
+/** Reads straight through, for a server run without the cache. */
+const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+
+interface KeptAnswer {
+  answer: ReadyAnswer<unknown>;
+  builtAt: number;
+  validUntil: number;
+}
+
+// the oldest entry goes first; entries are rebuilt cheaply, so nothing finer is needed
+function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, loading: Promise<V>): Promise<V> {
+  if (entries.size >= limit) entries.delete(entries.keys().next().value!);
+  entries.set(key, loading);
+  loading.catch(() => {
+    if (entries.get(key) === loading) entries.delete(key);
+  });
+  return loading;
+}
+
+// values per id are small (a card row), so many more of them are kept than of other reads
+const ITEMS_PER_ENTRY = 5;
+
+class AnswerCache {
+  private version = -1;
+  private readonly entries = new Map<string, Promise<unknown>>();
+  private readonly items = new Map<string, Promise<unknown>>();
+  private readonly answers = new Map<string, Promise<KeptAnswer>>();
+
+  /** `limit` reads; values per id, ITEMS_PER_ENTRY times that; ready answers, a quarter of it. */
+  constructor(
+    private readonly limit: number,
+    private readonly counts?: Pick<ShopMetrics, 'answerCacheLookup'>,
+  ) {}
+
+  /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
+  private current(version: number): boolean {
+    if (version < this.version) return false;
+    if (version > this.version) {
+      this.version = version;
+      this.entries.clear();
+      this.items.clear();
+      this.answers.clear();
+    }
+    return true;
+  }
+
+  // every request of one version shares one scope: making its functions anew for each cost a few per cent of a kept answer
+  private lastScope: { version: number; scope: AnswerScope } | undefined;
+
+  scope(version: number): AnswerScope {
+    if (this.lastScope?.version !== version) this.lastScope = { version, scope: this.newScope(version) };
+    return this.lastScope.scope;
+  }
+
+  private newScope(version: number): AnswerScope {
+    return {
+      keeps: true,
+      get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
+        if (!this.current(version)) return load();
+        const kept = this.entries.get(key);
+        this.counts?.answerCacheLookup('reads', kept !== undefined);
+        return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
+      },
+      many: async <T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>> => {
+        if (!this.current(version)) return load([...new Set(ids)]);
+        const missing: number[] = [];
+        let loaded: Promise<Map<number, T>> | undefined;
+        const pending = new Map<number, Promise<unknown>>();
+        for (const id of ids) {
+          if (pending.has(id)) continue;
+          const key = `${kind}:${id}`;
+          let kept = this.items.get(key);
+          this.counts?.answerCacheLookup('items', kept !== undefined);
+          if (!kept) {
+            missing.push(id);
+            // the one load for this call's missing ids starts after they are all known
+            kept = keep(this.items, this.limit * ITEMS_PER_ENTRY, key, Promise.resolve().then(() => (loaded ??= load(missing))).then((m) => m.get(id)));
+          }
+          pending.set(id, kept);
+        }
+        const found = new Map<number, T>();
+        for (const [id, value] of pending) {
+          const v = (await value) as T | undefined;
+          if (v !== undefined) found.set(id, v);
+        }
+        return found;
+      },
+      ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
+        if (!this.current(version)) return serialise(build);
+        const kept = await this.answers.get(key)?.catch(() => undefined);
+        const fresh = kept !== undefined && kept.builtAt <= now && now <= kept.validUntil;
+        this.counts?.answerCacheLookup('answers', fresh);
+        if (fresh) return kept.answer as ReadyAnswer<T>;
+        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
+        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
+        return made.answer as ReadyAnswer<T>;
+      },
+    };
+  }
+}
+
+const caches = new WeakMap<ReadContext, AnswerCache>();
+
+/** The catalogue version: every kept read holds for one version, and every catalogue write raises it. */
+export async function catalogueVersion(db: Db): Promise<number> {
+  const row = await db.selectFrom('catalogue_version').select('version').where('id', '=', 1).executeTakeFirst();
+  if (!row) throw new Error('catalogue_version has no row');
+  return Number(row.version);
+}
+
+/**
+ * The cache scope for one request, at the catalogue version the database has now (one indexed read,
+ * so every process sees another's writes at its next request). `readVersion` is the version this
+ * request has already read (with its session), which saves the read.
+ */
+export async function cacheScope(ctx: ReadContext, readVersion?: number): Promise<AnswerScope> {
+  return cacheScopeAt(ctx, readVersion ?? (await catalogueVersion(ctx.db)));
+}
+
+/** The cache scope at a catalogue version already read. */
+export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {
+  if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
+  let cache = caches.get(ctx);
+  if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES, ctx.metrics)));
+  return cache.scope(version);
+}
+
+/**
+ * Marks the catalogue changed, for a write the version's triggers do not see (a table added to what
+ * answers show, a change outside the database). Run it in the writing transaction.
+ */
+export async function catalogueChanged(db: Db): Promise<void> {
+  await db.updateTable('catalogue_version').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', 1).execute();
+}
