@@ -2,10 +2,17 @@ import type { Db, DbKind } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { Push } from './push/index.ts';
 import type { PaymentGateway } from './payments/gateway.ts';
+import type { PaymentLinks } from './payments/paymentLinks.ts';
+import type { AnswerCache } from './domain/catalogue/answerCache.ts';
+import type { Gate } from './domain/accounts/passwordGate.ts';
+import type { DummyHash } from './domain/accounts/dummyHash.ts';
 import type { ShopMetrics } from './metrics/shopMetrics.ts';
 import type { Lifecycle } from './lifecycle/lifecycle.ts';
 
-/** What every route and service is handed: no module-level singletons. */
+/**
+ * What every route and service is handed: the process's state, made once by makeContext (the server,
+ * the staff tool, each test app its own), and no module-level singletons.
+ */
 export interface AppContext {
   db: Db;
   kind: DbKind;
@@ -14,6 +21,14 @@ export interface AppContext {
   push: Push;
   /** The card processor the payment page charges through. */
   payments: PaymentGateway;
+  /** The signed addresses of payment pages. */
+  paymentLinks: PaymentLinks;
+  /** Shared catalogue reads this process keeps, for the catalogue version they were read at. */
+  answers: AnswerCache;
+  /** The bound on password hashes computed at once. */
+  passwordChecks: Gate;
+  /** The hash an unknown e-mail is checked against. */
+  dummyHash: DummyHash;
   /** This process's counts (GET /metrics). */
   metrics: ShopMetrics;
   /** Whether the process is stopping (GET /readyz). */
@@ -21,4 +36,4 @@ export interface AppContext {
 }
 
 /** What a read of the catalogue needs. */
-export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings'> & Partial<Pick<AppContext, 'metrics'>>;
+export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings' | 'answers'> & Partial<Pick<AppContext, 'metrics'>>;

@@ -1,7 +1,10 @@
 import type { AppContext } from './context.ts';
 import type { Db, DbKind } from './db/database.ts';
 import type { PaymentGateway } from './payments/gateway.ts';
-import { paymentLinkKey } from './payments/paymentLinks.ts';
+import { PaymentLinks } from './payments/paymentLinks.ts';
+import { AnswerCache } from './domain/catalogue/answerCache.ts';
+import { Gate } from './domain/accounts/passwordGate.ts';
+import { DummyHash } from './domain/accounts/dummyHash.ts';
 import { testGateway } from './payments/testGateway.ts';
 import { createPush, type Push } from './push/index.ts';
 import type { Settings } from './settings.ts';
@@ -13,17 +16,24 @@ export function makeContext(
   db: Db,
   kind: DbKind,
   settings: Settings,
-  parts: { push?: Push; payments?: PaymentGateway; pool?: PoolCounts } = {},
+  /** `payments` wraps the card processor (tests count its calls); `push` replaces the pushes. */
+  parts: { push?: Push; payments?: (gateway: PaymentGateway) => PaymentGateway; pool?: PoolCounts } = {},
 ): AppContext {
   const push = parts.push ?? createPush(db, kind, settings);
   const metrics = new ShopMetrics({ pool: parts.pool, pushStreams: () => push.hub.size });
   push.service.countInto(metrics);
+  const paymentLinks = new PaymentLinks(settings);
+  const gateway = testGateway(paymentLinks.key);
   return {
     db,
     kind,
     settings,
     push,
-    payments: parts.payments ?? testGateway(paymentLinkKey(settings)),
+    payments: parts.payments ? parts.payments(gateway) : gateway,
+    paymentLinks,
+    answers: new AnswerCache(settings.ANSWER_CACHE_ENTRIES, metrics),
+    passwordChecks: new Gate(settings.PASSWORD_CHECKS_AT_ONCE, settings.PASSWORD_CHECK_WAIT_MS),
+    dummyHash: new DummyHash(),
     metrics,
     lifecycle: new Lifecycle(),
   };

@@ -38,11 +38,15 @@ export const logRedaction = {
   censor: '[redacted]',
 };
 
-// Requests whose failure has been logged already, with its error; their request line would be a second one.
-const failureLogged = new WeakSet<FastifyRequest>();
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The request's failure has been logged already, with its error; its request line would be a second one. */
+    failureLogged?: boolean;
+  }
+}
 
 export function noteFailureLogged(request: FastifyRequest): void {
-  failureLogged.add(request);
+  request.failureLogged = true;
 }
 
 /**
@@ -55,7 +59,7 @@ export function addRequestLog(app: FastifyInstance, settings: Pick<Settings, 'LO
     const ms = reply.elapsedTime;
     const failed = reply.statusCode >= 500;
     const slow = ms >= settings.SLOW_REQUEST_MS;
-    if ((all || failed || slow) && !failureLogged.has(request)) {
+    if ((all || failed || slow) && !request.failureLogged) {
       const line = { req: request, status: reply.statusCode, ms: Math.round(ms * 10) / 10 };
       if (failed || slow) request.log.warn(line, slow ? 'slow request' : 'request failed');
       else request.log.info(line, 'request');

@@ -16,7 +16,6 @@ import {
 } from '../domain/checkout/paymentAttempts.ts';
 import { releaseAttempt, reserveAttempt } from '../domain/accounts/throttle.ts';
 import type { ChargeResult } from '../payments/gateway.ts';
-import { validPaymentSignature } from '../payments/paymentLinks.ts';
 import { escapeHtml, sendPage } from './html.ts';
 import { paymentTexts } from './paymentTexts.ts';
 
@@ -55,7 +54,7 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
 
   const loadOrder = async (id: unknown, signature: string): Promise<OrderRow | undefined> => {
     const orderId = Number(id);
-    if (!Number.isSafeInteger(orderId) || orderId <= 0 || !validPaymentSignature(ctx.settings, orderId, signature)) return undefined;
+    if (!Number.isSafeInteger(orderId) || orderId <= 0 || !ctx.paymentLinks.valid(orderId, signature)) return undefined;
     return orderById(orderId);
   };
 

@@ -8,6 +8,7 @@ import type { AppContext } from '../context.ts';
 import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { makeContext } from '../makeContext.ts';
+import { AnswerCache } from '../domain/catalogue/answerCache.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { releaseOrder } from '../domain/orders/placement.ts';
 import { addAddress, authHeaders, buildTestApp, newMember, paymentIdOf, shippingIdsTo, withoutTicks, type Shopper, type TestApp } from '../testing/index.ts';
@@ -43,13 +44,13 @@ let currencyIds: Map<string, number>;
 let warehouseOf: Map<Country, number | null>;
 let payments: number[];
 
-const withSettings = (ctx: AppContext, settings: Partial<AppContext['settings']>): AppContext => ({ ...ctx, settings: { ...ctx.settings, ...settings } });
+const withSettings = (ctx: AppContext, settings: Partial<AppContext['settings']>): AppContext => ({ ...ctx, settings: { ...ctx.settings, ...settings }, answers: new AnswerCache(settings.ANSWER_CACHE_ENTRIES ?? ctx.settings.ANSWER_CACHE_ENTRIES) });
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   // the server keeping nothing is another process would be: a connection of its own, so that nothing kept per database is shared
   own = openDatabase(shop.ctx.settings);
-  uncachedCtx = makeContext(own.db, own.kind, { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, { payments: shop.ctx.payments });
+  uncachedCtx = makeContext(own.db, own.kind, { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, { payments: () => shop.ctx.payments });
   servers = [
     { name: 'uncached', app: await buildApp(uncachedCtx) },
     { name: 'cached', app: shop.app },

@@ -68,7 +68,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   // A password stored at an older cost is hashed again at the current one once it is known to be right.
   const rehashIfOutdated = async (accountId: number, stored: string, password: string) => {
     if (costOf(stored) === ctx.settings.SCRYPT_COST) return;
-    const fresh = await passwordWork(ctx.settings, () => hashPassword(password, ctx.settings.SCRYPT_COST)).catch(() => undefined);
+    const fresh = await passwordWork(ctx, () => hashPassword(password, ctx.settings.SCRYPT_COST)).catch(() => undefined);
     if (!fresh) return;
     await replacePasswordHash(ctx.db, accountId, stored, fresh);
   };
@@ -91,7 +91,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
         // An unknown e-mail is checked against a hash nothing matches, of the usual cost: same work, same answer.
         const stored = account?.password_hash ?? (await dummyHash(ctx, now));
         const heldBack = await addressHasFailed(ctx, subjects);
-        matches = await passwordWork(ctx.settings, () => verifyPassword(body.password, stored), { heldBack });
+        matches = await passwordWork(ctx, () => verifyPassword(body.password, stored), { heldBack });
       } catch (error) {
         await signInNotTried(ctx, subjects);
         throw error;
@@ -140,7 +140,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (!reserved.ok) throw tooManyAttempts(lang, reserved.retryAfterMs);
       let passwordHash: string;
       try {
-        passwordHash = await passwordWork(ctx.settings, () => hashPassword(body.password, ctx.settings.SCRYPT_COST));
+        passwordHash = await passwordWork(ctx, () => hashPassword(body.password, ctx.settings.SCRYPT_COST));
       } catch (error) {
         await releaseAttempt(ctx, signupSubject);
         throw error;

@@ -14,7 +14,6 @@ import { costCoupon, judgeCoupon } from '../domain/checkout/coupons.ts';
 import { CheckoutRefusal, expireUnpaidOrders, placeOrder } from '../domain/orders/placement.ts';
 import { inCurrency } from '../domain/catalogue/pricing.ts';
 import { inLanguage, shopViewOf } from '../domain/catalogue/shopView.ts';
-import { paymentAddress } from '../payments/paymentLinks.ts';
 import { bodyId, queryId } from './numbers.ts';
 
 const checkoutBody = z.object({
@@ -126,7 +125,7 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
           timeoutMinutes: ctx.settings.PAYMENT_TIMEOUT_MINUTES,
           idempotencyKey: key,
         });
-        return { OrderId: placed.orderId, RedirectTo: paymentAddress(ctx.settings, input.request, placed.orderId) };
+        return { OrderId: placed.orderId, RedirectTo: ctx.paymentLinks.address(input.request, placed.orderId) };
       } catch (error) {
         if (error instanceof CheckoutRefusal) throw refuse(error.key, caller.languageId, error.status);
         throw error;

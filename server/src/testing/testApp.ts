@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import { paymentLinkKey } from '../payments/paymentLinks.ts';
 import { testGateway } from '../payments/testGateway.ts';
 import os from 'node:os';
 import path from 'node:path';
@@ -95,10 +94,9 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const { db, kind, pool } = openDatabase(settings);
   const logs = new LogCapture();
-  const gateway = testGateway(paymentLinkKey(settings));
   const ctx = makeContext(db, kind, settings, {
     push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20),
-    payments: options.payments ? options.payments(gateway) : gateway,
+    payments: options.payments,
     pool,
   });
   let app: FastifyInstance | undefined;

@@ -1,11 +1,13 @@
 import type { AppContext } from '../../context.ts';
-import type { Settings } from '../../settings.ts';
 import { costOf, unmatchableHash } from './passwords.ts';
 
 const SAMPLE = 200;
 const REFRESH_MS = 10 * 60_000;
 
-const known = new WeakMap<Settings, { cost: number; at: number }>();
+/** The cost of the hash an unknown e-mail is checked against, as this process last looked it up. */
+export class DummyHash {
+  known: { cost: number; at: number } | undefined;
+}
 
 /**
  * The hash an unknown e-mail is checked against: of the cost most stored hashes have (the newest
@@ -13,7 +15,7 @@ const known = new WeakMap<Settings, { cost: number; at: number }>();
  * still takes as long as a known one with a wrong password.
  */
 export async function dummyHash(ctx: AppContext, now = Date.now()): Promise<string> {
-  const cached = known.get(ctx.settings);
+  const cached = ctx.dummyHash.known;
   if (cached && now - cached.at < REFRESH_MS) return unmatchableHash(cached.cost);
   const rows = await ctx.db
     .selectFrom('accounts')
@@ -30,6 +32,6 @@ export async function dummyHash(ctx: AppContext, now = Date.now()): Promise<stri
   let cost = ctx.settings.SCRYPT_COST;
   let best = 0;
   for (const [c, n] of counts) if (n > best) [cost, best] = [c, n];
-  known.set(ctx.settings, { cost, at: now });
+  ctx.dummyHash.known = { cost, at: now };
   return unmatchableHash(cost);
 }

@@ -1,4 +1,4 @@
-import type { Settings } from '../../settings.ts';
+import type { AppContext } from '../../context.ts';
 
 /** A password check waited longer than the server lets it; the caller gets 503 and may try again. */
 export class Overloaded extends Error {
@@ -62,15 +62,7 @@ export class Gate {
   }
 }
 
-// One gate per server: the settings object is the server's own (tests build many servers in one process).
-const gates = new WeakMap<Settings, Gate>();
-
-/** Runs a password hash or check within the server's bound on them. */
-export function passwordWork<T>(settings: Settings, task: () => Promise<T>, ticket: GateTicket = {}): Promise<T> {
-  let gate = gates.get(settings);
-  if (!gate) {
-    gate = new Gate(settings.PASSWORD_CHECKS_AT_ONCE, settings.PASSWORD_CHECK_WAIT_MS);
-    gates.set(settings, gate);
-  }
-  return gate.run(task, ticket);
+/** Runs a password hash or check within the process's bound on them. */
+export function passwordWork<T>(ctx: Pick<AppContext, 'passwordChecks'>, task: () => Promise<T>, ticket: GateTicket = {}): Promise<T> {
+  return ctx.passwordChecks.run(task, ticket);
 }

@@ -10,7 +10,7 @@ import { writeTransaction } from '../../db/writeTransaction.ts';
  * Returns false when the code is unknown, used or expired; nothing changes then.
  */
 export async function resetPassword(ctx: AppContext, code: string, password: string, now: number): Promise<boolean> {
-  const passwordHash = await passwordWork(ctx.settings, () => hashPassword(password, ctx.settings.SCRYPT_COST));
+  const passwordHash = await passwordWork(ctx, () => hashPassword(password, ctx.settings.SCRYPT_COST));
   return writeTransaction(ctx, async (tx) => {
     const claimed = await tx
       .updateTable('reset_codes')

@@ -9,6 +9,7 @@ import { openDatabase, type OpenDatabase } from '../../db/database.ts';
 import { DEMO } from '../../db/seed/catalogue.ts';
 import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../../testing/index.ts';
 import { recordSales } from './cards.ts';
+import { AnswerCache } from './answerCache.ts';
 
 // Answers of a cached app are compared with those of an app on the same database that keeps nothing,
 // and with a second cached app on a connection of its own, as another server process would be.
@@ -18,9 +19,9 @@ let other: { app: FastifyInstance; database: OpenDatabase };
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
-  uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 } });
+  uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, answers: new AnswerCache(0) });
   const database = openDatabase(shop.ctx.settings);
-  other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: shop.ctx.payments })), database };
+  other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: () => shop.ctx.payments })), database };
 });
 after(async () => {
   await uncached.close();
@@ -190,7 +191,7 @@ describe('answers kept for many callers', () => {
   });
 
   it('keep their best-seller order through sales until the refresh period ends', async () => {
-    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 } });
+    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 }, answers: new AnswerCache(shop.ctx.settings.ANSWER_CACHE_ENTRIES) });
     try {
       const url = '/v1/Category/HomeProducts?catId=1&Page=0&length=20';
       const order = async (app: FastifyInstance) => ((await get(app, url)).body as { data: { Products: { Id: number }[] } }).data.Products.map((p) => p.Id);

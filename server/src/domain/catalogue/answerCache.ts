@@ -55,6 +55,8 @@ export interface TimedAnswer<T> {
 }
 
 export interface AnswerScope extends CacheScope {
+  /** Plain values (not promises) kept for this version, for what every request needs at once; written only where `keeps`. */
+  readonly held: Map<string, unknown>;
   /**
    * The JSON text of `build`'s answer for `key`, kept while the catalogue version holds and `now`
    * lies between the moment it was built and its `validUntil`.
@@ -65,7 +67,7 @@ export interface AnswerScope extends CacheScope {
 const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { keeps: false, get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = { keeps: false, held: new Map(), get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
 
 interface KeptAnswer {
   answer: ReadyAnswer<unknown>;
@@ -86,7 +88,7 @@ function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, l
 // values per id are small (a card row), so many more of them are kept than of other reads
 const ITEMS_PER_ENTRY = 5;
 
-class AnswerCache {
+export class AnswerCache {
   private version = -1;
   private readonly entries = new Map<string, Promise<unknown>>();
   private readonly items = new Map<string, Promise<unknown>>();
@@ -114,6 +116,7 @@ class AnswerCache {
   private lastScope: { version: number; scope: AnswerScope } | undefined;
 
   scope(version: number): AnswerScope {
+    if (this.limit === 0) return uncached;
     if (this.lastScope?.version !== version) this.lastScope = { version, scope: this.newScope(version) };
     return this.lastScope.scope;
   }
@@ -121,6 +124,7 @@ class AnswerCache {
   private newScope(version: number): AnswerScope {
     return {
       keeps: true,
+      held: new Map(),
       get: <T>(key: string, load: () => Promise<T>): Promise<T> => {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
@@ -165,8 +169,6 @@ class AnswerCache {
   }
 }
 
-const caches = new WeakMap<ReadContext, AnswerCache>();
-
 /** The catalogue version: every kept read holds for one version, and every catalogue write raises it. */
 export async function catalogueVersion(db: Db): Promise<number> {
   const row = await db.selectFrom('catalogue_version').select('version').where('id', '=', 1).executeTakeFirst();
@@ -185,10 +187,7 @@ export async function cacheScope(ctx: ReadContext, readVersion?: number): Promis
 
 /** The cache scope at a catalogue version already read. */
 export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {
-  if (ctx.settings.ANSWER_CACHE_ENTRIES === 0) return uncached;
-  let cache = caches.get(ctx);
-  if (!cache) caches.set(ctx, (cache = new AnswerCache(ctx.settings.ANSWER_CACHE_ENTRIES, ctx.metrics)));
-  return cache.scope(version);
+  return ctx.answers.scope(version);
 }
 
 /**

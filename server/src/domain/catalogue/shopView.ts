@@ -61,25 +61,20 @@ interface ViewBasis {
   warehouse: PriceContext['warehouse'];
 }
 
-// A viewer's currencies and warehouse, held as plain values per kept scope (one per catalogue
+// A viewer's currencies and warehouse, held as plain values in the kept scope (one per catalogue
 // version): every request needs them, and awaiting two kept reads each time cost more than the
 // rest of a kept answer's own work. A server without the cache reads them each time.
-const bases = new WeakMap<AnswerScope, Map<string, ViewBasis>>();
 
 function viewBasis(ctx: ReadContext, cache: AnswerScope, currencyId: number, countryId: number, languageId: number): ViewBasis | Promise<ViewBasis> {
-  const key = `${currencyId}:${countryId}:${languageId}`;
-  let held = bases.get(cache);
-  const found = held?.get(key);
+  const key = `basis:${currencyId}:${countryId}:${languageId}`;
+  const found = cache.held.get(key) as ViewBasis | undefined;
   if (found) return found;
   return Promise.all([
     cache.get(`currencies:${currencyId}`, () => priceCurrencies(ctx.db, currencyId)),
     cache.get(`warehouse:${countryId}:${languageId}`, () => warehouseFor(ctx.db, countryId, languageId)),
   ]).then(([currencies, warehouse]) => {
     const basis = { currencies, warehouse };
-    if (cache.keeps) {
-      if (!held) bases.set(cache, (held = new Map()));
-      held.set(key, basis);
-    }
+    if (cache.keeps) cache.held.set(key, basis);
     return basis;
   });
 }
