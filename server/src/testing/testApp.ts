@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import { testGateway } from '../payments/testGateway.ts';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
