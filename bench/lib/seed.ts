@@ -1,8 +1,8 @@
 import { makeContext } from '../../server/src/makeContext.ts';
 import { openDatabase } from '../../server/src/db/database.ts';
 import { migrateToLatest } from '../../server/src/db/migrate.ts';
-import { seedIfEmpty } from '../../server/src/db/seed/index.ts';
-import { DEMO_EMAIL } from '../../server/src/db/seed/accounts.ts';
+import { seedIfEmpty } from '../../server/src/demo/index.ts';
+import { DEMO_EMAIL } from '../../server/src/demo/accounts.ts';
 import { readSettings } from '../../server/src/settings.ts';
 
 export interface SeededCatalogue {

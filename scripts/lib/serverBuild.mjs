@@ -10,7 +10,7 @@ import { repoRoot } from './webBuild.mjs';
 const serverDir = path.join(repoRoot, 'server');
 const serverBuildDir = path.join(serverDir, 'build');
 // the server, and the seeding process it starts beside itself
-const entryPoints = ['main.ts', 'seedMain.ts'].map((file) => path.join(serverDir, 'src', file));
+const entryPoints = ['main.ts', 'demo/seedMain.ts'].map((file) => path.join(serverDir, 'src', file));
 
 /**
  * One bundle per entry, at the depth of src/ so that paths found from a module's own address

@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import type { AppContext } from '../context.ts';
 import { migrateToLatest } from './migrate.ts';
 import { migrations } from './migrations/index.ts';
-import { seedIfEmpty } from './seed/index.ts';
+import { seedIfEmpty } from '../demo/index.ts';
 import fs from 'node:fs';
 import { buildTestApp } from '../testing/index.ts';
 import { waitFor } from '../testing/waitFor.ts';

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_EMAIL } from '../db/seed/accounts.ts';
+import { DEMO_EMAIL } from '../demo/accounts.ts';
 import { TEST_CARDS } from '../payments/testGateway.ts';
 import { buildTestApp, checkoutBodyFor, newMember, placeOrderFor, signIn, testDevice, type TestApp } from '../testing/index.ts';
 import { startMetricsListener } from './metricsListener.ts';

@@ -15,7 +15,7 @@ import {
   type TestApp,
 } from '../testing/index.ts';
 import { notifyMember } from '../domain/notifications/notifications.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 
 /**
  * Who may read and change whose records: every route that takes an id or works on the caller's

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { sql } from 'kysely';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildTestApp, createGuest, createMember, testDevice, type TestApp } from '../testing/index.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { startSession } from '../domain/accounts/sessions.ts';
 import { findCaller } from '../domain/accounts/sessions.ts';
 

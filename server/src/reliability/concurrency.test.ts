@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
 import { buildTestApp, createMember, newMember, signIn, testDevice, type TestApp } from '../testing/index.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { cartLinesOf } from '../domain/cart/lines.ts';
 import { QUESTION_LIMIT } from '../domain/catalogue/productPage.ts';
 import { emailKey } from '../domain/accounts/accounts.ts';

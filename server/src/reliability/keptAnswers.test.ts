@@ -9,7 +9,7 @@ import { openDatabase, type OpenDatabase } from '../db/database.ts';
 import { writeTransaction } from '../db/writeTransaction.ts';
 import { makeContext } from '../makeContext.ts';
 import { AnswerCache } from '../domain/catalogue/answerCache.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { releaseOrder } from '../domain/orders/placement.ts';
 import { addAddress, authHeaders, buildTestApp, newMember, paymentIdOf, shippingIdsTo, withoutTicks, type Shopper, type TestApp } from '../testing/index.ts';
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import pg from 'pg';
 import type { ProductAnswer } from '@velmora/contract';
 import { createScratchDatabase, type ScratchDatabase } from '../db/scratchDatabase.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { TEST_CARDS } from '../payments/testGateway.ts';
 import { openEventStream, TEST_SCRYPT_COST, testDevice } from '../testing/index.ts';
 import { orderBurst, orderProblems, placeOrderOver, prepareBuyers } from '../testing/httpBuyers.ts';

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { SignInAnswer } from '@velmora/contract';
-import { DEMO_EMAIL } from '../db/seed/accounts.ts';
+import { DEMO_EMAIL } from '../demo/accounts.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { authHeaders, buildTestApp, createGuest, createMember, signIn, testDevice, TEST_SCRYPT_COST, type TestApp } from '../testing/index.ts';

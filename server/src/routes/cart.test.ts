@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CartAnswer, ProductAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { cartLinesOf } from '../domain/cart/lines.ts';
 
 let shop: TestApp;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { CompiledQuery } from 'kysely';
 import type { HomeAnswer, HomeProductsAnswer, PriceRecord } from '@velmora/contract';
 import { buildTestApp, newMember, visitor, type TestApp } from '../testing/index.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { categoryPageQuery, homeRowQuery } from '../domain/catalogue/cards.ts';
 
 let shop: TestApp;

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CartAnswer, CheckoutBody, CostAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
-import { DEMO } from '../db/seed/catalogue.ts';
-import { DEMO_COUPONS } from '../db/seed/checkout.ts';
+import { DEMO } from '../demo/catalogue.ts';
+import { DEMO_COUPONS } from '../demo/checkout.ts';
 import { cartLinesOf } from '../domain/cart/lines.ts';
 import {
   addAddress,

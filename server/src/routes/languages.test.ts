@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
 import { ar } from '@velmora/localisation';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
-import { shopPageTexts } from '../db/seed/languages.ts';
+import { shopPageTexts } from '../demo/languages.ts';
 
 describe('languages', () => {
   let t: TestApp;

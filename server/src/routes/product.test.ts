@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ProductAnswer, QuestionRecord, ReviewRecord, SimilarAnswer } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type TestApp } from '../testing/index.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { QUESTION_LIMIT } from '../domain/catalogue/productPage.ts';
 
 let shop: TestApp;

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ProfileAnswer } from '@velmora/contract';
 import { authHeaders, buildTestApp, createGuest, createMember, signIn, type TestApp } from '../testing/index.ts';
-import { DEMO_EMAIL, NO_LOCATION_EMAIL } from '../db/seed/accounts.ts';
+import { DEMO_EMAIL, NO_LOCATION_EMAIL } from '../demo/accounts.ts';
 
 describe('profile', () => {
   let t: TestApp;

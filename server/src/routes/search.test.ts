@@ -4,7 +4,7 @@ import { CompiledQuery, type Insertable, type RawBuilder } from 'kysely';
 import type { CategoriesAnswer, ProductRecord, ProductsAnswer, SearchBody } from '@velmora/contract';
 import { buildTestApp, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 import { runningFlashQuery, saleQuery } from '../domain/catalogue/offers.ts';
 import { planSearch, type SearchAsk } from '../domain/search/index.ts';
 import { listingQuery, textQuery } from '../domain/search/searchQuery.ts';

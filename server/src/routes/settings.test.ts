@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { AppSettingsAnswer, CartAnswer, CurrenciesAnswer, HomeAnswer, ProductRecord } from '@velmora/contract';
 import { buildTestApp, newGuest, newMember, visitor, type Shopper, type TestApp } from '../testing/index.ts';
 import { BASE_CURRENCY_ID, USD_CURRENCY_ID } from '../domain/catalogue/currencies.ts';
-import { DEMO } from '../db/seed/catalogue.ts';
+import { DEMO } from '../demo/catalogue.ts';
 
 let shop: TestApp;
 before(async () => {

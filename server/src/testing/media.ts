@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
-import { pictureSpecs } from '../db/seed/catalogue.ts';
-import { contentPictureSpecs } from '../db/seed/content.ts';
-import { checkoutPictureSpecs } from '../db/seed/checkout.ts';
+import { pictureSpecs } from '../demo/catalogue.ts';
+import { contentPictureSpecs } from '../demo/content.ts';
+import { checkoutPictureSpecs } from '../demo/checkout.ts';
 
 /**
  * The seeded pictures are the same on every seed, and drawing them takes seconds, so test apps
@@ -13,7 +13,7 @@ import { checkoutPictureSpecs } from '../db/seed/checkout.ts';
  */
 export function sharedMediaDir(): string {
   const hash = createHash('sha256')
-    .update(fs.readFileSync(new URL('../db/seed/images.ts', import.meta.url)))
+    .update(fs.readFileSync(new URL('../demo/images.ts', import.meta.url)))
     .update(JSON.stringify([pictureSpecs(), contentPictureSpecs(), checkoutPictureSpecs()]))
     .digest('hex')
     .slice(0, 12);

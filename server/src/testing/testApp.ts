@@ -10,7 +10,7 @@ import type { PaymentGateway } from '../payments/gateway.ts';
 import { openDatabase } from '../db/database.ts';
 import { createScratchDatabase } from '../db/scratchDatabase.ts';
 import { migrateToLatest } from '../db/migrate.ts';
-import { seedDatabase, type SeedScope } from '../db/seed/index.ts';
+import { seedDatabase, type SeedScope } from '../demo/index.ts';
 import { readSettings, type Settings } from '../settings.ts';
 import { LogCapture } from './logCapture.ts';
 import { createPush } from '../push/index.ts';

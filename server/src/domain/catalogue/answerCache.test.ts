@@ -6,7 +6,7 @@ import type { CartAnswer, PriceRecord, ProductAnswer } from '@velmora/contract';
 import { buildApp } from '../../app.ts';
 import { makeContext } from '../../makeContext.ts';
 import { openDatabase, type OpenDatabase } from '../../db/database.ts';
-import { DEMO } from '../../db/seed/catalogue.ts';
+import { DEMO } from '../../demo/catalogue.ts';
 import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../../testing/index.ts';
 import { recordSales } from './cards.ts';
 import { AnswerCache } from './answerCache.ts';

@@ -1,6 +1,6 @@
 import worldCountries from 'world-countries';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/max';
-import type { AppContext } from '../../context.ts';
+import type { AppContext } from '../context.ts';
 import { cityNames } from './cityNames.ts';
 import { insertInChunks } from './chunks.ts';
 

@@ -1,9 +1,9 @@
-import type { AppContext } from '../../context.ts';
-import { COUPON_FIXED, COUPON_PERCENT } from '../../domain/checkout/cost.ts';
+import type { AppContext } from '../context.ts';
+import { COUPON_FIXED, COUPON_PERCENT } from '../domain/checkout/cost.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import type { Rng } from './rng.ts';
 import { DEMO_EMAIL } from './accounts.ts';
-import { emailKey } from '../../domain/accounts/accounts.ts';
+import { emailKey } from '../domain/accounts/accounts.ts';
 
 const DAY = 86_400_000;
 

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { AppContext } from '../../context.ts';
+import type { AppContext } from '../context.ts';
 
 /**
  * After a bulk load the FTS5 index is many small segments; merged into one, a common word's

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../context.ts';
+import type { AppContext } from '../context.ts';
 import { Languages } from '@velmora/localisation';
 import { ar } from '@velmora/localisation';
 import { en } from '@velmora/localisation';

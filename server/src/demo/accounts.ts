@@ -1,8 +1,8 @@
-import type { AppContext } from '../../context.ts';
+import type { AppContext } from '../context.ts';
 import type { Rng } from './rng.ts';
-import { hashPassword } from '../../domain/accounts/passwords.ts';
-import { defaultCountryId, emailKey } from '../../domain/accounts/accounts.ts';
-import { BASE_CURRENCY_ID } from '../../domain/catalogue/currencies.ts';
+import { hashPassword } from '../domain/accounts/passwords.ts';
+import { defaultCountryId, emailKey } from '../domain/accounts/accounts.ts';
+import { BASE_CURRENCY_ID } from '../domain/catalogue/currencies.ts';
 import { SEED_TIME } from './time.ts';
 
 export const DEMO_EMAIL = 'demo@velmora.shop';

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
-import type { DbKind } from '../database.ts';
-import type { Database } from '../schema.ts';
+import type { DbKind } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 
 /**
  * The seed writes its own ids so that the demo data is the same on every run. PostgreSQL's

@@ -1,7 +1,7 @@
 import type { Insertable } from 'kysely';
 import { BRAND_DOMAINS } from '@velmora/contract';
-import type { AppContext } from '../../context.ts';
-import type { ContentTables } from '../tables/content.ts';
+import type { AppContext } from '../context.ts';
+import type { ContentTables } from '../db/tables/content.ts';
 import type { Rng } from './rng.ts';
 import type { Text2 } from './catalogueData.ts';
 import { SEED_TIME } from './time.ts';
@@ -9,7 +9,7 @@ import { syncIdentity } from './identity.ts';
 import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { ARTICLE_COUNT, ARTICLE_SUBJECTS, RECIPES, articleSlug, articleTitle } from './contentData.ts';
-import { sanitiseHtml } from '../../domain/content/sanitise.ts';
+import { sanitiseHtml } from '../domain/content/sanitise.ts';
 
 type Lang = 'en' | 'ar';
 type Row<T extends keyof ContentTables> = Insertable<ContentTables[T]>;

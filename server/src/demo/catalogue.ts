@@ -1,6 +1,6 @@
 import type { Insertable } from 'kysely';
-import type { AppContext } from '../../context.ts';
-import type { CatalogueTables } from '../tables/catalogue.ts';
+import type { AppContext } from '../context.ts';
+import type { CatalogueTables } from '../db/tables/catalogue.ts';
 import type { Rng } from './rng.ts';
 import { SEED_TIME } from './time.ts';
 import { insertInChunks } from './chunks.ts';
@@ -9,8 +9,8 @@ import { escapeHtml } from './htmlText.ts';
 import { writePictures, type PictureSpec } from './images.ts';
 import { CATALOGUE, QUESTION_TEXTS, REVIEW_TEXTS, SIZES, SIZE_FACTORS, isLeaf, type BranchData, type LeafData, type Text2 } from './catalogueData.ts';
 import { ARTICLE_SUBJECTS, articleSlug, articleTitle } from './contentData.ts';
-import { SEED_CURRENCIES } from '../../domain/catalogue/currencies.ts';
-import { sanitiseHtml } from '../../domain/content/sanitise.ts';
+import { SEED_CURRENCIES } from '../domain/catalogue/currencies.ts';
+import { sanitiseHtml } from '../domain/content/sanitise.ts';
 import { BRAND_DOMAINS } from '@velmora/contract';
 
 type Row<T extends keyof CatalogueTables> = Insertable<CatalogueTables[T]>;

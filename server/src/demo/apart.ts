@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { fileBesideServer } from '../../besideServer.ts';
+import { fileBesideServer } from '../besideServer.ts';
 
-const seedMain = fileURLToPath(fileBesideServer(import.meta.url, '../../seedMain.ts', './seedMain.js'));
+const seedMain = fileURLToPath(fileBesideServer(import.meta.url, './seedMain.ts', './demo/seedMain.js'));
 
 /**
- * Seeds an empty database through server/src/seedMain.ts in a child process with this process's
+ * Seeds an empty database through server/src/demo/seedMain.ts in a child process with this process's
  * settings and loader; returns whether it seeded.
  */
 export function seedIfEmptyApart(): Promise<boolean> {

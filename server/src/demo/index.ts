@@ -1,4 +1,4 @@
-import type { AppContext } from '../../context.ts';
+import type { AppContext } from '../context.ts';
 import { createRng, type Rng } from './rng.ts';
 import { seedLanguages } from './languages.ts';
 import { seedPlaces } from './places.ts';
