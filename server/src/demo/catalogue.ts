@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction.ts';
 import type { Insertable } from 'kysely';
 import type { AppContext } from '../context.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
@@ -336,7 +337,7 @@ export async function seedCatalogueAt(ctx: AppContext, rng: Rng, seededAt: numbe
   const talk = planTalk(rng, products);
   const home = planHome(products, leaves);
 
-  await ctx.db.transaction().execute(async (trx) => {
+  await writeTransaction(ctx, async (trx) => {
     await trx.insertInto('currencies').values(SEED_CURRENCIES.map((c) => ({ id: c.id, code: c.code, label: c.label, symbol: c.symbol, per_usd: c.perUsd }))).execute();
     for (const [n, w] of WAREHOUSES.entries()) {
       const id = n + 1;

@@ -1,3 +1,4 @@
+import { writeTransaction } from '../db/writeTransaction.ts';
 import type { Insertable } from 'kysely';
 import { BRAND_DOMAINS } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
@@ -178,7 +179,7 @@ export async function seedContent(ctx: AppContext, rng: Rng): Promise<void> {
     }
   });
 
-  await ctx.db.transaction().execute(async (trx) => {
+  await writeTransaction(ctx, async (trx) => {
     await trx.insertInto('articles').values(articles).execute();
     await trx.insertInto('recipes').values(recipes).execute();
     await trx.insertInto('recipe_media').values(media).execute();
