@@ -6,8 +6,7 @@ import type { LanguageTables } from './tables/languages.ts';
 import type { PlaceTables } from './tables/places.ts';
 import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
-import type { HardeningTables } from './tables/hardening.ts';
-import type { SpeedTables } from './tables/speed.ts';
+import type { ThrottleTables } from './tables/throttles.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -19,5 +18,4 @@ export interface Database
     CheckoutTables,
     NotificationTables,
     AddressTables,
-    HardeningTables,
-    SpeedTables {}
+    ThrottleTables {}

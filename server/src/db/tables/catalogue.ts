@@ -159,4 +159,9 @@ export interface CatalogueTables {
     active: number;
     sort: number;
   };
+  /** One row (id 1): raised by triggers on every write to what shared answers are built from. */
+  catalogue_version: {
+    id: number;
+    version: number;
+  };
 }

@@ -35,4 +35,10 @@ export interface ContentTables {
     position: number;
     name: string;
   };
+  article_views: {
+    article_id: number;
+    /** "s:<session id>" or "ip:<address>". */
+    viewer: string;
+    at: number;
+  };
 }

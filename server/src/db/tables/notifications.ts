@@ -36,4 +36,14 @@ export interface NotificationTables {
     expires: number;
     used: Generated<number>;
   };
+  mail_jobs: {
+    id: Generated<number>;
+    /** What to send; "reset": a password-reset mail, if the e-mail has an account. */
+    kind: string;
+    email: string;
+    created: number;
+    /** A worker holds the job until then; 0 while nobody does. */
+    claimed_until: Generated<number>;
+    attempts: Generated<number>;
+  };
 }
