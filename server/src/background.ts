@@ -3,8 +3,11 @@ import type { AppContext } from './context.ts';
 import { drainMailQueue } from './domain/notifications/mailQueue.ts';
 import { pruneCounters } from './domain/accounts/throttle.ts';
 import { pruneArticleViews } from './domain/content/content.ts';
+import { expireUnpaidOrders } from './domain/orders/placement.ts';
 
 const DAY_MS = 24 * 3600_000;
+/** How often orders left unpaid past their time are canceled (a late payment is refused by the order's own time anyway). */
+const EXPIRY_SWEEP_MS = 60_000;
 
 export interface BackgroundWork {
   /** Runs one round now (tests call it instead of waiting for the timer). */
@@ -13,15 +16,21 @@ export interface BackgroundWork {
 }
 
 /**
- * The server's work outside requests: sending queued mails and dropping old throttle and view rows.
+ * All the server's work outside requests, in one place with one start and one stop: sending queued
+ * mails, giving back the stock of orders left unpaid, and dropping old throttle and view rows.
  * A round never overlaps the previous one; a failing round (the database away) is logged and retried.
  */
 export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): BackgroundWork {
   let running: Promise<void> = Promise.resolve();
   let lastPrune = 0;
+  let lastSweep = 0;
   const round = async () => {
     const now = Date.now();
     await drainMailQueue(ctx, log, now);
+    if (now - lastSweep >= EXPIRY_SWEEP_MS) {
+      lastSweep = now;
+      await expireUnpaidOrders(ctx, now);
+    }
     if (now - lastPrune > 3600_000) {
       lastPrune = now;
       const { SIGNIN_FAILURE_WINDOW_SECONDS, ACCOUNT_WINDOW_SECONDS, RESET_WINDOW_SECONDS } = ctx.settings;

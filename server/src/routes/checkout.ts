@@ -11,7 +11,7 @@ import { ownAddress } from '../domain/checkout/addressesOffered.ts';
 import { paymentMethodById, shippingMethodsTo } from '../domain/checkout/methods.ts';
 import { quoteCart, withCoupon } from '../domain/checkout/quote.ts';
 import { costCoupon, judgeCoupon } from '../domain/checkout/coupons.ts';
-import { CheckoutRefusal, expireUnpaidOrders, placeOrder } from '../domain/orders/placement.ts';
+import { CheckoutRefusal, placeOrder } from '../domain/orders/placement.ts';
 import { inCurrency } from '../domain/catalogue/pricing.ts';
 import { inLanguage, shopViewOf } from '../domain/catalogue/shopView.ts';
 import { bodyId, queryId } from './numbers.ts';
@@ -28,8 +28,6 @@ const checkoutBody = z.object({
 const idempotencyKey = z.string().regex(/^[\x21-\x7e]{1,100}$/);
 
 const refuse = (key: MessageKey, languageId: number, status = 400) => new HttpError(status, message(key, languageId));
-
-const EXPIRY_SWEEP_MS = 60_000;
 
 const shown = (hundredths: number) => hundredths / 100;
 
@@ -52,13 +50,6 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    // Orders left unpaid give their stock back; a late payment is refused on its own (expires_at).
-    const sweep = setInterval(() => {
-      expireUnpaidOrders(ctx, Date.now()).catch((error: unknown) => app.log.error({ err: error }, 'unpaid order expiry failed'));
-    }, EXPIRY_SWEEP_MS);
-    sweep.unref();
-    app.addHook('onClose', async () => clearInterval(sweep));
-
     route(app, 'GET Cart/Vouchar', { query: z.object({ coupon: z.string().max(200) }), access: 'member' }, async (input) => {
       const caller = await requireMember(ctx, input.request);
       const { coupon } = input.query(caller.languageId);
