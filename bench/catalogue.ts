@@ -17,6 +17,8 @@ const PAGE_LENGTH = 20;
 const WARM_UP_SECONDS = 2;
 // products each cart member adds from: far below the cart's line bound
 const PRODUCTS_PER_MEMBER = 50;
+/** Members whose carts the GET Cart load reads, each with a line of every product of their set. */
+const FULL_CARTS = 100;
 
 const list = (text: string) => text.split(',').map((n) => {
   const v = Number(n);
@@ -85,11 +87,15 @@ try {
       const headers = { auth, 'content-type': 'application/json' };
 
       tokens ??= await signUpMembers(servers[0].url, memberCount);
+      // carts of a shop-sized order: the first members' carts hold a line of each product of their set
+      const fullCarts = tokens.slice(0, FULL_CARTS);
+      if (setup === setups[0]) await fillCarts(servers[0].url, fullCarts, seeded.buyable);
       const pages = Math.ceil(seeded.bigCategory.products / PAGE_LENGTH);
       const endpoints: { name: string; plan: Plan }[] = [
         { name: 'GET Home', plan: { kind: 'fixed', path: '/v1/Home' } },
         { name: `GET Category/HomeProducts (random of ${pages} pages)`, plan: { kind: 'category', catId: seeded.bigCategory.id, pages, length: PAGE_LENGTH } },
         { name: 'GET Product (random id)', plan: { kind: 'product', products } },
+        { name: `GET Cart (${PRODUCTS_PER_MEMBER} lines, ${FULL_CARTS} members)`, plan: { kind: 'cartRead', tokens: fullCarts } },
         { name: `POST Cart (1 piece, ${memberCount} members)`, plan: { kind: 'cart', tokens, buyable: seeded.buyable, perMember: PRODUCTS_PER_MEMBER } },
       ];
       // one real answer of each endpoint, byte for byte, is what the bare route sends
@@ -160,8 +166,21 @@ function sampleOf(plan: Plan, token: string): { method: string; path: string; bo
       return { method: 'GET', path: `/v1/Category/HomeProducts?catId=${plan.catId}&Page=0&length=${plan.length}` };
     case 'product':
       return { method: 'GET', path: '/v1/Product?id=1' };
+    case 'cartRead':
+      return { method: 'GET', path: '/v1/Cart', headers: { auth: token, 'content-type': 'application/json' } };
     case 'cart':
       return { method: 'POST', path: '/v1/Cart', body: JSON.stringify({ product: plan.buyable[0], Qty: 1 }), headers: { auth: token, 'content-type': 'application/json' } };
+  }
+}
+
+/** Puts one piece of each product of a member's own set (as the cart load chooses them) in their cart. */
+async function fillCarts(origin: string, tokens: string[], buyable: number[]): Promise<void> {
+  for (const [member, auth] of tokens.entries()) {
+    for (let i = 0; i < PRODUCTS_PER_MEMBER; i++) {
+      const product = buyable[(member * PRODUCTS_PER_MEMBER + i) % buyable.length];
+      const res = await fetch(`${origin}/v1/Cart`, { method: 'POST', headers: { auth, 'content-type': 'application/json' }, body: JSON.stringify({ product, Qty: 1 }) });
+      if (res.status !== 200) throw new Error(`Filling a cart failed: ${res.status} ${await res.text()}`);
+    }
   }
 }
 

@@ -10,4 +10,6 @@ export type Plan =
   /** A random product id of 1 to `products`. */
   | { kind: 'product'; products: number }
   /** One piece of a random product of a random member's own set, with that member's token. */
-  | { kind: 'cart'; tokens: string[]; buyable: number[]; perMember: number };
+  | { kind: 'cart'; tokens: string[]; buyable: number[]; perMember: number }
+  /** GET Cart with a random one of these members' tokens. */
+  | { kind: 'cartRead'; tokens: string[] };

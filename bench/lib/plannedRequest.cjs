@@ -42,6 +42,8 @@ module.exports = function setupRequest(request, context) {
         body: JSON.stringify({ product, Qty: 1 }),
       };
     }
+    case 'cartRead':
+      return { ...request, method: 'GET', path: '/v1/Cart', headers: { ...request.headers, auth: plan.tokens[random(plan.tokens.length)] } };
     default:
       throw new Error(`unknown plan ${plan.kind}`);
   }

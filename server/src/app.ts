@@ -10,7 +10,7 @@ import { webRoutes } from './routes/web.ts';
 import { assetLinksRoutes } from './routes/assetLinks.ts';
 import { pageRoutes } from './pages/index.ts';
 import { Overloaded } from './domain/accounts/passwordGate.ts';
-import { isDatabaseUnavailable } from './http/unavailable.ts';
+import { isDatabaseUnavailable } from './db/errors.ts';
 import { addRequestDeadline, clientErrorHandler, serverTimeouts } from './http/timeouts.ts';
 import { lazyRequestLogger } from './http/requestLogger.ts';
 import { startBackgroundWork } from './background.ts';

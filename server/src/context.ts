@@ -6,6 +6,7 @@ import type { PaymentLinks } from './payments/paymentLinks.ts';
 import type { AnswerCache } from './domain/catalogue/answerCache.ts';
 import type { Gate } from './domain/accounts/passwordGate.ts';
 import type { DummyHash } from './domain/accounts/dummyHash.ts';
+import type { RecentCallers } from './domain/accounts/sessions.ts';
 import type { ShopMetrics } from './metrics/shopMetrics.ts';
 import type { Lifecycle } from './lifecycle/lifecycle.ts';
 
@@ -29,6 +30,8 @@ export interface AppContext {
   passwordChecks: Gate;
   /** The hash an unknown e-mail is checked against. */
   dummyHash: DummyHash;
+  /** Callers found lately, for reading the kept catalogue while the database is away. */
+  recentCallers: RecentCallers;
   /** This process's counts (GET /metrics). */
   metrics: ShopMetrics;
   /** Whether the process is stopping (GET /readyz). */

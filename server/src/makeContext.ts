@@ -5,6 +5,7 @@ import { PaymentLinks } from './payments/paymentLinks.ts';
 import { AnswerCache } from './domain/catalogue/answerCache.ts';
 import { Gate } from './domain/accounts/passwordGate.ts';
 import { DummyHash } from './domain/accounts/dummyHash.ts';
+import { RecentCallers } from './domain/accounts/sessions.ts';
 import { testGateway } from './payments/testGateway.ts';
 import { createPush, type Push } from './push/index.ts';
 import type { Settings } from './settings.ts';
@@ -34,6 +35,7 @@ export function makeContext(
     answers: new AnswerCache(settings.ANSWER_CACHE_ENTRIES, metrics),
     passwordChecks: new Gate(settings.PASSWORD_CHECKS_AT_ONCE, settings.PASSWORD_CHECK_WAIT_MS),
     dummyHash: new DummyHash(),
+    recentCallers: new RecentCallers(),
     metrics,
     lifecycle: new Lifecycle(),
   };

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../domain/messages.ts';
 import { liveCaller } from '../domain/accounts/sessions.ts';
+import { isDatabaseUnavailable } from '../db/errors.ts';
 import type { Caller } from '../domain/accounts/caller.ts';
 
 
@@ -11,16 +12,31 @@ export function authToken(request: FastifyRequest): string {
   return typeof raw === 'string' ? raw.trim() : '';
 }
 
-/** The caller, or null for a visitor without a token. An unknown token is still a 401. */
+/**
+ * The caller of a read of the shared catalogue, or null for a visitor without a token. An unknown
+ * token is still a 401. While the database is away, a caller found lately still reads what is kept.
+ */
 export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
   const token = authToken(request);
   if (!token) return null;
-  return (await liveCaller(ctx, token)) ?? unauthorised(ctx);
+  const recalled = ctx.answers.awayUntil > Date.now() ? ctx.recentCallers.recall(token) : undefined;
+  if (recalled) return recalled;
+  try {
+    const caller = await liveCaller(ctx, token);
+    if (!caller) return unauthorised(ctx);
+    ctx.recentCallers.remember(token, caller);
+    return caller;
+  } catch (error) {
+    const kept = isDatabaseUnavailable(error) ? ctx.recentCallers.recall(token) : undefined;
+    if (!kept) throw error;
+    return kept;
+  }
 }
 
+/** The caller of anything personal, found in the database now: no answer without it. */
 export async function requireCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller> {
-  const caller = await optionalCaller(ctx, request);
-  return caller ?? unauthorised(ctx);
+  const token = authToken(request);
+  return (token ? await liveCaller(ctx, token) : undefined) ?? unauthorised(ctx);
 }
 
 /** Members-only actions: a guest gets 403 with a message. */

@@ -50,6 +50,9 @@ class Input<S> implements RouteInput<S> {
   }
 }
 
+/** Names an answer sent from what the process kept while the database is away. */
+export const STALE_HEADER = 'X-Served-Stale';
+
 /**
  * Registers one endpoint of the map: method and path come from its key, the schemas must
  * produce the map's query and body types, and the handler must return the map's answer.
@@ -75,6 +78,8 @@ export function route<K extends EndpointKey, S extends RouteSpec<K>>(
     handler: async (request, reply) => {
       const answer = await handler(new Input<S>(request, slots));
       if (!(answer instanceof ReadyAnswer)) return answer;
+      // kept from before the database went away: the caller may want to know it is not this moment's
+      if (answer.servedStale) reply.header(STALE_HEADER, 'database-unavailable');
       // the same header the framework gives an answer it serialises
       return reply.type('application/json; charset=utf-8').send(answer.bytes);
     },

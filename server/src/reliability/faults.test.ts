@@ -170,6 +170,41 @@ describe('faults', () => {
     assert.ok((statuses['away 503'] ?? 0) > 0);
   });
 
+  it('keeps answering kept catalogue reads while PostgreSQL is away, saying so, and nothing personal', pgOnly, async (t) => {
+    const shop = await buildTestApp({ seed: 'all', databaseProxy: true, settings: { DB_CONNECT_TIMEOUT_MS: 500 } });
+    cleanups.push(() => shop.close());
+    const member = await newMember(shop);
+    const reads = ['/v1/Home', '/v1/Product?id=7', '/v1/Category/HomeProducts?catId=1&Page=0&length=20'];
+    const visitor = (url: string) => shop.app.inject({ method: 'GET', url });
+    const before = new Map<string, string>();
+    for (const url of reads) {
+      before.set(`member ${url}`, (await member.get(url)).body);
+      before.set(`visitor ${url}`, (await visitor(url)).body);
+    }
+    shop.proxy!.cut();
+    try {
+      for (const url of reads) {
+        for (const [who, res] of [['member', await member.get(url)], ['visitor', await visitor(url)]] as const) {
+          assert.equal(res.statusCode, 200, `${who} ${url}: ${res.body}`);
+          assert.equal(res.headers['x-served-stale'], 'database-unavailable', `${who} ${url}`);
+          assert.equal(res.body, before.get(`${who} ${url}`), `${who} ${url}`);
+        }
+      }
+      const personal = [await member.get('/v1/Profile'), await member.get('/v1/Cart'), await member.post('/v1/Cart', { product: 7, Qty: 1 })];
+      t.diagnostic(`while away: personal reads and writes ${personal.map((a) => a.statusCode).join(', ')}`);
+      for (const a of personal) assert.equal(a.statusCode, 503, a.body);
+    } finally {
+      shop.proxy!.restore();
+    }
+    let fresh = false;
+    for (let i = 0; i < 50 && !fresh; i++) {
+      const res = await member.get('/v1/Home');
+      fresh = res.statusCode === 200 && res.headers['x-served-stale'] === undefined;
+      if (!fresh) await sleep(100);
+    }
+    assert.ok(fresh, 'answers are this moment\'s again once the database is back');
+  });
+
   // A database that stops answering: each request ends at a timeout, with a message, while it is still frozen.
   const frozenCases = [
     { name: 'the request deadline', settings: { REQUEST_TIMEOUT_MS: 800, DB_QUERY_TIMEOUT_MS: 60_000, DB_CONNECT_TIMEOUT_MS: 60_000 } },

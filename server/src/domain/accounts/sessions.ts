@@ -59,6 +59,29 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
   };
 }
 
+/**
+ * The callers this process found lately, by their token's hash: only for reading the shared
+ * catalogue while the database is away (nothing personal is answered from it, and nothing written).
+ */
+export class RecentCallers {
+  private readonly byHash = new Map<string, Caller>();
+
+  constructor(private readonly limit = 10_000) {}
+
+  remember(token: string, caller: Caller): void {
+    const hash = hashToken(token);
+    this.byHash.delete(hash);
+    if (this.byHash.size >= this.limit) this.byHash.delete(this.byHash.keys().next().value!);
+    this.byHash.set(hash, caller);
+  }
+
+  /** The caller as last found, without the catalogue version it read then: the kept one holds now. */
+  recall(token: string): Caller | undefined {
+    const caller = this.byHash.get(hashToken(token));
+    return caller && { ...caller, catalogueVersion: undefined };
+  }
+}
+
 /** How often a session's last use is written: a write an hour at most, whatever the requests. */
 const SESSION_TOUCH_MS = 3_600_000;
 const DAY_MS = 86_400_000;

@@ -1,5 +1,6 @@
 import type { ReadContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
+import { isDatabaseUnavailable } from '../../db/errors.ts';
 import type { ShopMetrics } from '../../metrics/shopMetrics.ts';
 
 /**
@@ -25,7 +26,11 @@ export class ReadyAnswer<T> {
   declare readonly answer?: T;
   /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
   readonly bytes: Buffer;
-  constructor(json: string | Buffer) {
+  constructor(
+    json: string | Buffer,
+    /** Kept from before the database went away, and sent while it is (the answer says so in a header). */
+    readonly servedStale = false,
+  ) {
     this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
   }
 
@@ -121,6 +126,19 @@ export class AnswerCache {
     return this.lastScope.scope;
   }
 
+  /**
+   * While the database is away: the reads kept for the last version this process saw, whose ready
+   * answers say they are stale; whatever is not kept must still be read, and fails as the database does.
+   */
+  staleScope(): AnswerScope | undefined {
+    if (this.limit === 0 || this.version < 0) return undefined;
+    const scope = this.scope(this.version);
+    return { ...scope, ready: async (key, now, build) => new ReadyAnswer((await scope.ready(key, now, build)).bytes, true) };
+  }
+
+  /** Until when the database counts as away after a failed read: requests meanwhile go to the kept reads at once. */
+  awayUntil = 0;
+
   private newScope(version: number): AnswerScope {
     return {
       keeps: true,
@@ -181,9 +199,22 @@ export async function catalogueVersion(db: Db): Promise<number> {
  * so every process sees another's writes at its next request). `readVersion` is the version this
  * request has already read (with its session), which saves the read.
  */
-export async function cacheScope(ctx: ReadContext, readVersion?: number): Promise<AnswerScope> {
-  return cacheScopeAt(ctx, readVersion ?? (await catalogueVersion(ctx.db)));
+export async function cacheScope(ctx: ReadContext, readVersion?: number, now = Date.now()): Promise<AnswerScope> {
+  if (readVersion !== undefined) return cacheScopeAt(ctx, readVersion);
+  const stale = ctx.answers.awayUntil > now ? ctx.answers.staleScope() : undefined;
+  if (stale) return stale;
+  try {
+    return cacheScopeAt(ctx, await catalogueVersion(ctx.db));
+  } catch (error) {
+    const kept = isDatabaseUnavailable(error) ? ctx.answers.staleScope() : undefined;
+    if (!kept) throw error;
+    ctx.answers.awayUntil = Date.now() + AWAY_RETRY_MS;
+    return kept;
+  }
 }
+
+/** How long after a failed read the database is not asked again for the version (each try may wait for its connect timeout). */
+const AWAY_RETRY_MS = 1000;
 
 /** The cache scope at a catalogue version already read. */
 export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {

@@ -11,7 +11,7 @@ import {
 import type { Db, DbKind } from '../../db/database.ts';
 import { readProduct } from './productRead.ts';
 import { cardColumns, cardRowsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './cards.ts';
-import { ReadyAnswer, type CacheScope } from './answerCache.ts';
+import { ReadyAnswer, type CacheScope, type TimedAnswer } from './answerCache.ts';
 import { statement } from '../../db/statement.ts';
 import type { CatalogueTables } from '../../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from '../content/content.ts';
@@ -182,38 +182,27 @@ const categoryTop = statement((db, p: { categoryId: number }) =>
     .limit(PRODUCT_PAGE_SIZE + 1),
 );
 
-/**
- * The first page of similar products as JSON text: the category's best sellers but the product
- * itself, the same for every other product of the category, so it is kept once per viewer kind.
- */
-async function readyRelated(db: Db, view: CatalogueView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
+/** The first page of similar products: the category's best sellers but the product itself. */
+async function relatedRows(db: Db, view: CatalogueView, productId: number, categoryId: number): Promise<CardRow[]> {
   const top = await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
-  const ids = top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE);
-  // the ids decide the text, so the other products of the category share it
-  return keptForViewers(view, `related:${ids.join(',')}`, async (shared) => {
-    const rows = await cardRowsOf(db, shared.cache, ids);
-    return { answer: await toCards(db, shared, rows), validUntil: cardsStableUntil(rows, shared.prices.now) };
-  });
+  return cardRowsOf(db, view.cache, top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE));
 }
 
-/** GET Product?id= as JSON text: undefined when there is no such product. */
-export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ReadyAnswer<ProductAnswer> | undefined> {
-  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, kind, view.cache, productId));
-  if (!found) return undefined;
+type ProductRows = NonNullable<Awaited<ReturnType<typeof productRows>>>;
+
+/**
+ * The whole page for one kind of viewer: a member sees the members' description, nobody else does.
+ * It holds while every price it shows holds (a running countdown: to the next second).
+ */
+async function pageFor(db: Db, view: CatalogueView, media: MediaRoot, found: ProductRows, member: boolean, questions: QuestionRecord[]): Promise<TimedAnswer<ProductAnswer>> {
   const { row, rating } = found;
   const lang = view.languageId;
-  // a caller waiting for an answer here sees their own question too; everyone else (most callers:
-  // their session read says they wait for none) sees the answered ones, kept with the page
-  const [related, waiting] = await Promise.all([
-    readyRelated(db, view, productId, row.primary_category_id),
-    view.accountId !== null && view.questionWaiting && waitingQuestion(db, { productId, accountId: view.accountId }).then((rows) => rows.length > 0),
-  ]);
-  const questions = waiting ? await questionsPage(db, productId, view.accountId, 0) : found.answered;
+  const related = await relatedRows(db, view, row.id, row.primary_category_id);
   // one look-up for every product the page shows
-  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? [])];
+  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...related.map((r) => r.id)];
   const excluded = await excludedFor(db, view, [...new Set(shown)]);
   const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
-  const head: Omit<ProductAnswer, 'RelatedProducts'> = {
+  const answer: ProductAnswer = {
     Product: {
       Id: row.id,
       Name: inLanguage(lang, row.name_ar, row.name_en),
@@ -226,7 +215,7 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
     ProductDescription: {
       Description: withAbsoluteMedia(inLanguage(lang, row.description_ar, row.description_en), media),
       // members only: never sent to a guest or a visitor, whatever the app would show
-      SigninDescription: view.memberId !== null && members !== null ? withAbsoluteMedia(members, media) : null,
+      SigninDescription: member && members !== null ? withAbsoluteMedia(members, media) : null,
     },
     Media: found.media.map((m) => ({ Path: m.name })),
     Categories: found.categories.map((c) => ({ id: c.id, name: inLanguage(lang, c.name_ar, c.name_en) })),
@@ -235,8 +224,27 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
     QtyBundleDiscount: quantityOffers(view, found.offers, unitPrice(storedPrices(row), view.prices.now).charged),
     ReviewItems: found.reviews,
     Questions: questions,
+    RelatedProducts: cardsWith(view, related, excluded),
   };
-  return ReadyAnswer.withLast(head, 'RelatedProducts', related);
+  const rows = [row as CardRow, ...found.inside, ...(found.bundle?.items ?? []), ...related];
+  return { answer, validUntil: cardsStableUntil(rows, view.prices.now) };
+}
+
+/**
+ * GET Product?id= as JSON text: undefined when there is no such product. The page is kept as it
+ * is sent, for every viewer who sees the catalogue alike (and, members apart, the same description);
+ * a viewer waiting for the answer to a question of their own here gets one built for them, with it.
+ */
+export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ReadyAnswer<ProductAnswer> | undefined> {
+  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, kind, view.cache, productId));
+  if (!found) return undefined;
+  const member = view.memberId !== null;
+  const waiting = view.accountId !== null && view.questionWaiting && (await waitingQuestion(db, { productId, accountId: view.accountId })).length > 0;
+  if (waiting) {
+    const own = await pageFor(db, view, media, found, member, await questionsPage(db, productId, view.accountId, 0));
+    return new ReadyAnswer<ProductAnswer>(JSON.stringify(own.answer));
+  }
+  return keptForViewers(view, `product:${productId}:${member ? 'member' : 'other'}:${media}`, (shared) => pageFor(db, shared, media, found, member, found.answered));
 }
 
 export async function productExists(db: Db, id: number): Promise<boolean> {
