@@ -1,7 +1,7 @@
 // Builds the server into server/build as plain JavaScript, for `npm start` and the benchmarks.
 // Run from source, every process of the server loads the TypeScript loader and
-// transpiles its modules on start: a loader thread and its caches in each (about 50 MB in the
-// server's process alone). The tests run the source, and one test starts this build.
+// transpiles its modules on start: a loader thread and its caches in each. The tests run the
+// source, and one test starts this build.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';

@@ -15,7 +15,7 @@ import type { QrCameraComponent } from './types';
 
 /**
  * Stills of about 800 by 600 still give a code held in the marker some ten pixels a module,
- * and decode about five times faster than two-megapixel ones.
+ * and decode far faster than full-size ones.
  */
 const PICTURE_MEGAPIXELS = 0.45;
 

@@ -1,8 +1,8 @@
 import type { KindMigration } from '../kindMigration.ts';
 
 // Running deals are listed by end and then id. With deals that end at the same moment, an index of
-// the end alone made PostgreSQL read and sort every running deal for a page of 50 (4 ms at 100,000
-// products); with the id in it the walk stops at the page's last row.
+// the end alone made PostgreSQL read and sort every running deal for a page; with the id in it the
+// walk stops at the page's last row.
 export const flashIndexOrder: KindMigration = () => ({
   async up(db) {
     await db.schema.dropIndex('products_flash').execute();
