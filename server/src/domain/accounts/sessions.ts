@@ -1,5 +1,6 @@
 import type { DeviceFields } from '@velmora/contract';
 import { sql } from 'kysely';
+import { statement } from '../../db/statement.ts';
 import type { AppContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import type { Caller } from './caller.ts';
@@ -28,7 +29,19 @@ export async function startSession(db: Db, accountId: number, device: DeviceFiel
 
 /** The live session behind a token, with what requests need to know of its account and the catalogue version, in one read. */
 export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
-  const row = await db
+  const [row] = await callerOf(db, { tokenHash: hashToken(token) });
+  if (!row) return undefined;
+  const { catalogueVersion, ...fields } = row;
+  return {
+    ...fields,
+    isGuest: row.isGuest === 1,
+    questionWaiting: row.questionWaiting === 1,
+    catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
+  };
+}
+
+const callerOf = statement((db, p: { tokenHash: string }) =>
+  db
     .selectFrom('sessions')
     .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
     .select([
@@ -46,18 +59,9 @@ export async function findCaller(db: Db, token: string): Promise<Caller | undefi
       ),
       (eb) => eb.selectFrom('catalogue_version').select('version').where('id', '=', 1).as('catalogueVersion'),
     ])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.ended', '=', 0)
-    .executeTakeFirst();
-  if (!row) return undefined;
-  const { catalogueVersion, ...fields } = row;
-  return {
-    ...fields,
-    isGuest: row.isGuest === 1,
-    questionWaiting: row.questionWaiting === 1,
-    catalogueVersion: catalogueVersion === null ? undefined : Number(catalogueVersion),
-  };
-}
+    .where('sessions.token_hash', '=', p.tokenHash)
+    .where('sessions.ended', '=', 0),
+);
 
 /**
  * The callers this process found lately, by their token's hash: only for reading the shared

@@ -1,6 +1,7 @@
 import type { ReadContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import { isDatabaseUnavailable } from '../../db/errors.ts';
+import { statement } from '../../db/statement.ts';
 import type { ShopMetrics } from '../../metrics/shopMetrics.ts';
 
 /**
@@ -187,9 +188,11 @@ export class AnswerCache {
   }
 }
 
+const versionRow = statement((db) => db.selectFrom('catalogue_version').select('version').where('id', '=', 1));
+
 /** The catalogue version: every kept read holds for one version, and every catalogue write raises it. */
 export async function catalogueVersion(db: Db): Promise<number> {
-  const row = await db.selectFrom('catalogue_version').select('version').where('id', '=', 1).executeTakeFirst();
+  const [row] = await versionRow(db, {});
   if (!row) throw new Error('catalogue_version has no row');
   return Number(row.version);
 }

@@ -3,6 +3,7 @@ import * as postgresJson from 'kysely/helpers/postgres';
 import * as sqliteJson from 'kysely/helpers/sqlite';
 import { PRODUCT_PAGE_SIZE } from '@velmora/contract';
 import type { Db, DbKind } from '../../db/database.ts';
+import { statement } from '../../db/statement.ts';
 
 // What the page shows of the product's own row; not all of it (on PostgreSQL the row also holds
 // its search document, which no page shows).
@@ -88,10 +89,15 @@ function productReadQuery(db: Db, kind: DbKind) {
     ]);
 }
 
-type ReadRow = Awaited<ReturnType<ReturnType<typeof productReadQuery>['executeTakeFirst']>>;
+const readOn = {
+  sqlite: statement((db, p: { productId: number }) => productReadQuery(db, 'sqlite').where('p.id', '=', p.productId)),
+  postgres: statement((db, p: { productId: number }) => productReadQuery(db, 'postgres').where('p.id', '=', p.productId)),
+};
+
+type ReadRow = Awaited<ReturnType<(typeof readOn)['sqlite']>>[number];
 
 async function readRow(db: Db, kind: DbKind, productId: number): Promise<ReadRow | undefined> {
-  return productReadQuery(db, kind).where('p.id', '=', productId).executeTakeFirst();
+  return (await readOn[kind](db, { productId }))[0];
 }
 
 // SQLite gives a JSON column as its text, PostgreSQL's driver parses it.
