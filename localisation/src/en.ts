@@ -283,4 +283,11 @@ export const en: Record<string, string> = {
   TaxInfo: 'Prices include tax',
   CameraRefused: 'The app may not use the camera. Allow it in the settings to scan a code.',
   CameraMissing: 'No camera is available on this device.',
+  CartIsEmpty: 'Your cart is empty.',
+  AddressNotFound: 'This address no longer exists.',
+  OrderNumber: 'Order number',
+  PaymentDeclined_Title: 'Payment not completed',
+  PaymentDeclined_Body: 'The card was declined, or the order could no longer be paid. Nothing was charged and your cart is kept: try again, or choose another card or way to pay.',
+  LoadFailed: 'This page could not be loaded. Check your connection and try again.',
+  Retry: 'Try again',
 };

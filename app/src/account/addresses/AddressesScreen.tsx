@@ -68,7 +68,7 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
             <View style={styles.card}>
               <Pressable
                 style={styles.content}
-                onPress={() => navigation.navigate('AddAddress', { address_id: item.id, data: item })}
+                onPress={() => navigation.navigate('AddAddress', { address_id: item.id })}
                 accessibilityRole="button"
                 testID={`address-${item.id}`}
               >

@@ -1,5 +1,4 @@
-import type { CountryRecord } from '@velmora/contract';
-import type { ListedAddress } from '../../core/navigation/types';
+import type { AddressRecord, CountryRecord } from '@velmora/contract';
 import { isValidNationalNumber } from '../../platform/phone/nationalNumber';
 import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
 
@@ -12,8 +11,7 @@ const picker = [
   { cca2: 'SA', callingCode: '966', name: 'Saudi Arabia', flag: '🇸🇦' },
 ];
 
-const listed: ListedAddress = {
-  key: '7',
+const listed: AddressRecord = {
   id: 7,
   isDefault: true,
   name: 'Lina',

@@ -1,5 +1,4 @@
-import type { AddressBody, CountryRecord } from '@velmora/contract';
-import type { ListedAddress } from '../../core/navigation/types';
+import type { AddressBody, AddressRecord, CountryRecord } from '@velmora/contract';
 import type { TranslationKey } from '../../localisation/tables/keys';
 import type { PickerCountry } from '../../platform/countries/types';
 import { MAX_PHONE_LENGTH, type NationalNumberValidator } from '../signup/phoneCheck';
@@ -35,9 +34,13 @@ export const emptyAddressForm: AddressForm = {
   isSetDefault: false,
 };
 
-/** The form in edit mode, from the address as the list showed it. */
-export function formFromAddress(address: ListedAddress, countries: readonly CountryRecord[], picker: readonly PickerCountry[]): AddressForm {
-  const cca2 = countries.find((c) => c.id === address.countryId)?.alpha2 ?? '';
+/**
+ * The form in edit mode, from the address as the backend lists it. The country's letters come
+ * from the stored countries list, or from its English name while that list is still on its way.
+ */
+export function formFromAddress(address: AddressRecord, countries: readonly CountryRecord[], picker: readonly PickerCountry[]): AddressForm {
+  const cca2 =
+    countries.find((c) => c.id === address.countryId)?.alpha2 ?? picker.find((c) => c.name === address.countryName)?.cca2 ?? '';
   const phoneCode = picker.find((c) => c.cca2 === cca2)?.callingCode ?? '';
   // The stored phone is "+", the calling code, then the national number.
   const phone = address.phone.slice(1).startsWith(phoneCode) ? address.phone.slice(1 + phoneCode.length) : address.phone.slice(1);

@@ -4,7 +4,7 @@ import { pathWithQuery } from '@velmora/contract';
 import { Colors, mainTextColor } from '../../components/Colors';
 import { DELETE, GET, POST } from '../../core/api';
 import { emitEvent, useEventListener } from '../../core/events';
-import type { CartLine, CheckoutAddress, CheckoutPaymentMethod, CheckoutShippingMethod, TabScreenProps } from '../../core/navigation/types';
+import type { CartLine, TabScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
 import { updateCart, updateCartTotalPrice } from '../../core/store/slices/cartSlice';
 import { useTranslate } from '../../localisation';
@@ -15,12 +15,6 @@ import { CouponDialog } from './CouponDialog';
 import { readCartAnswer, steppedTotal, trimCoupon } from './cartLines';
 import { createQuantitySender } from './quantitySender';
 import { storedCartLines } from './storedLines';
-
-interface HandOver {
-  addresses: CheckoutAddress[];
-  paymentMethods: CheckoutPaymentMethod[];
-  shippingMethods: CheckoutShippingMethod[];
-}
 
 /** The Cart tab: the member's lines from the backend, quantities, removal, a coupon, and the way to the checkout. */
 export function CartScreen({ navigation }: TabScreenProps) {
@@ -34,7 +28,6 @@ export function CartScreen({ navigation }: TabScreenProps) {
   const [coupon, setCoupon] = useState<string | null>(null);
   const [isValidCoupon, setIsValidCoupon] = useState(false);
   const [couponModalShown, setCouponModalShown] = useState(false);
-  const [handOver, setHandOver] = useState<HandOver>({ addresses: [], paymentMethods: [], shippingMethods: [] });
 
   const [sender] = useState(() => {
     const created = createQuantitySender((key, qty) =>
@@ -54,7 +47,6 @@ export function CartScreen({ navigation }: TabScreenProps) {
       ({ data }) => {
         const read = readCartAnswer(data);
         if (read.currency) setCurrencyName(read.currency);
-        setHandOver({ addresses: read.addresses, paymentMethods: read.paymentMethods, shippingMethods: read.shippingMethods });
         setCartItems(read.lines);
         setTotalPrice(read.total.toFixed(2));
         setDidFetchData(true);
@@ -116,12 +108,8 @@ export function CartScreen({ navigation }: TabScreenProps) {
 
   const checkout = () => {
     if (cartItems.length === 0 || !didFetchData) return;
-    navigation.navigate('Checkout', {
-      cart: { cartItems, totalPrice: totalPrice ?? 0 },
-      ...handOver,
-      coupon: isValidCoupon ? coupon : null,
-      currencyName,
-    });
+    // Only the coupon goes into the route (and the web address): the checkout loads the cart itself.
+    navigation.navigate('Checkout', isValidCoupon && coupon ? { coupon } : undefined);
   };
 
   return (

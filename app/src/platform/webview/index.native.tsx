@@ -56,6 +56,8 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
 }) satisfies ContentWebViewComponent;
 
 /** The page full screen; every text it posts through the web view's channel is handed on. */
+const forgetNothing = () => Promise.resolve();
+
 export const PageWebView = (({ uri, onMessage, testID }) => (
   <WebView
     testID={testID}
@@ -63,7 +65,8 @@ export const PageWebView = (({ uri, onMessage, testID }) => (
     javaScriptEnabled
     domStorageEnabled
     scalesPageToFit
-    onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+    // The web view keeps its own history, apart from the app's: there is nothing to forget.
+    onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data, forgetNothing)}
     style={styles.page}
   />
 )) satisfies PageWebViewComponent;
