@@ -123,6 +123,8 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const phone = await openPhoneIn('ar', { permissions: ['notifications'] });
   const { page, context } = phone;
   await pay(context, order);
+  const second = await placeOrder(auth);
+  await pay(context, second);
   const streamOpen = page.waitForResponse((r) => r.url().endsWith('/v1/push/stream') && r.status() === 200, WAIT);
   await startApp(phone, auth);
   await streamOpen;
@@ -135,17 +137,24 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const banner = page.getByTestId('push-banner').filter({ hasText: dispatched.title });
   await banner.waitFor(WAIT);
 
-  // Tapping it opens the tracking screen with placed and dispatched lit.
+  // Tapping it opens the tracking screen with placed and dispatched lit; the delivery's push
+  // lights the last step on the open screen.
   await banner.click();
   await page.getByTestId('track-order-screen').waitFor(WAIT);
   for (const step of ['track-step-1-lit', 'track-step-2-lit', 'track-step-3-unlit']) await page.getByTestId(step).waitFor(WAIT);
+  await shopTool('move', String(order.OrderId), 'deliver');
+  await page.getByTestId('track-step-3-lit').waitFor(WAIT);
   await page.getByTestId('back-header-back').click();
 
-  // The notifications list shows it unread, and read once tapped.
+  // The notifications list shows it unread, and read once tapped; a new one joins the open list.
   await page.locator('[data-testid="main-header-menu"]:visible').click();
   await page.getByTestId('drawer-item-Notifications').click();
   const row = page.getByTestId(`notification-${dispatched.id}`);
   await row.waitFor(WAIT);
+  await shopTool('move', String(second.OrderId), 'process');
+  const [processed] = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications;
+  assert.ok(processed && processed.url === `order_id:${second.OrderId}`);
+  await page.getByTestId(`notification-${processed.id}`).waitFor(WAIT);
   const ground = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await ground(), 'rgb(233, 233, 239)');
   await row.click();
@@ -156,17 +165,18 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const after = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications.find((n) => n.id === dispatched.id);
   assert.equal(after?.readed, true);
 
-  // The orders list filtered by "Dispatched" shows it, with its marks.
+  // The orders list filtered by "Finished" shows it, with its marks.
   await page.locator('[data-testid="main-header-menu"]:visible').click();
   await page.getByTestId('drawer-item-Orders').click();
   await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
   await page.getByTestId('orders-filter-button').click();
-  await page.getByTestId('orders-filter-status-4').click();
-  const listed = page.waitForResponse((r) => /\/v1\/Orders\?page=0&status=4$/.test(r.url()), WAIT);
+  await page.getByTestId('orders-filter-status-5').click();
+  const listed = page.waitForResponse((r) => /\/v1\/Orders\?page=0&status=5$/.test(r.url()), WAIT);
   await page.getByTestId('orders-filter-done').click();
   await listed;
   await page.getByTestId(`order-${order.OrderId}-dispatched-lit`).waitFor(WAIT);
-  await page.getByTestId(`order-${order.OrderId}-delivered-unlit`).waitFor(WAIT);
+  await page.getByTestId(`order-${order.OrderId}-delivered-lit`).waitFor(WAIT);
+  assert.equal(await page.getByTestId(`order-${second.OrderId}`).count(), 0, 'the filter shows finished orders only');
 });
 
 for (const code of ['ar', 'en'] as const) {

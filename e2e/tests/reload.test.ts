@@ -141,3 +141,34 @@ test('every screen that takes route parameters comes back on a reload; a record 
   await dismissAlert(page, ar.CartIsEmpty);
   await page.getByTestId('main-header').first().waitFor(WAIT);
 });
+
+test('screens that failed to load off line load by themselves once the network returns; the search key asks again', async () => {
+  const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
+  const page = await signedInApp(auth);
+  const context = page.context();
+  // The later screens' code comes once while on line, as it does when the page is idle.
+  await page.goto(`${shop.url}/Product?product_id=${PRODUCT}`);
+  await page.getByTestId('product-screen').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+
+  const whileOffline = async (open: () => Promise<void>, failedId: string, shownId: string) => {
+    await context.setOffline(true);
+    await open();
+    await page.getByTestId(failedId).waitFor(WAIT);
+    await page.getByTestId('load-retry').first().waitFor(WAIT);
+    await context.setOffline(false);
+    await page.getByTestId(shownId).first().waitFor(WAIT);
+  };
+
+  const tile = page.locator('[data-testid="home-trending"] [data-testid^="product-tile-"]').first();
+  await whileOffline(() => tile.click(), 'product-load-failed', 'product-screen');
+  await page.getByTestId('back-header-back').click();
+  await whileOffline(() => page.getByTestId('tab-Offers').click(), 'load-failed-view', 'offers-sale');
+
+  await page.goto(`${shop.url}/Search?searchingFor=${encodeURIComponent('عسل')}`);
+  await page.getByTestId('search-results').waitFor(WAIT);
+  const again = page.waitForRequest((r) => r.url().endsWith('/v1/Search') && r.method() === 'POST', WAIT);
+  await page.getByTestId('search-field').press('Enter');
+  await again;
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { pathWithQuery } from '@velmora/contract';
 import { Colors, mainTextColor } from '../../components/Colors';
@@ -6,6 +6,8 @@ import { DELETE, GET, POST } from '../../core/api';
 import { emitEvent, useEventListener } from '../../core/events';
 import type { CartLine, TabScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { updateCart, updateCartTotalPrice } from '../../core/store/slices/cartSlice';
 import { useTranslate } from '../../localisation';
 import { showAlert } from '../../platform/alert';
@@ -41,7 +43,7 @@ export function CartScreen({ navigation }: TabScreenProps) {
     shown.current = { cartItems, totalPrice };
   });
 
-  const load = useCallback(() => {
+  const failure = useRetriedLoad((fail) =>
     GET(
       'Cart',
       ({ data }) => {
@@ -51,9 +53,13 @@ export function CartScreen({ navigation }: TabScreenProps) {
         setTotalPrice(read.total.toFixed(2));
         setDidFetchData(true);
       },
-      (e) => debugLog('Cart load failed:', e.message),
-    );
-  }, []);
+      (e) => {
+        debugLog('Cart load failed:', e.message);
+        fail();
+      },
+    ),
+  );
+  const load = failure.run;
 
   useEffect(() => {
     load();
@@ -114,6 +120,7 @@ export function CartScreen({ navigation }: TabScreenProps) {
 
   return (
     <View style={styles.screen} testID="cart-screen">
+      {failure.failed && !didFetchData && cartItems.length === 0 ? <LoadFailedView onRetry={failure.run} /> : null}
       <FlatList
         data={cartItems}
         keyExtractor={(line) => line.key}

@@ -3,9 +3,11 @@ import { pathWithQuery } from '@velmora/contract';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { NoContentView } from '../../components/NoContentView';
 import { Colors, mainTextColor } from '../../components/Colors';
 import { POST } from '../../core/api';
+import { useEventListener } from '../../core/events';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { MainHeader } from '../../core/navigation/MainHeader';
 import type { DrawerItemScreenProps } from '../../core/navigation/types';
@@ -39,6 +41,8 @@ export function NotificationsScreen({ navigation }: Props) {
     setReadHere(new Set());
     paging.restart(firstPage);
   };
+  // A push writes a notification first: the list shows it without a reload of the page.
+  useEventListener('pushArrived', paging.refresh);
 
   const read = (note: NotificationRecord) => {
     markRead([note.id]);
@@ -62,7 +66,7 @@ export function NotificationsScreen({ navigation }: Props) {
     return (
       <View style={styles.screen} testID="notifications-screen">
         <MainHeader navigation={navigation} />
-        {list.isFetching ? null : <NoContentView />}
+        {list.isFetching ? null : list.failed ? <LoadFailedView onRetry={paging.retry} /> : <NoContentView />}
       </View>
     );
   }

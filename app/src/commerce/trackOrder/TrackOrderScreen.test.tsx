@@ -5,6 +5,7 @@ import type { TrackedOrderAnswer } from '@velmora/contract';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { testStore } from '../../testing/testStore';
+import { emitEvent } from '../../core/events';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
 type Props = ComponentProps<typeof TrackOrderScreen>;
@@ -46,15 +47,27 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');
   });
 
-  it('shows a failure as an alert with the status and body, never the request headers, and stays empty', async () => {
+  it('tells a refusal as the backend words it, never the request headers, and offers to load again', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await open('57', { status: 404, body: { msg: 'This order does not exist' } });
+    const backend = await open('57', { status: 404, body: { msg: 'This order does not exist' } });
     expect(alert).toHaveBeenCalledTimes(1);
-    const text = String(alert.mock.calls[0]?.[1]);
-    expect(text).toContain('404');
-    expect(text).toContain('This order does not exist');
-    expect(text).not.toContain('secret-token');
-    expect(screen.getByTestId('track-order-loading')).toBeTruthy();
+    expect(JSON.stringify(alert.mock.calls[0])).toContain('This order does not exist');
+    expect(JSON.stringify(alert.mock.calls[0])).not.toContain('secret-token');
+    backend.answer('Order?orderId=57', { status: 200, body: answer });
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await act(() => settle());
+    expect(screen.getByTestId('track-step-2-lit')).toBeTruthy();
     alert.mockRestore();
+  });
+
+  it('loads again when a push about this order arrives, and not for another order', async () => {
+    const backend = await open(57, { status: 200, body: answer });
+    backend.answer('Order?orderId=57', { status: 200, body: { summary: { ...answer.summary, status: { ...answer.summary.status, statusId: 5, finishDate: '2026-05-03T10:00:00.000Z' } } } });
+    act(() => emitEvent('pushArrived', { route: 'TrackOrder', order_id: '58' }));
+    await act(() => settle());
+    expect(backend.paths()).toEqual(['Order?orderId=57']);
+    act(() => emitEvent('pushArrived', { route: 'TrackOrder', order_id: '57' }));
+    await act(() => settle());
+    expect(screen.getByTestId('track-step-3-lit')).toBeTruthy();
   });
 });

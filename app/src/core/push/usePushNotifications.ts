@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { debugLog } from '../../platform/log';
 import type { PushApi } from '../../platform/push/types';
 import { Server } from '../api/Server';
+import { emitEvent } from '../events/events';
 import type { RootNavigate } from '../navigation/rootNavigate';
 import { useAppSelector } from '../store';
 import { processOpenedNotification } from './processOpenedNotification';
@@ -32,9 +33,15 @@ export function usePushNotifications(push: Push, navigate: RootNavigate): void {
       if (initial) processOpenedNotification(initial, navigate);
       subscriptions.push(
         push.onForegroundMessage((notification) => {
+          // Screens that show what the push is about (the order it moved, the notifications list) load again.
+          emitEvent('pushArrived', notification.data);
           push.displayNotification(notification, VELMORA_CHANNEL.id).catch((error: unknown) => debugLog('Showing a notification failed', error));
         }),
-        push.onNotificationOpened((notification) => processOpenedNotification(notification, navigate)),
+        push.onNotificationOpened((notification) => {
+          // A screen already showing its target is not opened again: it loads again instead.
+          emitEvent('pushArrived', notification.data);
+          processOpenedNotification(notification, navigate);
+        }),
       );
     };
 
