@@ -120,7 +120,8 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
 
   const order = await placeOrder(auth);
-  const phone = await openPhoneIn('ar', { permissions: ['notifications'] });
+  // The banner comes without the browser's notification permission, which nothing asks for.
+  const phone = await openPhoneIn('ar');
   const { page, context } = phone;
   await pay(context, order);
   const second = await placeOrder(auth);
@@ -136,6 +137,7 @@ test('the demo member follows an order from payment to dispatch through push, tr
   assert.ok(dispatched && dispatched.url === `order_id:${order.OrderId}`);
   const banner = page.getByTestId('push-banner').filter({ hasText: dispatched.title });
   await banner.waitFor(WAIT);
+  assert.equal(await page.evaluate(() => Notification.permission), 'default', 'the app has not asked for the permission');
 
   // Tapping it opens the tracking screen with placed and dispatched lit; the delivery's push
   // lights the last step on the open screen.

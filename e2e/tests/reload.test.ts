@@ -121,7 +121,7 @@ test('every screen that takes route parameters comes back on a reload; a record 
     [`/SubCategories?category_id=${category!.id}&category_name=x`, 'sub-categories-screen'],
     [`/SubCategory?id=${child!.id}&name=x`, 'sub-category-screen'],
     [`/TrackOrder?order_id=${order.OrderId}`, 'track-order-screen'],
-    [`/Article?link=${encodeURIComponent(article!.link)}`, 'article-screen', article!.name],
+    [`/Article?link=${encodeURIComponent(article!.link)}`, 'article-screen', article!.title],
     [`/Recipe?id=${recipe!.cook.id}`, 'recipe-screen', recipe!.cook.name],
     [`/CompleteOrder?order_id=${order.OrderId}`, 'complete-order-total'],
   ];

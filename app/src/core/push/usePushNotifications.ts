@@ -11,9 +11,10 @@ import { VELMORA_CHANNEL } from './pushChannel';
 type Push = Omit<PushApi, 'BannerHost'>;
 
 /**
- * Asks for the permission once, then: the channel, the notification that started the app,
- * foreground pushes shown on the channel, and opened notifications routed. Both subscriptions
- * end with the navigator. A refused permission leaves everything off, silently.
+ * Asks for the permission once where delivery needs it (a phone), then: the channel, the
+ * notification that started the app, foreground pushes shown on the channel, and opened
+ * notifications routed. Both subscriptions end with the navigator. On a phone a refused
+ * permission leaves everything off, silently; the browser listens whatever was decided.
  */
 export function usePushNotifications(push: Push, navigate: RootNavigate): void {
   const token = useAppSelector((state) => state.user.auth_token);
@@ -45,8 +46,9 @@ export function usePushNotifications(push: Push, navigate: RootNavigate): void {
       );
     };
 
+    // A phone's pushes need the permission, asked for here; the browser's relay needs none.
     const checkFCMPermission = async () => {
-      const permitted = (await push.hasPermission()) || (await push.requestPermission());
+      const permitted = !push.deliveryNeedsPermission || (await push.hasPermission()) || (await push.requestPermission());
       if (permitted && !ended) await listenForNotifications();
     };
 

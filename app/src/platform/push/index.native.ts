@@ -91,6 +91,8 @@ export function BannerHost(): null {
 }
 
 export const push = {
+  // Android shows nothing, and FCM's handlers stay off, until notifications are allowed.
+  deliveryNeedsPermission: true,
   getToken,
   subscribeToTopic,
   unsubscribeFromTopic,
