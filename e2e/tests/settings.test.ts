@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { AddressesAnswer, HomeAnswer, ProfileAnswer, SignInAnswer } from '@velmora/contract';
+import type { AddressesAnswer, CartAnswer, HomeAnswer, ProfileAnswer, SignInAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -117,21 +117,22 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, `address-${home.id}`).waitFor({ state: 'detached' });
   assert.deepEqual((await api<AddressesAnswer>('address', auth)).addresses.map((a) => a.name), [...seeded, 'Office']);
 
-  // Currency: prices on the home screen come in US dollars.
+  // Currency: the home screen already open and the empty cart come in US dollars at once.
+  for (const line of (await api<CartAnswer>('Cart', auth)).cart.products) await api(`Cart?id=${line.product.Id}`, auth, undefined, 'DELETE');
   await byId(page, 'addresses-screen').getByTestId('back-header-back').click();
   await byId(page, 'account-settings-screen').getByTestId('back-header-back').click();
   await byId(page, 'settings-currency').click();
   await byId(page, 'settings-currency-options-option-180').click();
   await byId(page, 'settings-currency-value').filter({ hasText: 'USD' }).waitFor();
-  // The home tab loads once, when it opens: after a new start it shows the new prices.
-  await page.reload();
   await menuButton(page).click();
   await byId(page, 'drawer-item-Home').click();
   await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
   await expectEventually(async () => {
     const prices = await page.locator('[data-testid^="product-tile-price-"]').allInnerTexts();
-    return prices.length > 0 && prices.every((text) => text.includes('USD'));
+    return prices.length > 0 && prices.every((text) => /USD|US\$/.test(text));
   }, 'home prices in US dollars');
+  await byId(page, 'tab-Cart').click();
+  await byId(page, 'cart-total').filter({ hasText: /USD|US\$/ }).waitFor();
 
   // Language: English turns the page left to right; Arabic turns it back.
   for (const [key, dir, settingsLabel] of [
@@ -148,6 +149,22 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
     await page.keyboard.press('Escape');
     assert.equal((await api<{ languageId: number }>('Settings/App', auth)).languageId, key);
   }
+
+  // English kept through signing out and going on as a guest.
+  await openSettings(page);
+  await byId(page, 'settings-language').click();
+  await byId(page, 'settings-language-options-option-2').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+  await menuButton(page).click();
+  await byId(page, 'drawer-item-Logout').click();
+  await byId(page, 'login-guest').click();
+  await byId(page, 'main-header').waitFor();
+  await openSettings(page);
+  await byId(page, 'settings-language-value').filter({ hasText: 'English' }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await menuButton(page).click();
+  await byId(page, 'drawer-item-Settings').filter({ hasText: 'Settings' }).waitFor();
 });
 
 async function expectEventually(check: () => Promise<boolean>, what: string) {

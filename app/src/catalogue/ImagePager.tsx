@@ -66,7 +66,7 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
         // The browser reports no drag or momentum ends: the dots follow the scroll itself.
         onScroll={onScrolled}
         onMomentumScrollEnd={onScrolled}
-        onScrolledDrag={onScrolled}
+        onScrollEndDrag={onScrolled}
         onScrollBeginDrag={drawRest}
         scrollEventThrottle={100}
         style={[{ height }, styles.leftToRight]}

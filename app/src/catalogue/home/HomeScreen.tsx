@@ -25,6 +25,7 @@ import { slidePicture } from './slidePicture';
 import { useHomeGrid } from './useHomeGrid';
 import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
+import { useOnCurrencyChange } from '../../core/useOnCurrencyChange';
 import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useWhenIdle } from '../../components/useWhenIdle';
@@ -123,6 +124,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
 
   // Loaded once on opening; later by a refresh, a retry, or a change of currency.
   useOnOpen(loadHome);
+  useOnCurrencyChange(loadHome);
 
   // Asked for the cart again while the screen already lives (it reloads only on a refresh).
   useEffect(() => {

@@ -6,6 +6,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { GET, type ApiError } from '../../core/api';
+import { useOnCurrencyChange } from '../../core/useOnCurrencyChange';
 import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useTranslate } from '../../localisation';
@@ -35,6 +36,7 @@ export function OffersScreen() {
   });
   const load = failure.run;
   useOnOpen(load);
+  useOnCurrencyChange(load);
 
   return (
     <ScrollView

@@ -6,6 +6,7 @@ import { DELETE, GET, POST } from '../../core/api';
 import { emitEvent, useEventListener } from '../../core/events';
 import type { CartLine, TabScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppStore } from '../../core/store';
+import { useOnCurrencyChange } from '../../core/useOnCurrencyChange';
 import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { LoadFailedView } from '../../components/LoadFailedView';
 import { updateCart, updateCartTotalPrice } from '../../core/store/slices/cartSlice';
@@ -48,7 +49,8 @@ export function CartScreen({ navigation }: TabScreenProps) {
       'Cart',
       ({ data }) => {
         const read = readCartAnswer(data);
-        if (read.currency) setCurrencyName(read.currency);
+        // An empty cart has no line to take the currency from: the shopper's own is the one it is in.
+        setCurrencyName(read.currency ?? store.getState().settings.currCurrency.label);
         setCartItems(read.lines);
         setTotalPrice(read.total.toFixed(2));
         setDidFetchData(true);
@@ -73,6 +75,7 @@ export function CartScreen({ navigation }: TabScreenProps) {
   }, [navigation, load, dispatch, sender]);
 
   useEventListener('UpdateCart', load);
+  useOnCurrencyChange(load);
 
   const step = (line: CartLine, by: 1 | -1) => {
     if (by === -1 && line.quantity <= 1) return;
