@@ -290,4 +290,13 @@ export const ar = {
   PaymentDeclined_Body: 'رُفضت البطاقة، أو لم يعد بالإمكان دفع الطلب. لم يُخصم أي مبلغ وما زالت سلتك كما هي: حاول مرة أخرى أو اختر بطاقة أو طريقة دفع أخرى.',
   LoadFailed: 'تعذّر تحميل هذه الصفحة. تحقق من الاتصال وحاول مرة أخرى.',
   Retry: 'حاول مرة أخرى',
+  AdrsNeeds_Name: 'من فضلك اكتب اسم المستلم',
+  AdrsNeeds_Email: 'من فضلك اكتب البريد الإلكتروني',
+  AdrsNeeds_Country: 'من فضلك اختر الدولة',
+  AdrsNeeds_Phone: 'من فضلك اكتب رقم الهاتف',
+  AdrsNeeds_City: 'من فضلك اختر المدينة',
+  AdrsNeeds_Address: 'من فضلك اكتب العنوان (الشارع والمبنى)',
+  Optional: 'اختياري',
+  CouponApplied: 'القسيمة %s: خصم %s',
+  RemoveCoupon: 'إزالة القسيمة',
 } satisfies Record<string, string>;

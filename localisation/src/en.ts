@@ -290,4 +290,13 @@ export const en: Record<string, string> = {
   PaymentDeclined_Body: 'The card was declined, or the order could no longer be paid. Nothing was charged and your cart is kept: try again, or choose another card or way to pay.',
   LoadFailed: 'This page could not be loaded. Check your connection and try again.',
   Retry: 'Try again',
+  AdrsNeeds_Name: 'Please enter the recipient\'s name',
+  AdrsNeeds_Email: 'Please enter an e-mail address',
+  AdrsNeeds_Country: 'Please choose the country',
+  AdrsNeeds_Phone: 'Please enter a phone number',
+  AdrsNeeds_City: 'Please choose the city',
+  AdrsNeeds_Address: 'Please enter the street address',
+  Optional: 'optional',
+  CouponApplied: 'Coupon %s: %s off',
+  RemoveCoupon: 'Remove the coupon',
 };

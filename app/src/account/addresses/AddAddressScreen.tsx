@@ -21,6 +21,7 @@ import type { PickerCountry } from '../../platform/countries/types';
 import { debugLog } from '../../platform/log';
 import { isValidNationalNumber } from '../../platform/phone';
 import { CountryListModal } from '../countryPicker/CountryPicker';
+import { countryName, findCountry } from '../countryPicker/countrySearch';
 import { PhoneNumberRow, phoneNumberFieldStyle } from '../countryPicker/PhoneNumberRow';
 import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
 
@@ -38,6 +39,7 @@ function editedId(param: number | string | undefined): number | null {
 export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'AddAddress'>) {
   const t = useTranslate();
   const countries = useAppSelector((state) => state.misc.countries_data);
+  const languageCode = useAppSelector((state) => state.language.currLang.code);
   const [editId] = useState(() => editedId(route.params?.address_id));
   const editing = editId !== null;
   const [form, setForm] = useState<AddressForm>(emptyAddressForm);
@@ -125,6 +127,9 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
   );
 
   const title = t(editing ? 'EditShippingAddress' : 'AddNewAddress');
+  // Stored in English, shown in the app's language.
+  const formCountry = form.cca2 ? findCountry(getCountriesData(), form.cca2) : undefined;
+  const shownCountry = formCountry && form.countryName ? countryName(formCountry, languageCode) : form.countryName;
   if (!ready) {
     return (
       <View style={styles.screen} testID={failed ? 'add-address-load-failed' : 'add-address-loading'}>
@@ -147,10 +152,10 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
             onPress={() => setCountryListOpen(true)}
             style={fieldStyles.field}
             accessibilityRole="button"
-            accessibilityLabel={form.countryName ? `${t('Country')}: ${form.countryName}` : t('Country')}
+            accessibilityLabel={shownCountry ? `${t('Country')}: ${shownCountry}` : t('Country')}
             testID="address-country"
           >
-            <Text style={[fieldStyles.text, !form.countryName && fieldStyles.placeholder]}>{form.countryName || t('Country')}</Text>
+            <Text style={[fieldStyles.text, !shownCountry && fieldStyles.placeholder]}>{shownCountry || t('Country')}</Text>
           </Pressable>
           <PhoneNumberRow cca2={form.cca2} callingCode={form.phoneCode} onSelectCountry={pickCountry} pickerTestID="address-country-picker">
             <CustomInput
@@ -174,8 +179,8 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
         </View>
         <View style={styles.group}>
           {input('address1', t('Adrs_Address'))}
-          {input('address2', t('Adrs_Address2'))}
-          {input('postCode', t('Adrs_Zip'), { keyboardType: 'numeric' })}
+          {input('address2', `${t('Adrs_Address2')} (${t('Optional')})`)}
+          {input('postCode', `${t('Adrs_Zip')} (${t('Optional')})`, { keyboardType: 'numeric' })}
         </View>
         <View style={styles.defaultRow}>
           <Text style={styles.defaultText}>{t('SetDefaultAddress')}</Text>
@@ -190,7 +195,13 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
       <Pressable onPress={save} style={styles.done} accessibilityRole="button" testID="address-done">
         <Text style={styles.doneText}>{t('Done')}</Text>
       </Pressable>
-      <CountryListModal visible={countryListOpen} onClose={() => setCountryListOpen(false)} onSelect={pickCountry} testID="address-country-list" />
+      <CountryListModal
+        visible={countryListOpen}
+        selected={form.cca2}
+        onClose={() => setCountryListOpen(false)}
+        onSelect={pickCountry}
+        testID="address-country-list"
+      />
     </View>
   );
 }

@@ -58,6 +58,15 @@ const appKeys = [
   'PaymentDeclined_Body',
   'LoadFailed',
   'Retry',
+  'AdrsNeeds_Name',
+  'AdrsNeeds_Email',
+  'AdrsNeeds_Country',
+  'AdrsNeeds_Phone',
+  'AdrsNeeds_City',
+  'AdrsNeeds_Address',
+  'Optional',
+  'CouponApplied',
+  'RemoveCoupon',
 ];
 
 const walkthroughTitles = ['Walkthrough_Title_1', 'Walkthrough_Title_2', 'Walkthrough_Title_3', 'Walkthrough_Title_4'];
