@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import type { CartAnswer, HomeAnswer, SignInAnswer, VoucherAnswer } from '@velmora/contract';
 import { ar } from '@velmora/localisation';
 import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
@@ -102,6 +102,11 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   await page.getByTestId('coupon-input').fill('  welcome10 ');
   await page.getByTestId('coupon-done').click();
   await page.getByTestId('use-coupon').waitFor({ state: 'detached', ...WAIT });
+  // The accepted coupon says what it takes off, the total with it.
+  await page.getByTestId('cart-coupon-text').filter({ hasText: 'WELCOME10' }).waitFor(WAIT);
+  const voucher = await api<VoucherAnswer>('Cart/Vouchar?coupon=WELCOME10', auth);
+  assert.ok(voucher.Valid && voucher.CurrencyDiscount > 0);
+  assert.match((await page.getByTestId('cart-total').textContent()) ?? '', new RegExp(voucher.CurrencyTotal.toFixed(2).replace('.', '\\.')));
 
   await checkout(page, 'card', auth);
   const discount = await page.getByTestId('confirm-discount').textContent();

@@ -13,6 +13,7 @@ import { salesOrder } from './0012_sales_order.ts';
 import { oneOrdersIndex } from './0013_one_orders_index.ts';
 import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 import { flashIndexOrder } from './0015_flash_index_order.ts';
+import { replacedOrders } from './0016_replaced_orders.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, KindMigration> = {
   '0013_one_orders_index': oneOrdersIndex,
   '0014_checkout_methods_versioned': checkoutMethodsVersioned,
   '0015_flash_index_order': flashIndexOrder,
+  '0016_replaced_orders': replacedOrders,
 };

@@ -81,6 +81,8 @@ export interface CheckoutTables {
     arrive_at: number | null;
     /** When the order was delivered. */
     finished_at: number | null;
+    /** The order placed in this unpaid one's place, which canceled it; null for any other. */
+    replaced_by: Generated<number | null>;
   };
   order_lines: {
     order_id: number;
