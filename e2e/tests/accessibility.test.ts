@@ -250,9 +250,9 @@ for (const code of ['ar', 'en'] as const) {
     await byId(page, 'checkout-address-step').waitFor();
     await expectAccessible(page, 'checkout-address');
     await byId(page, `checkout-address-${addresses[0].id}`).click();
-    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().waitFor();
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).first().waitFor();
     await expectAccessible(page, 'checkout-shipping');
-    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().click();
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).first().click();
     await byId(page, 'checkout-payment-step').waitFor();
     await expectAccessible(page, 'checkout-payment');
     await byId(page, `checkout-payment-${paymentMethods[0].id}`).click();

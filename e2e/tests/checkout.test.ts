@@ -66,7 +66,7 @@ async function checkout(page: Page, payment: 'card' | 'cod', auth: string) {
   await page.getByTestId(`checkout-address-${cart.cart.addresses[0].id}`).click(WAIT);
   await page.getByTestId('checkout-shipping-step').waitFor(WAIT);
   // the methods loaded for the address replace the handed-over ones
-  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().click(WAIT);
+  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).first().click(WAIT);
   await page.getByTestId(`checkout-payment-${method.id}`).click(WAIT);
   await page.getByTestId('checkout-confirm-step').waitFor(WAIT);
 }

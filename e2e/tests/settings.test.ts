@@ -95,7 +95,8 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, 'date-picker-input').fill('1991-04-12');
   await byId(page, 'date-picker-confirm').click();
   await byId(page, 'date-dialog-save').click();
-  await byId(page, 'account-birthdate-value').filter({ hasText: '04/12/1991' }).waitFor();
+  // the day by its month's name, as Arabic writes it
+  await byId(page, 'account-birthdate-value').filter({ hasText: '12 أبريل 1991' }).waitFor();
   await expectEventually(async () => {
     const profile = await api<ProfileAnswer>('Profile', auth);
     return profile.name === 'Demo Edited' && profile.birthday === '1991-04-12T00:00:00.000Z';

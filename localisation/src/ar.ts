@@ -299,4 +299,6 @@ export const ar = {
   Optional: 'اختياري',
   CouponApplied: 'القسيمة %s: خصم %s',
   RemoveCoupon: 'إزالة القسيمة',
+  ServerProblems: 'تعذّر على المتجر إتمام هذا الطلب. حاول مرة أخرى بعد قليل.',
+  RequestRefused: 'تعذّر على المتجر قراءة هذا الطلب. حدّث التطبيق أو حاول مرة أخرى.',
 } satisfies Record<string, string>;

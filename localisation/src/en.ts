@@ -299,4 +299,6 @@ export const en: Record<string, string> = {
   Optional: 'optional',
   CouponApplied: 'Coupon %s: %s off',
   RemoveCoupon: 'Remove the coupon',
+  ServerProblems: 'The shop could not complete this request. Please try again in a moment.',
+  RequestRefused: 'The shop could not read this request. Please update the app or try again.',
 };

@@ -30,7 +30,8 @@ export function CategoryTabs({ categories, onPress }: { categories: HomeCategory
 
 const styles = StyleSheet.create({
   bar: { height: 120, flexGrow: 0 },
-  line: { alignItems: 'center' },
+  // The first and last tabs, the selected one's bottom line included, stand clear of the screen's edges.
+  line: { alignItems: 'center', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
   text: { fontSize: 16, color: Colors.textTab },

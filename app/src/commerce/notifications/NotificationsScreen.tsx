@@ -13,7 +13,8 @@ import { MainHeader } from '../../core/navigation/MainHeader';
 import type { DrawerItemScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
-import { notificationDate, notificationTarget, notificationTime } from './notificationRules';
+import { notificationTarget, notificationTime } from './notificationRules';
+import { useFormats } from '../../localisation/formats';
 import { startAlign } from '../../components/startAlign';
 
 type Props = DrawerItemScreenProps<'Notifications'>;
@@ -24,6 +25,7 @@ const firstPage = { pathFor: (page: number) => pathWithQuery('GET Notification',
 /** The member's messages, newest first, read one by one on tap or all at once. */
 export function NotificationsScreen({ navigation }: Props) {
   const t = useTranslate();
+  const formats = useFormats();
   const paging = usePagedList<'Notification', NotificationRecord>({
     entriesOf: (answer) => answer.notifications,
     pageSize: PAGE_SIZE,
@@ -102,7 +104,7 @@ export function NotificationsScreen({ navigation }: Props) {
               <Text style={styles.body}>{item.body}</Text>
             </View>
             <View style={styles.when}>
-              <Text style={styles.whenText}>{notificationDate(item.createDate)}</Text>
+              <Text style={styles.whenText}>{formats.date(item.createDate)}</Text>
               <Text style={styles.whenText}>{notificationTime(item.createDate, t)}</Text>
             </View>
           </Pressable>

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
+import { useFormats } from '../../localisation/formats';
 import { stepDate, timeline } from './trackRules';
 import { startAlign } from '../../components/startAlign';
 
@@ -16,6 +17,7 @@ const STEPS = [
 /** Where the order stands: three steps on a line, the second one pulsing. */
 export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
   const t = useTranslate();
+  const formats = useFormats();
   const shown = timeline(status.statusId);
   const steps = shown.canceled ? STEPS.slice(0, 1) : STEPS;
   return (
@@ -30,7 +32,7 @@ export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
               <Text style={[styles.title, { color: lit ? Colors.statusLitText : Colors.textQuiet }]}>{t(step.title)}</Text>
             </View>
             <Text style={styles.sentence}>{t(step.sentence)}</Text>
-            <Text style={styles.date}>{stepDate(status[step.date])}</Text>
+            <Text style={styles.date}>{stepDate(status[step.date], formats.date)}</Text>
           </View>
         );
       })}

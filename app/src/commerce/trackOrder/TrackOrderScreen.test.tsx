@@ -6,6 +6,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { testStore } from '../../testing/testStore';
 import { emitEvent } from '../../core/events';
+import { formatsFor } from '../../localisation/formats';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
 type Props = ComponentProps<typeof TrackOrderScreen>;
@@ -41,7 +42,7 @@ describe('TrackOrderScreen', () => {
     const backend = await open(id, { status: 200, body: answer });
     expect(backend.paths()).toEqual(['Order?orderId=57']);
     for (const step of ['track-step-1-lit', 'track-step-2-lit', 'track-step-3-unlit']) expect(screen.getByTestId(step)).toBeTruthy();
-    expect(screen.getByText('05/02/2026')).toBeTruthy();
+    expect(screen.getByText(formatsFor('ar').date('2026-05-02T09:00:00.000Z'))).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-tab-label-1'));
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');

@@ -7,6 +7,8 @@ import { endSession } from '../../account/session/startSession';
 import { forceSignOut, setLoggedIn } from '../store/slices/loginSlice';
 import { setAuthToken } from '../store/slices/userSlice';
 import { memoryStorage } from '../../testing/memoryStorage';
+import { Languages, ar } from '@velmora/localisation';
+import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { DELETE, GET, IMG, POST } from './client';
 import { GetImage } from './GetImage';
@@ -20,6 +22,10 @@ const SECRET = 'member-token-123';
 function setup(answer: ScriptedAnswer) {
   const { store } = createAppStore(memoryStorage().storage);
   attachStore(store);
+  // The app shown in Arabic: the client's own alerts are in it.
+  initialiseLocale(store.dispatch, Languages, 'ar');
+  addTranslationForLanguage(store.dispatch, ar, 'ar');
+  activateLanguage(store.dispatch, 'ar');
   setAuthToken(store.dispatch, SECRET);
   setLoggedIn(store.dispatch, true);
   const backend = scriptedBackend({
@@ -47,14 +53,8 @@ describe('answers sorted by status', () => {
     { status: 400, success: 0, error: 1, alert: undefined, loggedOut: false },
     { status: 404, success: 0, error: 1, alert: undefined, loggedOut: false },
     { status: 502, success: 0, error: 1, alert: undefined, loggedOut: false },
-    { status: 500, success: 0, error: 0, alert: 'Server problems...', loggedOut: false },
-    {
-      status: 406,
-      success: 0,
-      error: 1,
-      alert: 'Validation error. Please contact the developer. This must not exist.',
-      loggedOut: false,
-    },
+    { status: 500, success: 0, error: 0, alert: ar.ServerProblems, loggedOut: false },
+    { status: 406, success: 0, error: 1, alert: ar.RequestRefused, loggedOut: false },
     { status: 203, success: 0, error: 0, alert: undefined, loggedOut: true },
     { status: 401, success: 0, error: 0, alert: undefined, loggedOut: true },
   ])('$status', async ({ status, success, error, alert, loggedOut }) => {

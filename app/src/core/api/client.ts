@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
+import { translate } from '../../localisation/translate';
 import { clientSession } from './clientSession';
 import { startRequestInFlight } from './requestsInFlight';
 import { Server } from './Server';
@@ -49,11 +50,12 @@ export function HandleHttpResponses<T>(
       onSuccess(answer);
       return;
     case 500:
-      showAlert('Server problems...');
+      // In the shopper's language: nothing of the failure is theirs to read.
+      showAlert(translate('ServerProblems'));
       onUnhandled?.(answer);
       return;
     case 406:
-      showAlert('Validation error. Please contact the developer. This must not exist.');
+      showAlert(translate('RequestRefused'));
       onError?.(asError(answer));
       return;
     case 203:

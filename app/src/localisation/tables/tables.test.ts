@@ -67,6 +67,8 @@ const appKeys = [
   'Optional',
   'CouponApplied',
   'RemoveCoupon',
+  'ServerProblems',
+  'RequestRefused',
 ];
 
 const walkthroughTitles = ['Walkthrough_Title_1', 'Walkthrough_Title_2', 'Walkthrough_Title_3', 'Walkthrough_Title_4'];
