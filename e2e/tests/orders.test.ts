@@ -138,6 +138,9 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const banner = page.getByTestId('push-banner').filter({ hasText: dispatched.title });
   await banner.waitFor(WAIT);
   assert.equal(await page.evaluate(() => Notification.permission), 'default', 'the app has not asked for the permission');
+  // Named by what it shows.
+  assert.equal(await banner.getAttribute('aria-label'), null);
+  await expectAccessible(page, 'push-banner');
 
   // Tapping it opens the tracking screen with placed and dispatched lit; the delivery's push
   // lights the last step on the open screen.
@@ -185,6 +188,9 @@ for (const code of ['ar', 'en'] as const) {
   test(`the orders list, its filter, tracking and the notifications list pass the accessibility check (${code})`, async () => {
     const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
     await api(`Settings/App/langauge?language=${LANGUAGES[code].key}`, auth);
+    // A canceled order too, whose mark is red text.
+    const canceled = await placeOrder(auth);
+    await shopTool('move', String(canceled.OrderId), 'cancel');
     const order = await placeOrder(auth);
     const phone = await openPhoneIn(code);
     const { page } = phone;
@@ -213,8 +219,13 @@ for (const code of ['ar', 'en'] as const) {
     await page.locator('[data-testid="main-header-menu"]:visible').click();
     await page.getByTestId('drawer-item-Orders').click();
     await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
+    await page.getByTestId(`order-${canceled.OrderId}-canceled`).waitFor(WAIT);
     await drawerClosed(page);
     await expectAccessible(page, 'orders');
+    await page.getByTestId(`order-${canceled.OrderId}`).click();
+    await page.getByTestId('track-canceled').waitFor(WAIT);
+    await expectAccessible(page, 'track-order-canceled');
+    await page.getByTestId('back-header-back').click();
     await page.getByTestId('orders-filter-button').click();
     await page.getByTestId('orders-filter-status-4').click();
     await expectAccessible(page, 'orders-filter');

@@ -69,6 +69,8 @@ export const Colors = {
 
   /** Cancel buttons of pickers and option lists: a red that reads at 4.5:1 on white. */
   cancel: '#d42020',
+  /** The canceled mark of an order: a red that reads at 5.6:1 on white, 5.1:1 on the tracking ground. */
+  canceled: '#c62828',
   /** Deleting, and the footer's heart. */
   danger: '#e53935',
   /** The hint a picker field shows before a choice: readable on the input fill. */

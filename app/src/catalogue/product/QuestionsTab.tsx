@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   marked: { borderRightWidth: 6, borderRightColor: mainColor },
   // Each text sits at the layout's start side, whatever language it is written in.
-  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-start' },
+  // small text: a grey that still reads at 5.3:1 on white
+  date: { fontSize: 12, color: Colors.textQuiet, alignSelf: 'flex-start' },
   question: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },
   answer: { marginLeft: 80, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
   answerText: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },

@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   white: { backgroundColor: Colors.surface },
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-end' },
+  // small text: a grey that still reads at 5.3:1 on white
+  date: { fontSize: 12, color: Colors.textQuiet, alignSelf: 'flex-end' },
   text: { color: Colors.textBody, marginVertical: 4, alignSelf: 'flex-start' },
   stars: { alignSelf: 'flex-end' },
 });

@@ -26,7 +26,7 @@ export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () 
       </View>
       {marks.canceled ? (
         <View style={styles.canceled} testID={`order-${order.Id}-canceled`}>
-          <Icon set="FontAwesome" name="ban" size={18} color="red" />
+          <Icon set="FontAwesome" name="ban" size={18} color={Colors.canceled} />
           <Text style={styles.canceledText}>{t('Canceled')}</Text>
         </View>
       ) : (
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   disc: { width: 12, height: 12, borderRadius: 6 },
   markLabel: { fontSize: 12, color: Colors.textSecondary, marginTop: 4 },
   canceled: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
-  canceledText: { color: 'red', fontWeight: 'bold' },
+  canceledText: { color: Colors.canceled, fontWeight: 'bold' },
 });

@@ -38,7 +38,7 @@ export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
       })}
       {shown.canceled ? (
         <View style={styles.canceled} testID="track-canceled">
-          <Icon set="FontAwesome" name="ban" size={18} color="red" />
+          <Icon set="FontAwesome" name="ban" size={18} color={Colors.canceled} />
           <Text style={styles.canceledText}>{t('Canceled')}</Text>
         </View>
       ) : null}
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   sentence: { fontSize: 14, color: Colors.textDetail, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   date: { fontSize: 13, color: Colors.textQuiet, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   canceled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginStart: 26 },
-  canceledText: { color: 'red', fontWeight: 'bold', fontSize: 16 },
+  canceledText: { color: Colors.canceled, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { contentFramePolicy } from '@velmora/contract';
@@ -50,7 +50,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         scrollEnabled={scrollEnabled}
         style={styles.web}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
+      {loading ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
-import { translate } from '../../localisation/translate';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { contentDocument } from './contentDocument';
 import {
   HEIGHT_MESSAGE,
@@ -61,7 +60,7 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         onLoad={() => setLoading(false)}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
+      {loading ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;
@@ -138,7 +137,7 @@ export const PageWebView = (({ uri, onMessage, testID }) => {
         }}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block', visibility: hidden ? 'hidden' : 'visible' }}
       />
-      {hidden ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} accessibilityLabel={translate('PleaseWait')} /> : null}
+      {hidden ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies PageWebViewComponent;
