@@ -32,6 +32,7 @@ import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { useTranslate } from '../../localisation/translate';
 import { ImageViewer } from '../../platform/imageViewer';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { shareContent } from '../../platform/share';
 import { ImagePager } from '../ImagePager';
@@ -72,7 +73,11 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
       ({ data }) => setAnswer(data),
       (error) => {
         debugLog('Product failed:', error.message);
-        fail();
+        // A product that is not there (an old link) leads back a step, saying so.
+        if (error.status === 404) {
+          if (error.data?.msg) showAlert(error.data.msg);
+          navigation.goBack();
+        } else fail();
       },
     ),
   );

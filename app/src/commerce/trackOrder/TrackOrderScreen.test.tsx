@@ -34,7 +34,7 @@ async function open(orderId: number | string, reply: ScriptedAnswer) {
   const props = { navigation: { goBack: jest.fn() }, route: { key: 't', name: 'TrackOrder', params: { order_id: orderId } } };
   renderWithStore(store, <TrackOrderScreen {...(props as unknown as Props)} />);
   await act(() => settle());
-  return backend;
+  return Object.assign(backend, { goBack: props.navigation.goBack });
 }
 
 describe('TrackOrderScreen', () => {
@@ -48,17 +48,23 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');
   });
 
-  it('tells a refusal as the backend words it, never the request headers, and offers to load again', async () => {
+  it('tells an order that is not there as the backend words it, never the request headers, and goes back', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const backend = await open('57', { status: 404, body: { msg: 'This order does not exist' } });
+    const opened = await open('57', { status: 404, body: { msg: 'This order does not exist' } });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(alert.mock.calls[0])).toContain('This order does not exist');
     expect(JSON.stringify(alert.mock.calls[0])).not.toContain('secret-token');
+    expect(opened.goBack).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  it('offers to load again after the network failed', async () => {
+    const backend = await open('57', 'network-failure');
+    expect(backend.goBack).not.toHaveBeenCalled();
     backend.answer('Order?orderId=57', { status: 200, body: answer });
     fireEvent.press(screen.getByTestId('load-retry'));
     await act(() => settle());
     expect(screen.getByTestId('track-step-2-lit')).toBeTruthy();
-    alert.mockRestore();
   });
 
   it('loads again when a push about this order arrives, and not for another order', async () => {

@@ -38,9 +38,11 @@ export function TrackOrderScreen({ navigation, route }: Props) {
       ({ data }) => setOrder(trackedOrder(data)),
       (error) => {
         debugLog('Order failed:', error.status, error.message);
-        // A refusal with a reason (no such order) is told as the backend words it.
+        // A refusal with a reason is told as the backend words it; an order that is not there
+        // (an old link, another member's) leads back a step.
         if (error.data?.msg) showAlert(t('TrackOrder'), error.data.msg);
-        fail();
+        if (error.status === 404) navigation.goBack();
+        else fail();
       },
     ),
   );
