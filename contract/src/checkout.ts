@@ -33,6 +33,11 @@ export interface VoucherAnswer {
   Valid: boolean;
   /** In the account's language, whether the coupon was accepted or not. */
   Message: string;
+  /** What the coupon takes off the cart as it stands, in `currency`, two decimals; 0 when refused. */
+  CurrencyDiscount: number;
+  /** The cart's subtotal less that discount (shipping comes at the checkout), in `currency`. */
+  CurrencyTotal: number;
+  currency: string;
 }
 
 /** One method of GET Cart/ShippingMethods: `CurrencyUSD` is its cost in `Currency`, 0 when it ships free. */

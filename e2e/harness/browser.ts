@@ -50,7 +50,8 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: options.locale,
+    // The shop's shoppers speak Arabic unless a test says otherwise (a first start follows the browser).
+    locale: options.locale ?? 'ar-JO',
     geolocation: options.geolocation,
     permissions: options.permissions,
     colorScheme: options.colorScheme,

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { CartAnswer, HomeAnswer, SignInAnswer } from '@velmora/contract';
+import type { CartAnswer, HomeAnswer, ProductAnswer, SignInAnswer } from '@velmora/contract';
 import { saveDirection, savedLanguage, type LanguageCode } from '../harness/appLanguage.ts';
 import { callApi } from '../harness/api.ts';
 import { expectAccessible } from '../harness/axe.ts';
@@ -115,7 +115,17 @@ for (const code of ['ar', 'en'] as const) {
       firstRun: { seen_intro: true, selected_location: true },
       misc: { countries_data: [], last_date_countries_updated: null, seen_popups: home.PopUps.map((popup) => popup.id) },
     });
+    // The member's home while its answer is on its way: the spinner and the strip are named.
+    let releaseHome = () => {};
+    const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+    await page.route('**/v1/Home', async (route) => {
+      await homeHeld;
+      await route.continue();
+    });
     await page.goto(shop.url);
+    await byId(page, 'loading-view').waitFor();
+    await expectAccessible(page, 'home-loading');
+    releaseHome();
     const grid = byId(page, 'home-grid');
     await grid.locator('[data-testid^="product-tile-"]').first().waitFor();
     await page.waitForFunction(
@@ -137,8 +147,34 @@ for (const code of ['ar', 'en'] as const) {
     await expectAccessible(page, 'drawer');
     await page.keyboard.press('Escape');
 
-    const product = home.BestSelling.BestSellingItems.Products[0];
+    // A product with reviews and questions, whose dates are small grey text.
+    const candidates = [...home.BestSelling.BestSellingItems.Products, ...home.TrendingToday, ...home.Recommendation];
+    let product = candidates[0];
+    for (const entry of candidates) {
+      const answer = await api<ProductAnswer>(`Product?id=${entry.Id}`, auth);
+      if (answer.ReviewItems.length > 0 && answer.Questions.length > 0) {
+        product = entry;
+        break;
+      }
+    }
+    // The product page when it could not load, and while it loads.
+    let productAnswers: 'fail' | 'hold' | 'pass' = 'fail';
+    let releaseProduct = () => {};
+    const productHeld = new Promise<void>((resolve) => (releaseProduct = resolve));
+    await page.route('**/v1/Product?id=*', async (route) => {
+      if (productAnswers === 'fail') return route.abort();
+      if (productAnswers === 'hold') await productHeld;
+      return route.continue();
+    });
     await page.goto(`${shop.url}/Product?product_id=${product.Id}`);
+    await byId(page, 'product-load-failed').waitFor();
+    await expectAccessible(page, 'product-load-failed');
+    productAnswers = 'hold';
+    await page.goto(`${shop.url}/Product?product_id=${product.Id}`);
+    await byId(page, 'product-screen-empty').waitFor();
+    await expectAccessible(page, 'product-loading');
+    productAnswers = 'pass';
+    releaseProduct();
     await byId(page, 'product-screen').waitFor();
     await byId(page, 'info-tab').waitFor();
     await expectAccessible(page, 'product-info');
@@ -250,9 +286,9 @@ for (const code of ['ar', 'en'] as const) {
     await byId(page, 'checkout-address-step').waitFor();
     await expectAccessible(page, 'checkout-address');
     await byId(page, `checkout-address-${addresses[0].id}`).click();
-    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().waitFor();
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).first().waitFor();
     await expectAccessible(page, 'checkout-shipping');
-    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).first().click();
+    await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).first().click();
     await byId(page, 'checkout-payment-step').waitFor();
     await expectAccessible(page, 'checkout-payment');
     await byId(page, `checkout-payment-${paymentMethods[0].id}`).click();

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { CartAnswer, HomeAnswer, OrdersAnswer, SignInAnswer } from '@velmora/contract';
+import type { CartAnswer, HomeAnswer, OrdersAnswer, SignInAnswer, VoucherAnswer } from '@velmora/contract';
+import { ar } from '@velmora/localisation';
 import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -14,7 +15,7 @@ const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', d
 const CARDS = { succeeds: '4000 1200 0000 0008', declined: '4000 1200 0000 0016' };
 /** Regular-priced products in stock that ship to the demo member's address in Amman. */
 const PRODUCTS = [12, 16];
-const ORDER_FAILED = 'فشل الطلب';
+const PAYMENT_DECLINED = ar.PaymentDeclined_Title;
 const WAIT = { timeout: 20_000 };
 
 let shop: Shop;
@@ -65,7 +66,7 @@ async function checkout(page: Page, payment: 'card' | 'cod', auth: string, shipp
   await page.getByTestId(`checkout-address-${cart.cart.addresses[0].id}`).click(WAIT);
   await page.getByTestId('checkout-shipping-step').waitFor(WAIT);
   // the methods loaded for the address replace the handed-over ones
-  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ hasText: 'Day' }).nth(shipping).click(WAIT);
+  await page.locator('[data-testid^="checkout-shipping-"]:not([data-testid="checkout-shipping-step"])').filter({ has: page.locator('[data-testid^="checkout-estimate-"]') }).nth(shipping).click(WAIT);
   await page.getByTestId(`checkout-payment-${method.id}`).click(WAIT);
   await page.getByTestId('checkout-confirm-step').waitFor(WAIT);
 }
@@ -101,6 +102,11 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   await page.getByTestId('coupon-input').fill('  welcome10 ');
   await page.getByTestId('coupon-done').click();
   await page.getByTestId('use-coupon').waitFor({ state: 'detached', ...WAIT });
+  // The accepted coupon says what it takes off, the total with it.
+  await page.getByTestId('cart-coupon-text').filter({ hasText: 'WELCOME10' }).waitFor(WAIT);
+  const voucher = await api<VoucherAnswer>('Cart/Vouchar?coupon=WELCOME10', auth);
+  assert.ok(voucher.Valid && voucher.CurrencyDiscount > 0);
+  assert.match((await page.getByTestId('cart-total').textContent()) ?? '', new RegExp(voucher.CurrencyTotal.toFixed(2).replace('.', '\\.')));
 
   await checkout(page, 'card', auth);
   // each line as its quantity times its unit price and what that comes to, the lines adding up to the subtotal
@@ -124,10 +130,19 @@ test('the demo member changes a quantity, applies a coupon, pays by card and end
   assert.equal(await paymentFrame(page).locator('#order-total').textContent(WAIT), total);
   await payByCard(page, CARDS.succeeds);
   await page.getByTestId('complete-order-screen').waitFor(WAIT);
+  const orderId = new URL(page.url()).searchParams.get('order_id');
+  assert.match(orderId ?? '', /^\d+$/, `the completion names the order: ${page.url()}`);
+  await page.getByTestId('complete-order-number').filter({ hasText: orderId! }).waitFor(WAIT);
+  await page.getByTestId('complete-order-total').waitFor(WAIT);
 
   assert.deepEqual((await api<CartAnswer>('Cart', auth)).cart.products, []);
+  // "Track order" opens that order in the completion's place, and a step back leads to the cart.
   await page.getByTestId('complete-track-order').click();
-  await page.getByTestId('tab-Cart').waitFor({ state: 'detached', ...WAIT }).catch(() => undefined);
+  await page.getByTestId('track-order-screen').waitFor(WAIT);
+  assert.equal(new URL(page.url()).searchParams.get('order_id'), orderId);
+  await page.goBack();
+  await page.getByTestId('cart-screen').waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid="payment-screen"], [data-testid="checkout-screen"], [data-testid="track-order-screen"]').count(), 0);
 });
 
 test('a declined card returns to the checkout with the alert and the cart; confirming again charges what the summary shows', async () => {
@@ -143,7 +158,7 @@ test('a declined card returns to the checkout with the alert and the cart; confi
   assert.equal(await paymentFrame(page).locator('#order-total').textContent(WAIT), shown);
   await payByCard(page, CARDS.declined);
 
-  await page.getByTestId('alert-title').filter({ hasText: ORDER_FAILED }).waitFor(WAIT);
+  await page.getByTestId('alert-title').filter({ hasText: PAYMENT_DECLINED }).waitFor(WAIT);
   await page.getByTestId('alert-button-0').click();
   await page.getByTestId('checkout-confirm-step').waitFor(WAIT);
   assert.equal(await page.getByTestId('payment-screen').count(), 0);
@@ -167,4 +182,9 @@ test('cash on delivery completes the order', async () => {
   await paymentFrame(page).locator('button[type="submit"]').click(WAIT);
   await page.getByTestId('complete-order-screen').waitFor(WAIT);
   assert.deepEqual((await api<CartAnswer>('Cart', auth)).cart.products, []);
+  // The browser's back from the completion skips the paid page and the checkout.
+  await page.waitForURL(/\/CompleteOrder\?order_id=\d+$/, WAIT);
+  await page.goBack();
+  await page.getByTestId('cart-screen').waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid="payment-screen"], [data-testid="checkout-screen"], [data-testid="complete-order-screen"]').count(), 0);
 });

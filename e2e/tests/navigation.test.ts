@@ -7,6 +7,7 @@ import { saveDirection, savedLanguage } from '../harness/appLanguage.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
+import { swipe } from '../harness/touch.ts';
 
 const DEMO = { email: 'demo@velmora.shop', password: 'Velmora#2026' };
 const DEVICE = { fcm: 'xxxxxxxxxxxxx', devicemodel: 'e2e', deviceBrand: 'e2e', deviceName: 'e2e', deviceID: 'e2e-navigation' };
@@ -133,4 +134,39 @@ test("each screen has its own address and the browser's back button leaves it", 
   await page.waitForURL((url) => url.pathname === '/About');
   await page.getByTestId('back-header-back').click();
   await page.waitForURL((url) => url.pathname === '/Main/Home/Tabs/Home');
+});
+
+test('in Arabic a swipe on a row or a pager moves that row, never the bottom tabs or the browser back out of the shop', async () => {
+  const page = await newPhone();
+  // Where the shopper came from: a step back past the shop's first page would land here.
+  await page.goto(`${shop.url}/favicon.ico`);
+  await page.goto(shop.url);
+  await page.getByTestId('walkthrough-pager').waitFor();
+  const pager = page.getByTestId('walkthrough-pager');
+  for (let i = 0; i < 5; i++) {
+    await swipe(page, pager, 300, { y: 200 });
+    await page.waitForTimeout(500);
+  }
+  await page.locator('[data-testid="walkthrough-dot-4"][aria-current="step"]').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/Walkthrough');
+
+  await memberAtMain(page, 'ar');
+  await page.goto(shop.url);
+  await page.getByTestId('home-slider').waitFor();
+  const onHome = () => page.locator('[data-testid="tab-Home"][aria-selected="true"]').waitFor();
+  const scrolled = (id: string) =>
+    page.getByTestId(id).evaluate((row) => {
+      const scroller = [row, ...row.querySelectorAll('div')].find((e) => e.scrollWidth > e.clientWidth + 5);
+      return Math.abs(scroller?.scrollLeft ?? 0);
+    });
+  await swipe(page, page.getByTestId('home-slider'), -200);
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-slider-dot-1"][aria-current="true"]') !== null);
+  await onHome();
+  await swipe(page, page.getByTestId('home-articles'), 200);
+  await page.waitForTimeout(500);
+  assert.ok((await scrolled('home-articles')) > 50, 'the articles row scrolled');
+  await onHome();
+  // Elsewhere the swipe still turns the tabs.
+  await swipe(page, page.getByText('جميع الأسعار شاملة الضريبة'), 250);
+  await page.locator('[data-testid="tab-Articles"][aria-selected="true"]').waitFor();
 });

@@ -120,9 +120,12 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
 
   const order = await placeOrder(auth);
-  const phone = await openPhoneIn('ar', { permissions: ['notifications'] });
+  // The banner comes without the browser's notification permission, which nothing asks for.
+  const phone = await openPhoneIn('ar');
   const { page, context } = phone;
   await pay(context, order);
+  const second = await placeOrder(auth);
+  await pay(context, second);
   const streamOpen = page.waitForResponse((r) => r.url().endsWith('/v1/push/stream') && r.status() === 200, WAIT);
   await startApp(phone, auth);
   await streamOpen;
@@ -134,18 +137,29 @@ test('the demo member follows an order from payment to dispatch through push, tr
   assert.ok(dispatched && dispatched.url === `order_id:${order.OrderId}`);
   const banner = page.getByTestId('push-banner').filter({ hasText: dispatched.title });
   await banner.waitFor(WAIT);
+  assert.equal(await page.evaluate(() => Notification.permission), 'default', 'the app has not asked for the permission');
+  // Named by what it shows.
+  assert.equal(await banner.getAttribute('aria-label'), null);
+  await expectAccessible(page, 'push-banner');
 
-  // Tapping it opens the tracking screen with placed and dispatched lit.
+  // Tapping it opens the tracking screen with placed and dispatched lit; the delivery's push
+  // lights the last step on the open screen.
   await banner.click();
   await page.getByTestId('track-order-screen').waitFor(WAIT);
   for (const step of ['track-step-1-lit', 'track-step-2-lit', 'track-step-3-unlit']) await page.getByTestId(step).waitFor(WAIT);
+  await shopTool('move', String(order.OrderId), 'deliver');
+  await page.getByTestId('track-step-3-lit').waitFor(WAIT);
   await page.getByTestId('back-header-back').click();
 
-  // The notifications list shows it unread, and read once tapped.
+  // The notifications list shows it unread, and read once tapped; a new one joins the open list.
   await page.locator('[data-testid="main-header-menu"]:visible').click();
   await page.getByTestId('drawer-item-Notifications').click();
   const row = page.getByTestId(`notification-${dispatched.id}`);
   await row.waitFor(WAIT);
+  await shopTool('move', String(second.OrderId), 'process');
+  const [processed] = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications;
+  assert.ok(processed && processed.url === `order_id:${second.OrderId}`);
+  await page.getByTestId(`notification-${processed.id}`).waitFor(WAIT);
   const ground = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await ground(), 'rgb(233, 233, 239)');
   await row.click();
@@ -156,23 +170,27 @@ test('the demo member follows an order from payment to dispatch through push, tr
   const after = (await api<NotificationsAnswer>('Notification?page=0', auth)).notifications.find((n) => n.id === dispatched.id);
   assert.equal(after?.readed, true);
 
-  // The orders list filtered by "Dispatched" shows it, with its marks.
+  // The orders list filtered by "Finished" shows it, with its marks.
   await page.locator('[data-testid="main-header-menu"]:visible').click();
   await page.getByTestId('drawer-item-Orders').click();
   await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
   await page.getByTestId('orders-filter-button').click();
-  await page.getByTestId('orders-filter-status-4').click();
-  const listed = page.waitForResponse((r) => /\/v1\/Orders\?page=0&status=4$/.test(r.url()), WAIT);
+  await page.getByTestId('orders-filter-status-5').click();
+  const listed = page.waitForResponse((r) => /\/v1\/Orders\?page=0&status=5$/.test(r.url()), WAIT);
   await page.getByTestId('orders-filter-done').click();
   await listed;
   await page.getByTestId(`order-${order.OrderId}-dispatched-lit`).waitFor(WAIT);
-  await page.getByTestId(`order-${order.OrderId}-delivered-unlit`).waitFor(WAIT);
+  await page.getByTestId(`order-${order.OrderId}-delivered-lit`).waitFor(WAIT);
+  assert.equal(await page.getByTestId(`order-${second.OrderId}`).count(), 0, 'the filter shows finished orders only');
 });
 
 for (const code of ['ar', 'en'] as const) {
   test(`the orders list, its filter, tracking and the notifications list pass the accessibility check (${code})`, async () => {
     const { auth } = await api<SignInAnswer>('Signin', '', { ...DEVICE, ...DEMO });
     await api(`Settings/App/langauge?language=${LANGUAGES[code].key}`, auth);
+    // A canceled order too, whose mark is red text.
+    const canceled = await placeOrder(auth);
+    await shopTool('move', String(canceled.OrderId), 'cancel');
     const order = await placeOrder(auth);
     const phone = await openPhoneIn(code);
     const { page } = phone;
@@ -201,8 +219,13 @@ for (const code of ['ar', 'en'] as const) {
     await page.locator('[data-testid="main-header-menu"]:visible').click();
     await page.getByTestId('drawer-item-Orders').click();
     await page.getByTestId(`order-${order.OrderId}`).waitFor(WAIT);
+    await page.getByTestId(`order-${canceled.OrderId}-canceled`).waitFor(WAIT);
     await drawerClosed(page);
     await expectAccessible(page, 'orders');
+    await page.getByTestId(`order-${canceled.OrderId}`).click();
+    await page.getByTestId('track-canceled').waitFor(WAIT);
+    await expectAccessible(page, 'track-order-canceled');
+    await page.getByTestId('back-header-back').click();
     await page.getByTestId('orders-filter-button').click();
     await page.getByTestId('orders-filter-status-4').click();
     await expectAccessible(page, 'orders-filter');

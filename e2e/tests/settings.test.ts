@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { AddressesAnswer, HomeAnswer, ProfileAnswer, SignInAnswer } from '@velmora/contract';
+import type { AddressesAnswer, CartAnswer, HomeAnswer, ProfileAnswer, SignInAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { seedSavedState } from '../harness/savedState.ts';
@@ -55,21 +55,25 @@ async function openSettings(page: Page) {
   await byId(page, 'app-settings-screen').waitFor();
 }
 
-async function fillAddress(page: Page, name: string, makeDefault: boolean) {
+/** A new address; the short form takes the phone in Arabic-Indic digits and leaves the optional lines empty. */
+async function fillAddress(page: Page, name: string, makeDefault: boolean, short = false) {
   await byId(page, 'addresses-screen').getByTestId('back-header-right').click();
   await byId(page, 'add-address-screen').waitFor();
   await byId(page, 'address-name').fill(name);
   await byId(page, 'address-email').fill('demo.home@example.com');
   await byId(page, 'address-country').click();
-  await byId(page, 'address-country-list-search').fill('jord');
-  await byId(page, 'address-country-list-option-JO').click();
-  await byId(page, 'address-phone').fill('0791234567');
+  // the list names the countries in Arabic, and finds them by their Arabic names
+  await byId(page, 'address-country-list-search').fill(short ? 'الاردن' : 'jord');
+  await byId(page, 'address-country-list-option-JO').filter({ hasText: 'الأردن' }).click();
+  await byId(page, 'address-phone').fill(short ? '٠٧٩١٢٣٤٥٦٧' : '0791234567');
   await byId(page, 'address-city').click();
   await byId(page, 'address-city-options-option-1').click();
   await byId(page, 'address-address1').fill('12 Rainbow Street');
-  await byId(page, 'address-address2').fill('Flat 3');
-  await byId(page, 'address-postCode').fill('11-18 1a');
-  assert.equal(await byId(page, 'address-postCode').inputValue(), '11181');
+  if (!short) {
+    await byId(page, 'address-address2').fill('Flat 3');
+    await byId(page, 'address-postCode').fill('11-18 1a');
+    assert.equal(await byId(page, 'address-postCode').inputValue(), '11181');
+  }
   if (makeDefault) await byId(page, 'address-default').click();
   await byId(page, 'address-done').click();
   await byId(page, 'addresses-screen').waitFor();
@@ -91,7 +95,8 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, 'date-picker-input').fill('1991-04-12');
   await byId(page, 'date-picker-confirm').click();
   await byId(page, 'date-dialog-save').click();
-  await byId(page, 'account-birthdate-value').filter({ hasText: '04/12/1991' }).waitFor();
+  // the day by its month's name, as Arabic writes it
+  await byId(page, 'account-birthdate-value').filter({ hasText: '12 أبريل 1991' }).waitFor();
   await expectEventually(async () => {
     const profile = await api<ProfileAnswer>('Profile', auth);
     return profile.name === 'Demo Edited' && profile.birthday === '1991-04-12T00:00:00.000Z';
@@ -103,9 +108,10 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, 'account-addresses').click();
   await byId(page, 'addresses-screen').waitFor();
   await fillAddress(page, 'Home', false);
-  await fillAddress(page, 'Office', true);
+  await fillAddress(page, 'Office', true, true);
   const [home, office] = (await api<AddressesAnswer>('address', auth)).addresses.slice(-2);
   assert.deepEqual([home.name, home.isDefault, office.name, office.isDefault, office.phone], ['Home', false, 'Office', true, '+962791234567']);
+  assert.deepEqual([office.address2, office.postCode], ['', '']);
   await byId(page, `address-${office.id}-default`).waitFor();
   assert.equal(await byId(page, `address-${home.id}-default`).count(), 0);
 
@@ -116,22 +122,34 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
   await byId(page, 'alert-button-1').click();
   await byId(page, `address-${home.id}`).waitFor({ state: 'detached' });
   assert.deepEqual((await api<AddressesAnswer>('address', auth)).addresses.map((a) => a.name), [...seeded, 'Office']);
+  // Deleting the default leaves another one the default.
+  await byId(page, `address-${office.id}-delete`).click();
+  await byId(page, 'alert-button-1').click();
+  await byId(page, `address-${office.id}`).waitFor({ state: 'detached' });
+  const left = (await api<AddressesAnswer>('address', auth)).addresses;
+  assert.deepEqual([left.map((a) => a.name), left.filter((a) => a.isDefault).length], [seeded, 1]);
+  await byId(page, `address-${left.find((a) => a.isDefault)!.id}-default`).waitFor();
 
-  // Currency: prices on the home screen come in US dollars.
+  // Currency: the home screen already open and the empty cart come in US dollars at once.
+  for (const line of (await api<CartAnswer>('Cart', auth)).cart.products) await api(`Cart?id=${line.product.Id}`, auth, undefined, 'DELETE');
   await byId(page, 'addresses-screen').getByTestId('back-header-back').click();
   await byId(page, 'account-settings-screen').getByTestId('back-header-back').click();
+  // The ship-to picker opens on the country chosen now.
+  await byId(page, 'settings-ship-to').click();
+  await byId(page, 'settings-country-list-option-JO').and(page.locator('[aria-current="true"]')).waitFor();
+  await byId(page, 'settings-country-list-close').click();
   await byId(page, 'settings-currency').click();
   await byId(page, 'settings-currency-options-option-180').click();
   await byId(page, 'settings-currency-value').filter({ hasText: 'USD' }).waitFor();
-  // The home tab loads once, when it opens: after a new start it shows the new prices.
-  await page.reload();
   await menuButton(page).click();
   await byId(page, 'drawer-item-Home').click();
   await page.locator('[data-testid^="product-tile-price-"]').first().waitFor();
   await expectEventually(async () => {
     const prices = await page.locator('[data-testid^="product-tile-price-"]').allInnerTexts();
-    return prices.length > 0 && prices.every((text) => text.includes('USD'));
+    return prices.length > 0 && prices.every((text) => /USD|US\$/.test(text));
   }, 'home prices in US dollars');
+  await byId(page, 'tab-Cart').click();
+  await byId(page, 'cart-total').filter({ hasText: /USD|US\$/ }).waitFor();
 
   // Language: English turns the page left to right; Arabic turns it back.
   for (const [key, dir, settingsLabel] of [
@@ -148,6 +166,22 @@ test('the demo member edits the profile, keeps addresses, and switches currency 
     await page.keyboard.press('Escape');
     assert.equal((await api<{ languageId: number }>('Settings/App', auth)).languageId, key);
   }
+
+  // English kept through signing out and going on as a guest.
+  await openSettings(page);
+  await byId(page, 'settings-language').click();
+  await byId(page, 'settings-language-options-option-2').click();
+  await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+  await menuButton(page).click();
+  await byId(page, 'drawer-item-Logout').click();
+  await byId(page, 'login-guest').click();
+  await byId(page, 'main-header').waitFor();
+  await openSettings(page);
+  await byId(page, 'settings-language-value').filter({ hasText: 'English' }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await menuButton(page).click();
+  await byId(page, 'drawer-item-Settings').filter({ hasText: 'Settings' }).waitFor();
 });
 
 async function expectEventually(check: () => Promise<boolean>, what: string) {

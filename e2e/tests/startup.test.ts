@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, test } from 'node:test';
 import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
 import type { Page } from 'playwright-core';
+import { en } from '@velmora/localisation';
 import { webDistDir } from '../../scripts/lib/webBuild.mjs';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { readSavedState, seedSavedState } from '../harness/savedState.ts';
@@ -182,7 +183,22 @@ test('going off line shows the banner, and coming back hides it', async () => {
   await page.getByTestId('progress-strip').or(page.getByTestId('progress-indicator')).waitFor();
 });
 
-test('a saved left-to-right language turns the page left to right with one reload', async () => {
+test('a first start in an English browser opens in English, left to right, without a reload', async () => {
+  shop = await startShop();
+  phone = await openPhone({ locale: 'en-US' });
+  const { page } = phone;
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.goto(shop.url);
+  await waitForFrame(page);
+  await page.getByTestId('walkthrough-get-started').filter({ hasText: en.GetStarted }).waitFor({ state: 'attached', timeout: 20_000 });
+  await directionChecked(page);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  assert.doesNotMatch(await page.getByTestId('app-frame').innerText(), ARABIC);
+  assert.equal(loads, 1);
+});
+
+test('a saved left-to-right language turns the page left to right without a reload', async () => {
   shop = await startShop();
   const get = async <T,>(path: string) => (await (await fetch(`${shop!.url}/v1/${path}`)).json()) as T;
   const { version } = await get<LanguageVersionAnswer>('Language/Version');
@@ -208,7 +224,7 @@ test('a saved left-to-right language turns the page left to right with one reloa
   await waitForFrame(page);
   await directionChecked(page);
 
-  assert.equal(loads, 2);
+  assert.equal(loads, 1);
   assert.equal(await page.getByTestId('app-frame').evaluate((el) => getComputedStyle(el).direction), 'ltr');
   assert.doesNotMatch(await page.getByTestId('app-frame').innerText(), ARABIC);
 });

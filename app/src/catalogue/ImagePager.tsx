@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Colors } from '../components/Colors';
+import { containOverscroll } from '../components/webOnlyBehaviour';
 import { Picture } from '../platform/picture';
 import type { PictureProps } from '../platform/picture/types';
 import { useSpokenLabels } from '../localisation/spokenLabels';
@@ -40,11 +41,13 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
   const [restDrawn, setRestDrawn] = useState(false);
   const drawRest = () => setRestDrawn(true);
   const scroll = useRef<ScrollView>(null);
+  // Its swipes turn its pages, never the bottom tabs or the browser's history.
+  useEffect(() => containOverscroll(scroll.current?.getScrollableNode()), []);
   const labels = useSpokenLabels();
   const pictureName = (index: number) => `${labels.picture} ${index + 1} / ${images.length}`;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   const showPage = (index: number) => {
@@ -60,8 +63,10 @@ export function ImagePager({ images, height, resizeMode, dots, onPressImage, tes
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        // The browser reports no drag or momentum ends: the dots follow the scroll itself.
+        onScroll={onScrolled}
+        onMomentumScrollEnd={onScrolled}
+        onScrollEndDrag={onScrolled}
         onScrollBeginDrag={drawRest}
         scrollEventThrottle={100}
         style={[{ height }, styles.leftToRight]}

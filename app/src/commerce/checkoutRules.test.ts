@@ -1,5 +1,5 @@
 import { pathWithQuery, type PriceRecord } from '@velmora/contract';
-import type { CartLine, CheckoutParams } from '../core/navigation/types';
+import type { CartLine, CheckoutHandOver } from '../core/navigation/types';
 import { linePrice, steppedTotal, trimCoupon } from './cart/cartLines';
 import { createQuantitySender } from './cart/quantitySender';
 import { checkoutReducer, confirmVerdict, initialCheckoutState, shownShippingMethods, type CheckoutAction } from './checkout/checkoutState';
@@ -79,7 +79,7 @@ describe('cart amounts and coupon', () => {
 
 describe('checkout steps', () => {
   const address = (key: string) => ({ key, name: key, countryName: 'Jordan', email: '', address1: '', address2: '', label: key, default: false });
-  const params: CheckoutParams = {
+  const params: CheckoutHandOver = {
     cart: { cartItems: [], totalPrice: '10.00' },
     addresses: [address('1'), address('2')],
     paymentMethods: [{ key: '1', id: 1, label: 'Card', value: 1, image: '' }],

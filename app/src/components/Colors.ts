@@ -71,6 +71,8 @@ export const Colors = {
   cancel: '#d42020',
   /** The offline banner: white text on it reads at 5.6:1 (on pure red it would not reach 4:1). */
   offlineGround: '#c62828',
+  /** The canceled mark of an order: a red that reads at 5.6:1 on white, 5.1:1 on the tracking ground. */
+  canceled: '#c62828',
   /** Deleting, and the footer's heart. */
   danger: '#e53935',
   /** The hint a picker field shows before a choice: readable on the input fill. */

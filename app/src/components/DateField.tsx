@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { dateConvert } from '../catalogue/product/dateConvert';
+import { useFormats } from '../localisation/formats';
 import { DatePickerModal } from '../platform/datePicker';
 import { Icon } from './Icon';
 import { fieldStyles } from './fieldStyles';
@@ -24,7 +24,8 @@ export function pickerStart(value: string, now = new Date()): Date {
 /** Looks like a text input, shows its date as month/day/year and opens the date picker. */
 export function DateField({ value, placeholder, onConfirm, testID }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const shown = value ? dateConvert(value) : '';
+  const formats = useFormats();
+  const shown = value ? formats.date(value) : '';
   return (
     <>
       <Pressable

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
-import { mainColor } from './Colors';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Spinner } from './Spinner';
 
 /**
  * Shows a spinner for the first frame and its content from the next one, so that a heavy
@@ -17,7 +17,7 @@ export function DeferredView({ children, ...viewProps }: ViewProps) {
   if (!ready) {
     return (
       <View style={styles.waiting} testID="deferred-view-spinner">
-        <ActivityIndicator size="large" color={mainColor} />
+        <Spinner />
       </View>
     );
   }

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { mainColor } from './Colors';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 
 export function LoadingView() {
   return (
     <View style={styles.fill} testID="loading-view">
-      <ActivityIndicator size="large" color={mainColor} />
+      <Spinner />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../localisation';
-import { mainColor } from './Colors';
+import { Spinner } from './Spinner';
 
 export interface PleaseWaitOverlayProps {
   visible: boolean;
@@ -23,7 +23,7 @@ export function PleaseWaitOverlay({ visible, description }: PleaseWaitOverlayPro
       <View style={styles.layer} testID="please-wait-overlay">
         <View style={styles.box}>
           <Text style={styles.text}>{description ?? translate('PleaseWait')}</Text>
-          <ActivityIndicator size="large" color={mainColor} />
+          <Spinner />
         </View>
       </View>
     </Modal>

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { RowScrollView } from './RowScrollView';
 import type { ProductRecord } from '@velmora/contract';
 import { ProductTile, ROW_TILE_WIDTH } from './ProductTile';
 import { Colors } from './Colors';
@@ -20,7 +21,7 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
   return (
     <View style={styles.band} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+      <RowScrollView contentContainerStyle={styles.line}>
         {products.slice(0, shown).map((product, index) => (
           <Fragment key={product.Id}>
             {index > 0 && separator ? separator : null}
@@ -29,7 +30,7 @@ export function ProductRow({ title, products, showOnly = false, separator, testI
             </View>
           </Fragment>
         ))}
-      </ScrollView>
+      </RowScrollView>
     </View>
   );
 }

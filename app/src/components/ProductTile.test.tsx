@@ -8,6 +8,7 @@ import { renderNavigation, settleNavigation, TEST_SCREEN_OPTIONS } from '../test
 import { scriptedBackend, settle } from '../testing/scriptedBackend';
 import { testStore } from '../testing/testStore';
 import { en } from '@velmora/localisation';
+import { formatsFor } from '../localisation/formats';
 import { ProductTile } from './ProductTile';
 
 const product = (warehouse: ProductRecord['Price']['Warehouse']): ProductRecord => ({
@@ -94,11 +95,13 @@ describe('ProductTile', () => {
     scriptedBackend({});
     await renderTile(product({ id: 1, name: 'Amman' }), true);
     const price = await screen.findByTestId('product-tile-price-42');
-    expect(screen.getByText('3.5 JOD')).toBeOnTheScreen();
+    // the test store shows Arabic: the amounts as the app writes them there
+    const { money } = formatsFor('ar');
+    expect(screen.getByText(money(3.5, 'JOD'))).toBeOnTheScreen();
     fireEvent(price, 'longPress');
-    expect(screen.getByText('4.94 USD')).toBeOnTheScreen();
+    expect(screen.getByText(money(4.94, 'USD'))).toBeOnTheScreen();
     fireEvent(price, 'longPress');
-    expect(screen.getByText('3.5 JOD')).toBeOnTheScreen();
+    expect(screen.getByText(money(3.5, 'JOD'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('product-tile-42'));
     await settleNavigation();
     expect(screen.getByText('product {"product_id":42}')).toBeOnTheScreen();

@@ -9,16 +9,19 @@ const price = (type: number) => ({
   USDSalePrice: 14.1,
 });
 
+// Amounts as the view hands them to the language's money format.
+const money = (amount: number, currency: string) => `${amount} ${currency}`;
+
 describe('tile price', () => {
   it.each([
     { usd: false, type: 1, showOnly: false, view: { kind: 'line', text: '12.5 JOD', struck: false } },
     { usd: true, type: 1, showOnly: false, view: { kind: 'line', text: '17.63 USD', struck: false } },
-    { usd: false, type: 3, showOnly: false, view: { kind: 'sale', price: '10', regular: '12.5', currency: 'JOD' } },
-    { usd: true, type: 2, showOnly: false, view: { kind: 'sale', price: '14.1', regular: '17.63', currency: 'USD' } },
+    { usd: false, type: 3, showOnly: false, view: { kind: 'sale', price: '10 JOD', regular: '12.5 JOD' } },
+    { usd: true, type: 2, showOnly: false, view: { kind: 'sale', price: '14.1 USD', regular: '17.63 USD' } },
     { usd: false, type: 2, showOnly: true, view: { kind: 'line', text: '12.5 JOD', struck: true } },
     { usd: true, type: 3, showOnly: true, view: { kind: 'line', text: '17.63 USD', struck: true } },
   ])('type $type, usd $usd, showOnly $showOnly', ({ usd, type, showOnly, view }) => {
-    expect(tilePriceView(price(type), usd, showOnly)).toEqual(view);
+    expect(tilePriceView(price(type), usd, showOnly, money)).toEqual(view);
   });
 
   it.each([

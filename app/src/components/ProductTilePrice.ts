@@ -1,5 +1,8 @@
 import { PriceFormat } from './PriceFormat';
 
+/** Writes an amount with its currency in the shopper's language (Formats.money). */
+export type MoneyText = (amount: number, currency: string) => string;
+
 /** The fields of a price record that decide what a price looks like. */
 export interface ShownPriceFields {
   type: number;
@@ -10,30 +13,19 @@ export interface ShownPriceFields {
   USDSalePrice: number;
 }
 
-export type PriceView =
-  | { kind: 'line'; text: string; struck: boolean }
-  | { kind: 'sale'; price: string; regular: string; currency: string };
+export type PriceView = { kind: 'line'; text: string; struck: boolean } | { kind: 'sale'; price: string; regular: string };
 
 /**
  * What a tile shows for its price: one line for a regular price or a display-only
  * tile (struck through there), otherwise the reduced price over the regular one;
  * the long press swaps the shop's currency for US dollars.
  */
-export function tilePriceView(price: ShownPriceFields, usdShown: boolean, showOnly: boolean): PriceView {
-  if (price.type === 1 || showOnly) {
-    const text = usdShown
-      ? `${PriceFormat(price.USDPrice)} USD`
-      : `${PriceFormat(price.CurrencyPrice)} ${price.Currency}`;
-    return { kind: 'line', text, struck: showOnly };
-  }
-  return usdShown
-    ? { kind: 'sale', price: String(PriceFormat(price.USDSalePrice)), regular: String(PriceFormat(price.USDPrice)), currency: 'USD' }
-    : {
-        kind: 'sale',
-        price: String(PriceFormat(price.CurrencySalePrice)),
-        regular: String(PriceFormat(price.CurrencyPrice)),
-        currency: price.Currency,
-      };
+export function tilePriceView(price: ShownPriceFields, usdShown: boolean, showOnly: boolean, money: MoneyText): PriceView {
+  const currency = usdShown ? 'USD' : price.Currency;
+  const written = (amount: number) => money(PriceFormat(amount), currency);
+  const [regular, sale] = usdShown ? [price.USDPrice, price.USDSalePrice] : [price.CurrencyPrice, price.CurrencySalePrice];
+  if (price.type === 1 || showOnly) return { kind: 'line', text: written(regular), struck: showOnly };
+  return { kind: 'sale', price: written(sale), regular: written(regular) };
 }
 
 /** A short description longer than 20 characters is cut to 17 and "...". */

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { PriceRecord } from '@velmora/contract';
+import { useFormats } from '../localisation/formats';
 import { mainTextColor } from './Colors';
 import { SalePrice } from './SalePrice';
 import { tilePriceView } from './ProductTilePrice';
@@ -13,9 +14,10 @@ export interface ProductTilePriceViewProps {
 
 /** A price as a tile draws it: one line, or the sale price view. */
 export function ProductTilePriceView({ price, usdShown, showOnly = false, testID }: ProductTilePriceViewProps) {
-  const view = tilePriceView(price, usdShown, showOnly);
+  const formats = useFormats();
+  const view = tilePriceView(price, usdShown, showOnly, formats.money);
   if (view.kind === 'sale') {
-    return <SalePrice price={view.price} regularPrice={view.regular} currency={view.currency} testID={testID} />;
+    return <SalePrice price={view.price} regularPrice={view.regular} testID={testID} />;
   }
   return (
     <Text style={[styles.line, view.struck && styles.struck]} testID={testID}>

@@ -2,18 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mainTextColor, Colors } from './Colors';
 
 export interface SalePriceProps {
+  /** Both written with their currency. */
   price: string;
   regularPrice: string;
-  currency: string;
   testID?: string;
 }
 
 /** The reduced price over the struck-through regular price. */
-export function SalePrice({ price, regularPrice, currency, testID }: SalePriceProps) {
+export function SalePrice({ price, regularPrice, testID }: SalePriceProps) {
   return (
     <View testID={testID}>
-      <Text style={styles.price}>{`${price} ${currency}`}</Text>
-      <Text style={styles.regular}>{`${regularPrice} ${currency}`}</Text>
+      <Text style={styles.price}>{price}</Text>
+      <Text style={styles.regular}>{regularPrice}</Text>
     </View>
   );
 }

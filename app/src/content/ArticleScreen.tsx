@@ -8,7 +8,9 @@ import { ContentWebView } from '../platform/webview';
 import { articlePath, contentKey } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
+import { useRetriedLoad } from '../core/useRetriedLoad';
 import { useOnOpen } from '../core/useOnOpen';
+import { LoadFailedView } from '../components/LoadFailedView';
 import { Colors } from '../components/Colors';
 
 export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Article'>) {
@@ -17,20 +19,34 @@ export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Artic
   const onNavigate = useContentLinks(navigation);
   const { link, product_id } = route.params ?? {};
 
-  // Loaded once, when the page opens.
+  // Loaded when the page opens; after a failure again by the retry button or the network's return.
+  const failure = useRetriedLoad((fail) =>
+    GET(
+      articlePath(contentKey(product_id, link)),
+      ({ data }) => {
+        setTitle(data.d.name);
+        setContent(data.d.contents);
+      },
+      (error) => {
+        debugLog('Article failed:', error.message);
+        fail();
+      },
+    ),
+  );
   useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
-    GET(articlePath(contentKey(product_id, link)), ({ data }) => {
-      setTitle(data.d.name);
-      setContent(data.d.contents);
-    });
+    failure.run();
   });
 
   return (
     <View style={styles.screen} testID="article-screen">
       <BackHeader title={title} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
-        {content ? <ContentWebView html={parseHtml(content)} onNavigate={onNavigate} testID="article-content" /> : null}
+        {content ? (
+          <ContentWebView html={parseHtml(content)} onNavigate={onNavigate} testID="article-content" />
+        ) : failure.failed ? (
+          <LoadFailedView onRetry={failure.run} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -5,40 +5,55 @@ import { BackHeader } from '../components/BackHeader';
 import { Icon } from '../components/Icon';
 import { GET, GetImage } from '../core/api';
 import type { RootStackScreenProps } from '../core/navigation/types';
+import { useFormats } from '../localisation/formats';
 import { useTranslate } from '../localisation/translate';
 import { debugLog } from '../platform/log';
 import { ContentWebView } from '../platform/webview';
 import { contentKey, recipePath } from './contentRequest';
 import { parseHtml } from './linkRouting';
 import { useContentLinks } from './useContentLinks';
+import { useRetriedLoad } from '../core/useRetriedLoad';
 import { useOnOpen } from '../core/useOnOpen';
+import { LoadFailedView } from '../components/LoadFailedView';
 import { Colors } from '../components/Colors';
 
 type Recipe = RecipeAnswer['d'];
 
 export function RecipeScreen({ navigation, route }: RootStackScreenProps<'Recipe'>) {
   const translate = useTranslate();
+  const formats = useFormats();
   const [recipe, setRecipe] = useState<Recipe>();
   const onNavigate = useContentLinks(navigation);
   const { id, product_id } = route.params ?? {};
 
-  // Loaded once, when the page opens.
+  // Loaded when the page opens; after a failure again by the retry button or the network's return.
+  const failure = useRetriedLoad((fail) =>
+    GET(
+      recipePath(contentKey(product_id, id)),
+      ({ data }) => setRecipe(data.d),
+      (error) => {
+        debugLog('Recipe failed:', error.message);
+        fail();
+      },
+    ),
+  );
   useOnOpen(() => {
     if (product_id !== undefined) debugLog('from the notification ' + product_id);
-    GET(recipePath(contentKey(product_id, id)), ({ data }) => setRecipe(data.d));
+    failure.run();
   });
 
   const grey = Colors.textFaint;
   return (
     <View style={styles.screen} testID="recipe-screen">
       <BackHeader title={recipe?.cook_name} navigation={navigation} />
+      {failure.failed && !recipe ? <LoadFailedView onRetry={failure.run} /> : null}
       {/* Focusable so a keyboard can scroll a recipe with no links in it. */}
       <ScrollView contentContainerStyle={styles.body} focusable>
         <Image source={{ uri: GetImage(recipe?.media[0]) }} style={styles.picture} resizeMode="cover" />
         <View style={styles.facts}>
           <View style={styles.cell}>
             <Icon set="Feather" name="clock" size={18} color={grey} />
-            <Text style={styles.fact}>{recipe ? `${recipe.cook_time} ${translate('Minute')}` : ''}</Text>
+            <Text style={styles.fact}>{recipe ? formats.duration(recipe.cook_time, 'minute') : ''}</Text>
           </View>
           <View style={[styles.cell, styles.middle]}>
             <Icon set="Feather" name="users" size={18} color={grey} />

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { prefetchHome } from '../catalogue/home/homePrefetch';
 import { fetchConnected, onConnectionChange } from '../platform/connectivity';
+import { preferredLanguageCodes } from '../platform/locale';
 import { addEventListener } from './events/events';
 import { LINK_PREFIX } from './linkPrefix';
 import { firstRoute, selectStartFlags } from './navigation/firstRoute';
@@ -34,6 +35,7 @@ export function AppFrame({ store, RootView }: Props) {
       store,
       endLanguageStartup: () => setIsLoadingLanguages(false),
       setConnected: setIsConnected,
+      preferredLanguages: preferredLanguageCodes(),
     }),
     [store],
   );

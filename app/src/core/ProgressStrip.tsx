@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../components/Colors';
 import { isRTL } from '../platform/direction';
+import { translate } from '../localisation/translate';
 
 export const STRIP_HEIGHT = 3;
 const FILL_SHARE = 0.4;
@@ -41,6 +42,8 @@ function IndeterminateBar({ width }: { width: number }) {
       style={[styles.strip, { width }]}
       testID="progress-indicator"
       accessibilityRole="progressbar"
+      // a progress bar is named, or a screen reader says only that something runs
+      accessibilityLabel={translate('PleaseWait')}
     >
       <Animated.View
         style={[styles.fill, { width: fillWidth, transform: [{ translateX }] }]}

@@ -22,6 +22,9 @@ export interface SpokenLabels {
   picture: string;
   /** The map's button that puts the marker at the user's own position. */
   myLocation: string;
+  /** The map's zoom buttons. */
+  zoomIn: string;
+  zoomOut: string;
 }
 
 const LABELS: Record<'ar' | 'en', SpokenLabels> = {
@@ -39,6 +42,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     save: 'حفظ',
     picture: 'صورة',
     myLocation: 'موقعي الحالي',
+    zoomIn: 'تكبير الخريطة',
+    zoomOut: 'تصغير الخريطة',
   },
   en: {
     menu: 'Menu',
@@ -54,6 +59,8 @@ const LABELS: Record<'ar' | 'en', SpokenLabels> = {
     save: 'Save',
     picture: 'Picture',
     myLocation: 'My location',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
 };
 

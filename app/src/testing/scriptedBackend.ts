@@ -36,7 +36,11 @@ export function scriptedBackend(routes: Record<string, ScriptedAnswer | (() => S
     } as Response;
   });
   globalThis.fetch = fetchMock as unknown as typeof fetch;
-  return { seen, paths: () => seen.map((request) => request.path), fetchMock };
+  /** Changes what one route answers from now on (the backend's state moved on). */
+  const answer = (path: string, reply: ScriptedAnswer | (() => ScriptedAnswer)) => {
+    routes[path] = reply;
+  };
+  return { seen, paths: () => seen.map((request) => request.path), fetchMock, answer };
 }
 
 /** Lets answers, handlers and short timers run. */

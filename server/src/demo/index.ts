@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { createRng, type Rng } from './rng.ts';
-import { seedLanguages } from './languages.ts';
+import { addMissingTexts, seedLanguages } from './languages.ts';
 import { seedPlaces } from './places.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedCatalogue } from './catalogue.ts';
@@ -47,10 +47,16 @@ export async function seedDatabase(ctx: AppContext, scope: SeedScope = 'all', se
   for (const step of steps) await step.seed(ctx, createRng(`velmora-seed:${step.area}`), seededAt);
 }
 
-/** Seeds a database that has no languages yet; returns whether it did. */
+/**
+ * Seeds a database that has no languages yet; returns whether it did. One seeded before gets the
+ * built-in texts added since.
+ */
 export async function seedIfEmpty(ctx: AppContext, scope: SeedScope = 'all', seededAt = Date.now()): Promise<boolean> {
   const row = await ctx.db.selectFrom('languages').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
-  if (Number(row?.n ?? 0) > 0) return false;
+  if (Number(row?.n ?? 0) > 0) {
+    await addMissingTexts(ctx);
+    return false;
+  }
   await seedDatabase(ctx, scope, seededAt);
   return true;
 }

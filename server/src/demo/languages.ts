@@ -58,9 +58,34 @@ export async function seedLanguages(ctx: AppContext): Promise<void> {
       })),
     )
     .execute();
-  const tables: Record<string, Record<string, string>> = { ar: { ...ar, ...shopPageTexts.ar }, en: { ...en, ...serverOnlyEnglish, ...shopPageTexts.en } };
+  const tables = seededTables();
   const rows = Languages.flatMap((l) =>
     Object.entries(tables[l.code] ?? {}).map(([key, text]) => ({ language_id: l.key, key, text })),
   );
   await insertInChunks(rows, (chunk) => ctx.db.insertInto('translations').values(chunk).execute());
+}
+
+const seededTables = (): Record<string, Record<string, string>> => ({
+  ar: { ...ar, ...shopPageTexts.ar },
+  en: { ...en, ...serverOnlyEnglish, ...shopPageTexts.en },
+});
+
+/**
+ * Adds the texts the built-in tables gained since the database was seeded (a new screen's keys),
+ * never replacing one the shop has: the apps fetch the tables anew, their version being derived
+ * from the rows. Returns how many were added.
+ */
+export async function addMissingTexts(ctx: Pick<AppContext, 'db'>): Promise<number> {
+  const tables = seededTables();
+  const languages = await ctx.db.selectFrom('languages').select(['id', 'code']).execute();
+  const held = await ctx.db.selectFrom('translations').select(['language_id', 'key']).execute();
+  const known = new Set(held.map((row) => `${row.language_id}\n${row.key}`));
+  const rows = languages.flatMap((language) =>
+    Object.entries(tables[language.code] ?? {})
+      .filter(([key]) => !known.has(`${language.id}\n${key}`))
+      .map(([key, text]) => ({ language_id: language.id, key, text })),
+  );
+  // Two processes starting together may add the same text: the first one stands.
+  await insertInChunks(rows, (chunk) => ctx.db.insertInto('translations').values(chunk).onConflict((c) => c.columns(['language_id', 'key']).doNothing()).execute());
+  return rows.length;
 }

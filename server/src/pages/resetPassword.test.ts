@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { authHeaders, buildTestApp, createMember, signIn, type TestApp, type TestMember } from '../testing/index.ts';
+import { lifetimeText, resetMail } from './resetTexts.ts';
 
 interface OutboxMail {
   to: string;
@@ -110,5 +111,21 @@ describe('password reset', () => {
   it('escapes what the address carries into the page', async () => {
     const res = await page('"><script>alert(1)</script>');
     assert.doesNotMatch(res.body, /<script>/);
+  });
+});
+
+describe('how long a reset link lasts, in the mail', () => {
+  it('is written in the language’s plural forms', () => {
+    const cases: [lang: string, seconds: number, text: string][] = [
+      ['en', 3600, '1 hour'],
+      ['en', 7200, '2 hours'],
+      ['en', 1800, '30 minutes'],
+      ['ar', 3600, 'ساعة'],
+      ['ar', 7200, 'ساعتان'],
+      ['ar', 5 * 3600, '5 ساعات'],
+    ];
+    for (const [lang, seconds, text] of cases) assert.equal(lifetimeText(lang, seconds), text, `${lang} ${seconds}`);
+    assert.match(resetMail(2, 'Lina', 'https://x.test/r', 3600).text, /within 1 hour:/);
+    assert.match(resetMail(1, 'لينا', 'https://x.test/r', 3600).text, /خلال ساعة:/);
   });
 });

@@ -13,7 +13,8 @@ interface ResetTexts {
   common: string;
   mismatch: string;
   mailSubject: string;
-  mailBody: (name: string, link: string, hours: number) => string;
+  /** `within`: how long the link lasts, already written in the language ("2 hours", "ساعة"). */
+  mailBody: (name: string, link: string, within: string) => string;
 }
 
 const en: ResetTexts = {
@@ -29,9 +30,9 @@ const en: ResetTexts = {
   common: 'This password is too common, please choose another one',
   mismatch: 'Passwords do not match',
   mailSubject: 'Your Velmora password',
-  mailBody: (name, link, hours) =>
+  mailBody: (name, link, within) =>
     `Hello ${name || 'there'},\n\nSomeone asked to reset the password of your Velmora account. ` +
-    `To choose a new password, open this link within ${hours} hour(s):\n\n${link}\n\n` +
+    `To choose a new password, open this link within ${within}:\n\n${link}\n\n` +
     `If it was not you, ignore this mail; your password stays as it is.\n\nVelmora`,
 };
 
@@ -48,9 +49,9 @@ const ar: ResetTexts = {
   common: 'كلمة المرور هذه شائعة جداً، الرجاء اختيار كلمة أخرى',
   mismatch: 'كلمة المرور غير مطابقة',
   mailSubject: 'كلمة المرور لحسابك في فيلمورا',
-  mailBody: (name, link, hours) =>
+  mailBody: (name, link, within) =>
     `مرحباً ${name},\n\nطلب أحدهم إعادة تعيين كلمة المرور لحسابك في فيلمورا. ` +
-    `لاختيار كلمة مرور جديدة افتح هذا الرابط خلال ${hours} ساعة:\n\n${link}\n\n` +
+    `لاختيار كلمة مرور جديدة افتح هذا الرابط خلال ${within}:\n\n${link}\n\n` +
     `إن لم تكن أنت من طلب ذلك فتجاهل هذه الرسالة وستبقى كلمة المرور كما هي.\n\nفيلمورا`,
 };
 
@@ -60,5 +61,15 @@ export function resetTexts(languageId: number): ResetTexts {
 
 export function resetMail(languageId: number, name: string, link: string, ttlSeconds: number): { subject: string; text: string } {
   const t = resetTexts(languageId);
-  return { subject: t.mailSubject, text: t.mailBody(name, link, Math.max(1, Math.round(ttlSeconds / 3600))) };
+  return { subject: t.mailSubject, text: t.mailBody(name, link, lifetimeText(t.lang, ttlSeconds)) };
+}
+
+/**
+ * How long a link lasts, in the language's own words and plural forms: whole hours as hours
+ * ("1 hour", "2 hours", "ساعة", "ساعتان"), anything shorter or between them in minutes.
+ */
+export function lifetimeText(lang: string, ttlSeconds: number): string {
+  const minutes = Math.max(1, Math.round(ttlSeconds / 60));
+  const [value, unit] = minutes % 60 === 0 ? [minutes / 60, 'hour'] : [minutes, 'minute'];
+  return new Intl.NumberFormat(lang === 'ar' ? 'ar-u-nu-latn' : 'en', { style: 'unit', unit, unitDisplay: 'long' }).format(value);
 }

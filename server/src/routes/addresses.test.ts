@@ -62,8 +62,10 @@ describe('addresses', () => {
   });
 
   const refused: Array<[string, Partial<AddressBody> | Record<string, unknown>, string]> = [
-    ['an empty second line', { address2: '' }, 'Please fill in all inputs'],
-    ['a name of blanks', { name: '   ' }, 'Please fill in all inputs'],
+    ['a name of blanks', { name: '   ' }, "Please enter the recipient's name"],
+    ['no e-mail', { email: '' }, 'Please enter an e-mail address'],
+    ['no phone', { phone: ' ' }, 'Please enter a phone number'],
+    ['no street', { address1: '' }, 'Please enter the street address'],
     ['a missing field', { postCode: undefined }, 'The request is not valid (postCode)'],
     ['a text over 200 characters', { address1: 'x'.repeat(201) }, 'A text is too long, 200 characters at most'],
     ['an unknown country', { countryId: 999_999 }, 'The country is not valid'],
@@ -134,12 +136,23 @@ describe('addresses', () => {
     assert.deepEqual((await listOf(other)).map((a) => a.name), ['Other']);
   });
 
-  it('deletes an own address; a bad id is a 400', async () => {
+  it('takes an address without a second line or a postal code', async () => {
+    const member = await newMember(shop);
+    const saved = await add(member, { address2: '', postCode: '' });
+    assert.deepEqual([saved.address2, saved.postCode], ['', '']);
+  });
+
+  it('deletes an own address, the oldest one left becoming the default when it was the default; a bad id is a 400', async () => {
     const member = await newMember(shop);
     const a = await add(member, { name: 'A' });
     const b = await add(member, { name: 'B' });
+    const c = await add(member, { name: 'C' });
     assert.equal((await member.delete(`/v1/address?id=${a.id}`)).statusCode, 200);
-    assert.deepEqual((await listOf(member)).map((x) => x.id), [b.id]);
+    assert.deepEqual((await listOf(member)).map((x) => x.id), [b.id, c.id]);
+    assert.deepEqual(await defaults(member), ['B']);
+    // deleting one that is not the default leaves the default where it is
+    assert.equal((await member.delete(`/v1/address?id=${c.id}`)).statusCode, 200);
+    assert.deepEqual(await defaults(member), ['B']);
     for (const bad of ['', '?id=', '?id=-1', '?id=abc']) {
       assert.equal((await member.delete(`/v1/address${bad}`)).statusCode, 400, bad);
     }

@@ -56,7 +56,7 @@ export function addressRoutes(ctx: AppContext): FastifyPluginAsync {
     route(app, 'DELETE address', { query: deleteQuery, access: 'caller', refusals: [404] }, async (input) => {
       const caller = await requireCaller(ctx, input.request);
       const { id } = input.query(caller.languageId);
-      if (!(await deleteAddress(ctx.db, caller.accountId, id))) throw new HttpError(404, message('addressNotFound', caller.languageId));
+      if (!(await deleteAddress(ctx, caller.accountId, id))) throw new HttpError(404, message('addressNotFound', caller.languageId));
       return { done: true };
     });
   };

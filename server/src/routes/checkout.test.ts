@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { CartAnswer, CheckoutBody, CostAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
+import type { CartAnswer, CheckoutBody, CostAnswer, OrdersAnswer, ShippingMethodRecord, TrackedOrderAnswer, VoucherAnswer } from '@velmora/contract';
 import { DEMO } from '../demo/catalogue.ts';
 import { DEMO_COUPONS } from '../demo/checkout.ts';
 import { cartLinesOf } from '../domain/cart/lines.ts';
@@ -116,7 +116,10 @@ describe('GET Cart/Vouchar', () => {
     for (const [who, code, Valid, Message] of cases) {
       const res = await send(shop, who, 'GET', `/v1/Cart/Vouchar?coupon=${encodeURIComponent(code)}`);
       assert.equal(res.statusCode, 200);
-      assert.deepEqual(res.json<VoucherAnswer>(), { Valid, Message }, code);
+      const answer = res.json<VoucherAnswer>();
+      assert.deepEqual({ Valid: answer.Valid, Message: answer.Message }, { Valid, Message }, code);
+      // What it takes off the cart of one product at 3.000 JOD (10 % for the accepted one)
+      assert.deepEqual([answer.CurrencyDiscount, answer.CurrencyTotal, answer.currency], Valid ? [0.3, 2.7, 'JOD'] : [0, 3, 'JOD'], code);
     }
   });
 });
@@ -334,6 +337,14 @@ describe('POST Cart/Cost1 and POST Cart/Order', () => {
 
     assert.deepEqual((await ordersOf(member.accountId)).map((o) => o.status_id), [6, 6, 1]);
     assert.equal(await stockOf(12), 17);
+    // The replaced attempts are kept, naming what replaced them, but the member's list shows the order alone.
+    assert.deepEqual(
+      (await ordersOf(member.accountId)).map((o) => o.replaced_by),
+      [cod.answer?.OrderId, third.answer?.OrderId, null],
+    );
+    const listed = (await send(shop, member, 'GET', '/v1/Orders?page=0')).json<OrdersAnswer>().orders;
+    assert.deepEqual(listed.map((o) => [o.Id, o.StatusId]), [[third.answer?.OrderId, 1]]);
+    assert.equal((await send(shop, member, 'GET', `/v1/Orders?page=0&status=6`)).json<OrdersAnswer>().orders.length, 0);
   });
 
   it("places every order when two members at once replace their unpaid orders with each other's products", async () => {

@@ -54,9 +54,17 @@ export function checkoutRoutes(ctx: AppContext): FastifyPluginAsync {
       const caller = await requireMember(ctx, input.request);
       const { coupon } = input.query(caller.languageId);
       const view = await shopViewOf(ctx, caller, caller.languageId);
-      const { cost } = await quoteCart(ctx.db, view, caller.accountId, null, null);
-      const verdict = await judgeCoupon(ctx.db, caller.accountId, coupon, cost.base.subtotal, view.prices.now);
-      return { Valid: verdict.ok, Message: message(verdict.ok ? 'couponAccepted' : verdict.refusal, caller.languageId) };
+      const quote = await quoteCart(ctx.db, view, caller.accountId, null, null);
+      const verdict = await judgeCoupon(ctx.db, caller.accountId, coupon, quote.cost.base.subtotal, view.prices.now);
+      // The cart's own amounts with the coupon taken off, so the shopper sees what it is worth now.
+      const priced = verdict.ok ? withCoupon(quote, costCoupon(verdict.coupon)) : quote;
+      return {
+        Valid: verdict.ok,
+        Message: message(verdict.ok ? 'couponAccepted' : verdict.refusal, caller.languageId),
+        CurrencyDiscount: shown(priced.cost.shown.discount),
+        CurrencyTotal: shown(priced.cost.shown.total),
+        currency: view.prices.currency.label,
+      };
     });
 
     route(app, 'GET Cart/ShippingMethods', { query: z.object({ sp: queryId }), access: 'member', refusals: [404] }, async (input) => {

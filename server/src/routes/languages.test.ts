@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LanguagesAnswer, LanguageVersionAnswer, TranslationAnswer } from '@velmora/contract';
-import { ar } from '@velmora/localisation';
+import { ar, en } from '@velmora/localisation';
+import { seedIfEmpty } from '../demo/index.ts';
 import { buildTestApp, type TestApp } from '../testing/index.ts';
 import { shopPageTexts } from '../demo/languages.ts';
 
@@ -59,5 +60,18 @@ describe('languages', () => {
     assert.notEqual(changed, first);
     await setText('Okay');
     assert.equal(await version(), first, 'the version follows the data, not a counter');
+  });
+
+  it('a database seeded before a key was added gets it at the next start, the shop’s own texts kept', async () => {
+    const first = await version();
+    await t.ctx.db.deleteFrom('translations').where('key', '=', 'Retry').execute();
+    await t.ctx.db.updateTable('translations').set({ text: 'OK!' }).where('language_id', '=', 2).where('key', '=', 'Okay').execute();
+    const edited = await version();
+    assert.equal(await seedIfEmpty(t.ctx), false);
+    const enTable = (await get('/v1/Language/Translation?language=2')).json<TranslationAnswer>().translations;
+    assert.deepEqual([enTable.Retry, enTable.Okay], [en.Retry, 'OK!']);
+    assert.notEqual(await version(), edited, 'the apps fetch the tables again');
+    await t.ctx.db.updateTable('translations').set({ text: 'Okay' }).where('language_id', '=', 2).where('key', '=', 'Okay').execute();
+    assert.equal(await version(), first);
   });
 });

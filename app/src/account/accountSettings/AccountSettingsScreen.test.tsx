@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { formatsFor } from '../../localisation/formats';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfileAnswer } from '@velmora/contract';
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -55,7 +56,7 @@ describe('account settings', () => {
   it('shows the stored profile by the display rules and keeps name and e-mail in the store', async () => {
     const { store } = await open();
     expect(screen.getByTestId('account-gender-value')).toHaveTextContent('Female');
-    expect(screen.getByTestId('account-birthdate-value')).toHaveTextContent('03/07/1990');
+    expect(screen.getByTestId('account-birthdate-value')).toHaveTextContent(formatsFor('ar').date('1990-03-07'));
     expect([store.getState().settings.name, store.getState().settings.email]).toEqual(['Lina', 'lina@example.com']);
   });
 
@@ -69,12 +70,12 @@ describe('account settings', () => {
     expect(posted()).toEqual([{ name: '', gender: 2, birthday: '1990-03-07T10:15:00' }]);
   });
 
-  it('the date dialog hands over the picked day as UTC text and shows it month first', async () => {
+  it('the date dialog hands over the picked day as UTC text and shows it by the name of its month', async () => {
     const { posted } = await open();
     fireEvent.press(screen.getByTestId('account-birthdate'));
     fireEvent.press(screen.getByTestId('date-dialog-field'));
     fireEvent.press(screen.getByTestId('fake-date-confirm'));
-    expect(screen.getByTestId('account-birthdate-value')).toHaveTextContent('01/05/2021');
+    expect(screen.getByTestId('account-birthdate-value')).toHaveTextContent(formatsFor('ar').date('2021-01-05'));
     fireEvent.press(screen.getByTestId('date-dialog-save'));
     await act(() => settle());
     expect(posted()).toEqual([{ name: 'Lina', gender: 2, birthday: '2021-01-05T13:00:00.000Z' }]);

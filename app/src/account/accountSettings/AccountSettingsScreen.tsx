@@ -5,7 +5,7 @@ import { ChoiceField } from '../../components/ChoiceField';
 import { CustomInput } from '../../components/CustomInput';
 import { DateField } from '../../components/DateField';
 import { SettingsGroup, SettingsRow } from '../../components/SettingsList';
-import { dateConvert } from '../../catalogue/product/dateConvert';
+import { useFormats } from '../../localisation/formats';
 import { GET, POST } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -22,6 +22,7 @@ type Dialog = 'name' | 'gender' | 'date' | null;
 /** The profile kept on the backend (name, gender, birth date) and the way to the addresses. */
 export function AccountSettingsScreen({ navigation }: RootStackScreenProps<'AccountSettings'>) {
   const t = useTranslate();
+  const formats = useFormats();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<ProfileForm | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -59,7 +60,7 @@ export function AccountSettingsScreen({ navigation }: RootStackScreenProps<'Acco
           <SettingsGroup>
             <SettingsRow title={t('SignupName')} value={form.name} onPress={() => setDialog('name')} testID="account-name" />
             <SettingsRow title={t('Gender')} value={genderLabel} onPress={() => setDialog('gender')} testID="account-gender" />
-            <SettingsRow title={t('BirthDate')} value={form.birthdate ? dateConvert(form.birthdate) : ''} onPress={() => setDialog('date')} testID="account-birthdate" />
+            <SettingsRow title={t('BirthDate')} value={form.birthdate ? formats.date(form.birthdate) : ''} onPress={() => setDialog('date')} testID="account-birthdate" />
           </SettingsGroup>
           <SettingsGroup>
             <SettingsRow title={t('ShippingAddress')} onPress={() => navigation.navigate('Addresses')} testID="account-addresses" />

@@ -7,7 +7,10 @@ import { Colors } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { CustomSwitch } from '../../components/CustomSwitch';
 import { fieldStyles } from '../../components/fieldStyles';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { LoadingView } from '../../components/LoadingView';
 import { GET, POST } from '../../core/api';
+import { useEventListener } from '../../core/events';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store/hooks';
 import { useOnOpen } from '../../core/useOnOpen';
@@ -18,18 +21,31 @@ import type { PickerCountry } from '../../platform/countries/types';
 import { debugLog } from '../../platform/log';
 import { isValidNationalNumber } from '../../platform/phone';
 import { CountryListModal } from '../countryPicker/CountryPicker';
+import { countryName, findCountry } from '../countryPicker/countrySearch';
 import { PhoneNumberRow, phoneNumberFieldStyle } from '../countryPicker/PhoneNumberRow';
 import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
 
-/** Adds an address, or edits the one handed over as `data`; saving goes back one route. */
+/** The address to edit, from the route (a number, or its text after a reload); none adds one. */
+function editedId(param: number | string | undefined): number | null {
+  const id = typeof param === 'number' ? param : Number.parseInt(String(param ?? ''), 10);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * Adds an address, or edits the one the route names by its id: that address is loaded from the
+ * backend (the web address carries only the id), and one that no longer exists goes back with a
+ * message. Saving goes back one route.
+ */
 export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'AddAddress'>) {
   const t = useTranslate();
   const countries = useAppSelector((state) => state.misc.countries_data);
-  const params = route.params;
-  const editing = params?.data !== undefined && params.address_id !== undefined;
-  const [form, setForm] = useState<AddressForm>(() =>
-    editing && params.data ? formFromAddress(params.data, countries, getCountriesData()) : emptyAddressForm,
-  );
+  const languageCode = useAppSelector((state) => state.language.currLang.code);
+  const [editId] = useState(() => editedId(route.params?.address_id));
+  const editing = editId !== null;
+  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
+  // Edit mode shows the fields once the address has come.
+  const [ready, setReady] = useState(!editing);
+  const [failed, setFailed] = useState(false);
   const [cities, setCities] = useState<CityRecord[]>([]);
   const [countryListOpen, setCountryListOpen] = useState(false);
   const edit = (change: Partial<AddressForm>) => setForm((current) => ({ ...current, ...change }));
@@ -42,9 +58,35 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
     );
   };
 
+  const loadAddress = () => {
+    setFailed(false);
+    GET(
+      'address',
+      ({ data }) => {
+        const found = data.addresses.find((address) => address.id === editId);
+        if (!found) {
+          showAlert(t('EditShippingAddress'), t('AddressNotFound'), [{ text: t('Okay') }], { cancelable: true });
+          navigation.goBack();
+          return;
+        }
+        const loaded = formFromAddress(found, countries, getCountriesData());
+        setForm(loaded);
+        setReady(true);
+        loadCities(loaded.cca2);
+      },
+      (failure) => {
+        debugLog('address failed', failure);
+        setFailed(true);
+      },
+    );
+  };
+  useEventListener('connectionRestored', () => {
+    if (failed) loadAddress();
+  });
+
   useOnOpen(() => {
     if (editing) {
-      loadCities(form.cca2);
+      loadAddress();
       return;
     }
     GET(
@@ -63,7 +105,7 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
   };
 
   const save = () => {
-    const check = checkAddressForm(form, editing ? (params?.address_id ?? 0) : 0, countries, isValidNationalNumber);
+    const check = checkAddressForm(form, editId ?? 0, countries, isValidNationalNumber);
     if (!check.ok) {
       showAlert(t(check.message));
       return;
@@ -84,9 +126,22 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
     />
   );
 
+  const title = t(editing ? 'EditShippingAddress' : 'AddNewAddress');
+  // Stored in English, shown in the app's language.
+  const formCountry = form.cca2 ? findCountry(getCountriesData(), form.cca2) : undefined;
+  const shownCountry = formCountry && form.countryName ? countryName(formCountry, languageCode) : form.countryName;
+  if (!ready) {
+    return (
+      <View style={styles.screen} testID={failed ? 'add-address-load-failed' : 'add-address-loading'}>
+        <BackHeader title={title} navigation={navigation} />
+        {failed ? <LoadFailedView onRetry={loadAddress} /> : <LoadingView />}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="add-address-screen">
-      <BackHeader title={t(editing ? 'EditShippingAddress' : 'AddNewAddress')} navigation={navigation} />
+      <BackHeader title={title} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.group}>
           {input('name', t('Adrs_Name'))}
@@ -97,10 +152,10 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
             onPress={() => setCountryListOpen(true)}
             style={fieldStyles.field}
             accessibilityRole="button"
-            accessibilityLabel={form.countryName ? `${t('Country')}: ${form.countryName}` : t('Country')}
+            accessibilityLabel={shownCountry ? `${t('Country')}: ${shownCountry}` : t('Country')}
             testID="address-country"
           >
-            <Text style={[fieldStyles.text, !form.countryName && fieldStyles.placeholder]}>{form.countryName || t('Country')}</Text>
+            <Text style={[fieldStyles.text, !shownCountry && fieldStyles.placeholder]}>{shownCountry || t('Country')}</Text>
           </Pressable>
           <PhoneNumberRow cca2={form.cca2} callingCode={form.phoneCode} onSelectCountry={pickCountry} pickerTestID="address-country-picker">
             <CustomInput
@@ -124,8 +179,8 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
         </View>
         <View style={styles.group}>
           {input('address1', t('Adrs_Address'))}
-          {input('address2', t('Adrs_Address2'))}
-          {input('postCode', t('Adrs_Zip'), { keyboardType: 'numeric' })}
+          {input('address2', `${t('Adrs_Address2')} (${t('Optional')})`)}
+          {input('postCode', `${t('Adrs_Zip')} (${t('Optional')})`, { keyboardType: 'numeric' })}
         </View>
         <View style={styles.defaultRow}>
           <Text style={styles.defaultText}>{t('SetDefaultAddress')}</Text>
@@ -140,7 +195,13 @@ export function AddAddressScreen({ navigation, route }: RootStackScreenProps<'Ad
       <Pressable onPress={save} style={styles.done} accessibilityRole="button" testID="address-done">
         <Text style={styles.doneText}>{t('Done')}</Text>
       </Pressable>
-      <CountryListModal visible={countryListOpen} onClose={() => setCountryListOpen(false)} onSelect={pickCountry} testID="address-country-list" />
+      <CountryListModal
+        visible={countryListOpen}
+        selected={form.cca2}
+        onClose={() => setCountryListOpen(false)}
+        onSelect={pickCountry}
+        testID="address-country-list"
+      />
     </View>
   );
 }

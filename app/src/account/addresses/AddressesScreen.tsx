@@ -1,10 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
 import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { NoContentView } from '../../components/NoContentView';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { DELETE, GET } from '../../core/api';
 import type { ListedAddress, RootStackScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -24,9 +26,21 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
   const stored = useAppSelector((state) => state.address.addresses);
   const [addresses, setAddresses] = useState<ListedAddress[]>(() => stored.flatMap((entry) => (isListed(entry) ? [entry] : [])));
 
-  const load = useCallback(() => {
-    GET('address', ({ data }) => setAddresses(data.addresses.map(listed)), (failure) => debugLog('address failed', failure));
-  }, []);
+  const [loaded, setLoaded] = useState(false);
+  const failure = useRetriedLoad((fail) =>
+    GET(
+      'address',
+      ({ data }) => {
+        setAddresses(data.addresses.map(listed));
+        setLoaded(true);
+      },
+      (error) => {
+        debugLog('address failed', error);
+        fail();
+      },
+    ),
+  );
+  const load = failure.run;
   useFocusEffect(load);
 
   const confirmDelete = (address: ListedAddress) =>
@@ -55,7 +69,7 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
         onPressRightComponent={() => navigation.navigate('AddAddress')}
       />
       {addresses.length === 0 ? (
-        <NoContentView />
+        failure.failed && !loaded ? <LoadFailedView onRetry={load} /> : <NoContentView />
       ) : (
         <FlatList
           data={addresses}
@@ -68,7 +82,7 @@ export function AddressesScreen({ navigation }: RootStackScreenProps<'Addresses'
             <View style={styles.card}>
               <Pressable
                 style={styles.content}
-                onPress={() => navigation.navigate('AddAddress', { address_id: item.id, data: item })}
+                onPress={() => navigation.navigate('AddAddress', { address_id: item.id })}
                 accessibilityRole="button"
                 testID={`address-${item.id}`}
               >

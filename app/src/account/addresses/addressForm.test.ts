@@ -1,5 +1,4 @@
-import type { CountryRecord } from '@velmora/contract';
-import type { ListedAddress } from '../../core/navigation/types';
+import type { AddressRecord, CountryRecord } from '@velmora/contract';
 import { isValidNationalNumber } from '../../platform/phone/nationalNumber';
 import { checkAddressForm, emptyAddressForm, formFromAddress, postCodeDigits, type AddressForm } from './addressForm';
 
@@ -8,12 +7,11 @@ const countries: CountryRecord[] = [
   { id: 682, alpha2: 'SA', name: 'Saudi Arabia', callingCode: '966' },
 ];
 const picker = [
-  { cca2: 'JO', callingCode: '962', name: 'Jordan', flag: '🇯🇴' },
-  { cca2: 'SA', callingCode: '966', name: 'Saudi Arabia', flag: '🇸🇦' },
+  { cca2: 'JO', callingCode: '962', name: 'Jordan', nameAr: 'الأردن', flag: '🇯🇴' },
+  { cca2: 'SA', callingCode: '966', name: 'Saudi Arabia', nameAr: 'السعودية', flag: '🇸🇦' },
 ];
 
-const listed: ListedAddress = {
-  key: '7',
+const listed: AddressRecord = {
   id: 7,
   isDefault: true,
   name: 'Lina',
@@ -55,9 +53,14 @@ describe('address form', () => {
   });
 
   it.each<[string, Partial<AddressForm>, string | null]>([
-    ['an empty second line', { address2: '' }, 'CantHaveEmptyInputs'],
-    ['no country picked in add mode (flag preselected only)', { countryName: '', phoneCode: '' }, 'CantHaveEmptyInputs'],
-    ['no city chosen', { city: '', cityId: null }, 'CantHaveEmptyInputs'],
+    ['no second line and no postal code', { address2: '', postCode: '' }, null],
+    ['a name of blanks', { name: '  ' }, 'AdrsNeeds_Name'],
+    ['no e-mail', { email: '' }, 'AdrsNeeds_Email'],
+    ['no country picked in add mode (flag preselected only)', { countryName: '', phoneCode: '' }, 'AdrsNeeds_Country'],
+    ['no phone', { phone: '' }, 'AdrsNeeds_Phone'],
+    ['no city chosen', { city: '', cityId: null }, 'AdrsNeeds_City'],
+    ['no street', { address1: ' ' }, 'AdrsNeeds_Address'],
+    ['a phone in Arabic-Indic digits, as sign-up takes it', { phone: '٠٧٩١٢٣٤٥٦٧' }, null],
     ['a phone of 16 digits', { phone: '7912345678901234' }, 'InvalidPhone'],
     ['a Saudi number for Jordan', { phone: '501234567' }, 'InvalidPhone'],
     ['one leading zero, taken off', { phone: '0791234567' }, null],
@@ -69,7 +72,8 @@ describe('address form', () => {
     if (check.ok) expect(check.body.phone).toBe('+962791234567');
   });
 
-  it('keeps only the digits of a typed postal code', () => {
+  it('keeps only the digits of a typed postal code, Arabic-Indic ones as ASCII', () => {
     expect(postCodeDigits('11-18 a1')).toBe('11181');
+    expect(postCodeDigits('١١١٨١')).toBe('11181');
   });
 });

@@ -13,6 +13,8 @@ import type { PickerCountry } from '../../platform/countries/types';
 import { debugLog } from '../../platform/log';
 import { OptionSelectorModal } from '../../platform/optionSelector';
 import { CountryListModal } from '../countryPicker/CountryPicker';
+import { countryName, findCountry } from '../countryPicker/countrySearch';
+import { getCountriesData } from '../../platform/countries';
 import { accountServices } from '../session/accountServices';
 import { countryTopic, languageTopic, moveTopic } from '../session/notificationTopics';
 import { FooterCredit } from './FooterCredit';
@@ -28,6 +30,8 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
   const store = useAppStore();
   const stored = useAppSelector((state) => state.settings);
   const languages = useAppSelector((state) => state.language.languages_data);
+  const languageCode = useAppSelector((state) => state.language.currLang.code);
+  const shipTo = useAppSelector((state) => state.settings.country);
   const [country, setCountryName] = useState(stored.country?.name ?? '');
   const [countryId, setCountryId] = useState<number | null>(null);
   const [language, setLanguageLabel] = useState(() => store.getState().language.currLang.label);
@@ -100,6 +104,11 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
   };
 
   const close = () => setPicker(null);
+  // The stored name is English; the row names the country in the app's language. The picker opens
+  // on it (by its letters, or by that name while the countries list is still on its way).
+  const picked =
+    (shipTo?.cca2 ? findCountry(getCountriesData(), shipTo.cca2) : undefined) ?? getCountriesData().find((c) => c.name === country);
+  const shownCountry = picked && picked.name === country ? countryName(picked, languageCode) : country;
 
   return (
     <View style={styles.screen} testID="app-settings-screen">
@@ -107,7 +116,7 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
       <ScrollView>
         <SettingsGroup>
           <SettingsRow title={t('AccountSettings')} onPress={() => navigation.navigate('AccountSettings')} testID="settings-account" />
-          <SettingsRow title={t('ShipTo')} value={country} onPress={() => setPicker('country')} testID="settings-ship-to" />
+          <SettingsRow title={t('ShipTo')} value={shownCountry} onPress={() => setPicker('country')} testID="settings-ship-to" />
           <SettingsRow title={t('Language')} value={language} onPress={() => setPicker('language')} testID="settings-language" />
           <SettingsRow title={t('Currency')} value={currency} onPress={() => setPicker('currency')} testID="settings-currency" />
         </SettingsGroup>
@@ -117,7 +126,13 @@ export function AppSettingsScreen({ navigation }: DrawerItemScreenProps<'Setting
         </SettingsGroup>
         <FooterCredit />
       </ScrollView>
-      <CountryListModal visible={picker === 'country'} onClose={close} onSelect={pickCountry} testID="settings-country-list" />
+      <CountryListModal
+        visible={picker === 'country'}
+        selected={picked?.cca2}
+        onClose={close}
+        onSelect={pickCountry}
+        testID="settings-country-list"
+      />
       <OptionSelectorModal
         visible={picker === 'language'}
         label={t('Language')}

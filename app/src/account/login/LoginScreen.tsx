@@ -51,7 +51,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'Login'>
     );
 
   const continueAsGuest = () =>
-    sendGuest(accountServices, {
+    sendGuest(currentLanguage.key, accountServices, {
       onSuccess: (answer, token) => startGuestSession(answer, token, { dispatch, push: accountServices.push }),
       onError: () => showToast(t('NetworkFailure')),
     });

@@ -139,16 +139,16 @@ describe('talking to the backend', () => {
     const services: AccountServices = { push: { getToken }, device };
     const onSuccess = jest.fn();
     sendSignin({ email: 'lina@example.com', password: 'secret' }, services, { onSuccess, onError: jest.fn() });
-    sendGuest(services, { onSuccess: jest.fn(), onError: jest.fn() });
+    sendGuest(1, services, { onSuccess: jest.fn(), onError: jest.fn() });
     await waitForRequests();
     expect(sent.map(({ body }) => body?.fcm)).toEqual(sentTokens);
     if (sentTokens.length > 0) expect(onSuccess).toHaveBeenCalledWith(signInAnswer(), NONE);
   });
 
-  it('a guest always asks for language 1', async () => {
-    sendGuest({ push: { getToken: async () => 'tok' }, device }, { onSuccess: jest.fn(), onError: jest.fn() });
+  it('a guest asks for the language the app shows', async () => {
+    sendGuest(2, { push: { getToken: async () => 'tok' }, device }, { onSuccess: jest.fn(), onError: jest.fn() });
     await waitForRequests();
-    expect(sent[0].body).toMatchObject({ fcm: 'tok', languageId: 1 });
+    expect(sent[0].body).toMatchObject({ fcm: 'tok', languageId: 2 });
   });
 
   it('signing out sends one "Signout" carrying the old token, then forgets it', async () => {

@@ -1,5 +1,4 @@
 import type { BodyOf, GuestBody, KeyOf, SignInAnswer, SignInBody, SignUpBody } from '@velmora/contract';
-import { LANGUAGE_AR } from '@velmora/contract';
 import { POST, type ApiError } from '../../core/api';
 import type { DeviceApi, DeviceInfo } from '../../platform/device/types';
 import type { PushApi } from '../../platform/push/types';
@@ -54,9 +53,12 @@ export function sendSignin(
   send<SignInBody>('Signin', (fields) => ({ ...credentials, ...fields }), services, handlers);
 }
 
-/** A guest always starts in the first built-in language, whatever is showing. */
-export function sendGuest(services: AccountServices, handlers: SignInHandlers): void {
-  send<GuestBody>('Guest', (fields) => ({ ...fields, languageId: LANGUAGE_AR }), services, handlers);
+/**
+ * A guest starts in the language the app shows (a member who signed out keeps theirs): the
+ * backend words its answers, and the settings screen's start, by it.
+ */
+export function sendGuest(languageId: number, services: AccountServices, handlers: SignInHandlers): void {
+  send<GuestBody>('Guest', (fields) => ({ ...fields, languageId }), services, handlers);
 }
 
 export type SignupDetails = Omit<SignUpBody, keyof Prepared['fields']>;

@@ -30,7 +30,8 @@ export function WalkthroughScreen(_props: RootStackScreenProps<'Walkthrough'>) {
   const [current, setCurrent] = useState(0);
 
   useEffect(setupStatusBar, []);
-  // A swipe past the last page stays in the pager instead of becoming a step back in the browser.
+  // A swipe past the last page (or before the first) stays in the pager instead of becoming a
+  // step of the browser's history.
   const pager = useRef<ScrollView>(null);
   useEffect(() => containOverscroll(pager.current?.getScrollableNode()), []);
 

@@ -5,6 +5,8 @@ import { pathWithQuery, type CategoryRecord } from '@velmora/contract';
 import { BackHeader } from '../../components/BackHeader';
 import { GET } from '../../core/api';
 import type { RootStackScreenProps } from '../../core/navigation/types';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
@@ -24,7 +26,7 @@ export function SubCategoriesScreen({ navigation, route }: RootStackScreenProps<
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useBackKey(goBack);
 
-  const load = () => {
+  const failure = useRetriedLoad((fail) => {
     const id = routeId(category_id);
     if (id === null) return debugLog('Not a category id:', category_id);
     GET(
@@ -35,9 +37,13 @@ export function SubCategoriesScreen({ navigation, route }: RootStackScreenProps<
         if (list.length === 0) navigation.replace('SubCategory', { id, name: category_name });
         else setChildren(list);
       },
-      (error) => debugLog('Sub-categories of', id, 'failed:', error.message),
+      (error) => {
+        debugLog('Sub-categories of', id, 'failed:', error.message);
+        if (alive.current) fail();
+      },
     );
-  };
+  });
+  const load = failure.run;
 
   useOnOpen(() => {
     alive.current = true;
@@ -56,6 +62,7 @@ export function SubCategoriesScreen({ navigation, route }: RootStackScreenProps<
     return (
       <View style={styles.bare} testID="sub-categories-screen">
         <BackHeader title={category_name} navigation={navigation} />
+        {failure.failed ? <LoadFailedView onRetry={failure.run} /> : null}
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Colors } from '../../components/Colors';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -15,7 +16,7 @@ import { useBackKey } from './useBackKey';
 export function SubCategoryScreen({ navigation, route }: RootStackScreenProps<'SubCategory'>) {
   const { id, name } = route.params;
   const categoryId = routeId(id);
-  const { pages, searchFromFirstPage, loadMore } = useSearchPages((page) => categoryBody(categoryId ?? 0, page));
+  const { pages, searchFromFirstPage, loadMore, retry } = useSearchPages((page) => categoryBody(categoryId ?? 0, page));
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useBackKey(goBack);
 
@@ -35,6 +36,8 @@ export function SubCategoryScreen({ navigation, route }: RootStackScreenProps<'S
           footer={pages.isFetching ? <LoadingView /> : null}
           testID="sub-category-grid"
         />
+      ) : pages.failed ? (
+        <LoadFailedView onRetry={retry} />
       ) : pages.didFetchData ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={<RefreshControl refreshing={false} onRefresh={searchFromFirstPage} />}>
           <NoContentView />

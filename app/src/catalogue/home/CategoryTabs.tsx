@@ -1,13 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { RowScrollView } from '../../components/RowScrollView';
 import { mainColor, mainTextColor, Colors } from '../../components/Colors';
 import type { HomeCategory } from './homeGridPaging';
 
 /** The best-selling grid's category tabs; the selected one in the main colour with its bottom line. */
 export function CategoryTabs({ categories, onPress }: { categories: HomeCategory[]; onPress: (id: number) => void }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <RowScrollView
       style={styles.bar}
       contentContainerStyle={styles.line}
       accessibilityRole="tablist"
@@ -25,13 +24,14 @@ export function CategoryTabs({ categories, onPress }: { categories: HomeCategory
           <Text style={[styles.text, category.selected && styles.selectedText]}>{category.name}</Text>
         </Pressable>
       ))}
-    </ScrollView>
+    </RowScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 120, flexGrow: 0 },
-  line: { alignItems: 'center' },
+  // The first and last tabs, the selected one's bottom line included, stand clear of the screen's edges.
+  line: { alignItems: 'center', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: mainColor },
   text: { fontSize: 16, color: Colors.textTab },

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RowScrollView } from '../../components/RowScrollView';
 import { Picture } from '../../platform/picture';
 import { Colors } from '../../components/Colors';
 import { useFirstItems } from '../../components/useFirstItems';
@@ -17,7 +18,7 @@ export function ContentCardsRow({ heading, cards, testID }: { heading: string; c
   return (
     <View style={styles.band} testID={testID}>
       <Text style={styles.heading}>{heading}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <RowScrollView>
         {cards.slice(0, shown).map((card) => (
           <Pressable key={card.key} onPress={card.onPress} style={styles.card} testID={`${testID}-${card.key}`} accessibilityRole="button" accessibilityLabel={card.title}>
             <Picture uri={card.image} style={styles.image} resizeMode="cover" />
@@ -26,7 +27,7 @@ export function ContentCardsRow({ heading, cards, testID }: { heading: string; c
             </Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </RowScrollView>
     </View>
   );
 }

@@ -87,6 +87,22 @@ describe('HomeScreen', () => {
     expect(backend.paths()).toEqual(['Home', 'Category/HomeProducts?catId=20&Page=0&length=20']);
   });
 
+  it('keeps the chosen category when the home loads again (a change of currency), and shows it in the new prices', async () => {
+    const backend = scriptedBackend({
+      Home: { status: 200, body: home({ PopUps: [] }) },
+      'Category/HomeProducts?catId=20&Page=0&length=20': { status: 200, body: { data: { Products: [product(3)] } } },
+    });
+    const { store } = await renderHome();
+    await screen.findByTestId('home-screen');
+    fireEvent.press(screen.getByTestId('home-category-20'));
+    expect(await screen.findByTestId('product-tile-3')).toBeOnTheScreen();
+    act(() => store.dispatch({ type: 'SET_CURRENCY', currency: { key: 180, label: 'USD', symbol: '$' } }));
+    await act(() => settle());
+    expect(backend.paths()).toEqual(['Home', 'Category/HomeProducts?catId=20&Page=0&length=20', 'Home', 'Category/HomeProducts?catId=20&Page=0&length=20']);
+    expect(screen.getByTestId('product-tile-3')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-category-20').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('switches to the cart after loading when asked to', async () => {
     scriptedBackend({ Home: { status: 200, body: home({ PopUps: [] }) } });
     const updates: unknown[] = [];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HomeAnswer, HomeArticleEntry, HomeCookEntry, PopUpRecord, ProductRecord, SlideRecord } from '@velmora/contract';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
@@ -24,6 +25,8 @@ import { slidePicture } from './slidePicture';
 import { useHomeGrid } from './useHomeGrid';
 import { useKeptScroll } from './useKeptScroll';
 import { useThrottledEnd } from './useThrottledEnd';
+import { useOnCurrencyChange } from '../../core/useOnCurrencyChange';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useWhenIdle } from '../../components/useWhenIdle';
 import { Colors } from '../../components/Colors';
@@ -103,21 +106,25 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
     [dispatch, store, resetGrid, openCart, windowWidth, opening],
   );
 
-  const loadHome = useCallback(
-    (refresh: boolean) => {
-      const failed = (error: ApiError) => debugLog('Home failed:', error.message);
-      const load = () => GET('Home', showHome, failed, true, refresh);
-      // The first load takes over the request made at start, when there is one.
-      if (!refresh && takePrefetchedHome(showHome, failed, load)) return;
-      load();
-    },
-    [showHome],
-  );
-
-  // Loaded once on opening; later only by a refresh.
-  useOnOpen(() => {
-    loadHome(false);
+  // The first load takes over the request made at start, when there is one; later ones (a
+  // refresh, a retry) show the progress strip.
+  const firstLoad = useRef(true);
+  const failure = useRetriedLoad((fail) => {
+    const refresh = !firstLoad.current;
+    firstLoad.current = false;
+    const failed = (error: ApiError) => {
+      debugLog('Home failed:', error.message);
+      fail();
+    };
+    const load = () => GET('Home', showHome, failed, true, refresh);
+    if (!refresh && takePrefetchedHome(showHome, failed, load)) return;
+    load();
   });
+  const loadHome = failure.run;
+
+  // Loaded once on opening; later by a refresh, a retry, or a change of currency.
+  useOnOpen(loadHome);
+  useOnCurrencyChange(loadHome);
 
   // Asked for the cart again while the screen already lives (it reloads only on a refresh).
   useEffect(() => {
@@ -174,7 +181,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
   };
 
   if (content.TrendingToday.length === 0 && content.Recommendation.length === 0 && content.Medias.length === 0) {
-    return <LoadingView />;
+    return failure.failed ? <LoadFailedView onRetry={loadHome} /> : <LoadingView />;
   }
 
   const header = (
@@ -222,7 +229,7 @@ export function HomeScreen({ navigation, route, tabNavigation }: TabScreenProps)
         empty={lowerDrawn ? undefined : null}
         header={header}
         footer={grid.isFetching ? <View style={styles.footer}><LoadingView /></View> : null}
-        onRefresh={() => loadHome(true)}
+        onRefresh={loadHome}
         onScroll={onScroll}
         listRef={listRef}
         // Below the slides, cards and rows: off the first screen on a phone.

@@ -29,9 +29,19 @@ export function useHomeGrid(opening: GridStart | null) {
   });
   const { restart, loadMore } = pager;
 
-  /** A new home answer: the first category and its page 0 start the grid afresh. */
+  /**
+   * A new home answer: the first category and its page 0 start the grid afresh, unless the shopper
+   * chose another category the answer still lists (a refresh, a change of currency, an answer that
+   * came late): that one stays chosen and its first page is asked again.
+   */
   const reset = useCallback(
     (cats: { id: number; name: string }[], firstPage: ProductRecord[]) => {
+      const kept = chosen.current;
+      if (kept !== null && kept !== cats[0]?.id && cats.some((cat) => cat.id === kept)) {
+        setCategories(selectCategory(categoriesFromHome(cats), kept));
+        restart({ pathFor: (page) => homeProductsPath(kept, page), firstPage: null, keepShown: true });
+        return;
+      }
       setCategories(categoriesFromHome(cats));
       chosen.current = cats[0]?.id ?? null;
       restart(pagingFrom({ cats, firstPage }));

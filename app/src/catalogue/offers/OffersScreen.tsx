@@ -4,7 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ProductRecord } from '@velmora/contract';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ProductRow } from '../../components/ProductRow';
-import { GET } from '../../core/api';
+import { LoadFailedView } from '../../components/LoadFailedView';
+import { GET, type ApiError } from '../../core/api';
+import { useOnCurrencyChange } from '../../core/useOnCurrencyChange';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useOnOpen } from '../../core/useOnOpen';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
@@ -15,11 +18,25 @@ export function OffersScreen() {
   const [flashProducts, setFlashProducts] = useState<ProductRecord[]>([]);
   const [saleProducts, setSaleProducts] = useState<ProductRecord[]>([]);
 
-  const load = () => {
-    GET('Product/Sale', ({ data }) => setSaleProducts(data.products ?? []), (error) => debugLog('Sale products failed:', error.message));
-    GET('Product/Flash', ({ data }) => setFlashProducts(data.products ?? []), (error) => debugLog('Flash deals failed:', error.message));
-  };
+  const [loaded, setLoaded] = useState(false);
+  const failure = useRetriedLoad((fail) => {
+    const failed = (what: string) => (error: ApiError) => {
+      debugLog(`${what} failed:`, error.message);
+      fail();
+    };
+    GET(
+      'Product/Sale',
+      ({ data }) => {
+        setSaleProducts(data.products ?? []);
+        setLoaded(true);
+      },
+      failed('Sale products'),
+    );
+    GET('Product/Flash', ({ data }) => setFlashProducts(data.products ?? []), failed('Flash deals'));
+  });
+  const load = failure.run;
   useOnOpen(load);
+  useOnCurrencyChange(load);
 
   return (
     <ScrollView
@@ -28,6 +45,7 @@ export function OffersScreen() {
       refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
       testID="offers-screen"
     >
+      {failure.failed && !loaded ? <LoadFailedView onRetry={failure.run} /> : null}
       {flashProducts.length > 0 ? <ProductRow title={translate('FlashDeals')} products={flashProducts} testID="offers-flash" /> : null}
       {saleProducts.length > 0 ? (
         <>

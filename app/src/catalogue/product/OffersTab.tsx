@@ -5,6 +5,7 @@ import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
 import { NoContentView } from '../../components/NoContentView';
 import { PriceFormat } from '../../components/PriceFormat';
+import { useFormats } from '../../localisation/formats';
 import { ProductRow } from '../../components/ProductRow';
 import { POST } from '../../core/api';
 import { useTranslate } from '../../localisation/translate';
@@ -22,6 +23,7 @@ const ignore = () => undefined;
 
 export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabProps) {
   const translate = useTranslate();
+  const formats = useFormats();
   if (!bundle && !qtyOffers) {
     return (
       <DeferredView testID="offers-tab">
@@ -40,9 +42,8 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
     const body: AddToCartBody = { product: productId, Qty: qty };
     POST('Cart', body, ignore);
   };
-  const bundleText = bundle
-    ? `${translate('AddBundleDiscount')} ${PriceFormat(bundle.Save)} ${currency} (${PriceFormat(bundle.price)})`
-    : '';
+  const money = (amount: number) => formats.money(PriceFormat(amount), currency);
+  const bundleText = bundle ? `${translate('AddBundleDiscount')} ${money(bundle.Save)} (${money(bundle.price)})` : '';
 
   return (
     <DeferredView style={styles.band} testID="offers-tab">
@@ -78,8 +79,8 @@ export function OffersTab({ productId, currency, bundle, qtyOffers }: OffersTabP
           <Text style={styles.offerText}>
             {` ${translate('QtyDiscountExplain1')} `}
             {/* the price without the offer, struck through as every former price in the shop is */}
-            <Text style={styles.formerPrice}>{PriceFormat(offer.Price)}</Text>
-            {` ${translate('QtyDiscountExplain2')} ${PriceFormat(offer.Sale)} ${currency}`}
+            <Text style={styles.formerPrice}>{money(offer.Price)}</Text>
+            {` ${translate('QtyDiscountExplain2')} ${money(offer.Sale)}`}
             {offer.isFreeShipping ? ` (${translate('FreeShipping')})` : ''}
           </Text>
         </View>

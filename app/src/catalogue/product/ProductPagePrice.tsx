@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PriceRecord } from '@velmora/contract';
 import { mainTextColor } from '../../components/Colors';
-import { PriceFormat } from '../../components/PriceFormat';
+import { tilePriceView } from '../../components/ProductTilePrice';
 import { SalePrice } from '../../components/SalePrice';
+import { useFormats } from '../../localisation/formats';
 
 function PriceLines({ price, usd }: { price: PriceRecord; usd: boolean }) {
-  const regular = PriceFormat(usd ? price.USDPrice : price.CurrencyPrice);
-  const currency = usd ? 'USD' : price.Currency;
-  if (price.type !== 1) {
-    const sale = PriceFormat(usd ? price.USDSalePrice : price.CurrencySalePrice);
-    return <SalePrice price={String(sale)} regularPrice={String(regular)} currency={currency} testID={usd ? 'product-price-usd' : 'product-price'} />;
-  }
-  return <Text style={styles.line} testID={usd ? 'product-price-usd' : 'product-price'}>{`${regular} ${currency}`}</Text>;
+  const formats = useFormats();
+  const view = tilePriceView(price, usd, false, formats.money);
+  const testID = usd ? 'product-price-usd' : 'product-price';
+  if (view.kind === 'sale') return <SalePrice price={view.price} regularPrice={view.regular} testID={testID} />;
+  return <Text style={styles.line} testID={testID}>{view.text}</Text>;
 }
 
 /** The product page's price; a long press adds the US-dollar price under it. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -18,6 +18,7 @@ import { mainColor, secondColor, Colors } from '../../components/Colors';
 import { CustomStar } from '../../components/CustomStar';
 import { DeferredView } from '../../components/DeferredView';
 import { Icon } from '../../components/Icon';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
 import { pressCart, showAddedToCart } from '../../commerce/cart/cartButton';
@@ -26,9 +27,12 @@ import { GET, GetImage } from '../../core/api';
 import { emitEvent } from '../../core/events';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store/hooks';
+import { useOnOpen } from '../../core/useOnOpen';
+import { useRetriedLoad } from '../../core/useRetriedLoad';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 import { useTranslate } from '../../localisation/translate';
 import { ImageViewer } from '../../platform/imageViewer';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
 import { shareContent } from '../../platform/share';
 import { ImagePager } from '../ImagePager';
@@ -63,15 +67,22 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
   const wasNearEnd = useRef(false);
   const onNavigate = useContentLinks(navigation);
 
-  const load = useCallback(() => {
+  const failure = useRetriedLoad((fail) =>
     GET(
       `Product?id=${productId}`,
       ({ data }) => setAnswer(data),
-      (error) => debugLog('Product failed:', error.message),
-    );
-  }, [productId]);
-
-  useEffect(load, [load]);
+      (error) => {
+        debugLog('Product failed:', error.message);
+        // A product that is not there (an old link) leads back a step, saying so.
+        if (error.status === 404) {
+          if (error.data?.msg) showAlert(error.data.msg);
+          navigation.goBack();
+        } else fail();
+      },
+    ),
+  );
+  const load = failure.run;
+  useOnOpen(load);
 
   useEffect(() => {
     // The browser has no back key of its own to catch; the viewer handles Escape there.
@@ -98,8 +109,9 @@ export function ProductScreen({ navigation, route }: RootStackScreenProps<'Produ
   // The bar and its back arrow come at once; the page fills in under them when it arrives.
   if (!answer) {
     return (
-      <View style={styles.screen} testID="product-screen-empty">
+      <View style={styles.screen} testID={failure.failed ? 'product-load-failed' : 'product-screen-empty'}>
         <BackHeader title="" navigation={navigation} />
+        {failure.failed ? <LoadFailedView onRetry={failure.run} /> : null}
       </View>
     );
   }

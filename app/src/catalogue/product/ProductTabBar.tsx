@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { RowScrollView } from '../../components/RowScrollView';
 import { mainColor, mainTextColor, Colors } from '../../components/Colors';
 import type { ProductTabKey } from './productTabs';
 
@@ -9,9 +10,7 @@ export interface ProductTab {
 
 export function ProductTabBar({ tabs, current, onPress }: { tabs: ProductTab[]; current: ProductTabKey; onPress: (key: ProductTabKey) => void }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <RowScrollView
       style={styles.bar}
       contentContainerStyle={styles.line}
       accessibilityRole="tablist"
@@ -32,7 +31,7 @@ export function ProductTabBar({ tabs, current, onPress }: { tabs: ProductTab[]; 
           </Pressable>
         );
       })}
-    </ScrollView>
+    </RowScrollView>
   );
 }
 

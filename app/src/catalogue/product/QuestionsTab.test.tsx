@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { formatsFor } from '../../localisation/formats';
 import { Alert } from 'react-native';
 import type { QuestionRecord } from '@velmora/contract';
 import { setLoggedIn, skipLogin } from '../../core/store/slices/loginSlice';
@@ -42,8 +43,8 @@ describe('QuestionsTab', () => {
     });
     const { reachEnd } = await renderTab({ rawComments: page(3), targetQuestionId: 33 });
     expect(await screen.findByTestId('question-marked')).toBeOnTheScreen();
-    expect(screen.getAllByText('03/07/2024')).toHaveLength(20);
-    expect(screen.getAllByText('03/08/2024')).toHaveLength(11); // the answered ones: 33 and the odd ids
+    expect(screen.getAllByText(formatsFor('ar').date('2024-03-07'))).toHaveLength(20);
+    expect(screen.getAllByText(formatsFor('ar').date('2024-03-08'))).toHaveLength(11); // the answered ones: 33 and the odd ids
     await reachEnd(1);
     expect(backend.paths()).toEqual(['Product/Questions?ProductId=5&page=0&SpecialQuestion=33', 'Product/Questions?ProductId=5&page=1']);
     expect(screen.getByText('Question 1')).toBeOnTheScreen();

@@ -12,7 +12,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../localisation/translate';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
-import { dateConvert } from './dateConvert';
+import { useFormats } from '../../localisation/formats';
 import { questionsFirstPage, questionsPath } from './pagedList';
 import { TabEmpty, TabLoading } from './TabLoading';
 import { usePagedTab } from './usePagedTab';
@@ -27,6 +27,7 @@ export interface QuestionsTabProps {
 
 export function QuestionsTab({ productId, rawComments, targetQuestionId, endSignal, sendLabel }: QuestionsTabProps) {
   const translate = useTranslate();
+  const formats = useFormats();
   const loggedIn = useAppSelector((state) => state.login.logged_in);
   const [question, setQuestion] = useState('');
   const list = usePagedTab(
@@ -84,11 +85,11 @@ export function QuestionsTab({ productId, rawComments, targetQuestionId, endSign
             style={[styles.entry, index > 0 && styles.separated, entry.Id === targetQuestionId && styles.marked]}
             testID={entry.Id === targetQuestionId ? 'question-marked' : `question-${entry.Id}`}
           >
-            <Text style={styles.date}>{dateConvert(entry.questionDate)}</Text>
+            <Text style={styles.date}>{formats.date(entry.questionDate)}</Text>
             <Text style={styles.question}>{entry.Question}</Text>
             {entry.Answer && entry.AnswerDate ? (
               <View style={styles.answer}>
-                <Text style={styles.date}>{dateConvert(entry.AnswerDate)}</Text>
+                <Text style={styles.date}>{formats.date(entry.AnswerDate)}</Text>
                 <Text style={styles.answerText}>{entry.Answer}</Text>
               </View>
             ) : null}
@@ -109,7 +110,8 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   marked: { borderRightWidth: 6, borderRightColor: mainColor },
   // Each text sits at the layout's start side, whatever language it is written in.
-  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-start' },
+  // small text: a grey that still reads at 5.3:1 on white
+  date: { fontSize: 12, color: Colors.textQuiet, alignSelf: 'flex-start' },
   question: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },
   answer: { marginLeft: 80, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
   answerText: { color: Colors.textSecondary, marginTop: 4, alignSelf: 'flex-start' },

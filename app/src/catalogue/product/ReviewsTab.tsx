@@ -3,7 +3,7 @@ import type { ReviewRecord } from '@velmora/contract';
 import { CustomStar } from '../../components/CustomStar';
 import { DeferredView } from '../../components/DeferredView';
 import { NoContentView } from '../../components/NoContentView';
-import { dateConvert } from './dateConvert';
+import { useFormats } from '../../localisation/formats';
 import { reviewsPath } from './pagedList';
 import { TabEmpty, TabLoading } from './TabLoading';
 import { usePagedTab } from './usePagedTab';
@@ -16,6 +16,7 @@ export interface ReviewsTabProps {
 }
 
 export function ReviewsTab({ productId, rawReviews, endSignal }: ReviewsTabProps) {
+  const formats = useFormats();
   const list = usePagedTab(rawReviews, (page) => reviewsPath(productId, page), (answer) => answer, endSignal);
   if (list.isFetching && list.items.length === 0) return <TabLoading />;
   return (
@@ -27,7 +28,7 @@ export function ReviewsTab({ productId, rawReviews, endSignal }: ReviewsTabProps
       ) : (
         list.items.map((review, index) => (
           <View key={review.id} style={[styles.entry, index > 0 && styles.separated]} testID={`review-${review.id}`}>
-            <Text style={styles.date}>{dateConvert(review.DateTime)}</Text>
+            <Text style={styles.date}>{formats.date(review.DateTime)}</Text>
             <Text style={styles.text}>{review.Review}</Text>
             <View style={styles.stars}>
               <CustomStar rating={Math.trunc(Number(review.Rating))} starSize={18} />
@@ -44,7 +45,8 @@ const styles = StyleSheet.create({
   white: { backgroundColor: Colors.surface },
   entry: { paddingHorizontal: 12, paddingVertical: 10 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
-  date: { fontSize: 12, color: Colors.textMuted, alignSelf: 'flex-end' },
+  // small text: a grey that still reads at 5.3:1 on white
+  date: { fontSize: 12, color: Colors.textQuiet, alignSelf: 'flex-end' },
   text: { color: Colors.textBody, marginVertical: 4, alignSelf: 'flex-start' },
   stars: { alignSelf: 'flex-end' },
 });

@@ -7,7 +7,7 @@ import { PAGE_SIZE } from './pagedList';
 /**
  * A tab's paged list: it starts from the page the product answer brought (or asks for
  * page 0) and asks for the next page each time `endSignal` changes. A failed page keeps
- * the list as it is and stops the paging until the tab is created again.
+ * the list as it is and stops the paging until the network returns or the tab is created again.
  */
 export function usePagedTab<P extends PathOf<'GET'>, Entry>(
   firstPage: readonly Entry[] | null | undefined,

@@ -5,6 +5,7 @@ import { BackIcon } from '../../components/BackIcon';
 import { Colors, mainTextColor } from '../../components/Colors';
 import { CustomInput } from '../../components/CustomInput';
 import { Icon } from '../../components/Icon';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -38,7 +39,7 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
     categories: category ? [category] : [],
     sort_id: 0,
   });
-  const { pages, searchFromFirstPage, loadMore } = useSearchPages((page) => searchBody(query.current, page));
+  const { pages, searchFromFirstPage, loadMore, retry } = useSearchPages((page) => searchBody(query.current, page));
   const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useOnOpen(() => {
@@ -83,6 +84,12 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
           placeholder={translate('SearchPlaceHolder')}
           placeholderTextColor={Colors.placeholderOnPrimary}
           returnKeyType="search"
+          // The search key asks again even for the same term (after a failure, for newer results).
+          onSubmitEditing={() => {
+            if (typing.current) clearTimeout(typing.current);
+            typing.current = null;
+            searchFromFirstPage();
+          }}
           autoFocus={!givenSearch}
           accessibilityLabel={translate('Search')}
           testID="search-field"
@@ -107,6 +114,8 @@ export function SearchResults({ searchingFor, category, goBack, toggleFilters, c
           footer={pages.isFetching ? <LoadingView /> : null}
           testID="search-results"
         />
+      ) : pages.failed ? (
+        <LoadFailedView onRetry={retry} />
       ) : pages.didFetchData ? (
         <NoContentView />
       ) : null}

@@ -9,15 +9,17 @@ export interface SearchPages {
   /** A page 0 has answered since the last start. */
   didFetchData: boolean;
   isFetching: boolean;
+  /** The last page asked for did not come (asked again by `retry`, or when the network returns). */
+  failed: boolean;
 }
 
 /**
  * Paged POST Search for the search results and a leaf category's products. A further page stays
- * below the products already shown, as a shopper expects of a growing list. A failed page keeps
- * the list waiting (its loading footer stays) until the next search from the first page.
+ * below the products already shown, as a shopper expects of a growing list. A failed page ends
+ * the paging until it is asked for again (`retry`, the network's return) or a new search starts.
  */
 export function useSearchPages(bodyFor: (page: number) => SearchBody) {
-  const { list, restart, loadMore } = usePagedLoader<ProductRecord>({ pageSize: SEARCH_PAGE_LENGTH, retryAfterFailure: false });
+  const { list, restart, loadMore, retry } = usePagedLoader<ProductRecord>({ pageSize: SEARCH_PAGE_LENGTH, retryAfterFailure: false });
   // The caller's body reads its own refs, so the latest function is as good as any.
   const bodyRef = useRef(bodyFor);
   const [started, setStarted] = useState(false);
@@ -45,6 +47,7 @@ export function useSearchPages(bodyFor: (page: number) => SearchBody) {
     data: list.items,
     didFetchData: started && (!list.isFetching || list.currPage > 0),
     isFetching: list.isFetching,
+    failed: list.failed,
   };
-  return { pages, searchFromFirstPage, loadMore };
+  return { pages, searchFromFirstPage, loadMore, retry };
 }

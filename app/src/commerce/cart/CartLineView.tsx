@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { Icon } from '../../components/Icon';
 import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import type { CartLine } from '../../core/navigation/types';
+import { useFormats } from '../../localisation/formats';
 import { useSpokenLabels } from '../../localisation/spokenLabels';
 
 export interface CartLineViewProps {
@@ -15,6 +16,7 @@ export interface CartLineViewProps {
 export function CartLineView({ line, currencyName, onStep, onRemove }: CartLineViewProps) {
   const { width } = useWindowDimensions();
   const labels = useSpokenLabels();
+  const formats = useFormats();
   return (
     <View style={styles.line} testID={`cart-line-${line.key}`}>
       <Pressable style={styles.remove} onPress={() => onRemove(line)} accessibilityRole="button" accessibilityLabel={`${labels.remove} ${line.name}`} testID={`cart-remove-${line.key}`}>
@@ -23,9 +25,7 @@ export function CartLineView({ line, currencyName, onStep, onRemove }: CartLineV
       <Image source={{ uri: line.image }} style={{ width: width / 4, height: 120 }} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.price}>
-          {line.price} {currencyName}
-        </Text>
+        <Text style={styles.price}>{formats.money(Number(line.price), currencyName)}</Text>
         <Text style={styles.info} numberOfLines={3}>
           {line.info}
         </Text>

@@ -6,7 +6,7 @@ import { BackHeader } from '../../components/BackHeader';
 import { Colors, mainTextColor } from '../../components/Colors';
 import { StepTabBar } from '../../components/StepTabBar';
 import { GET, POST, type ApiError } from '../../core/api';
-import type { RootStackScreenProps } from '../../core/navigation/types';
+import type { CheckoutHandOver, RootStackScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/log';
@@ -35,11 +35,14 @@ const STEP_KEYS = ['Address', 'Shipping', 'Payment', 'Confirm'] as const;
 /** The backend did not place the order: it would cost another amount than the summary shows. */
 const TOTAL_CHANGED = 409;
 
-/** The four-step checkout: address, shipping, payment, confirmation; each step only goes forward. */
-export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
+/**
+ * The four-step checkout: address, shipping, payment, confirmation; each step only goes forward.
+ * It works from the cart as loaded when the route opened (CheckoutRoute).
+ */
+export function CheckoutScreen({ navigation, route, handOver }: RootStackScreenProps<'Checkout'> & { handOver: CheckoutHandOver }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
-  const params = route.params;
+  const params = handOver;
   const [state, dispatch] = useReducer(checkoutReducer, params, initialCheckoutState);
   const latest = useRef(state);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import type { CheckoutAddress, CheckoutPaymentMethod } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
+import { useFormats } from '../../localisation/formats';
 import type { ShippingEntry } from './checkoutState';
 import { startAlign } from '../../components/startAlign';
 
@@ -42,6 +43,8 @@ export function AddressStep(props: { addresses: CheckoutAddress[]; selectedKey?:
 }
 
 export function ShippingStep(props: { methods: ShippingEntry[]; selectedId: number; onPick: (id: number) => void }) {
+  const t = useTranslate();
+  const formats = useFormats();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="checkout-shipping-step">
       {props.methods.map((m) => (
@@ -49,11 +52,12 @@ export function ShippingStep(props: { methods: ShippingEntry[]; selectedId: numb
           {m.MinDay ? (
             <>
               <Text style={styles.large}>
-                <Text style={styles.estimate}>{`${m.MinDay}-${m.MaxDay} Day `}</Text>
+                <Text style={styles.estimate} testID={`checkout-estimate-${m.key}`}>{`${formats.dayRange(m.MinDay, m.MaxDay ?? m.MinDay)} `}</Text>
                 {m.label}
               </Text>
               <Text style={styles.cost}>
-                {m.CurrencyUSD} {m.Currency}
+                {/* a method that costs nothing says so in words */}
+                {m.CurrencyUSD === 0 ? t('FreeShipping') : formats.money(m.CurrencyUSD ?? 0, m.Currency ?? '')}
               </Text>
             </>
           ) : (

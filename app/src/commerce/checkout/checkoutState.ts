@@ -1,6 +1,6 @@
 import type { CartProductLine, CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
 import { toCartLine, twoDecimals } from '../cart/cartLines';
-import type { CartLine, CheckoutAddress, CheckoutParams, CheckoutShippingMethod } from '../../core/navigation/types';
+import type { CartLine, CheckoutAddress, CheckoutHandOver, CheckoutShippingMethod } from '../../core/navigation/types';
 
 /** A shipping method as the Shipping step lists it; loaded ones carry their price and estimate. */
 export type ShippingEntry = CheckoutShippingMethod & Partial<Pick<ShippingMethodRecord, 'CurrencyUSD' | 'Currency' | 'MinDay' | 'MaxDay'>>;
@@ -31,7 +31,7 @@ export const SHIPPING_STEP = 1;
 export const PAYMENT_STEP = 2;
 export const CONFIRM_STEP = 3;
 
-export function initialCheckoutState(params: CheckoutParams): CheckoutState {
+export function initialCheckoutState(params: CheckoutHandOver): CheckoutState {
   return {
     addresses: params.addresses,
     selected_address: params.addresses[0] ?? null,

@@ -3,15 +3,18 @@ import { pathWithQuery } from '@velmora/contract';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '../../components/LoadingView';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { NoContentView } from '../../components/NoContentView';
 import { Colors, mainTextColor } from '../../components/Colors';
 import { POST } from '../../core/api';
+import { useEventListener } from '../../core/events';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { MainHeader } from '../../core/navigation/MainHeader';
 import type { DrawerItemScreenProps } from '../../core/navigation/types';
 import { useTranslate } from '../../localisation';
 import { debugLog } from '../../platform/log';
-import { notificationDate, notificationTarget, notificationTime } from './notificationRules';
+import { notificationTarget, notificationTime } from './notificationRules';
+import { useFormats } from '../../localisation/formats';
 import { startAlign } from '../../components/startAlign';
 
 type Props = DrawerItemScreenProps<'Notifications'>;
@@ -22,6 +25,7 @@ const firstPage = { pathFor: (page: number) => pathWithQuery('GET Notification',
 /** The member's messages, newest first, read one by one on tap or all at once. */
 export function NotificationsScreen({ navigation }: Props) {
   const t = useTranslate();
+  const formats = useFormats();
   const paging = usePagedList<'Notification', NotificationRecord>({
     entriesOf: (answer) => answer.notifications,
     pageSize: PAGE_SIZE,
@@ -39,6 +43,8 @@ export function NotificationsScreen({ navigation }: Props) {
     setReadHere(new Set());
     paging.restart(firstPage);
   };
+  // A push writes a notification first: the list shows it without a reload of the page.
+  useEventListener('pushArrived', paging.refresh);
 
   const read = (note: NotificationRecord) => {
     markRead([note.id]);
@@ -62,7 +68,7 @@ export function NotificationsScreen({ navigation }: Props) {
     return (
       <View style={styles.screen} testID="notifications-screen">
         <MainHeader navigation={navigation} />
-        {list.isFetching ? null : <NoContentView />}
+        {list.isFetching ? null : list.failed ? <LoadFailedView onRetry={paging.retry} /> : <NoContentView />}
       </View>
     );
   }
@@ -98,7 +104,7 @@ export function NotificationsScreen({ navigation }: Props) {
               <Text style={styles.body}>{item.body}</Text>
             </View>
             <View style={styles.when}>
-              <Text style={styles.whenText}>{notificationDate(item.createDate)}</Text>
+              <Text style={styles.whenText}>{formats.date(item.createDate)}</Text>
               <Text style={styles.whenText}>{notificationTime(item.createDate, t)}</Text>
             </View>
           </Pressable>

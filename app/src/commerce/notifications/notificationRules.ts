@@ -1,5 +1,3 @@
-import { dateConvert } from '../../catalogue/product/dateConvert';
-
 /**
  * The time of a row from characters 12 to 16 of `createDate`, as written: a valid 24-hour
  * time becomes 12-hour ("00:30" → "12:30AM"); anything else is shown as it stands.
@@ -13,8 +11,6 @@ export function notificationTime(createDate: string, t: (key: 'AM' | 'PM') => st
   if (hours > 23 || minutes > 59) return hhmm;
   return `${hours % 12 === 0 ? 12 : hours % 12}:${match[2]}${t(hours < 12 ? 'AM' : 'PM')}`;
 }
-
-export const notificationDate = (createDate: string) => dateConvert(createDate);
 
 export type NotificationTarget = { route: 'TrackOrder'; params: { order_id: string } } | { route: 'Product'; params: { product_id: string } };
 

@@ -1,6 +1,6 @@
 import type { OrderSummary } from '@velmora/contract';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dateConvert } from '../../catalogue/product/dateConvert';
+import { useFormats } from '../../localisation/formats';
 import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { GetImage } from '../../core/api';
@@ -11,6 +11,7 @@ import { startAlign } from '../../components/startAlign';
 /** One order card: picture, number, dates, total and the status marks; the whole card opens tracking. */
 export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () => void }) {
   const t = useTranslate();
+  const formats = useFormats();
   const marks = statusMarks(order.StatusId);
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`order-${order.Id}`}>
@@ -18,14 +19,14 @@ export function OrderRow({ order, onPress }: { order: OrderSummary; onPress: () 
         <Image source={{ uri: GetImage(order.images[0], 'x2') }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
           <Text style={styles.number}>#{order.Id}</Text>
-          {order.CreateDate ? <Text style={styles.line}>{`${t('OrderDeliveryDate')} ${dateConvert(order.CreateDate)}`}</Text> : null}
-          {order.FinishDate ? <Text style={styles.line}>{`${t('OrderDeliveredDate')} ${dateConvert(order.FinishDate)}`}</Text> : null}
-          <Text style={styles.line}>{`${t('CartTotal')} ${order.CurrencyPrice.toFixed(2)} ${order.Currency}`}</Text>
+          {order.CreateDate ? <Text style={styles.line}>{`${t('OrderDeliveryDate')} ${formats.date(order.CreateDate)}`}</Text> : null}
+          {order.FinishDate ? <Text style={styles.line}>{`${t('OrderDeliveredDate')} ${formats.date(order.FinishDate)}`}</Text> : null}
+          <Text style={styles.line}>{`${t('CartTotal')} ${formats.money(order.CurrencyPrice, order.Currency)}`}</Text>
         </View>
       </View>
       {marks.canceled ? (
         <View style={styles.canceled} testID={`order-${order.Id}-canceled`}>
-          <Icon set="FontAwesome" name="ban" size={18} color="red" />
+          <Icon set="FontAwesome" name="ban" size={18} color={Colors.canceled} />
           <Text style={styles.canceledText}>{t('Canceled')}</Text>
         </View>
       ) : (
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   disc: { width: 12, height: 12, borderRadius: 6 },
   markLabel: { fontSize: 12, color: Colors.textSecondary, marginTop: 4 },
   canceled: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
-  canceledText: { color: 'red', fontWeight: 'bold' },
+  canceledText: { color: Colors.canceled, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dateConvert } from '../../catalogue/product/dateConvert';
+import { useFormats } from '../../localisation/formats';
 import { Colors, mainColor, mainTextColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
@@ -22,6 +22,7 @@ type Which = 'from' | 'to';
 /** Status and date range of the orders list; `Done` loads, the other ways out only close. */
 export function OrdersFilterDialog({ visible, filter, onChange, onClose, onDone }: OrdersFilterDialogProps) {
   const t = useTranslate();
+  const formats = useFormats();
   const [picking, setPicking] = useState<Which | null>(null);
   const { DatePickerModal } = datePicker;
 
@@ -32,7 +33,7 @@ export function OrdersFilterDialog({ visible, filter, onChange, onClose, onDone 
       <View style={styles.dateRow}>
         <Pressable style={styles.dateText} onPress={() => setPicking(which)} accessibilityRole="button" testID={`orders-filter-${which}`}>
           <Text style={styles.caption}>{t(which === 'from' ? 'SinceDate' : 'UntilDate')}</Text>
-          <Text style={styles.date}>{value ? dateConvert(value) : t('Unspecified')}</Text>
+          <Text style={styles.date}>{value ? formats.date(value) : t('Unspecified')}</Text>
         </Pressable>
         {value ? (
           <Pressable onPress={() => set(null)} accessibilityRole="button" accessibilityLabel={t('Cancel')} testID={`orders-filter-${which}-clear`} hitSlop={8}>

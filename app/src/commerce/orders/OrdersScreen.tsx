@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, mainColor } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { NoContentView } from '../../components/NoContentView';
 import { usePagedList } from '../../core/paging/usePagedList';
 import type { OrdersScreenProps } from '../../core/navigation/types';
@@ -23,19 +24,29 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
     // A failed page is asked for again at the next end of the list rather than ending the paging.
     retryAfterFailure: true,
   });
-  const { list, restart } = paging;
+  const { list, restart, refresh, retry } = paging;
   const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
   const [isModalVisible, setModalVisible] = useState(false);
   // Page 0 and the pages after it are asked for with the filter as it stands when page 0 is;
   // every change of the filter goes through onChange, which keeps this up to date.
   const filterRef = useRef(filter);
 
+  // A new filter keeps the orders shown until its first page comes.
   const loadFirstPage = useCallback(() => {
     const asked = filterRef.current;
-    restart({ pathFor: (page) => ordersPath(page, asked), firstPage: null });
+    restart({ pathFor: (page) => ordersPath(page, asked), firstPage: null, keepShown: true });
   }, [restart]);
 
-  useFocusEffect(loadFirstPage);
+  // Opened: the first page; back in view (from tracking, say): the pages shown, loaded again in
+  // place, so the list keeps where it was scrolled to.
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current) refresh();
+      else loadFirstPage();
+      opened.current = true;
+    }, [refresh, loadFirstPage]),
+  );
 
   const titleRow = (
     <View style={styles.titleRow}>
@@ -59,7 +70,7 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
       {list.items.length === 0 ? (
         <>
           {titleRow}
-          {list.isFetching ? null : <NoContentView />}
+          {list.isFetching ? null : list.failed ? <LoadFailedView onRetry={retry} /> : <NoContentView />}
         </>
       ) : (
         <FlatList
@@ -67,7 +78,7 @@ export function OrdersScreen({ navigation }: OrdersScreenProps) {
           keyExtractor={(o) => String(o.Id)}
           ListHeaderComponent={titleRow}
           refreshing={false}
-          onRefresh={loadFirstPage}
+          onRefresh={refresh}
           onEndReached={paging.loadMore}
           onEndReachedThreshold={0.5}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => navigation.navigate('TrackOrder', { order_id: item.Id })} />}

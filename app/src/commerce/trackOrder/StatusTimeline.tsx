@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Colors } from '../../components/Colors';
 import { Icon } from '../../components/Icon';
 import { useTranslate } from '../../localisation';
+import { useFormats } from '../../localisation/formats';
 import { stepDate, timeline } from './trackRules';
 import { startAlign } from '../../components/startAlign';
 
@@ -16,6 +17,7 @@ const STEPS = [
 /** Where the order stands: three steps on a line, the second one pulsing. */
 export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
   const t = useTranslate();
+  const formats = useFormats();
   const shown = timeline(status.statusId);
   const steps = shown.canceled ? STEPS.slice(0, 1) : STEPS;
   return (
@@ -30,13 +32,13 @@ export function StatusTimeline({ status }: { status: OrderStatusRecord }) {
               <Text style={[styles.title, { color: lit ? Colors.statusLitText : Colors.textQuiet }]}>{t(step.title)}</Text>
             </View>
             <Text style={styles.sentence}>{t(step.sentence)}</Text>
-            <Text style={styles.date}>{stepDate(status[step.date])}</Text>
+            <Text style={styles.date}>{stepDate(status[step.date], formats.date)}</Text>
           </View>
         );
       })}
       {shown.canceled ? (
         <View style={styles.canceled} testID="track-canceled">
-          <Icon set="FontAwesome" name="ban" size={18} color="red" />
+          <Icon set="FontAwesome" name="ban" size={18} color={Colors.canceled} />
           <Text style={styles.canceledText}>{t('Canceled')}</Text>
         </View>
       ) : null}
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
   sentence: { fontSize: 14, color: Colors.textDetail, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   date: { fontSize: 13, color: Colors.textQuiet, marginStart: 26, marginTop: 2, textAlign: startAlign() },
   canceled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginStart: 26 },
-  canceledText: { color: 'red', fontWeight: 'bold', fontSize: 16 },
+  canceledText: { color: Colors.canceled, fontWeight: 'bold', fontSize: 16 },
 });

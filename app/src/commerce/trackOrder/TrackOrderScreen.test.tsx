@@ -6,6 +6,8 @@ import type { TrackedOrderAnswer } from '@velmora/contract';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { testStore } from '../../testing/testStore';
+import { emitEvent } from '../../core/events';
+import { formatsFor } from '../../localisation/formats';
 import { TrackOrderScreen } from './TrackOrderScreen';
 
 type Props = ComponentProps<typeof TrackOrderScreen>;
@@ -47,7 +49,7 @@ async function open(orderId: number | string, reply: ScriptedAnswer) {
     </NavigationContainer>,
   );
   await act(() => settle());
-  return backend;
+  return Object.assign(backend, { goBack: props.navigation.goBack });
 }
 
 describe('TrackOrderScreen', () => {
@@ -55,7 +57,7 @@ describe('TrackOrderScreen', () => {
     const backend = await open(id, { status: 200, body: answer });
     expect(backend.paths()).toEqual(['Order?orderId=57']);
     for (const step of ['track-step-1-lit', 'track-step-2-lit', 'track-step-3-unlit']) expect(screen.getByTestId(step)).toBeTruthy();
-    expect(screen.getByText('05/02/2026')).toBeTruthy();
+    expect(screen.getByText(formatsFor('ar').date('2026-05-02T09:00:00.000Z'))).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-tab-label-1'));
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');
@@ -63,15 +65,33 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByTestId('track-line-3-amount').props.children).toBe('31.70 JOD');
   });
 
-  it('shows a failure as an alert with the status and body, never the request headers, and stays empty', async () => {
+  it('tells an order that is not there as the backend words it, never the request headers, and goes back', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await open('57', { status: 404, body: { msg: 'This order does not exist' } });
+    const opened = await open('57', { status: 404, body: { msg: 'This order does not exist' } });
     expect(alert).toHaveBeenCalledTimes(1);
-    const text = String(alert.mock.calls[0]?.[1]);
-    expect(text).toContain('404');
-    expect(text).toContain('This order does not exist');
-    expect(text).not.toContain('secret-token');
-    expect(screen.getByTestId('track-order-loading')).toBeTruthy();
+    expect(JSON.stringify(alert.mock.calls[0])).toContain('This order does not exist');
+    expect(JSON.stringify(alert.mock.calls[0])).not.toContain('secret-token');
+    expect(opened.goBack).toHaveBeenCalledTimes(1);
     alert.mockRestore();
+  });
+
+  it('offers to load again after the network failed', async () => {
+    const backend = await open('57', 'network-failure');
+    expect(backend.goBack).not.toHaveBeenCalled();
+    backend.answer('Order?orderId=57', { status: 200, body: answer });
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await act(() => settle());
+    expect(screen.getByTestId('track-step-2-lit')).toBeTruthy();
+  });
+
+  it('loads again when a push about this order arrives, and not for another order', async () => {
+    const backend = await open(57, { status: 200, body: answer });
+    backend.answer('Order?orderId=57', { status: 200, body: { summary: { ...answer.summary, status: { ...answer.summary.status, statusId: 5, finishDate: '2026-05-03T10:00:00.000Z' } } } });
+    act(() => emitEvent('pushArrived', { route: 'TrackOrder', order_id: '58' }));
+    await act(() => settle());
+    expect(backend.paths()).toEqual(['Order?orderId=57']);
+    act(() => emitEvent('pushArrived', { route: 'TrackOrder', order_id: '57' }));
+    await act(() => settle());
+    expect(screen.getByTestId('track-step-3-lit')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { formatsFor } from '../../localisation/formats';
 import { orderIdOf, stepDate, timeline } from './trackRules';
 
 describe('timeline', () => {
@@ -15,5 +16,6 @@ describe('timeline', () => {
 
 it('reads the order number from text as from a number, and shows an absent date as "-"', () => {
   expect([orderIdOf('57'), orderIdOf(57)]).toEqual([57, 57]);
-  expect([stepDate(undefined), stepDate('2026-05-02T09:00:00.000Z')]).toEqual(['-', '05/02/2026']);
+  const { date } = formatsFor('en');
+  expect([stepDate(undefined, date), stepDate('2026-05-02T09:00:00.000Z', date)]).toEqual(['-', 'May 2, 2026']);
 });

@@ -1,5 +1,4 @@
 import type { OrderStatusRecord, TrackedOrderAnswer } from '@velmora/contract';
-import { dateConvert } from '../../catalogue/product/dateConvert';
 import { GetImage } from '../../core/api';
 import { twoDecimals } from '../cart/cartLines';
 
@@ -19,8 +18,8 @@ export function timeline(statusId: number): Timeline {
   return { canceled: false, lit: [true, statusId === 4 || statusId === 5, statusId === 5] };
 }
 
-/** A step's date as month/day/year, "-" when the order has not reached it. */
-export const stepDate = (text: string | undefined) => (text ? dateConvert(text) : '-');
+/** A step's date as the shopper's language writes it, "-" when the order has not reached it. */
+export const stepDate = (text: string | undefined, date: (text: string) => string) => (text ? date(text) : '-');
 
 export interface TrackedOrder {
   status: OrderStatusRecord;

@@ -20,6 +20,7 @@ export const drawnGlyphSets = {
       'grid': 0xf17d,
       'plus': 0xf1c0,
       'users': 0xf20a,
+      'wifi-off': 0xf214,
     },
   },
   FontAwesome: {

@@ -13,7 +13,7 @@ import { EndlessList } from './EndlessList';
 export function ArticlesList({ qrCode }: { qrCode: boolean }) {
   const navigation = useNavigation();
   const [campaign] = useState(qrCode);
-  const { list, loadMore } = usePagedList<'Article/Index', ArticleListEntry>({
+  const { list, loadMore, retry } = usePagedList<'Article/Index', ArticleListEntry>({
     entriesOf: (answer) => answer.d,
     pageSize: CONTENT_PAGE_SIZE,
     retryAfterFailure: true,
@@ -23,6 +23,7 @@ export function ArticlesList({ qrCode }: { qrCode: boolean }) {
     <EndlessList
       list={list}
       loadMore={loadMore}
+      retry={retry}
       keyOf={(article) => String(article.id)}
       renderEntry={({ item }) => <ArticleRow article={item} onOpen={(link) => navigation.navigate('Article', { link })} />}
       gap={5}

@@ -1,5 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { LoadFailedView } from '../../components/LoadFailedView';
 import { LoadingView } from '../../components/LoadingView';
 import { NoContentView } from '../../components/NoContentView';
 import type { PagedList } from '../../core/paging/pagedList';
@@ -8,6 +9,8 @@ import { Colors } from '../../components/Colors';
 type EndlessListProps<T> = {
   list: PagedList<T>;
   loadMore: () => void;
+  /** Asks for a failed first page again. */
+  retry: () => void;
   keyOf: (entry: T) => string;
   renderEntry: ListRenderItem<T>;
   /** Space between rows. */
@@ -20,10 +23,14 @@ type EndlessListProps<T> = {
  * An empty list shows nothing while its first page loads and the no-content view after;
  * otherwise the rows, with the loading view as the last row while a further page loads.
  */
-export function EndlessList<T>({ list, loadMore, keyOf, renderEntry, gap, contentStyle, testID }: EndlessListProps<T>): ReactElement {
+export function EndlessList<T>({ list, loadMore, retry, keyOf, renderEntry, gap, contentStyle, testID }: EndlessListProps<T>): ReactElement {
   const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
   if (list.items.length === 0) {
-    return <View style={styles.fill} testID={testID}>{list.isFetching ? null : <NoContentView />}</View>;
+    return (
+      <View style={styles.fill} testID={testID}>
+        {list.isFetching ? null : list.failed ? <LoadFailedView onRetry={retry} /> : <NoContentView />}
+      </View>
+    );
   }
   return (
     <FlatList

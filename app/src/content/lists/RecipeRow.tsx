@@ -3,12 +3,14 @@ import type { RecipeListEntry } from '@velmora/contract';
 import { Icon } from '../../components/Icon';
 import { GetImage } from '../../core/api';
 import { useTranslate } from '../../localisation';
+import { useFormats } from '../../localisation/formats';
 import { FactCells } from './FactCells';
 import { Colors } from '../../components/Colors';
 
 /** The picture across the width, minutes, servings and calories, then the name. */
 export function RecipeRow({ recipe, onOpen }: { recipe: RecipeListEntry; onOpen: (id: number) => void }) {
   const translate = useTranslate();
+  const formats = useFormats();
   const id = recipe.cook.id;
   return (
     <Pressable onPress={() => onOpen(id)} accessibilityRole="button" testID={`recipe-row-${id}`}>
@@ -16,7 +18,7 @@ export function RecipeRow({ recipe, onOpen }: { recipe: RecipeListEntry; onOpen:
       <FactCells>
         <View style={styles.fact}>
           <Icon set="Feather" name="clock" size={16} color={Colors.factIcon} />
-          <Text style={styles.factText}>{`${recipe.cook_time} ${translate('Minute')}`}</Text>
+          <Text style={styles.factText}>{formats.duration(recipe.cook_time, 'minute')}</Text>
         </View>
         <View style={styles.fact}>
           <Icon set="Feather" name="users" size={16} color={Colors.factIcon} />

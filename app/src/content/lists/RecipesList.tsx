@@ -8,7 +8,7 @@ import { RecipeRow } from './RecipeRow';
 
 export function RecipesList() {
   const navigation = useNavigation();
-  const { list, loadMore } = usePagedList<'Cook/Index', RecipeListEntry>({
+  const { list, loadMore, retry } = usePagedList<'Cook/Index', RecipeListEntry>({
     entriesOf: (answer) => answer.cooks1,
     pageSize: CONTENT_PAGE_SIZE,
     retryAfterFailure: true,
@@ -18,6 +18,7 @@ export function RecipesList() {
     <EndlessList
       list={list}
       loadMore={loadMore}
+      retry={retry}
       keyOf={(recipe) => String(recipe.cook.id)}
       renderEntry={({ item }) => <RecipeRow recipe={item} onOpen={(id) => navigation.navigate('Recipe', { id })} />}
       gap={25}

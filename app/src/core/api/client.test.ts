@@ -1,4 +1,3 @@
-import { en } from '@velmora/localisation';
 import { showAlert } from '../../platform/alert';
 import { isOffline } from '../../platform/appShell';
 import { debugLog } from '../../platform/log';
@@ -9,6 +8,8 @@ import { endSession } from '../../account/session/startSession';
 import { forceSignOut, setLoggedIn } from '../store/slices/loginSlice';
 import { setAuthToken } from '../store/slices/userSlice';
 import { memoryStorage } from '../../testing/memoryStorage';
+import { Languages, ar, en } from '@velmora/localisation';
+import { activateLanguage, addTranslationForLanguage, initialiseLocale } from '../store/slices/localeSlice';
 import { scriptedBackend, settle, type ScriptedAnswer } from '../../testing/scriptedBackend';
 import { DELETE, GET, IMG, POST } from './client';
 import { GetImage } from './GetImage';
@@ -23,6 +24,10 @@ const SECRET = 'member-token-123';
 function setup(answer: ScriptedAnswer) {
   const { store } = createAppStore(memoryStorage().storage);
   attachStore(store);
+  // The app shown in Arabic: the client's own alerts are in it.
+  initialiseLocale(store.dispatch, Languages, 'ar');
+  addTranslationForLanguage(store.dispatch, ar, 'ar');
+  activateLanguage(store.dispatch, 'ar');
   setAuthToken(store.dispatch, SECRET);
   setLoggedIn(store.dispatch, true);
   const backend = scriptedBackend({
@@ -50,14 +55,8 @@ describe('answers sorted by status', () => {
     { status: 400, success: 0, error: 1, alert: undefined, loggedOut: false },
     { status: 404, success: 0, error: 1, alert: undefined, loggedOut: false },
     { status: 502, success: 0, error: 1, alert: undefined, loggedOut: false },
-    { status: 500, success: 0, error: 0, alert: 'Server problems...', loggedOut: false },
-    {
-      status: 406,
-      success: 0,
-      error: 1,
-      alert: 'Validation error. Please contact the developer. This must not exist.',
-      loggedOut: false,
-    },
+    { status: 500, success: 0, error: 0, alert: ar.ServerProblems, loggedOut: false },
+    { status: 406, success: 0, error: 1, alert: ar.RequestRefused, loggedOut: false },
     { status: 203, success: 0, error: 0, alert: undefined, loggedOut: true },
     { status: 401, success: 0, error: 0, alert: undefined, loggedOut: true },
   ])('$status', async ({ status, success, error, alert, loggedOut }) => {

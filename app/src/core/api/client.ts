@@ -51,11 +51,12 @@ export function HandleHttpResponses<T>(
       onSuccess(answer);
       return;
     case 500:
-      showAlert('Server problems...');
+      // In the shopper's language: nothing of the failure is theirs to read.
+      showAlert(translate('ServerProblems'));
       onUnhandled?.(answer);
       return;
     case 406:
-      showAlert('Validation error. Please contact the developer. This must not exist.');
+      showAlert(translate('RequestRefused'));
       onError?.(asError(answer));
       return;
     case 203:

@@ -11,6 +11,10 @@ export interface AppEvents {
   updateCartLength: 'true';
   DoneSearchFilters: SearchFilters;
   Event_translateScreensTitle: Record<string, never>;
+  /** The device is on line again after a time off line: screens that failed to load ask again. */
+  connectionRestored: undefined;
+  /** A push arrived while the app is open (its data record); screens showing what it names reload. */
+  pushArrived: Record<string, string>;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { isInSwipeRow } from '../../components/webOnlyBehaviour';
 import { useTranslate } from '../../localisation';
 import type { TranslationKey } from '../../localisation/tables/keys';
 import { BottomTabBar } from './BottomTabBar';
@@ -46,6 +47,11 @@ const TAB_ROUTES = Object.fromEntries(TAB_ITEMS.map((item) => [item.name, tabRou
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
+function keepRowSwipes(event: GestureResponderEvent): boolean {
+  if (isInSwipeRow(event)) event.stopPropagation();
+  return false;
+}
+
 function Tabs() {
   const home = useHomeRoute();
   const t = useTranslate();
@@ -54,7 +60,9 @@ function Tabs() {
       tabBarPosition="bottom"
       tabBar={(props) => <BottomTabBar {...props} />}
       layout={({ children, navigation }) => (
-        <View style={styles.fill}>
+        // A sideways swipe that starts in a row (slides, cards, tiles) scrolls the row; the pager
+        // below is not even asked whether it wants it.
+        <View style={styles.fill} onMoveShouldSetResponderCapture={keepRowSwipes}>
           <MainHeader navigation={home.navigation} tabNavigation={navigation} />
           {children}
         </View>

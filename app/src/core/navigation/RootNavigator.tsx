@@ -53,7 +53,8 @@ function RootStack({ first, animated }: { first: FirstRouteName; animated: boole
       <Stack.Screen name="ResetPassword" component={rootScreens.ResetPassword} />
       <Stack.Screen name="Product" component={rootScreens.Product} />
       <Stack.Screen name="Search" component={SearchRoute} />
-      <Stack.Screen name="TrackOrder" component={rootScreens.TrackOrder} />
+      {/* One screen per order: opening the order shown (a push about it) finds that screen, another order opens its own. */}
+      <Stack.Screen name="TrackOrder" component={rootScreens.TrackOrder} getId={({ params }) => String(params.order_id)} />
       <Stack.Screen name="CompleteOrder" component={rootScreens.CompleteOrder} />
       <Stack.Screen name="SubCategories" component={rootScreens.SubCategories} />
       <Stack.Screen name="SubCategory" component={rootScreens.SubCategory} />

@@ -20,7 +20,7 @@ export { OffersScreen } from '../../catalogue/offers/OffersScreen';
 export { ProductScreen } from '../../catalogue/product/ProductScreen';
 export { SearchScreen } from '../../catalogue/search/SearchScreen';
 export { CartScreen } from '../../commerce/cart/CartScreen';
-export { CheckoutScreen } from '../../commerce/checkout/CheckoutScreen';
+export { CheckoutRoute } from '../../commerce/checkout/CheckoutRoute';
 export { NotificationsScreen } from '../../commerce/notifications/NotificationsScreen';
 export { OrdersScreen } from '../../commerce/orders/OrdersScreen';
 export { CompleteOrderScreen } from '../../commerce/payment/CompleteOrderScreen';

@@ -28,7 +28,7 @@ const catalogue = {
 };
 const commerce = {
   Cart: lazyScreen(() => laterScreens().then((m) => m.CartScreen)),
-  Checkout: lazyScreen(() => laterScreens().then((m) => m.CheckoutScreen)),
+  Checkout: lazyScreen(() => laterScreens().then((m) => m.CheckoutRoute)),
   Payment: lazyScreen(() => laterScreens().then((m) => m.PaymentScreen)),
   CompleteOrder: lazyScreen(() => laterScreens().then((m) => m.CompleteOrderScreen)),
   Orders: lazyScreen(() => laterScreens().then((m) => m.OrdersScreen)),

@@ -48,7 +48,8 @@ export type CheckoutShippingMethod = {
   label: string;
 };
 
-export type CheckoutParams = {
+/** What the checkout works from, read from the cart answer it loads when it opens. */
+export type CheckoutHandOver = {
   cart: { cartItems: CartLine[]; totalPrice: number | string };
   addresses: CheckoutAddress[];
   paymentMethods: CheckoutPaymentMethod[];
@@ -75,17 +76,17 @@ export type RootStackParamList = {
   SignupEmail: SignupEmailParams;
   LocationPicker: undefined;
   Main: NavigatorScreenParams<MainDrawerParamList> | undefined;
-  Checkout: CheckoutParams;
+  /** The accepted coupon only: the checkout loads the cart itself, so a reload finds it again. */
+  Checkout: { coupon?: string } | undefined;
   AccountSettings: undefined;
   Addresses: undefined;
-  AddAddress:
-    | { address_id?: number; data?: ListedAddress; goBackToCheckout?: boolean }
-    | undefined;
+  /** `address_id` (text after a reload) names the address to edit; the form loads it. */
+  AddAddress: { address_id?: number | string; goBackToCheckout?: boolean | string } | undefined;
   ResetPassword: undefined;
   Product: { product_id: number | string; question_id?: string };
   Search: { searchingFor?: string; category?: number } | undefined;
   TrackOrder: { order_id: number | string; open_chat?: boolean | string };
-  CompleteOrder: undefined;
+  CompleteOrder: { order_id: number | string };
   SubCategories: { category_id: number | string; category_name?: string };
   SubCategory: { id: number | string; name?: string };
   Payment: { order_id: number | string; RedirectTo: string };

@@ -9,6 +9,8 @@ export interface PagedList<T> {
   currPage: number;
   isFetching: boolean;
   isLastPage: boolean;
+  /** The last page asked for did not come; the view offers to ask again. */
+  failed: boolean;
 }
 
 /** A fresh start; `shown` stays on screen while page 0 is on its way. */
@@ -19,11 +21,11 @@ export function startList<T>(
 ): { list: PagedList<T>; requestPage: number | null } {
   if (firstPage) {
     return {
-      list: { items: [...firstPage], currPage: 0, isFetching: false, isLastPage: firstPage.length < pageSize },
+      list: { items: [...firstPage], currPage: 0, isFetching: false, isLastPage: firstPage.length < pageSize, failed: false },
       requestPage: null,
     };
   }
-  return { list: { items: [...shown], currPage: 0, isFetching: true, isLastPage: false }, requestPage: 0 };
+  return { list: { items: [...shown], currPage: 0, isFetching: true, isLastPage: false, failed: false }, requestPage: 0 };
 }
 
 /** The end came into view: the next page, unless paging ended or a page is on its way. */
@@ -39,10 +41,30 @@ export function receivePage<T>(list: PagedList<T>, page: number, entries: readon
     currPage: page,
     isFetching: false,
     isLastPage: entries.length < pageSize,
+    failed: false,
   };
 }
 
-/** A page failed: the entries stay, and the next end of the list asks for the same page again. */
-export function pageFailed<T>(list: PagedList<T>): PagedList<T> {
-  return { ...list, currPage: list.currPage - 1, isFetching: false };
+/**
+ * A page failed: the entries stay, and the same page is asked for again, by the next end of the
+ * list when `keepPaging`, else only by `retryFailed` (the retry button, the network's return).
+ */
+export function pageFailed<T>(list: PagedList<T>, keepPaging = true): PagedList<T> {
+  return { ...list, currPage: list.currPage - 1, isFetching: false, failed: true, isLastPage: keepPaging ? list.isLastPage : true };
+}
+
+/** Asks for the page that failed again, whatever ended the paging. */
+export function retryFailed<T>(list: PagedList<T>): { list: PagedList<T>; requestPage: number | null } {
+  if (!list.failed || list.isFetching) return { list, requestPage: null };
+  const page = list.currPage + 1;
+  return { list: { ...list, currPage: page, isFetching: true, isLastPage: false, failed: false }, requestPage: page };
+}
+
+/**
+ * The pages shown so far, loaded again (page 0 to `currPage`) and put in place together: the list
+ * neither empties nor shrinks meanwhile, so a view keeps its scroll position.
+ */
+export function refreshedPages<T>(list: PagedList<T>, pages: readonly (readonly T[])[], pageSize: number): PagedList<T> {
+  const last = pages[pages.length - 1] ?? [];
+  return { items: pages.flat(), currPage: pages.length - 1, isFetching: false, isLastPage: last.length < pageSize, failed: false };
 }

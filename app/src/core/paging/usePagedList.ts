@@ -28,6 +28,10 @@ export interface PagedListControl<P extends PathOf<'GET'>, Entry> {
   restart: (start: PagingStart<P, Entry>) => void;
   /** The end of the list came into view. */
   loadMore: () => void;
+  /** Asks for a page that failed again (also done when the network returns). */
+  retry: () => void;
+  /** Loads the pages shown again and puts them in place together, keeping the list's place. */
+  refresh: () => void;
 }
 
 /** The paged loader over GET: each page is an address of the endpoint map. */
@@ -61,5 +65,5 @@ export function usePagedList<P extends PathOf<'GET'>, Entry>(options: PagedListO
   });
   const { restart: restartLoader } = loader;
   const restart = useCallback((start: PagingStart<P, Entry>) => restartLoader(overGet(start)), [restartLoader, overGet]);
-  return { list: loader.list, restart, loadMore: loader.loadMore };
+  return { list: loader.list, restart, loadMore: loader.loadMore, retry: loader.retry, refresh: loader.refresh };
 }

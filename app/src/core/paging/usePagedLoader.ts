@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEventListener } from '../events/useEventListener';
 import { useOnOpen } from '../useOnOpen';
-import { pageFailed, receivePage, requestNext, startList, type PagedList } from './pagedList';
+import { pageFailed, receivePage, refreshedPages, requestNext, retryFailed, startList, type PagedList } from './pagedList';
 
 /** Asks for one page and reports its entries, or the failure. */
 export type PageRequest<Entry> = (page: number, received: (entries: readonly Entry[]) => void, failed: (message: string) => void) => void;
@@ -27,6 +28,13 @@ export interface PagedLoaderControl<Entry> {
   restart: (start: LoaderStart<Entry>) => void;
   /** The end of the list came into view. */
   loadMore: () => void;
+  /** Asks for a page that failed again (the retry button); also done when the network returns. */
+  retry: () => void;
+  /**
+   * Loads the pages shown so far again and puts them in place together (coming back to the list,
+   * a push about one of its entries): nothing empties or jumps meanwhile.
+   */
+  refresh: () => void;
 }
 
 /**
@@ -36,7 +44,7 @@ export interface PagedLoaderControl<Entry> {
 export function usePagedLoader<Entry>(options: PagedLoaderOptions<Entry>): PagedLoaderControl<Entry> {
   const [opening] = useState(() => (options.start ? startList(options.start.firstPage, options.pageSize) : null));
   const [list, setListState] = useState<PagedList<Entry>>(
-    () => opening?.list ?? { items: [], currPage: 0, isFetching: false, isLastPage: true },
+    () => opening?.list ?? { items: [], currPage: 0, isFetching: false, isLastPage: true, failed: false },
   );
   const listRef = useRef(list);
   const requestRef = useRef(options.start?.request ?? null);
@@ -65,7 +73,7 @@ export function usePagedLoader<Entry>(options: PagedLoaderOptions<Entry>): Paged
           if (current()) setList(receivePage(listRef.current, page, entries, optionsRef.current.pageSize));
         },
         () => {
-          if (optionsRef.current.retryAfterFailure && current()) setList(pageFailed(listRef.current));
+          if (current()) setList(pageFailed(listRef.current, optionsRef.current.retryAfterFailure));
         },
       );
     },
@@ -99,5 +107,48 @@ export function usePagedLoader<Entry>(options: PagedLoaderOptions<Entry>): Paged
     load(next.requestPage);
   }, [load, setList]);
 
-  return { list, restart, loadMore };
+  const retry = useCallback(() => {
+    const next = retryFailed(listRef.current);
+    if (next.requestPage === null) return;
+    setList(next.list);
+    load(next.requestPage);
+  }, [load, setList]);
+  useEventListener('connectionRestored', retry);
+
+  const refresh = useCallback(() => {
+    const request = requestRef.current;
+    const shown = listRef.current;
+    if (!request) return;
+    // Nothing shown yet, or a page on its way: starting over is the same thing.
+    if (shown.items.length === 0 || shown.isFetching) {
+      restart({ request, firstPage: null, keepShown: true });
+      return;
+    }
+    generation.current += 1;
+    const asked = generation.current;
+    const current = () => alive.current && asked === generation.current;
+    const count = Math.max(0, shown.currPage) + 1;
+    const pages: (readonly Entry[])[] = new Array(count);
+    let waiting = count;
+    setList({ ...shown, isFetching: true });
+    for (let page = 0; page < count; page += 1) {
+      request(
+        page,
+        (entries) => {
+          if (!current()) return;
+          pages[page] = entries;
+          waiting -= 1;
+          if (waiting === 0) setList(refreshedPages(listRef.current, pages, optionsRef.current.pageSize));
+        },
+        () => {
+          // The list as it was stays; a later end of it asks for the next page as before.
+          if (!current()) return;
+          generation.current += 1;
+          setList({ ...listRef.current, isFetching: false });
+        },
+      );
+    }
+  }, [restart, setList]);
+
+  return { list, restart, loadMore, retry, refresh };
 }

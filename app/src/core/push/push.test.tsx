@@ -73,7 +73,18 @@ describe('push set-up', () => {
     expect(fake.listening()).toEqual({ foreground: 0, opened: 0 });
   });
 
-  it('does nothing at all when the permission is refused', async () => {
+  it('a browser listens and shows its banners without the permission, and never asks for it at start', async () => {
+    const fake = createFakePush({ permitted: false, grants: false, deliveryNeedsPermission: false });
+    const asked = jest.spyOn(fake.push, 'requestPermission');
+    await start(fake);
+    const arriving = opened({ handle_navigation: 'true', route: 'TrackOrder', order_id: '7' });
+    await act(async () => fake.arrive(arriving));
+    expect(fake.displayed).toEqual([{ notification: arriving, channelId: 'velmora-channel' }]);
+    expect(fake.listening()).toEqual({ foreground: 1, opened: 1 });
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('a phone does nothing at all when the permission is refused', async () => {
     const fake = createFakePush({ permitted: false, grants: false, initial: opened({ handle_navigation: 'true', route: 'Cart' }) });
     await start(fake);
     await act(async () => fake.arrive(opened({ handle_navigation: 'true', route: 'Cart' })));

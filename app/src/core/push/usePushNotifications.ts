@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { debugLog } from '../../platform/log';
 import type { PushApi } from '../../platform/push/types';
 import { Server } from '../api/Server';
+import { emitEvent } from '../events/events';
 import type { RootNavigate } from '../navigation/rootNavigate';
 import { useAppSelector } from '../store';
 import { processOpenedNotification } from './processOpenedNotification';
@@ -10,9 +11,10 @@ import { VELMORA_CHANNEL } from './pushChannel';
 type Push = Omit<PushApi, 'BannerHost'>;
 
 /**
- * Asks for the permission once, then: the channel, the notification that started the app,
- * foreground pushes shown on the channel, and opened notifications routed. Both subscriptions
- * end with the navigator. A refused permission leaves everything off, silently.
+ * Asks for the permission once where delivery needs it (a phone), then: the channel, the
+ * notification that started the app, foreground pushes shown on the channel, and opened
+ * notifications routed. Both subscriptions end with the navigator. On a phone a refused
+ * permission leaves everything off, silently; the browser listens whatever was decided.
  */
 export function usePushNotifications(push: Push, navigate: RootNavigate): void {
   const token = useAppSelector((state) => state.user.auth_token);
@@ -32,14 +34,21 @@ export function usePushNotifications(push: Push, navigate: RootNavigate): void {
       if (initial) processOpenedNotification(initial, navigate);
       subscriptions.push(
         push.onForegroundMessage((notification) => {
+          // Screens that show what the push is about (the order it moved, the notifications list) load again.
+          emitEvent('pushArrived', notification.data);
           push.displayNotification(notification, VELMORA_CHANNEL.id).catch((error: unknown) => debugLog('Showing a notification failed', error));
         }),
-        push.onNotificationOpened((notification) => processOpenedNotification(notification, navigate)),
+        push.onNotificationOpened((notification) => {
+          // A screen already showing its target is not opened again: it loads again instead.
+          emitEvent('pushArrived', notification.data);
+          processOpenedNotification(notification, navigate);
+        }),
       );
     };
 
+    // A phone's pushes need the permission, asked for here; the browser's relay needs none.
     const checkFCMPermission = async () => {
-      const permitted = (await push.hasPermission()) || (await push.requestPermission());
+      const permitted = !push.deliveryNeedsPermission || (await push.hasPermission()) || (await push.requestPermission());
       if (permitted && !ended) await listenForNotifications();
     };
 

@@ -106,14 +106,22 @@ export function shouldFetchLanguages(ctx: StartupContext): void {
   });
 }
 
+/**
+ * The language to fetch: the stored one, or on a first start the first of the device's languages
+ * that the shop offers, else the shop's default.
+ */
 function chooseLanguage(
   languages: LanguageRecord[],
   wantDefault: boolean,
   currentCode: string | undefined,
+  preferred: readonly string[] = [],
 ): LanguageRecord | undefined {
-  return wantDefault
-    ? languages.find((language) => language.isDefault === true)
-    : languages.find((language) => language.code === currentCode);
+  if (!wantDefault) return languages.find((language) => language.code === currentCode);
+  for (const code of preferred) {
+    const offered = languages.find((language) => language.code === code);
+    if (offered) return offered;
+  }
+  return languages.find((language) => language.isDefault === true);
 }
 
 export function fetchLanguages(
@@ -143,7 +151,7 @@ export function fetchLanguages(
       const languages = answer.data.languages;
       if (!Array.isArray(languages)) throw new Error('The answer holds no language list');
       storeLanguagesData(dispatch, languages);
-      const chosen = chooseLanguage(languages, wantDefault, storedLanguage(ctx).currLang.code);
+      const chosen = chooseLanguage(languages, wantDefault, storedLanguage(ctx).currLang.code, ctx.preferredLanguages);
       initialiseLocale(dispatch, languages);
       if (!chosen) {
         tableFailed('No language of the list can be chosen');

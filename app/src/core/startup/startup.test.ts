@@ -73,6 +73,16 @@ describe('language start-up', () => {
     expect(versions.slice(0, -1).every((version) => version === '')).toBe(true);
   });
 
+  it("first start online on an English device: fetches English, the device's first language the shop offers", async () => {
+    const backend = scriptedBackend(onlineBackend('v7'));
+    const { store, ctx } = await startApp();
+    shouldFetchLanguages({ ...ctx, preferredLanguages: ['fr', 'en', 'ar'] });
+    await settle();
+    expect(backend.paths()).toEqual(['Language/Version', 'Language', 'Language/Translation?language=2']);
+    expect(active(store)).toBe('en');
+    expect(store.getState().language.currLang.code).toBe('en');
+  });
+
   it('first start offline: the built-in Arabic is in force and the splash closes', async () => {
     scriptedBackend({ 'Language/Version': 'network-failure' });
     const { store, ctx } = await startApp();

@@ -6,4 +6,6 @@ export interface StartupContext {
   /** Ends the language start-up: the frame draws the window from now on. */
   endLanguageStartup(): void;
   setConnected(connected: boolean): void;
+  /** The device's or browser's languages, most wanted first ("en", "ar"): a first start opens in the first one offered. */
+  preferredLanguages?: readonly string[];
 }

@@ -48,7 +48,30 @@ const requiredKeys = `
 `.trim().split(/\s+/);
 
 // Keys of the app's own messages, beyond those agreed with the backend's tables.
-const appKeys = ['CameraRefused', 'CameraMissing', 'Offline_NothingSent', 'NewVersion_Ready'];
+const appKeys = [
+  'CameraRefused',
+  'CameraMissing',
+  'CartIsEmpty',
+  'AddressNotFound',
+  'OrderNumber',
+  'PaymentDeclined_Title',
+  'PaymentDeclined_Body',
+  'LoadFailed',
+  'Retry',
+  'AdrsNeeds_Name',
+  'AdrsNeeds_Email',
+  'AdrsNeeds_Country',
+  'AdrsNeeds_Phone',
+  'AdrsNeeds_City',
+  'AdrsNeeds_Address',
+  'Optional',
+  'CouponApplied',
+  'RemoveCoupon',
+  'ServerProblems',
+  'RequestRefused',
+  'Offline_NothingSent',
+  'NewVersion_Ready',
+];
 
 const walkthroughTitles = ['Walkthrough_Title_1', 'Walkthrough_Title_2', 'Walkthrough_Title_3', 'Walkthrough_Title_4'];
 const walkthroughBodies = ['Walkthrough_Body_1', 'Walkthrough_Body_2', 'Walkthrough_Body_3', 'Walkthrough_Body_4'];

@@ -25,6 +25,7 @@ function buildList(): PickerCountry[] {
       cca2: country.cca2.toUpperCase(),
       callingCode: callingCodeOf(country),
       name: country.name.common,
+      nameAr: country.translations.ara?.common ?? country.name.common,
       flag: country.flag || flagOf(country.cca2.toUpperCase()),
     }))
     .filter((country) => country.callingCode !== '')

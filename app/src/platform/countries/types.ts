@@ -4,8 +4,10 @@ export interface PickerCountry {
   cca2: string;
   /** International calling code, digits only ("962"). */
   callingCode: string;
-  /** English name. */
+  /** English name: what addresses and the ship-to setting store. */
   name: string;
+  /** Arabic name, shown and searched in Arabic. */
+  nameAr: string;
   /** The flag as an emoji. */
   flag: string;
 }

@@ -38,6 +38,8 @@ export function PickerMap({ region, onMarkerDragEnd, style, testID, markerLabel 
           languageCode,
           markerLabel: markerLabel ?? '',
           markerTestID: testID ? `${testID}-marker` : undefined,
+          zoomInLabel: labels.zoomIn,
+          zoomOutLabel: labels.zoomOut,
           onMarkerDragEnd: (coordinate) => latestDragEnd.current(coordinate),
         });
         setPicker(made);

@@ -10,6 +10,11 @@ import type { Coordinate } from './types';
 /** Country shapes from Natural Earth, put beside the web build when it is made. */
 export const BASEMAP_PATH = '/map/countries-50m.json';
 const MAX_ZOOM = 18;
+/**
+ * The offline basemap holds country shapes and the major cities only: closer than this the view
+ * opens on a featureless field (the shopper can still zoom in to place the marker finely).
+ */
+const OFFLINE_OPENING_ZOOM = 9;
 
 export interface PickerMapOptions {
   /** "https://tiles.example/{z}/{x}/{y}.png"; empty: the offline basemap only. */
@@ -17,6 +22,9 @@ export interface PickerMapOptions {
   languageCode: string;
   markerLabel: string;
   markerTestID?: string;
+  /** The zoom buttons' spoken names. */
+  zoomInLabel: string;
+  zoomOutLabel: string;
   onMarkerDragEnd: (coordinate: Coordinate) => void;
 }
 
@@ -57,6 +65,11 @@ const pinIcon = L.divIcon({
 export function createLeafletPicker(container: HTMLElement, options: PickerMapOptions): LeafletPicker {
   const map = L.map(container, { zoomControl: false, attributionControl: true, maxZoom: MAX_ZOOM, worldCopyJump: true });
   map.attributionControl.setPrefix(false);
+  // Buttons to zoom, on the reading side's top corner, named in the app's language.
+  L.control
+    .zoom({ position: options.languageCode === 'ar' ? 'topright' : 'topleft', zoomInTitle: options.zoomInLabel, zoomOutTitle: options.zoomOutLabel })
+    .addTo(map);
+  const openingZoom = (zoom: number) => Math.min(zoom, options.tileTemplate === '' ? OFFLINE_OPENING_ZOOM : MAX_ZOOM);
   container.style.background = Colors.mapSea;
   if (options.tileTemplate !== '') {
     L.tileLayer(options.tileTemplate, { maxZoom: MAX_ZOOM }).addTo(map);
@@ -80,11 +93,20 @@ export function createLeafletPicker(container: HTMLElement, options: PickerMapOp
     options.onMarkerDragEnd({ latitude: lat, longitude: L.Util.wrapNum(lng, [-180, 180], true) });
   });
 
+  // Once the shopper zooms, a moved marker keeps that zoom rather than the opening one.
+  let chosenZoom: number | null = null;
+  let moving = false;
+  map.on('zoomend', () => {
+    if (!moving) chosenZoom = map.getZoom();
+  });
+
   let ownDot: L.CircleMarker | null = null;
   return {
     show(centre, zoom) {
       marker.setLatLng([centre.latitude, centre.longitude]);
-      map.setView([centre.latitude, centre.longitude], Math.min(zoom, MAX_ZOOM), { animate: false });
+      moving = true;
+      map.setView([centre.latitude, centre.longitude], chosenZoom ?? openingZoom(zoom), { animate: false });
+      moving = false;
     },
     setOwnPosition(position) {
       const at: L.LatLngExpression = [position.latitude, position.longitude];

@@ -14,7 +14,9 @@ export interface FakePush {
   listening(): { foreground: number; opened: number };
 }
 
-export function createFakePush(options: { permitted?: boolean; grants?: boolean; initial?: PushNotification | null } = {}): FakePush {
+export function createFakePush(
+  options: { permitted?: boolean; grants?: boolean; initial?: PushNotification | null; deliveryNeedsPermission?: boolean } = {},
+): FakePush {
   const foreground = new Set<(n: PushNotification) => void>();
   const opened = new Set<(n: PushNotification) => void>();
   const fake: FakePush = {
@@ -25,6 +27,7 @@ export function createFakePush(options: { permitted?: boolean; grants?: boolean;
     open: (n) => opened.forEach((h) => h(n)),
     listening: () => ({ foreground: foreground.size, opened: opened.size }),
     push: {
+      deliveryNeedsPermission: options.deliveryNeedsPermission ?? true,
       getToken: async () => '',
       subscribeToTopic: async () => undefined,
       unsubscribeFromTopic: async () => undefined,

@@ -36,6 +36,8 @@ export function firebasePush(): PushApi {
   });
 
   return {
+    // Android shows nothing, and FCM's handlers stay off, until notifications are allowed.
+    deliveryNeedsPermission: true,
     getToken: async () => (await getMessagingToken(messaging)) ?? '',
     // Async, so a failing messaging set-up arrives as a rejection rather than a throw.
     subscribeToTopic: async (topic) => {

@@ -110,11 +110,33 @@ export function onNotificationOpened(handler: (notification: PushNotification) =
 
 const open = (notification: PushNotification) => opened.forEach((handler) => handler(notification));
 
-/** While the page is in view the banner is drawn inside it; otherwise the system shows the notification. */
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
+
+const showBanner = (notification: PushNotification) => banners.forEach((show) => show(notification));
+
+/** The banner for when the shopper comes back to the page. */
+function bannerOnReturn(notification: PushNotification): void {
+  const shown = () => {
+    if (!pageVisible()) return;
+    document.removeEventListener('visibilitychange', shown);
+    showBanner(notification);
+  };
+  document.addEventListener('visibilitychange', shown);
+}
+
+/**
+ * While the page is in view the banner is drawn inside it. Out of sight, the system shows the
+ * notification; the permission for that is asked the first time one is to be shown, not at
+ * start. Refused (or unanswered), the banner waits for the shopper's return instead.
+ */
 export async function displayNotification(notification: PushNotification): Promise<void> {
-  const visible = typeof document === 'undefined' || document.visibilityState === 'visible';
-  if (visible || !hasNotificationApi()) {
-    banners.forEach((show) => show(notification));
+  if (pageVisible() || !hasNotificationApi()) {
+    showBanner(notification);
+    return;
+  }
+  const permitted = Notification.permission === 'granted' || (Notification.permission === 'default' && (await requestPermission()));
+  if (!permitted) {
+    bannerOnReturn(notification);
     return;
   }
   const shown = new Notification(notification.title ?? '', { body: notification.body ?? '' });
@@ -144,7 +166,7 @@ export function BannerHost() {
       style={styles.banner}
       testID="push-banner"
       accessibilityRole="button"
-      accessibilityLabel={[banner.title, banner.body].filter(Boolean).join('. ')}
+      // Named by the title and body it shows, as they read.
       accessibilityLiveRegion="polite"
       onPress={() => {
         setBanner(null);
@@ -179,6 +201,7 @@ const styles = StyleSheet.create({
 });
 
 export const push = {
+  deliveryNeedsPermission: false,
   getToken,
   subscribeToTopic,
   unsubscribeFromTopic,

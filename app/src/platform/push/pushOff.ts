@@ -7,6 +7,8 @@ import type { PushApi } from './types';
 export function pushOff(log: (message: string) => void): PushApi {
   log('Push notifications are off: this build was made without a Firebase project file.');
   return {
+    // nothing is delivered at all, so nothing waits for a permission
+    deliveryNeedsPermission: false,
     getToken: async () => '',
     subscribeToTopic: async () => undefined,
     unsubscribeFromTopic: async () => undefined,

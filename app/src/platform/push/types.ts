@@ -34,6 +34,12 @@ export interface PushApi {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 
+  /**
+   * Whether pushes reach the app at all only once the user allowed notifications (a phone's
+   * messaging). The browser's relay delivers without it: there only the system notification,
+   * shown while the page is out of sight, needs the permission, and asks for it then.
+   */
+  deliveryNeedsPermission: boolean;
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   createChannel(channel: PushChannel): Promise<void>;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { contentFramePolicy } from '@velmora/contract';
@@ -50,12 +50,14 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         scrollEnabled={scrollEnabled}
         style={styles.web}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
+      {loading ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;
 
 /** The page full screen; every text it posts through the web view's channel is handed on. */
+const forgetNothing = () => Promise.resolve();
+
 export const PageWebView = (({ uri, onMessage, testID }) => (
   <WebView
     testID={testID}
@@ -63,7 +65,8 @@ export const PageWebView = (({ uri, onMessage, testID }) => (
     javaScriptEnabled
     domStorageEnabled
     scalesPageToFit
-    onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+    // The web view keeps its own history, apart from the app's: there is nothing to forget.
+    onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data, forgetNothing)}
     style={styles.page}
   />
 )) satisfies PageWebViewComponent;

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { mainColor } from '../../components/Colors';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { contentDocument } from './contentDocument';
 import {
   HEIGHT_MESSAGE,
@@ -60,14 +60,24 @@ export const ContentWebView = (({ html, onNavigate, scrollEnabled = false, testI
         onLoad={() => setLoading(false)}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={mainColor} /> : null}
+      {loading ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies ContentWebViewComponent;
 
+/** Longest wait for the frame to land after its steps are taken back. */
+const FORGET_WAIT_MS = 1500;
+/** How long after landing the browser is given to finish the step. */
+const FORGET_SETTLE_MS = 300;
+
 /**
  * The page in a frame. Its messages are taken only when they come from this frame's window and
  * from the page's own origin, so neither another frame nor a page it was sent on to can speak for it.
+ *
+ * Every form the page posts inside the frame adds an entry to the browser's history, and Chrome
+ * keeps such entries after the frame is gone: a step back later would do nothing visible, or show
+ * the page again. Before the app leaves the page, the frame is stepped back to where it started
+ * (while it still stands, hidden), so the app's own entries are the only ones left.
  */
 export const PageWebView = (({ uri, onMessage, testID }) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -76,16 +86,44 @@ export const PageWebView = (({ uri, onMessage, testID }) => {
     latest.current = onMessage;
   });
   const origin = originOf(uri);
+  // The history's length when the page first stood in the frame.
+  const startLength = useRef<number | null>(null);
+  const [hidden, setHidden] = useState(false);
+
+  const forgetSteps = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const node = frame.current;
+        const steps = startLength.current === null ? 0 : window.history.length - startLength.current;
+        if (!node || steps <= 0) {
+          resolve();
+          return;
+        }
+        setHidden(true);
+        const done = () => {
+          clearTimeout(timer);
+          node.removeEventListener('load', done);
+          startLength.current = window.history.length;
+          // Chrome finishes the step some time after the frame's load, and drops a step asked
+          // for meanwhile (the app's own, as it leaves the page): it is asked a moment later.
+          setTimeout(resolve, FORGET_SETTLE_MS);
+        };
+        const timer = setTimeout(done, FORGET_WAIT_MS);
+        node.addEventListener('load', done);
+        window.history.go(-steps);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (!origin || event.origin !== origin) return;
-      if (typeof event.data === 'string') latest.current(event.data);
+      if (typeof event.data === 'string') latest.current(event.data, forgetSteps);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [origin]);
+  }, [origin, forgetSteps]);
 
   return (
     <View style={pageStyles.page} testID={testID}>
@@ -94,8 +132,12 @@ export const PageWebView = (({ uri, onMessage, testID }) => {
         title="payment"
         src={uri}
         referrerPolicy="no-referrer"
-        style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+        onLoad={() => {
+          startLength.current ??= window.history.length;
+        }}
+        style={{ border: 'none', width: '100%', height: '100%', display: 'block', visibility: hidden ? 'hidden' : 'visible' }}
       />
+      {hidden ? <Spinner style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }) satisfies PageWebViewComponent;

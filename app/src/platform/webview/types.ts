@@ -44,14 +44,21 @@ export function readContentMessage(raw: unknown): ContentMessage | null {
   return null;
 }
 
+/**
+ * Takes the steps the page made inside the view (its form posts) out of the app's history, so
+ * that a step back from the screen that follows does not walk through them; resolves once done.
+ */
+export type ForgetPageSteps = () => Promise<void>;
+
 export interface PageWebViewProps {
   /** The page's address. */
   uri: string;
   /**
-   * Every text message the page posts. On the web only messages of the page's own origin, from
-   * this frame, are handed on: another page cannot report an outcome.
+   * Every text message the page posts, with the means to leave the page cleanly. On the web only
+   * messages of the page's own origin, from this frame, are handed on: another page cannot report
+   * an outcome.
    */
-  onMessage: (text: string) => void;
+  onMessage: (text: string, forgetSteps: ForgetPageSteps) => void;
   testID?: string;
 }
 

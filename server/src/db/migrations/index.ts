@@ -18,6 +18,7 @@ import { sessionLastSeen } from './0017_session_last_seen.ts';
 import { orderLineAmounts } from './0018_order_line_amounts.ts';
 import { searchFolding } from './0019_search_folding.ts';
 import { notificationLanguages } from './0020_notification_languages.ts';
+import { replacedOrders } from './0021_replaced_orders.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -40,4 +41,5 @@ export const migrations: Record<string, KindMigration> = {
   '0018_order_line_amounts': orderLineAmounts,
   '0019_search_folding': searchFolding,
   '0020_notification_languages': notificationLanguages,
+  '0021_replaced_orders': replacedOrders,
 };

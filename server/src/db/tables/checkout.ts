@@ -88,6 +88,8 @@ export interface CheckoutTables {
     /** The key of the payment attempt under way, which holds the order until it ends. */
     payment_attempt: string | null;
     payment_attempt_at: number | null;
+    /** The order placed in this unpaid one's place, which canceled it; null for any other. */
+    replaced_by: Generated<number | null>;
   };
   payment_attempts: {
     key: string;

@@ -18,7 +18,14 @@ export interface AddressInput {
   postCode: string;
 }
 
-const requiredTexts = ['name', 'email', 'phone', 'address1', 'address2', 'postCode'] as const;
+/** The texts an address must have, each with the message that names it; the second line and the postal code may stay empty. */
+const requiredTexts = [
+  ['name', 'addressNeedsName'],
+  ['email', 'addressNeedsEmail'],
+  ['phone', 'addressNeedsPhone'],
+  ['address1', 'addressNeedsStreet'],
+] as const satisfies readonly (readonly [keyof AddressInput, MessageKey])[];
+const boundedTexts = ['name', 'email', 'phone', 'address1', 'address2', 'postCode'] as const;
 
 /** A valid E.164 number that belongs to the country (not only one sharing its calling code). */
 export function isPhoneOfCountry(phone: string, alpha2: string): boolean {
@@ -27,8 +34,9 @@ export function isPhoneOfCountry(phone: string, alpha2: string): boolean {
 
 /** The first refusal an address earns, in the order the form checks them, or null. */
 export async function addressRefusal(db: Db, input: AddressInput): Promise<MessageKey | null> {
-  if (requiredTexts.some((field) => input[field] === '')) return 'emptyInputs';
-  if (requiredTexts.some((field) => input[field].length > ADDRESS_TEXT_MAX)) return 'addressTextTooLong';
+  const missing = requiredTexts.find(([field]) => input[field] === '');
+  if (missing) return missing[1];
+  if (boundedTexts.some((field) => input[field].length > ADDRESS_TEXT_MAX)) return 'addressTextTooLong';
   const country = await db.selectFrom('countries').select(['id', 'alpha2']).where('id', '=', input.countryId).executeTakeFirst();
   if (!country) return 'invalidCountry';
   const city = await db
@@ -40,6 +48,6 @@ export async function addressRefusal(db: Db, input: AddressInput): Promise<Messa
   if (!city) return 'invalidCity';
   if (!isPhoneOfCountry(input.phone, country.alpha2)) return 'invalidPhone';
   if (!isEmailShape(input.email)) return 'invalidEmail';
-  if (!/^\d+$/.test(input.postCode)) return 'invalidPostCode';
+  if (input.postCode !== '' && !/^\d+$/.test(input.postCode)) return 'invalidPostCode';
   return null;
 }

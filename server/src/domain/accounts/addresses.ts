@@ -111,8 +111,32 @@ export async function saveAddress(ctx: Pick<AppContext, 'db' | 'kind'>, accountI
   });
 }
 
-/** Removes one of the account's own addresses; false when the account has none by that id. */
-export async function deleteAddress(db: Db, accountId: number, id: number): Promise<boolean> {
-  const result = await db.deleteFrom('addresses').where('id', '=', id).where('account_id', '=', accountId).executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
+/**
+ * Removes one of the account's own addresses; false when the account has none by that id. When it
+ * was the default, the oldest address left becomes the default, so an account with addresses
+ * always has one (the checkout and the cart start from it).
+ */
+export async function deleteAddress(ctx: Pick<AppContext, 'db' | 'kind'>, accountId: number, id: number): Promise<boolean> {
+  return writeTransaction(ctx, async (tx) => {
+    // As in saveAddress: the account's row first, so saves and deletes of one account queue up.
+    await tx.updateTable('accounts').set((eb) => ({ name: eb.ref('name') })).where('id', '=', accountId).execute();
+    const gone = await tx
+      .deleteFrom('addresses')
+      .where('id', '=', id)
+      .where('account_id', '=', accountId)
+      .returning('is_default')
+      .executeTakeFirst();
+    if (!gone) return false;
+    if (gone.is_default === 1) {
+      const next = await tx
+        .selectFrom('addresses')
+        .select('id')
+        .where('account_id', '=', accountId)
+        .orderBy('created')
+        .orderBy('id')
+        .executeTakeFirst();
+      if (next) await tx.updateTable('addresses').set({ is_default: 1 }).where('id', '=', next.id).execute();
+    }
+    return true;
+  });
 }

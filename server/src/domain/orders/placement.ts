@@ -266,6 +266,7 @@ async function placeInTransaction(ctx: Pick<AppContext, 'kind' | 'settings'>, tr
   if (coupon) {
     await trx.insertInto('coupon_uses').values({ order_id: order.id, coupon_id: coupon.id, account_id: req.accountId, used_at: now }).execute();
   }
+  if (open) await trx.updateTable('orders').set({ replaced_by: order.id }).where('id', '=', open.id).execute();
   return { orderId: order.id, repeated: false };
 }
 

@@ -24,7 +24,9 @@ export async function ordersPage(db: Db, accountId: number, filter: OrdersFilter
   let query = db
     .selectFrom('orders')
     .select(['id', 'status_id', 'created_at', 'finished_at', 'currency_total', 'currency_label'])
-    .where('account_id', '=', accountId);
+    .where('account_id', '=', accountId)
+    // an attempt another checkout replaced is not an order the member placed
+    .where('replaced_by', 'is', null);
   if (filter.status !== undefined) query = query.where('status_id', '=', filter.status);
   if (filter.from) query = query.where('created_at', '>=', startOfUtcDay(filter.from));
   if (filter.to) query = query.where('created_at', '<', startOfUtcDay(filter.to) + DAY_MS);
