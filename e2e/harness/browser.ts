@@ -20,6 +20,11 @@ export interface PhoneOptions {
    * incognito window, where Chromium offers no install.
    */
   withProfile?: boolean;
+  /**
+   * 'block' keeps the shop's service worker out: its own requests pass no page.route, so a test that
+   * makes an answer fail or wait must block it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Phone {
@@ -56,6 +61,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     permissions: options.permissions,
     colorScheme: options.colorScheme,
     baseURL: options.baseURL,
+    serviceWorkers: options.serviceWorkers,
   };
   if (options.withProfile) return openPhoneWithProfile(launch, contextOptions);
   const browser = await chromium.launch(launch);

@@ -33,7 +33,8 @@ const api = <T>(path: string, auth = '', body?: unknown, method?: string) => cal
 /** A phone whose app runs in `code`, with whatever else `slices` saves. */
 async function phoneIn(code: Code, slices: Record<string, unknown> = {}): Promise<Page> {
   // The browser speaks the same language: the server's own pages follow it.
-  const phone = await openPhone({ locale: code === 'en' ? 'en-US' : 'ar-JO' });
+  // answers are made to fail and wait below, which the service worker's own requests would escape
+  const phone = await openPhone({ locale: code === 'en' ? 'en-US' : 'ar-JO', serviceWorkers: 'block' });
   phones.push(phone);
   const { page } = phone;
   page.setDefaultTimeout(WAIT.timeout);
