@@ -2,7 +2,8 @@ import { ORDER_STATUS, PUSH_TOPIC_PATTERN } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { answerQuestion } from '../domain/questionAnswers.ts';
 import { isOrderMove, moveOrder, ORDER_MOVES } from '../domain/orderLife.ts';
-import { addCoupon, adjustStock, endCoupon } from '../domain/staff.ts';
+import { adjustStock } from '../domain/staff/stock.ts';
+import { addCoupon, endCoupon } from '../domain/staff/coupons.ts';
 
 /** What a command prints, and whether it did what was asked. */
 export interface CommandResult {
