@@ -2,11 +2,13 @@ import type { AdminAuditFilter, AdminAuditRecord, AdminAuditSort, AuditAction } 
 import type { Db } from '../../db/database.ts';
 import { countOf, dayAfter, dayStart, direction, isoTime, windowOf, type ListPage, type ListRequest } from './listing.ts';
 
-/** Who made a write. */
+/** Who made a write: a staff account, or the staff tool (no account, its name as the e-mail). */
 export interface Actor {
-  staffId: number;
+  staffId: number | null;
   email: string;
 }
+
+export const STAFF_TOOL: Actor = { staffId: null, email: 'staff tool' };
 
 export interface AuditEntry {
   action: AuditAction;
