@@ -16,3 +16,4 @@ export * from './addresses.ts';
 export * from './settings.ts';
 export * from './search.ts';
 export * from './endpoints.ts';
+export * from './admin/index.ts';

@@ -4,6 +4,7 @@ import { drainMailQueue } from './domain/notifications/mailQueue.ts';
 import { pruneCounters } from './domain/accounts/throttle.ts';
 import { pruneArticleViews } from './domain/content/content.ts';
 import { expireUnpaidOrders } from './domain/orders/placement.ts';
+import { startDueFlashDeals } from './domain/staff/flashDeals.ts';
 
 const DAY_MS = 24 * 3600_000;
 /** How often orders left unpaid past their time are canceled (a late payment is refused by the order's own time anyway). */
@@ -17,7 +18,8 @@ export interface BackgroundWork {
 
 /**
  * All the server's work outside requests, in one place with one start and one stop: sending queued
- * mails, giving back the stock of orders left unpaid, and dropping old throttle and view rows.
+ * mails, giving back the stock of orders left unpaid, putting flash deals on their products as they
+ * start, and dropping old throttle and view rows.
  * A round never overlaps the previous one; a failing round (the database away) is logged and retried.
  */
 export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): BackgroundWork {
@@ -31,6 +33,7 @@ export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): Ba
       lastSweep = now;
       await expireUnpaidOrders(ctx, now);
     }
+    await startDueFlashDeals(ctx, now);
     if (now - lastPrune > 3600_000) {
       lastPrune = now;
       const { SIGNIN_FAILURE_WINDOW_SECONDS, ACCOUNT_WINDOW_SECONDS, RESET_WINDOW_SECONDS } = ctx.settings;

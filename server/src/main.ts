@@ -5,6 +5,7 @@ import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './demo/apart.ts';
 import { DEMO_EMAIL } from './demo/accounts.ts';
+import { DEMO_OWNER_EMAIL } from './demo/staff.ts';
 import { readSettings } from './settings.ts';
 import { stopGracefully, stopOnSignals } from './lifecycle/gracefulStop.ts';
 import { startMetricsListener } from './metrics/metricsListener.ts';
@@ -26,7 +27,10 @@ async function main(): Promise<void> {
   console.log(`Velmora shop listening on http://127.0.0.1:${port}`);
   console.log(`Database: ${kind}${seeded ? ' (seeded now)' : ''}`);
   // Only a password that was set for a demo is ever printed.
-  if (settings.SEED_DEMO_MEMBER) console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
+  if (settings.SEED_DEMO_MEMBER) {
+    console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
+    console.log(`Back office: http://127.0.0.1:${port}/admin/ (demo owner ${DEMO_OWNER_EMAIL} / ${settings.DEMO_OWNER_PASSWORD})`);
+  }
 
   const metricsListener = settings.METRICS_PORT ? await startMetricsListener(ctx, settings.METRICS_PORT) : undefined;
   if (metricsListener) console.log(`Metrics on http://127.0.0.1:${metricsListener.port}/metrics`);

@@ -7,6 +7,7 @@ import type { PlaceTables } from './tables/places.ts';
 import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
 import type { ThrottleTables } from './tables/throttles.ts';
+import type { StaffTables } from './tables/staff.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -18,4 +19,5 @@ export interface Database
     CheckoutTables,
     NotificationTables,
     AddressTables,
-    ThrottleTables {}
+    ThrottleTables,
+    StaffTables {}

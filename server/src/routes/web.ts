@@ -31,7 +31,7 @@ const contentTypes: Record<string, string> = {
 };
 
 // Areas with their own routes: an unknown path there is a 404, not the app's page.
-const reservedPrefixes = ['/v1/', '/media/', '/pages/'];
+const reservedPrefixes = ['/v1/', '/admin/v1/', '/media/', '/pages/'];
 
 const buildingPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

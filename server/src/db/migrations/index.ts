@@ -19,6 +19,7 @@ import { orderLineAmounts } from './0018_order_line_amounts.ts';
 import { searchFolding } from './0019_search_folding.ts';
 import { notificationLanguages } from './0020_notification_languages.ts';
 import { replacedOrders } from './0021_replaced_orders.ts';
+import { staff } from './0022_staff.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -42,4 +43,5 @@ export const migrations: Record<string, KindMigration> = {
   '0019_search_folding': searchFolding,
   '0020_notification_languages': notificationLanguages,
   '0021_replaced_orders': replacedOrders,
+  '0022_staff': staff,
 };
