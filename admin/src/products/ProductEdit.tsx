@@ -1,0 +1,25 @@
+import { Create, Edit, useLocaleState, useRecordContext } from 'react-admin';
+import type { AdminProductRecord } from '@velmora/contract';
+import { ProductForm, productBody } from './ProductForm.tsx';
+
+function ProductTitle() {
+  const record = useRecordContext<AdminProductRecord>();
+  const [locale] = useLocaleState();
+  return <span>{record ? (locale === 'en' ? record.nameEn : record.nameAr) : ''}</span>;
+}
+
+export function ProductEdit() {
+  return (
+    <Edit title={<ProductTitle />} transform={productBody} mutationMode="pessimistic">
+      <ProductForm editing />
+    </Edit>
+  );
+}
+
+export function ProductCreate() {
+  return (
+    <Create transform={productBody} redirect="edit">
+      <ProductForm />
+    </Create>
+  );
+}
