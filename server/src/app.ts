@@ -7,6 +7,7 @@ import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
+import { adminWebRoutes } from './routes/adminWeb.ts';
 import { assetLinksRoutes } from './routes/assetLinks.ts';
 import { pageRoutes } from './pages/index.ts';
 import { Overloaded } from './domain/passwordGate.ts';
@@ -19,7 +20,7 @@ import { describeEndpoints } from './http/openapi.ts';
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
   logStream?: NodeJS.WritableStream;
-  /** Serve the built web app at `/` (off in API tests). */
+  /** Serve the built web app at `/` and the back office at `/admin/` (off in API tests). */
   serveWeb?: boolean;
   /** Filled with every route the app registers (the reliability suite probes each one). */
   registeredRoutes?: RegisteredRoute[];
@@ -123,6 +124,9 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   await app.register(mediaRoutes(ctx), { prefix: '/media' });
   await app.register(pageRoutes(ctx), { prefix: '/pages' });
   await app.register(assetLinksRoutes(ctx));
-  if (options.serveWeb) await app.register(webRoutes(ctx));
+  if (options.serveWeb) {
+    await app.register(adminWebRoutes(ctx));
+    await app.register(webRoutes(ctx));
+  }
   return app;
 }
