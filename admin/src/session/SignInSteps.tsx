@@ -87,7 +87,7 @@ export function SignInSteps({ email: knownEmail = '', onReady, redirect = true }
   }[stage];
 
   return (
-    <CardContent component="form" onSubmit={submit} noValidate data-testid={`sign-in-${stage}`} sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 300 }}>
+    <CardContent component="form" onSubmit={submit} noValidate data-testid={`sign-in-step-${stage}`} sx={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 300 }}>
       <Typography component="h1" variant="h6">
         {translate(title)}
       </Typography>
