@@ -31,8 +31,9 @@ export interface Credentials {
   totpSecret?: string;
 }
 
-/** Signs in at /admin/ through every step the server asks for, and waits for the dashboard. */
-export async function signIn(page: Page, who: Credentials): Promise<void> {
+/** Signs in at /admin/ through every step the server asks for, waits for the dashboard, and resolves with the password the account now has. */
+export async function signIn(page: Page, who: Credentials): Promise<string> {
+  let password = who.password;
   await page.goto('/admin/');
   await page.getByTestId('sign-in-step-credentials').waitFor(WAIT);
   await page.getByTestId('sign-in-email').fill(who.email);
@@ -44,13 +45,14 @@ export async function signIn(page: Page, who: Credentials): Promise<void> {
       page.getByTestId('sign-in-step-password').waitFor(WAIT).then(() => 'password'),
       page.getByTestId('sign-in-step-totp').waitFor(WAIT).then(() => 'totp'),
     ]);
-    if (stage === 'ready') return;
+    if (stage === 'ready') return password;
     if (stage === 'password') {
       if (!who.newPassword) throw new Error(`${who.email} must change the password first`);
       await page.getByTestId('sign-in-new-password').fill(who.newPassword);
       await page.getByTestId('sign-in-repeat-password').fill(who.newPassword);
       await page.getByTestId('sign-in-submit').click();
       await page.getByTestId('sign-in-step-password').waitFor({ state: 'detached', ...WAIT });
+      password = who.newPassword;
     } else {
       if (!who.totpSecret) throw new Error(`${who.email} has a second step`);
       await page.getByTestId('sign-in-code').fill(totpCode(who.totpSecret));
