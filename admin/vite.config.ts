@@ -16,7 +16,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
   },
   server: {
-    // `npm run dev -w admin` next to a running shop server
-    proxy: { '/admin/v1': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
+    // `npm run dev -w admin` next to a running shop server (VELMORA_SHOP names another one)
+    proxy: Object.fromEntries(['/admin/v1', '/media', '/Product'].map((prefix) => [prefix, process.env.VELMORA_SHOP ?? 'http://127.0.0.1:8080'])),
   },
 });

@@ -34,7 +34,7 @@ export function CategoryTree() {
     const siblings = byParent.get(parentId) ?? [];
     if (siblings.length === 0) return null;
     return (
-      <MuiList dense disablePadding sx={{ ps: depth === 0 ? 0 : 4 }} aria-label={depth === 0 ? translate('velmora.categories.tree') : undefined}>
+      <MuiList dense disablePadding sx={{ pl: depth === 0 ? 0 : 4 }} aria-label={depth === 0 ? translate('velmora.categories.tree') : undefined}>
         {siblings.map((category, index) => (
           <Box component="li" key={category.id} sx={{ listStyle: 'none' }} data-testid={`category-${category.id}`}>
             <ListItem

@@ -1,9 +1,10 @@
 import type { BackOfficeMessages } from './en.ts';
+import { arabicPlural } from './arabicPlural.ts';
 
 export const ar: BackOfficeMessages = {
   resources: {
     products: {
-      name: 'منتج |||| المنتجات',
+      name: arabicPlural('منتج', 'المنتجات'),
       fields: {
         id: 'الرقم', nameAr: 'الاسم (عربي)', nameEn: 'الاسم (إنجليزي)', shortAr: 'وصف قصير (عربي)', shortEn: 'وصف قصير (إنجليزي)',
         descriptionAr: 'الوصف (عربي)', descriptionEn: 'الوصف (إنجليزي)', membersDescriptionAr: 'للأعضاء (عربي)', membersDescriptionEn: 'للأعضاء (إنجليزي)',
@@ -14,43 +15,43 @@ export const ar: BackOfficeMessages = {
       },
     },
     categories: {
-      name: 'قسم |||| الأقسام',
+      name: arabicPlural('قسم', 'الأقسام'),
       fields: { id: 'الرقم', parentId: 'القسم الأب', nameAr: 'الاسم (عربي)', nameEn: 'الاسم (إنجليزي)', sort: 'الترتيب', image: 'الصورة', productCount: 'المنتجات', childCount: 'الأقسام الفرعية', q: 'بحث', name: 'الاسم' },
     },
     bundles: {
-      name: 'حزمة |||| الحزم',
+      name: arabicPlural('حزمة', 'الحزم'),
       fields: { id: 'الرقم', productIds: 'المنتجات', price: 'السعر', freeShipping: 'شحن مجاني', productId: 'المنتج' },
     },
     'flash-deals': {
-      name: 'عرض سريع |||| العروض السريعة',
+      name: arabicPlural('عرض سريع', 'العروض السريعة'),
       fields: { id: 'الرقم', productId: 'المنتج', productNameAr: 'المنتج (عربي)', productNameEn: 'المنتج (إنجليزي)', price: 'سعر العرض', startsAt: 'يبدأ', endsAt: 'ينتهي', status: 'الحالة', productName: 'المنتج' },
     },
-    slides: { name: 'شريحة |||| الشرائح', fields: { id: 'الرقم', image: 'الصورة', link: 'تفتح', sort: 'الترتيب' } },
-    'home-sections': { name: 'قسم الرئيسية |||| أقسام الرئيسية', fields: { id: 'القسم', productIds: 'المنتجات' } },
+    slides: { name: arabicPlural('شريحة', 'الشرائح'), fields: { id: 'الرقم', image: 'الصورة', link: 'تفتح', sort: 'الترتيب' } },
+    'home-sections': { name: arabicPlural('قسم الرئيسية', 'أقسام الرئيسية'), fields: { id: 'القسم', productIds: 'المنتجات' } },
     popups: {
-      name: 'نافذة منبثقة |||| النوافذ المنبثقة',
+      name: arabicPlural('نافذة منبثقة', 'النوافذ المنبثقة'),
       fields: { id: 'الرقم', nameAr: 'الاسم (عربي)', nameEn: 'الاسم (إنجليزي)', link: 'تفتح', image: 'الصورة', isOneTime: 'مرة لكل جهاز', active: 'فعالة', sort: 'الترتيب' },
     },
     articles: {
-      name: 'مقال |||| المقالات',
+      name: arabicPlural('مقال', 'المقالات'),
       fields: { id: 'الرقم', link: 'مفتاح الرابط', titleAr: 'العنوان (عربي)', titleEn: 'العنوان (إنجليزي)', contentsAr: 'النص (عربي)', contentsEn: 'النص (إنجليزي)', image: 'الصورة', qrCampaign: 'حملة رمز QR', createdAt: 'أضيف', views: 'المشاهدات', q: 'بحث', title: 'العنوان' },
     },
     recipes: {
-      name: 'وصفة |||| الوصفات',
+      name: arabicPlural('وصفة', 'الوصفات'),
       fields: {
         id: 'الرقم', nameAr: 'الاسم (عربي)', nameEn: 'الاسم (إنجليزي)', detailsAr: 'المكونات (عربي)', detailsEn: 'المكونات (إنجليزي)', methodAr: 'الطريقة (عربي)', methodEn: 'الطريقة (إنجليزي)',
         cookTime: 'مدة الطهي (دقائق)', personsCount: 'الأشخاص', calories: 'السعرات', pictures: 'الصور', createdAt: 'أضيفت', q: 'بحث', name: 'الاسم',
       },
     },
     'shipping-methods': {
-      name: 'طريقة شحن |||| الشحن',
+      name: arabicPlural('طريقة شحن', 'الشحن'),
       fields: { id: 'الرقم', countryId: 'الدولة', nameAr: 'الاسم (عربي)', nameEn: 'الاسم (إنجليزي)', price: 'السعر', freeAbove: 'مجاني من مجموع', minDay: 'أسرع مدة (أيام)', maxDay: 'أبطأ مدة (أيام)', sort: 'الترتيب', name: 'الاسم' },
     },
-    currencies: { name: 'عملة |||| العملات', fields: { id: 'الرقم', code: 'الرمز الدولي', label: 'التسمية', symbol: 'الرمز', perUsd: 'مقابل الدولار الأمريكي', isBase: 'العملة الأساسية', q: 'بحث' } },
-    translations: { name: 'نص |||| الترجمات', fields: { id: 'المفتاح', ar: 'العربية', en: 'الإنجليزية', q: 'بحث' } },
-    countries: { name: 'دولة |||| الدول', fields: { id: 'الرقم', alpha2: 'الرمز', name: 'الاسم', shipped: 'يشحن إليها' } },
+    currencies: { name: arabicPlural('عملة', 'العملات'), fields: { id: 'الرقم', code: 'الرمز الدولي', label: 'التسمية', symbol: 'الرمز', perUsd: 'مقابل الدولار الأمريكي', isBase: 'العملة الأساسية', q: 'بحث' } },
+    translations: { name: arabicPlural('نص', 'الترجمات'), fields: { id: 'المفتاح', ar: 'العربية', en: 'الإنجليزية', q: 'بحث' } },
+    countries: { name: arabicPlural('دولة', 'الدول'), fields: { id: 'الرقم', alpha2: 'الرمز', name: 'الاسم', shipped: 'يشحن إليها' } },
     orders: {
-      name: 'طلب |||| الطلبات',
+      name: arabicPlural('طلب', 'الطلبات'),
       fields: {
         id: 'الرقم', statusId: 'الحالة', memberId: 'رقم العضو', memberEmail: 'بريد العضو', memberName: 'العضو', createdAt: 'تاريخ الطلب', paidAt: 'تاريخ الدفع',
         total: 'المجموع', currency: 'العملة', currencyTotal: 'المجموع المعروض', paymentCode: 'الدفع', pieces: 'القطع', countryName: 'الدولة', q: 'الرقم أو البريد أو الاسم',
@@ -58,29 +59,29 @@ export const ar: BackOfficeMessages = {
       },
     },
     questions: {
-      name: 'سؤال |||| الأسئلة',
+      name: arabicPlural('سؤال', 'الأسئلة'),
       fields: { id: 'الرقم', productId: 'المنتج', productNameAr: 'المنتج (عربي)', productNameEn: 'المنتج (إنجليزي)', memberId: 'العضو', text: 'السؤال', askedAt: 'تاريخ السؤال', answer: 'الجواب', answeredAt: 'تاريخ الجواب', answered: 'مجاب', q: 'بحث', productName: 'المنتج' },
     },
     reviews: {
-      name: 'تقييم |||| التقييمات',
+      name: arabicPlural('تقييم', 'التقييمات'),
       fields: { id: 'الرقم', productId: 'المنتج', productNameAr: 'المنتج (عربي)', productNameEn: 'المنتج (إنجليزي)', memberId: 'العضو', rating: 'التقييم', text: 'المراجعة', createdAt: 'كتب في', hidden: 'مخفي', q: 'بحث', productName: 'المنتج' },
     },
     coupons: {
-      name: 'قسيمة |||| القسائم',
+      name: arabicPlural('قسيمة', 'القسائم'),
       fields: { id: 'الرقم', code: 'الرمز', kind: 'النوع', value: 'القيمة', startsAt: 'تبدأ', endsAt: 'تنتهي', maxUses: 'مرات الاستخدام كلها', perMember: 'مرات لكل عضو', minSubtotal: 'أدنى مجموع', used: 'استخدمت', active: 'صالحة الآن', q: 'بحث' },
     },
     staff: {
-      name: 'موظف |||| الموظفون',
+      name: arabicPlural('موظف', 'الموظفون'),
       fields: {
         id: 'الرقم', email: 'البريد الإلكتروني', name: 'الاسم', role: 'الدور', active: 'فعال', totpEnabled: 'الخطوة الثانية', mustChangePassword: 'كلمة مرور يجب تغييرها',
         createdAt: 'أضيف', lastSignInAt: 'آخر دخول', q: 'بحث', resetPassword: 'إعطاء كلمة مرور جديدة لمرة واحدة', resetTotp: 'إزالة الخطوة الثانية',
       },
     },
     'audit-log': {
-      name: 'قيد |||| سجل التدقيق',
+      name: arabicPlural('قيد', 'سجل التدقيق'),
       fields: { id: 'الرقم', at: 'الوقت', staffId: 'الموظف', staffEmail: 'الموظف', action: 'الإجراء', resource: 'نوع السجل', recordId: 'السجل', fields: 'الحقول المعدلة', from: 'من', to: 'حتى' },
     },
-    push: { name: 'إشعار |||| الإشعارات', fields: { topic: 'الموضوع', title: 'العنوان', body: 'الرسالة' } },
+    push: { name: arabicPlural('إشعار', 'الإشعارات'), fields: { topic: 'الموضوع', title: 'العنوان', body: 'الرسالة' } },
   },
   velmora: {
     title: 'إدارة فيلمورا',

@@ -1,4 +1,5 @@
 import type { TranslationMessages } from 'ra-core';
+import { arabicPlural } from './arabicPlural.ts';
 
 /** react-admin's own texts in Arabic (the library ships English and some others, not Arabic). */
 export const raArabic: TranslationMessages = {
@@ -7,7 +8,7 @@ export const raArabic: TranslationMessages = {
       add_filter: 'إضافة عامل تصفية',
       add: 'إضافة',
       back: 'رجوع',
-      bulk_actions: 'عنصر واحد محدد |||| %{smart_count} عناصر محددة',
+      bulk_actions: arabicPlural('عنصر واحد محدد', '%{smart_count} عناصر محددة'),
       cancel: 'إلغاء',
       clear_array_input: 'مسح القائمة',
       clear_input_value: 'مسح القيمة',
@@ -83,10 +84,10 @@ export const raArabic: TranslationMessages = {
       are_you_sure: 'هل أنت متأكد؟',
       authentication_error: 'أعاد خادم المصادقة خطأ وتعذر التحقق من بياناتك.',
       auth_error: 'حدث خطأ أثناء التحقق من الجلسة.',
-      bulk_delete_content: 'هل أنت متأكد من حذف %{name}؟ |||| هل أنت متأكد من حذف هذه العناصر الـ %{smart_count}؟',
-      bulk_delete_title: 'حذف %{name} |||| حذف %{smart_count} من %{name}',
-      bulk_update_content: 'هل أنت متأكد من تحديث %{name} %{recordRepresentation}؟ |||| هل أنت متأكد من تحديث هذه العناصر الـ %{smart_count}؟',
-      bulk_update_title: 'تحديث %{name} %{recordRepresentation} |||| تحديث %{smart_count} من %{name}',
+      bulk_delete_content: arabicPlural('هل أنت متأكد من حذف %{name}؟', 'هل أنت متأكد من حذف هذه العناصر الـ %{smart_count}؟'),
+      bulk_delete_title: arabicPlural('حذف %{name}', 'حذف %{smart_count} من %{name}'),
+      bulk_update_content: arabicPlural('هل أنت متأكد من تحديث %{name} %{recordRepresentation}؟', 'هل أنت متأكد من تحديث هذه العناصر الـ %{smart_count}؟'),
+      bulk_update_title: arabicPlural('تحديث %{name} %{recordRepresentation}', 'تحديث %{smart_count} من %{name}'),
       clear_array_input: 'هل أنت متأكد من مسح القائمة كلها؟',
       delete_content: 'هل أنت متأكد من حذف هذا العنصر؟',
       delete_title: 'حذف %{name} %{recordRepresentation}',
@@ -132,9 +133,9 @@ export const raArabic: TranslationMessages = {
       logout: 'تسجيل الخروج',
     },
     notification: {
-      updated: 'تم تحديث العنصر |||| تم تحديث %{smart_count} عناصر',
+      updated: arabicPlural('تم تحديث العنصر', 'تم تحديث %{smart_count} عناصر'),
       created: 'تم إنشاء العنصر',
-      deleted: 'تم حذف العنصر |||| تم حذف %{smart_count} عناصر',
+      deleted: arabicPlural('تم حذف العنصر', 'تم حذف %{smart_count} عناصر'),
       bad_item: 'عنصر غير صحيح',
       item_doesnt_exist: 'العنصر غير موجود',
       http_error: 'خطأ في الاتصال بالخادم',

@@ -16,6 +16,8 @@ export function styleCaches(): Record<Direction, EmotionCache> {
 const shopColours = {
   primary: { main: '#7a3b16', contrastText: '#ffffff' },
   secondary: { main: '#2e4b3c', contrastText: '#ffffff' },
+  // dark enough to read on the form toolbar's grey (the delete button)
+  error: { main: '#b3261e', contrastText: '#ffffff' },
 };
 
 export function themeFor(direction: Direction): RaThemeOptions {

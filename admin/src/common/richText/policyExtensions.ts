@@ -11,7 +11,7 @@ export const policyExtensions: Extensions = [
   StarterKit.configure({
     code: false,
     codeBlock: false,
-    link: { openOnClick: false, autolink: true, protocols: ['mailto', 'tel'], HTMLAttributes: { target: null, rel: null, class: null } },
+    link: { openOnClick: false, autolink: true, HTMLAttributes: { target: null, rel: null, class: null } },
   }),
   Image.extend({
     addAttributes() {
