@@ -5,6 +5,7 @@ import { HttpError } from './http/errors.ts';
 import { addRequestLog, logRedaction, noteFailureLogged, serializeRequest } from './http/logging.ts';
 import { message } from './domain/messages.ts';
 import { apiRoutes } from './routes/index.ts';
+import { adminRoutes } from './routes/admin/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
 import { adminWebRoutes } from './routes/adminWeb.ts';
@@ -121,6 +122,7 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   app.get('/v1/openapi.json', (_request, reply) => reply.type('application/json; charset=utf-8').send(description()));
 
   await app.register(apiRoutes(ctx), { prefix: '/v1' });
+  await app.register(adminRoutes(ctx), { prefix: '/admin/v1' });
   await app.register(mediaRoutes(ctx), { prefix: '/media' });
   await app.register(pageRoutes(ctx), { prefix: '/pages' });
   await app.register(assetLinksRoutes(ctx));

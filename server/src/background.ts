@@ -3,6 +3,7 @@ import type { AppContext } from './context.ts';
 import { drainMailQueue } from './domain/mailQueue.ts';
 import { pruneCounters } from './domain/throttle.ts';
 import { pruneArticleViews } from './domain/content.ts';
+import { startDueFlashDeals } from './domain/staff/flashDeals.ts';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -13,7 +14,8 @@ export interface BackgroundWork {
 }
 
 /**
- * The server's work outside requests: sending queued mails and dropping old throttle and view rows.
+ * The server's work outside requests: sending queued mails, putting flash deals on their products as
+ * they start, and dropping old throttle and view rows.
  * A round never overlaps the previous one; a failing round (the database away) is logged and retried.
  */
 export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): BackgroundWork {
@@ -22,6 +24,7 @@ export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): Ba
   const round = async () => {
     const now = Date.now();
     await drainMailQueue(ctx, log, now);
+    await startDueFlashDeals(ctx, now);
     if (now - lastPrune > 3600_000) {
       lastPrune = now;
       const { SIGNIN_FAILURE_WINDOW_SECONDS, ACCOUNT_WINDOW_SECONDS, RESET_WINDOW_SECONDS } = ctx.settings;

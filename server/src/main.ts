@@ -6,6 +6,7 @@ import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmptyApart } from './db/seed/apart.ts';
 import { DEMO_EMAIL } from './db/seed/accounts.ts';
+import { DEMO_OWNER_EMAIL } from './db/seed/staff.ts';
 import { readSettings } from './settings.ts';
 import { readerThreadCount, startReaderThreads } from './readers/readerThreads.ts';
 import { productPageBytes } from './readers/productPageJob.ts';
@@ -39,7 +40,10 @@ async function main(): Promise<void> {
   console.log(`Velmora shop listening on http://127.0.0.1:${port}`);
   console.log(`Database: ${kind}${seeded ? ' (seeded now)' : ''}`);
   // Only a password that was set for a demo is ever printed.
-  if (settings.SEED_DEMO_MEMBER) console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
+  if (settings.SEED_DEMO_MEMBER) {
+    console.log(`Demo member: ${DEMO_EMAIL} / ${settings.DEMO_PASSWORD}`);
+    console.log(`Back office: http://127.0.0.1:${port}/admin/ (demo owner ${DEMO_OWNER_EMAIL} / ${settings.DEMO_OWNER_PASSWORD})`);
+  }
 
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'stopping');

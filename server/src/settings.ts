@@ -145,6 +145,25 @@ const schema = z.object({
     .default('')
     .transform((list) => list.split(',').map((f) => f.trim().toUpperCase()).filter((f) => f !== ''))
     .pipe(z.array(z.string().regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'must be SHA-256 fingerprints, 32 hex pairs joined by ":"'))),
+  /**
+   * Key that seals the staff accounts' authenticator secrets (AES-256-GCM): 32 bytes as 64 hex
+   * digits or base64. Empty: on SQLite a random key made on the first start and kept beside the
+   * database file (staff-secret.key); with DATABASE_URL no second step can be set up until it is given.
+   */
+  STAFF_SECRET_KEY: z
+    .string()
+    .default('')
+    .refine((v) => v === '' || /^[0-9a-fA-F]{64}$/.test(v) || Buffer.from(v, 'base64').length === 32, 'must be 32 bytes, as 64 hex digits or base64'),
+  /** A staff session ends once left unused this long, and this long after it began whatever its use. */
+  STAFF_SESSION_IDLE_MINUTES: z.coerce.number().int().min(1).default(60),
+  STAFF_SESSION_MAX_HOURS: z.coerce.number().int().min(1).default(12),
+  /** Password of the seeded demo owner of the back office (seeded as the demo members are). */
+  DEMO_OWNER_PASSWORD: z.string().min(10).default('Velmora#Owner2026'),
+  /** Largest picture file the back office may upload, and most pixels it may have (width × height). */
+  UPLOAD_MAX_BYTES: z.coerce.number().int().min(1024).default(10 * 1024 * 1024),
+  UPLOAD_MAX_PIXELS: z.coerce.number().int().min(1).default(40_000_000),
+  /** The back office's summary counts products with this stock or less as running low. */
+  LOW_STOCK_THRESHOLD: z.coerce.number().int().min(0).default(5),
 });
 
 export type Settings = Omit<z.infer<typeof schema>, 'SEED_DEMO_MEMBER'> & { SEED_DEMO_MEMBER: boolean };

@@ -2,7 +2,9 @@ import { ORDER_STATUS, PUSH_TOPIC_PATTERN } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { answerQuestion } from '../domain/questionAnswers.ts';
 import { isOrderMove, moveOrder, ORDER_MOVES } from '../domain/orderLife.ts';
-import { addCoupon, adjustStock, endCoupon } from '../domain/staff.ts';
+import { adjustStock } from '../domain/staff/stock.ts';
+import { addCoupon, endCoupon } from '../domain/staff/coupons.ts';
+import { STAFF_USAGE, staffCommand } from './staffCommand.ts';
 
 /** What a command prints, and whether it did what was asked. */
 export interface CommandResult {
@@ -22,7 +24,8 @@ export const USAGE = `Usage: npm run shop -- <command>
   coupon add <CODE> <percent|fixed> <value> [--until YYYY-MM-DD] [--uses N] [--per-member N]
                                                     percent: whole percent; fixed: base minor units (fils)
   coupon end <CODE>                                 end a coupon now
-  stock <productId> <+N|-N|N>                       add to, take from or set a product's stock`;
+  stock <productId> <+N|-N|N>                       add to, take from or set a product's stock
+${STAFF_USAGE}`;
 
 const STATUS_NAMES = Object.fromEntries(Object.entries(ORDER_STATUS).map(([name, id]) => [id, name])) as Record<number, string>;
 
@@ -88,6 +91,10 @@ export async function runCommand(ctx: AppContext, args: string[]): Promise<Comma
     }
     case 'coupon':
       return coupon(ctx, words, flags);
+    case 'staff': {
+      const result = await staffCommand(ctx, words, flags);
+      return result.ok ? result : usage(result.lines.join(' '));
+    }
     case 'stock': {
       const [id, change] = words;
       const productId = whole(id);

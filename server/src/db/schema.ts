@@ -8,6 +8,7 @@ import type { NotificationTables } from './tables/notifications.ts';
 import type { AddressTables } from './tables/addresses.ts';
 import type { HardeningTables } from './tables/hardening.ts';
 import type { SpeedTables } from './tables/speed.ts';
+import type { StaffTables } from './tables/staff.ts';
 
 // The whole database, one interface per area merged here.
 export interface Database
@@ -20,4 +21,5 @@ export interface Database
     NotificationTables,
     AddressTables,
     HardeningTables,
-    SpeedTables {}
+    SpeedTables,
+    StaffTables {}

@@ -97,7 +97,8 @@ export async function cardsOf(db: Db, view: ShopView, ids: number[]): Promise<Pr
 export async function cardRowsOf(db: Db, cache: CacheScope, ids: number[]): Promise<CardRow[]> {
   if (ids.length === 0) return [];
   const byId = await cache.many('card', ids, async (missing) => {
-    const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', missing).execute();
+    // a hidden product is in no list: it drops out here, wherever the ids came from
+    const rows = await db.selectFrom('products').select(cardColumns).where('id', 'in', missing).where('hidden', '=', 0).execute();
     return new Map(rows.map((r) => [r.id, r]));
   });
   return ids.flatMap((id) => byId.get(id) ?? []);
@@ -140,7 +141,7 @@ export const cardsStableUntil = (rows: CardRow[], now: number) => Math.min(...ro
 
 /** The home screen's two product rows. */
 export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: number) {
-  const query = db.selectFrom('products').select(cardColumns).limit(length);
+  const query = db.selectFrom('products').select(cardColumns).where('hidden', '=', 0).limit(length);
   return row === 'trending'
     ? query.orderBy('trending_score', 'desc').orderBy('id')
     : query.where('recommended_rank', 'is not', null).orderBy('recommended_rank').orderBy('id');

@@ -3,6 +3,7 @@ import { orderTexts } from './orderMessages.ts';
 import { addressMessages } from './addressMessages.ts';
 import { checkoutTexts } from './checkoutMessages.ts';
 import { hardeningTexts } from './hardeningMessages.ts';
+import { staffTexts } from './staff/staffMessages.ts';
 
 /**
  * The server's own texts for refusals, by language. Areas add their keys here so that
@@ -51,6 +52,7 @@ const texts = {
   ...checkoutTexts,
   ...orderTexts,
   ...hardeningTexts,
+  ...staffTexts,
 } satisfies Record<string, { ar: string; en: string }>;
 
 export type MessageKey = keyof typeof texts;

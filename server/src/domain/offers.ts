@@ -8,6 +8,7 @@ export function runningFlashQuery(db: Db, now: number) {
   return db
     .selectFrom('products')
     .select(cardColumns)
+    .where('hidden', '=', 0)
     .where('flash_ends_at', '>=', now + 1000)
     .whereRef('flash_price', '<', 'price')
     .orderBy('flash_ends_at')
@@ -20,6 +21,7 @@ export function saleQuery(db: Db, now: number) {
   return db
     .selectFrom('products')
     .select(cardColumns)
+    .where('hidden', '=', 0)
     .whereRef('sale_price', '<', 'price')
     .where((eb) => eb.or([eb('flash_ends_at', 'is', null), eb('flash_price', 'is', null), eb('flash_ends_at', '<', now + 1000), eb('flash_price', '>=', eb.ref('price'))]))
     .orderBy('sold_count', 'desc')

@@ -10,7 +10,7 @@ import {
 } from '@velmora/contract';
 import type { Db, DbKind } from '../db/database.ts';
 import { readProduct } from './productRead.ts';
-import { cardColumns, cardRowsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
+import { cardColumns, cardRowsOf, cardsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './catalogue.ts';
 import { ReadyAnswer, type CacheScope } from './answerCache.ts';
 import { compiledOnce } from '../db/compiledOnce.ts';
 import type { CatalogueTables } from '../db/tables/catalogue.ts';
@@ -25,6 +25,7 @@ const reviewRows = compiledOnce((db, p: { productId: number; offset: number }) =
     .selectFrom('reviews')
     .select(['id', 'rating', 'text', 'created_at'])
     .where('product_id', '=', p.productId)
+    .where('hidden', '=', 0)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .limit(PRODUCT_PAGE_SIZE)
@@ -88,8 +89,19 @@ export async function questionsPage(db: Db, productId: number, accountId: number
   return [lead, ...rows.filter((r) => r.id !== special)].map(toQuestion);
 }
 
-/** Products of the same category, best sellers first. */
+const chosenSimilar = compiledOnce((db, p: { productId: number }) =>
+  db.selectFrom('product_similar').select('similar_id').where('product_id', '=', p.productId).orderBy('position'),
+);
+
+/** The products the shop chose to show as similar to this one, in order; empty when it chose none. */
+function chosenSimilarIds(db: Db, cache: CacheScope, productId: number): Promise<number[]> {
+  return cache.get(`similar-chosen:${productId}`, async () => (await chosenSimilar(db, { productId })).map((r) => r.similar_id));
+}
+
+/** The products the shop chose, or else those of the same category, best sellers first. */
 export async function similarPage(db: Db, view: ShopView, productId: number, page: number): Promise<ProductRecord[]> {
+  const chosen = await chosenSimilarIds(db, view.cache, productId);
+  if (chosen.length > 0) return cardsOf(db, view, chosen.slice(page * PRODUCT_PAGE_SIZE, (page + 1) * PRODUCT_PAGE_SIZE));
   const product = await db.selectFrom('products').select('primary_category_id').where('id', '=', productId).executeTakeFirst();
   return product ? toCards(db, view, await similarRows(db, view.cache, productId, product.primary_category_id, page)) : [];
 }
@@ -185,7 +197,8 @@ const categoryTop = compiledOnce((db, p: { categoryId: number }) =>
  * itself, the same for every other product of the category, so it is kept once per viewer kind.
  */
 async function readyRelated(db: Db, view: ShopView, productId: number, categoryId: number): Promise<ReadyAnswer<ProductRecord[]>> {
-  const top = await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
+  const chosen = await chosenSimilarIds(db, view.cache, productId);
+  const top = chosen.length > 0 ? chosen : await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
   const ids = top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE);
   // the ids decide the text (the sales period only which ids), so pages of other periods share it
   return view.cache.ready(`related:${viewKey(view)}:${ids.join(',')}`, view.prices.now, async () => {

@@ -38,9 +38,10 @@ function productReadQuery(db: Db, kind: DbKind) {
   return db
     .selectFrom('products as p')
     .select(PAGE_COLUMNS)
+    .where('p.hidden', '=', 0)
     .select((eb) => [
-      eb.selectFrom('reviews').select(sql<number | null>`avg(rating)`.as('average')).whereRef('reviews.product_id', '=', 'p.id').as('rating_average'),
-      eb.selectFrom('reviews').select(sql<number>`count(*)`.as('count')).whereRef('reviews.product_id', '=', 'p.id').as('rating_count'),
+      eb.selectFrom('reviews').select(sql<number | null>`avg(rating)`.as('average')).whereRef('reviews.product_id', '=', 'p.id').where('reviews.hidden', '=', 0).as('rating_average'),
+      eb.selectFrom('reviews').select(sql<number>`count(*)`.as('count')).whereRef('reviews.product_id', '=', 'p.id').where('reviews.hidden', '=', 0).as('rating_count'),
       jsonArrayFrom(eb.selectFrom('product_media').select('product_media.name').whereRef('product_media.product_id', '=', 'p.id').orderBy('product_media.position')).as('media'),
       jsonArrayFrom(
         eb
@@ -65,6 +66,7 @@ function productReadQuery(db: Db, kind: DbKind) {
           .selectFrom('reviews')
           .select(['reviews.id', 'reviews.rating', 'reviews.text', 'reviews.created_at'])
           .whereRef('reviews.product_id', '=', 'p.id')
+          .where('reviews.hidden', '=', 0)
           .orderBy('reviews.created_at', 'desc')
           .orderBy('reviews.id', 'desc')
           .limit(sql.lit(PRODUCT_PAGE_SIZE)),

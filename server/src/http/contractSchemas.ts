@@ -11,6 +11,8 @@ export type JsonSchema = Record<string, unknown>;
 export interface ContractSchemas {
   /** The answer of every endpoint of the map, by its key ("GET Product"). */
   answers: Record<string, JsonSchema>;
+  /** The answer of every endpoint of the admin map, by its key ("GET products/:id"). */
+  adminAnswers: Record<string, JsonSchema>;
   /** The body of every refusal. */
   refusal: JsonSchema;
   /** The data of each message of the push stream. */
@@ -52,19 +54,22 @@ export function generateContractSchemas(): ContractSchemas {
     skipTypeCheck: true,
   }).createSchema('DocumentedShapes');
   const definitions = { ...(generated.definitions as Record<string, JsonSchema>) };
-  const root = definitions.DocumentedShapes as { properties: { answers: { properties: Record<string, JsonSchema> }; refusal: JsonSchema; pushMessage: JsonSchema } };
+  type Answers = { properties: Record<string, JsonSchema> };
+  const root = definitions.DocumentedShapes as { properties: { answers: Answers; adminAnswers: Answers; refusal: JsonSchema; pushMessage: JsonSchema } };
   delete definitions.DocumentedShapes;
 
-  // Each answer is written as AnswerOf<"KEY">, an alias of the named type (or list) it resolves to.
-  const answers: Record<string, JsonSchema> = {};
-  for (const [key, schema] of Object.entries(root.properties.answers.properties)) {
-    const alias = typeof schema.$ref === 'string' ? decodeURIComponent(schema.$ref.slice(DEFINITIONS.length)) : '';
-    answers[key] = alias.startsWith('AnswerOf<') ? definitions[alias] : schema;
-  }
-  for (const name of Object.keys(definitions)) if (name.startsWith('AnswerOf<')) delete definitions[name];
+  // Each answer is written as AnswerOf<"KEY"> (AdminAnswerOf<"KEY">), an alias of the named type (or list) it resolves to.
+  const aliasOf = (schema: JsonSchema) => (typeof schema.$ref === 'string' ? decodeURIComponent(schema.$ref.slice(DEFINITIONS.length)) : '');
+  const isAlias = (name: string) => name.startsWith('AnswerOf<') || name.startsWith('AdminAnswerOf<');
+  const resolved = (all: Answers) =>
+    Object.fromEntries(Object.entries(all.properties).map(([key, schema]) => [key, isAlias(aliasOf(schema)) ? definitions[aliasOf(schema)] : schema]));
+  const answers = resolved(root.properties.answers);
+  const adminAnswers = resolved(root.properties.adminAnswers);
+  for (const name of Object.keys(definitions)) if (isAlias(name)) delete definitions[name];
 
   return pointAtComponents({
     answers,
+    adminAnswers,
     refusal: root.properties.refusal,
     pushMessage: root.properties.pushMessage,
     components: definitions,

@@ -2,16 +2,23 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import contractSchemas from './contractSchemas.json' with { type: 'json' };
 import type { ContractSchemas, JsonSchema } from './contractSchemas.ts';
+import { ADMIN_CSRF_HEADER, ADMIN_CSRF_VALUE, ADMIN_SESSION_COOKIE, ADMIN_TOTAL_HEADER } from '@velmora/contract';
 
 /**
  * Who may call an endpoint: `none` reads no token; `optional` reads one when sent (an unknown one
  * is still a 401); `caller` needs a session, a guest's or a member's; `member` refuses a guest
  * (403); `callerOrTicket` takes the session from the `auth` header or from a single-use ticket.
  */
-export type Access = 'none' | 'optional' | 'caller' | 'member' | 'callerOrTicket';
+export type Access = 'none' | 'optional' | 'caller' | 'member' | 'callerOrTicket' | AdminAccess;
+
+/**
+ * The admin API: `staffOpen` needs no session (signing in), `staffSession` any live staff session
+ * (the sign-in steps), `staff` a signed-in session whose role has the grant (else 403).
+ */
+export type AdminAccess = 'staffOpen' | 'staffSession' | 'staff';
 
 /** Refusals a handler declares; those its access, schemas and method bring are added for it. */
-export type RefusalStatus = 400 | 404 | 409 | 422 | 429 | 502;
+export type RefusalStatus = 400 | 404 | 409 | 413 | 415 | 422 | 429 | 502;
 
 export type DocumentedHeader = 'Accept-Language' | 'Idempotency-Key';
 export type HeaderSchemas = Partial<Record<DocumentedHeader, z.ZodType<string>>>;
@@ -27,6 +34,12 @@ export interface EndpointDeclaration {
 export interface EndpointDoc extends EndpointDeclaration {
   /** "METHOD path" as the endpoint map names it, or as a route beside the map would be named. */
   key: string;
+  /** The admin map's endpoints are named by its keys. */
+  map?: 'admin';
+  /** Path parameters (`:id`). */
+  params?: z.ZodType;
+  /** A list answer, with its total in Content-Range. */
+  list?: boolean;
   query?: z.ZodType;
   body?: z.ZodType;
   /** The answer is a stream of server-sent events rather than the map's answer for `key`. */
@@ -41,6 +54,16 @@ export interface DocumentedRoute extends EndpointDoc {
 
 const schemas = contractSchemas as ContractSchemas;
 const refusalSchema = schemas.refusal;
+
+const adminRefusalText: Record<number, string> = {
+  401: 'No staff session: the cookie is missing, ended or expired, or the sign-in is not finished',
+  403: 'The role may not do this, or a write came without the X-Velmora-Admin header',
+  404: 'No such record',
+  409: 'The record\'s state forbids it (in use, has orders, overlaps another)',
+  413: 'The body or the uploaded file is larger than the server takes',
+  415: 'The body is neither JSON nor (for uploads) multipart',
+  429: 'Too many sign-ins or codes for this account or from this address; try again later',
+};
 
 const refusalText: Record<number, string> = {
   400: 'Refused: a query value, header or body field is invalid, or the request cannot be done as asked',
@@ -63,11 +86,19 @@ const headerText: Record<DocumentedHeader, string> = {
 };
 
 // Fastify parses a body for these methods: each may be refused as malformed, oversized or not JSON.
-const methodsWithBody = new Set(['POST', 'DELETE']);
+const methodsWithBody = new Set(['POST', 'PUT', 'DELETE']);
 
 /** The refusals a route can answer: from its access, its input and its method, and those it declares. */
 function refusalsOf(r: DocumentedRoute): number[] {
   const statuses = new Set<number>([...(r.refusals ?? []), 500, 503]);
+  if (r.map === 'admin') {
+    if (r.params || r.query || r.body || methodsWithBody.has(r.method)) statuses.add(400);
+    if (r.access !== 'staffOpen') statuses.add(401);
+    if (r.access === 'staff' || r.method !== 'GET') statuses.add(403);
+    if (r.params) statuses.add(404);
+    if (methodsWithBody.has(r.method)) statuses.add(413).add(415);
+    return [...statuses].sort((a, b) => a - b);
+  }
   // the stream reads its ticket leniently: a bad one counts as none (401)
   if ((r.query && !r.events) || r.body || methodsWithBody.has(r.method)) statuses.add(400);
   if (r.access !== 'none') statuses.add(401);
@@ -82,10 +113,14 @@ const securityOf: Record<Access, Array<Record<string, string[]>>> = {
   caller: [{ session: [] }],
   member: [{ session: [] }],
   callerOrTicket: [{ session: [] }, { ticket: [] }],
+  staffOpen: [],
+  staffSession: [{ staffSession: [] }],
+  staff: [{ staffSession: [] }],
 };
 
 /** "GET Product/Reviews" → "getProductReviews": letters and digits only, and stable while the key is. */
-export function operationIdOf(key: string): string {
+export function operationIdOf(key: string, map?: 'admin'): string {
+  if (map === 'admin') return operationIdOf(key.replace(' ', ' admin/'));
   const [method = '', path = ''] = key.split(' ');
   const words = path.split(/[^A-Za-z0-9]+/).filter(Boolean);
   return method.toLowerCase() + words.map((w) => w[0].toUpperCase() + w.slice(1)).join('');
@@ -151,8 +186,12 @@ function inputSchemaOf(schema: z.ZodType): JsonSchema {
   return json;
 }
 
+type ObjectSchema = { properties?: Record<string, JsonSchema>; required?: string[] };
+
 function parametersOf(r: DocumentedRoute): JsonSchema[] {
-  const query = r.query ? (inputSchemaOf(r.query) as { properties?: Record<string, JsonSchema>; required?: string[] }) : {};
+  const path = r.params ? (inputSchemaOf(r.params) as ObjectSchema) : {};
+  const inPath = Object.entries(path.properties ?? {}).map(([name, schema]) => ({ name, in: 'path', required: true, schema }));
+  const query = r.query ? (inputSchemaOf(r.query) as ObjectSchema) : {};
   const inQuery = Object.entries(query.properties ?? {}).map(([name, schema]) => ({
     name,
     in: 'query',
@@ -166,7 +205,12 @@ function parametersOf(r: DocumentedRoute): JsonSchema[] {
     description: headerText[name as DocumentedHeader],
     schema: inputSchemaOf(schema),
   }));
-  return [...inQuery, ...inHeaders];
+  // a cross-site form cannot send it: every admin write needs it
+  const writeHeader =
+    r.map === 'admin' && r.method !== 'GET'
+      ? [{ name: ADMIN_CSRF_HEADER, in: 'header', required: true, description: 'Must be "1" on every admin request but a GET', schema: { const: ADMIN_CSRF_VALUE } }]
+      : [];
+  return [...inPath, ...inQuery, ...inHeaders, ...writeHeader];
 }
 
 // The stream as the list of its events, each with the fields of its lines (`event:`, `id:`, `data:`, `retry:`).
@@ -201,20 +245,24 @@ function answerOf(r: DocumentedRoute): JsonSchema {
       content: { 'text/event-stream': { schema: eventStream } },
     };
   }
-  const schema = schemas.answers[r.key];
+  const schema = (r.map === 'admin' ? schemas.adminAnswers : schemas.answers)[r.key];
   if (!schema) throw new Error(`no answer schema for ${r.key}: run npm run contract-schemas -w server`);
-  return { description: 'The answer', content: { 'application/json': { schema } } };
+  const total = r.list
+    ? { headers: { [ADMIN_TOTAL_HEADER]: { description: 'The window and the whole list\'s total: `<resource> <first>-<last>/<total>`', schema: { type: 'string' } } } }
+    : {};
+  return { description: 'The answer', ...total, content: { 'application/json': { schema } } };
 }
 
 function operationOf(r: DocumentedRoute): JsonSchema {
   const responses: Record<string, JsonSchema> = { 200: answerOf(r) };
   for (const status of refusalsOf(r)) {
-    responses[status] = { description: refusalText[status], content: { 'application/json': { schema: refusalSchema } } };
+    const description = (r.map === 'admin' ? adminRefusalText[status] : undefined) ?? refusalText[status];
+    responses[status] = { description, content: { 'application/json': { schema: refusalSchema } } };
   }
   const parameters = parametersOf(r);
   return {
-    operationId: operationIdOf(r.key),
-    summary: r.key,
+    operationId: operationIdOf(r.key, r.map),
+    summary: r.map === 'admin' ? `admin: ${r.key}` : r.key,
     security: securityOf[r.access],
     ...(parameters.length ? { parameters } : {}),
     ...(r.body ? { requestBody: { required: true, content: { 'application/json': { schema: inputSchemaOf(r.body) } } } } : {}),
@@ -222,10 +270,13 @@ function operationOf(r: DocumentedRoute): JsonSchema {
   };
 }
 
+/** A route's address as OpenAPI writes it: /admin/v1/products/:id → /admin/v1/products/{id}. */
+export const openApiPath = (url: string) => url.replace(/:([A-Za-z]+)/g, '{$1}');
+
 /** An OpenAPI 3.1 document of the registered endpoints: requests, answers, refusals and access. */
 export function openApiDocument(routes: DocumentedRoute[], version: string): JsonSchema {
   const paths: Record<string, Record<string, unknown>> = {};
-  for (const r of routes) (paths[r.url] ??= {})[r.method.toLowerCase()] = operationOf(r);
+  for (const r of routes) (paths[openApiPath(r.url)] ??= {})[r.method.toLowerCase()] = operationOf(r);
   return {
     openapi: '3.1.0',
     info: {
@@ -243,6 +294,7 @@ export function openApiDocument(routes: DocumentedRoute[], version: string): Jso
       securitySchemes: {
         session: { type: 'apiKey', in: 'header', name: 'auth', description: 'The session token from Signin, Guest or Signup; empty counts as none' },
         ticket: { type: 'apiKey', in: 'query', name: 'ticket', description: 'A single-use ticket from POST push/ticket, valid 60 s' },
+        staffSession: { type: 'apiKey', in: 'cookie', name: ADMIN_SESSION_COOKIE, description: 'The back office\'s session cookie, set by POST /admin/v1/session' },
       },
     },
   };

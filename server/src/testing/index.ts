@@ -8,3 +8,4 @@ export * from './eventStream.ts';
 export * from './orders.ts';
 export * from './checkout.ts';
 export { withoutTicks } from './countdowns.ts';
+export * from './staff.ts';

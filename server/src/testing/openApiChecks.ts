@@ -1,6 +1,7 @@
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { createConfig, lintFromString } from '@redocly/openapi-core';
 import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020.js';
+import { openApiPath } from '../http/openapi.ts';
 
 // Checks of the API's description: the document itself by two independent OpenAPI tools, and
 // answers against it by a JSON Schema validator.
@@ -57,7 +58,8 @@ export class AnswerChecker {
   /** Why the answer does not match the document, or undefined when it does or its route is not described. */
   problemWith(answer: SentAnswer): string | undefined {
     const method = answer.method.toLowerCase();
-    const operation = this.document.paths[answer.route]?.[method];
+    const route = openApiPath(answer.route);
+    const operation = this.document.paths[route]?.[method];
     if (!operation) return undefined;
     const response = operation.responses[String(answer.status)];
     if (!response) return `status ${answer.status} is not among the answers described`;
@@ -70,7 +72,7 @@ export class AnswerChecker {
     } catch {
       return 'the body is not JSON';
     }
-    const validate = this.validatorFor(answer.route, method, answer.status);
+    const validate = this.validatorFor(route, method, answer.status);
     return validate(value) ? undefined : this.ajv.errorsText(validate.errors, { dataVar: 'answer' });
   }
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { paymentLinkKey } from '../payments/paymentLinks.ts';
 import { testGateway } from '../payments/testGateway.ts';
@@ -90,6 +91,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       RESET_ADDRESS_LIMIT: 10_000,
       // Mails are sent when a test drains the queue (drainMail), not by the timer behind its back.
       MAIL_QUEUE_INTERVAL_MS: 3_600_000,
+      // PostgreSQL has no key file beside it: a shop there is given its key (SQLite makes its own)
+      STAFF_SECRET_KEY: pgDatabase ? randomBytes(32).toString('hex') : '',
       ...options.settings,
     },
   );

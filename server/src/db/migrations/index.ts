@@ -15,6 +15,7 @@ import { checkoutMethodsVersioned } from './0014_checkout_methods_versioned.ts';
 import { flashIndexOrder } from './0015_flash_index_order.ts';
 import { paymentAttempts } from './0016_payment_attempts.ts';
 import { sessionLastSeen } from './0017_session_last_seen.ts';
+import { staff } from './0019_staff.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -34,4 +35,5 @@ export const migrations: Record<string, KindMigration> = {
   '0015_flash_index_order': flashIndexOrder,
   '0016_payment_attempts': paymentAttempts,
   '0017_session_last_seen': sessionLastSeen,
+  '0019_staff': staff,
 };

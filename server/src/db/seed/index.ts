@@ -7,6 +7,7 @@ import { seedCatalogue } from './catalogue.ts';
 import { seedContent } from './content.ts';
 import { seedCheckout } from './checkout.ts';
 import { compactSearchIndex } from './search.ts';
+import { seedFlashDeals, seedStaff } from './staff.ts';
 
 export { SEED_TIME } from './time.ts';
 export type { Rng } from './rng.ts';
@@ -30,6 +31,7 @@ export const foundationSeeders: SeedStep[] = [
   { area: 'languages', seed: seedLanguages },
   { area: 'places', seed: seedPlaces },
   { area: 'accounts', seed: seedAccounts },
+  { area: 'staff', seed: seedStaff },
 ];
 
 /** The shop's other areas, in the order they run (after the foundation). Append yours here. */
@@ -37,6 +39,7 @@ export const areaSeeders: SeedStep[] = [
   { area: 'catalogue', seed: seedCatalogue },
   { area: 'content', seed: seedContent },
   { area: 'checkout', seed: seedCheckout },
+  { area: 'flash deals', seed: seedFlashDeals },
   { area: 'search', seed: compactSearchIndex },
 ];
 

@@ -59,6 +59,8 @@ export interface CatalogueTables {
     /** Position among the recommended products; null when not recommended. */
     recommended_rank: number | null;
     created_at: number;
+    /** 1: in no list, search or page of the shop (a product with orders is hidden rather than deleted). */
+    hidden: Generated<number>;
   };
   product_media: {
     product_id: number;
@@ -112,6 +114,8 @@ export interface CatalogueTables {
     rating: number;
     text: string;
     created_at: number;
+    /** 1: left out of the product's reviews and rating. */
+    hidden: Generated<number>;
   };
   questions: {
     id: Generated<number>;

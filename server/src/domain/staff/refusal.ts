@@ -1,0 +1,19 @@
+import type { MessageKey } from '../messages.ts';
+
+export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415;
+
+/**
+ * A staff request the shop's rules refuse, with the message's key; the admin routes answer it as
+ * `{ msg }` in the staff member's language. Thrown inside a write transaction, it also undoes the write.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly status: RefusalStatus,
+    readonly key: MessageKey,
+    readonly values: Record<string, string | number> = {},
+  ) {
+    super(key);
+  }
+}
+
+export const notFound = (): Refusal => new Refusal(404, 'recordNotFound');
