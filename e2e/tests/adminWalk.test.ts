@@ -5,10 +5,13 @@
 // keeps what was typed; a catalogue account sees no staff or orders screens; the audit log lists
 // each step.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ADMIN_CSRF_HEADER, ADMIN_CSRF_VALUE, type CartAnswer, type CategoriesAnswer, type NotificationsAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
+import { screensDir } from '../harness/axe.ts';
 import { openBackOffice, openScreen, picture, signIn, WAIT } from '../harness/backOffice.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
@@ -31,19 +34,28 @@ after(async () => {
   await shop?.stop();
 });
 
+/** What each window showed when a step failed, for the reader of the failure. */
+async function keepScreens(): Promise<void> {
+  fs.mkdirSync(screensDir, { recursive: true });
+  await Promise.all(windows.map((w, i) => w.page.screenshot({ path: path.join(screensDir, `admin-walk-failed-${i}.png`) }).catch(() => undefined)));
+}
+
 async function open<T extends Phone>(opening: Promise<T>): Promise<T> {
   const window = await opening;
   windows.push(window);
   return window;
 }
 
+/** The form field whose label is `label` (a required one's label ends with a star). */
+const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label.replace(/[()]/g, '\\$&')}\\s*\\*?$`));
 const save = (page: Page) => page.getByRole('button', { name: 'حفظ' }).click();
 const notice = (page: Page, text: string | RegExp) => page.locator('.MuiSnackbarContent-message').filter({ hasText: text }).first().waitFor(WAIT);
 
 /** Fills an autocomplete with `typed` and takes the first option it offers. */
-async function pick(page: Page, selector: string, typed: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.locator(selector).fill(typed);
+async function pick(page: Page, label: string, typed: string): Promise<void> {
+  const box = page.getByRole('combobox', { name: label });
+  await box.click();
+  await box.fill(typed);
   await page.getByRole('option').first().click(WAIT);
 }
 
@@ -58,6 +70,15 @@ async function auditRows(page: Page, resource: string, recordId?: number): Promi
 }
 
 test('the owner runs the shop from the back office and the shopper sees every change', async () => {
+  try {
+    await walk();
+  } catch (error) {
+    await keepScreens();
+    throw error;
+  }
+});
+
+async function walk(): Promise<void> {
   const desk = await open(openBackOffice(shop.url, 'ar'));
   const office = desk.page;
   const ownerPassword = await signIn(office, OWNER);
@@ -66,14 +87,14 @@ test('the owner runs the shop from the back office and the shopper sees every ch
   const [category] = await callApi<CategoriesAnswer>(shop.url, 'Categories');
   assert.ok(category, 'the demo shop has categories');
   await openScreen(office, '/products/create');
-  await office.locator('#nameAr').fill(NAME_AR);
+  await field(office, 'الاسم (عربي)').fill(NAME_AR);
   await office.getByRole('tab', { name: 'الإنجليزية' }).click();
-  await office.locator('#nameEn').fill(NAME_EN);
+  await field(office, 'الاسم (إنجليزي)').fill(NAME_EN);
   await office.getByRole('tab', { name: 'السعر والمخزون' }).click();
-  await office.locator('#price').fill('12.5');
-  await office.locator('#stock').fill('40');
+  await field(office, 'السعر').fill('12.5');
+  await field(office, 'المخزون').fill('40');
   await office.getByRole('tab', { name: 'الأقسام والروابط' }).click();
-  await pick(office, '#categoryIds', category.name.slice(0, 3));
+  await pick(office, 'الأقسام', category.name.slice(0, 3));
   await office.getByRole('tab', { name: 'الصور' }).click();
   await office.getByTestId('picture-file-pictures').setInputFiles([
     { name: 'first.png', mimeType: 'image/png', buffer: picture(200, 120, 40) },
@@ -112,16 +133,17 @@ test('the owner runs the shop from the back office and the shopper sees every ch
   const before = await cartPrice();
   await openScreen(office, `/products/${productId}`);
   await office.getByRole('tab', { name: 'السعر والمخزون' }).click();
-  await office.locator('#price').fill('15.75');
+  await field(office, 'السعر').fill('15.75');
 
   // The session ends under the open form: signing in again in the dialog keeps the typed price.
-  await desk.context.request.delete(`${shop.url}/admin/v1/session`, { headers: { [ADMIN_CSRF_HEADER]: ADMIN_CSRF_VALUE } });
+  const ended = await desk.context.request.delete(`${shop.url}/admin/v1/session`, { headers: { [ADMIN_CSRF_HEADER]: ADMIN_CSRF_VALUE } });
+  assert.equal(ended.status(), 200, await ended.text());
   await save(office);
   await office.getByTestId('session-lapse').waitFor(WAIT);
   await office.getByTestId('sign-in-password').fill(ownerPassword);
   await office.getByTestId('sign-in-submit').click();
   await office.getByTestId('session-lapse').waitFor({ state: 'detached', ...WAIT });
-  assert.equal(await office.locator('#price').inputValue(), '15.75');
+  assert.equal(await field(office, 'السعر').inputValue(), '15.750');
   await save(office);
   await notice(office, 'تم تحديث العنصر');
   const repriced = await cartPrice();
@@ -156,8 +178,8 @@ test('the owner runs the shop from the back office and the shopper sees every ch
   // A catalogue account: its one-time password changed at the first sign-in, then no staff or orders screens.
   const catalogue = { email: 'catalogue.e2e@velmora.shop', password: '', newPassword: 'Catalogue-own#2026' };
   await openScreen(office, '/staff/create');
-  await office.locator('#email').fill(catalogue.email);
-  await office.locator('#name').fill('فريق الكتالوج');
+  await field(office, 'البريد الإلكتروني').fill(catalogue.email);
+  await field(office, 'الاسم').fill('فريق الكتالوج');
   await save(office);
   const oneTime = office.locator('.MuiSnackbarContent-message').filter({ hasText: catalogue.email });
   await oneTime.waitFor(WAIT);
@@ -174,4 +196,4 @@ test('the owner runs the shop from the back office and the shopper sees every ch
   await other.page.getByText('الوصول مرفوض').first().waitFor(WAIT);
   const staffRows = await auditRows(office, 'staff');
   assert.ok(staffRows.some((row) => row.includes('إضافة')), staffRows.join('\n'));
-});
+}

@@ -26,13 +26,14 @@ export interface AdminAnswer<T> {
   status: number;
 }
 
-/** A refusal from the server: its `msg` (in the staff member's language) is the error's message. */
-export class AdminRefusal extends HttpError {
-  constructor(message: string, status: number, body: unknown) {
-    super(message, status, body);
-    this.name = 'AdminRefusal';
-  }
-}
+/**
+ * A refusal from the server is react-admin's HttpError, its `msg` (in the staff member's language)
+ * the message. (HttpError resets its prototype, so a subclass of it would fail `instanceof`.)
+ */
+const refusal = (message: string, status: number, body: unknown) => new HttpError(message, status, body);
+
+/** The status of a refusal from the server, or undefined for any other error. */
+export const refusalStatus = (error: unknown): number | undefined => (error instanceof HttpError ? error.status : undefined);
 
 const methodOf = (key: AdminEndpointKey) => key.slice(0, key.indexOf(' '));
 
@@ -79,7 +80,7 @@ export class AdminClient {
       });
     } catch {
       // react-admin's notification translates its own keys
-      throw new AdminRefusal('ra.notification.http_error', 0, null);
+      throw refusal('ra.notification.http_error', 0, null);
     }
     const text = await response.text();
     let json: unknown = null;
@@ -90,7 +91,7 @@ export class AdminClient {
     }
     if (!response.ok) {
       const msg = typeof json === 'object' && json !== null && 'msg' in json && typeof json.msg === 'string' ? json.msg : undefined;
-      throw new AdminRefusal(msg ?? 'ra.notification.http_error', response.status, json);
+      throw refusal(msg ?? 'ra.notification.http_error', response.status, json);
     }
     return { json, headers: response.headers, status: response.status };
   }

@@ -1,6 +1,6 @@
 import type { AuthProvider } from 'ra-core';
 import { canAccess, ROLE_GRANTS, STAFF_ROLES, type AdminAction, type AdminResource, type StaffSessionAnswer, type StaffSessionStage } from '@velmora/contract';
-import { AdminRefusal, type AdminClient } from './adminClient.ts';
+import { refusalStatus, type AdminClient } from './adminClient.ts';
 import type { SessionState } from './sessionState.ts';
 
 /** What the sign-in page sends at each step. */
@@ -69,10 +69,10 @@ export function velmoraAuthProvider(client: AdminClient, session: SessionState):
       await me();
     },
     async checkError(error: unknown) {
-      if (error instanceof AdminRefusal && error.status === 401 && session.me) {
-        // Keep the screen (and what was typed there); the dialog asks to sign in again.
+      if (refusalStatus(error) === 401 && session.me) {
+        // The screen stays with what was typed there (a rejection here would make react-admin take
+        // the refused save for a done one and leave the form); the dialog asks to sign in again.
         session.lapse();
-        throw { logoutUser: false, message: false, redirectTo: false };
       }
     },
     async getIdentity() {
