@@ -3,10 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { HomeAnswer } from '@velmora/contract';
+import { callApi } from '../harness/api.ts';
 import { expectAccessible } from '../harness/axe.ts';
 import { openBackOffice, openScreen, signIn, WAIT, type BackOfficeLanguage } from '../harness/backOffice.ts';
 import type { Phone } from '../harness/browser.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
+import { cartWithOnly, demoMemberToken, orderTheCart } from '../harness/shopper.ts';
 
 const OWNER = { email: 'owner@velmora.shop', password: 'Velmora#Owner2026', newPassword: 'Owner-changed#2026' };
 
@@ -15,6 +18,13 @@ let owner = OWNER;
 
 before(async () => {
   shop = await startShop();
+  // an order of the demo member, for the orders list and an order's page
+  const auth = await demoMemberToken(shop.url, 'e2e-admin-screens');
+  const home = await callApi<HomeAnswer>(shop.url, 'Home', auth);
+  const product = [...home.TrendingToday, ...home.Recommendation].find((p) => p.Price.Warehouse !== null);
+  assert.ok(product, 'a product that ships');
+  await cartWithOnly(shop.url, auth, product.Id);
+  await orderTheCart(shop.url, auth);
 });
 
 after(async () => {
@@ -24,7 +34,9 @@ after(async () => {
 /** Waits until the screen's data is in and no progress indicator is left. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => !document.querySelector('.MuiLinearProgress-root, .MuiCircularProgress-root, .MuiSkeleton-root'), undefined, WAIT);
+  await page.locator('#main-content').waitFor(WAIT);
+  await page.waitForFunction(() => !document.querySelector('.MuiLinearProgress-root, .MuiCircularProgress-root, .MuiSkeleton-root, .RaLoading-root'), undefined, WAIT);
+  await page.waitForLoadState('networkidle');
 }
 
 /** The id of the first record of a list of the admin API (the window's session reads it). */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Card, CardContent, Grid, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
-import { DateField, Show, useLocaleState, useRecordContext, useTranslate } from 'react-admin';
+import { DateField, Loading, Show, useLocaleState, useRecordContext, useTranslate } from 'react-admin';
 import type { AdminOrderRecord } from '@velmora/contract';
 import { MoneyText } from '../common/MoneyField.tsx';
 import { mediaUrl } from '../common/mediaUrl.ts';
@@ -33,7 +33,8 @@ function OrderPage() {
   const order = useRecordContext<AdminOrderRecord>();
   const translate = useTranslate();
   const [locale] = useLocaleState();
-  if (!order) return null;
+  // react-admin first shows the list's row (which has no lines or history) while the order is read
+  if (!order || !Array.isArray(order.lines)) return <Loading />;
   const field = (name: string) => translate(`resources.orders.fields.${name}`);
   const when = (at: string) => new Intl.DateTimeFormat(locale === 'en' ? 'en-GB' : 'ar', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(at));
   return (

@@ -18,6 +18,10 @@ const shopColours = {
   secondary: { main: '#2e4b3c', contrastText: '#ffffff' },
   // dark enough to read on the form toolbar's grey (the delete button)
   error: { main: '#b3261e', contrastText: '#ffffff' },
+  // status chips carry white text: these shades keep it readable
+  warning: { main: '#9a4800', contrastText: '#ffffff' },
+  info: { main: '#01579b', contrastText: '#ffffff' },
+  success: { main: '#1b5e20', contrastText: '#ffffff' },
 };
 
 export function themeFor(direction: Direction): RaThemeOptions {
@@ -25,6 +29,11 @@ export function themeFor(direction: Direction): RaThemeOptions {
     ...defaultTheme,
     direction,
     palette: { ...defaultTheme.palette, ...shopColours },
+    components: {
+      ...defaultTheme.components,
+      // an empty list's message in the readable secondary grey, not the faint "disabled" one
+      RaEmpty: { styleOverrides: { root: { '& .RaEmpty-message': { color: 'rgba(0, 0, 0, 0.6)' } } } },
+    },
     typography: {
       ...defaultTheme.typography,
       fontFamily: direction === 'rtl' ? '"Noto Sans Arabic", "Segoe UI", Tahoma, Arial, sans-serif' : '"Segoe UI", Roboto, Arial, sans-serif',
