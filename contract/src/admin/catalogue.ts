@@ -48,8 +48,13 @@ export interface AdminProductRecord {
   flashPrice: MinorUnits | null;
 }
 
-/** POST products and PUT products/:id: the record without its read-only fields (extra fields are ignored). */
-export type AdminProductBody = Omit<AdminProductRecord, 'id' | 'soldCount' | 'createdAt' | 'hasOrders' | 'flashPrice'>;
+/**
+ * POST products and PUT products/:id: the record without its read-only fields (extra fields are ignored).
+ * `stockSeen` is the stock the form was loaded with: when sent, a PUT moves the stock by what the
+ * staff member changed (`stock - stockSeen`), so pieces ordered meanwhile are not given back; without
+ * it `stock` is set as it is.
+ */
+export type AdminProductBody = Omit<AdminProductRecord, 'id' | 'soldCount' | 'createdAt' | 'hasOrders' | 'flashPrice'> & { stockSeen?: number };
 
 export interface AdminProductFilter extends IdFilter {
   /** Words of the name in either language, or the id. */

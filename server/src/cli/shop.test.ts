@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ORDER_STATUS, type NotificationsAnswer } from '@velmora/contract';
-import { buildTestApp, insertOrder, newMember, openEventStream, type TestApp } from '../testing/index.ts';
+import { buildTestApp, insertOrder, newMember, openEventStream, sessionCookieOf, staffClient, staffSignIn, type TestApp } from '../testing/index.ts';
 import { askQuestion } from '../domain/productPage.ts';
 import { runCommand } from './commands.ts';
 
@@ -25,7 +25,7 @@ function shopTool(...args: string[]): Promise<{ code: number; out: string; err: 
     execFile(
       process.execPath,
       ['--import', 'tsx', 'src/cli/shop.ts', ...args],
-      { cwd: serverDir, env: { ...process.env, DATABASE_URL: settings.DATABASE_URL, SQLITE_FILE: settings.SQLITE_FILE } },
+      { cwd: serverDir, env: { ...process.env, DATABASE_URL: settings.DATABASE_URL, SQLITE_FILE: settings.SQLITE_FILE, SCRYPT_COST: String(settings.SCRYPT_COST) } },
       (error, out, err) => resolve({ code: error ? Number(error.code ?? 1) : 0, out, err }),
     );
   });
@@ -109,5 +109,37 @@ describe('the staff tool', () => {
     const coupon = await shop.ctx.db.selectFrom('coupons').select(['max_uses', 'ends_at']).where('code', '=', 'SPRING10').executeTakeFirstOrThrow();
     assert.equal(coupon.max_uses, 50);
     assert.ok(coupon.ends_at !== null && coupon.ends_at <= Date.now());
+  });
+
+  it('adds the first owner with a one-time password, and lets a locked-out one back in', async () => {
+    const added = await shopTool('staff', 'add', 'first.owner@staff.test', '--role', 'owner', '--name', 'First Owner');
+    assert.equal(added.code, 0, added.err);
+    const oneTime = /One-time password: (\S+)/.exec(added.out)?.[1];
+    assert.ok(oneTime, added.out);
+    const signedIn = await staffSignIn(shop, 'first.owner@staff.test', oneTime);
+    assert.equal(signedIn.json<{ stage: string }>().stage, 'password');
+    const session = staffClient(shop, sessionCookieOf(signedIn));
+
+    const refusals: Array<[string[], RegExp]> = [
+      [['staff', 'add', 'first.owner@staff.test', '--role', 'owner'], /already has a staff account/],
+      [['staff', 'add', 'not-an-email', '--role', 'owner'], /needs an e-mail address/],
+      [['staff', 'add', 'x@staff.test', '--role', 'boss'], /--role owner\|catalogue\|orders/],
+      [['staff', 'password', 'nobody@staff.test'], /No staff account/],
+    ];
+    for (const [args, said] of refusals) {
+      const run = await shopTool(...args);
+      assert.equal(run.code, 1, args.join(' '));
+      assert.match(run.err, said, args.join(' '));
+    }
+
+    const reset = await runCommand(shop.ctx, ['staff', 'password', 'first.owner@staff.test']);
+    assert.ok(reset.ok);
+    const fresh = /password for \S+: (\S+)/.exec(reset.lines[0]!)?.[1];
+    assert.ok(fresh && fresh !== oneTime);
+    assert.equal((await session.get('/admin/v1/session')).statusCode, 401, 'its sessions ended');
+    assert.equal((await staffSignIn(shop, 'first.owner@staff.test', fresh)).statusCode, 200);
+    assert.match((await runCommand(shop.ctx, ['staff', 'list'])).lines.join('\n'), /first\.owner@staff\.test\towner\tactive\tpassword only\tone-time password/);
+    const log = await shop.ctx.db.selectFrom('audit_log').select(['staff_email', 'action']).where('resource', '=', 'staff').orderBy('id').execute();
+    assert.deepEqual(log.slice(-2), [{ staff_email: 'staff tool', action: 'create' }, { staff_email: 'staff tool', action: 'update' }]);
   });
 });

@@ -1,7 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { authHeaders, buildTestApp, createGuest, type TestApp } from '../testing/index.ts';
+import { ADMIN_SESSION_COOKIE } from '@velmora/contract';
+import { authHeaders, buildTestApp, createGuest, writeHeaders, type TestApp } from '../testing/index.ts';
+import { openApiPath } from './openapi.ts';
 import { openApiProblems, type OpenApiDocument } from '../testing/openApiChecks.ts';
 import { contractSchemasFile, contractSchemasText, generateContractSchemas } from './contractSchemas.ts';
 
@@ -34,6 +36,9 @@ describe('the API description', () => {
     const api = t.routes.filter((r) => r.url.startsWith('/v1/') && r.url !== '/v1/openapi.json');
     assert.ok(api.length > 50);
     assert.deepEqual(api.filter((r) => !doc.paths[r.url]?.[r.method.toLowerCase()]), []);
+    const admin = t.routes.filter((r) => r.url.startsWith('/admin/v1/'));
+    assert.ok(admin.length > 80);
+    assert.deepEqual(admin.filter((r) => !doc.paths[openApiPath(r.url)]?.[r.method.toLowerCase()]), []);
     for (const { op } of operations(doc)) assert.match(op.operationId, /^[a-z][A-Za-z0-9]*$/);
   });
 
@@ -81,6 +86,15 @@ describe('the API description', () => {
       t.app.inject({ method: method.toUpperCase() as 'GET', url: path, headers: token === undefined ? { 'content-type': 'application/json' } : authHeaders(token) });
     for (const { path, method, op } of operations(doc)) {
       const name = `${method.toUpperCase()} ${path}`;
+      if (op.summary.startsWith('admin: ')) {
+        // the back office reads its cookie, never a member's token
+        const url = path.replace('{id}', '1');
+        const headers = { ...writeHeaders, cookie: `${ADMIN_SESSION_COOKIE}=no-such-session` };
+        const res = await t.app.inject({ method: method.toUpperCase() as 'GET', url, headers, ...(method === 'get' ? {} : { payload: '{}' }) });
+        if (op.security.length === 0) assert.notEqual(res.statusCode, 401, `${name} needs no session`);
+        else assert.equal(res.statusCode, 401, `${name} refuses an unknown session`);
+        continue;
+      }
       const optional = op.security.some((s) => Object.keys(s).length === 0);
       const stream = 'text/event-stream' in op.responses['200'].content;
       if (op.security.length === 0) {

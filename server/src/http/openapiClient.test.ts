@@ -22,7 +22,7 @@ type Operation = { summary: string; parameters?: Array<{ in: string }>; requestB
 function checksOf(doc: { paths: Record<string, Record<string, Operation>> }): string {
   const lines = [
     "import type { paths } from './api.ts';",
-    `import type { AnswerOf, BodyOf, QueryOf } from ${JSON.stringify(path.join(repo, 'contract', 'src', 'index.ts'))};`,
+    `import type { AdminAnswerOf, AdminBodyOf, AdminQueryOf, AnswerOf, BodyOf, QueryOf } from ${JSON.stringify(path.join(repo, 'contract', 'src', 'index.ts'))};`,
     'type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;',
     'type Fits<A, B> = [A] extends [B] ? true : false;',
     'type Expect<T extends true> = T;',
@@ -34,11 +34,14 @@ function checksOf(doc: { paths: Record<string, Record<string, Operation>> }): st
   for (const [url, byMethod] of Object.entries(doc.paths)) {
     for (const [method, op] of Object.entries(byMethod)) {
       if (!('application/json' in op.responses['200'].content)) continue;
-      const key = JSON.stringify(op.summary);
+      // the admin map's operations are summarised "admin: KEY"
+      const admin = op.summary.startsWith('admin: ');
+      const key = JSON.stringify(admin ? op.summary.slice('admin: '.length) : op.summary);
+      const [answerOf, queryOf, bodyOf] = admin ? ['AdminAnswerOf', 'AdminQueryOf', 'AdminBodyOf'] : ['AnswerOf', 'QueryOf', 'BodyOf'];
       const operation = `paths[${JSON.stringify(url)}][${JSON.stringify(method)}]`;
-      lines.push(`export type A${n} = Expect<Same<Answer<${operation}>, AnswerOf<${key}>>>;`);
-      if (op.parameters?.some((p) => p.in === 'query')) lines.push(`export type Q${n} = Expect<Fits<QueryOf<${key}>, Query<${operation}>>>;`);
-      if (op.requestBody) lines.push(`export type B${n} = Expect<Fits<BodyOf<${key}>, Body<${operation}>>>;`);
+      lines.push(`export type A${n} = Expect<Same<Answer<${operation}>, ${answerOf}<${key}>>>;`);
+      if (op.parameters?.some((p) => p.in === 'query')) lines.push(`export type Q${n} = Expect<Fits<${queryOf}<${key}>, Query<${operation}>>>;`);
+      if (op.requestBody) lines.push(`export type B${n} = Expect<Fits<${bodyOf}<${key}>, Body<${operation}>>>;`);
       n += 1;
     }
   }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import { sql } from 'kysely';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildTestApp, createGuest, createMember, testDevice, type TestApp } from '../testing/index.ts';
+import { buildTestApp, createGuest, createMember, demoOwner, testDevice, writeHeaders, type TestApp } from '../testing/index.ts';
 import { DEMO } from '../db/seed/catalogue.ts';
 import { startSession } from '../domain/sessions.ts';
 import { findCaller } from '../domain/sessions.ts';
@@ -23,6 +23,8 @@ let shop: TestApp;
 let memberToken: string;
 let memberAccount: number;
 let guestToken: string;
+/** The demo owner's session cookie: every admin route is probed by someone allowed to use it. */
+let ownerCookie: string;
 let tables: string[];
 
 before(async () => {
@@ -31,6 +33,7 @@ before(async () => {
   memberToken = member.token;
   memberAccount = (await findCaller(shop.ctx.db, member.token))!.accountId;
   guestToken = await createGuest(shop.app);
+  ownerCookie = (await demoOwner(shop)).cookie;
   // Throttle counters count refused attempts on purpose; every other table must stay as it was.
   tables = (await shop.ctx.db.introspection.getTables())
     .map((t) => t.name)
@@ -88,6 +91,9 @@ const keys = fc.constantFrom(
   'Question', 'SpecialQuestion', 'isQrCode', 'code', 'fcm', 'deviceID', '__proto__', 'constructor', 'prototype',
   'priceFrom', 'priceTo', 'categories', 'sp', 'currency', 'orderId', 'status', 'shippingAddress', 'paymentMethod',
   'shippingMethod', 'countryId', 'cityId', 'qty', 'order', 'term', 'sale',
+  // the admin API's
+  'sort', 'range', 'filter', 'nameAr', 'nameEn', 'price', 'stock', 'pictures', 'categoryIds', 'hidden', 'move', 'answer',
+  'topic', 'title', 'body', 'role', 'active', 'totpRequired', 'currentPassword', 'newPassword', 'parentId', 'productIds',
 );
 const scalar = fc.oneof(
   hostileText,
@@ -116,7 +122,7 @@ const query = fc
   .array(fc.tuple(keys, fc.oneof(scalar.map((v) => encode(String(v))), fc.constantFrom('%', '%zz', '%E0%A4%A', '%00', '%C0%AE', ''))), { maxLength: 4 })
   .map((pairs) => pairs.map(([k, v]) => `${encode(k)}=${v}`).join('&'));
 const segment = fc.oneof(hostileText.map((t) => encode(t)), fc.constantFrom('x1', 'x2', 'a.png', '%', '%00', '..', '%2e%2e', '.env'));
-const caller = fc.constantFrom('none', 'guest', 'member', 'forged');
+const caller = fc.constantFrom('none', 'guest', 'member', 'forged', 'staff', 'staffWithoutHeader');
 
 const pathOf = (url: string, parts: string[]) => {
   let i = 0;
@@ -135,8 +141,11 @@ describe('bad input', () => {
           const url = pathOf(route.url, r.parts) + (r.query ? `?${r.query}` : '');
           const headers: Record<string, string> = {};
           if (r.contentType) headers['content-type'] = r.contentType;
-          const token = { none: '', guest: guestToken, member: memberToken, forged: 'forged-token' }[r.caller];
+          const staff = r.caller === 'staff' || r.caller === 'staffWithoutHeader';
+          const token = { none: '', guest: guestToken, member: memberToken, forged: 'forged-token', staff: '', staffWithoutHeader: '' }[r.caller];
           if (token) headers.auth = token;
+          if (staff) headers.cookie = ownerCookie;
+          if (r.caller === 'staff') Object.assign(headers, { ...writeHeaders, ...(r.contentType ? { 'content-type': r.contentType } : {}) });
           const options: InjectOptions = { method: route.method as 'GET', url, headers };
           if (route.method !== 'GET') options.payload = r.body;
 
@@ -155,6 +164,8 @@ describe('bad input', () => {
           if (route.url === '/v1/Signout' && res.statusCode === 200 && token === memberToken) {
             memberToken = await startSession(shop.ctx.db, memberAccount, testDevice, Date.now());
           }
+          // and one the fuzzer gave to the staff sign-out, or ended by signing in anew, the owner's
+          if (staff && route.url.startsWith('/admin/v1/session') && res.statusCode === 200) ownerCookie = (await demoOwner(shop)).cookie;
         }),
         { numRuns: RUNS_PER_ROUTE, seed: SEED, endOnFailure: true },
       );

@@ -4,12 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sql } from 'kysely';
-import { authHeaders, buildTestApp, createGuest, createMember, signIn, type TestApp } from '../testing/index.ts';
+import { generate } from 'otplib';
+import type { AdminStaffAnswer, TotpSetupAnswer } from '@velmora/contract';
+import { authHeaders, buildTestApp, createGuest, createMember, demoOwner, sessionCookieOf, signIn, staffClient, staffSignIn, type TestApp } from '../testing/index.ts';
 import { readSettings } from '../settings.ts';
 
 /**
  * After a run through every way a secret enters the server (sign-up, sign-in, wrong password, guest
- * entry, password reset), none of them is found in the database (its files, WAL included), in the
+ * entry, password reset, and the back office's one-time passwords, sign-ins, password change and
+ * authenticator secret), none of them is found in the database (its files, WAL included), in the
  * logs, or in the web build.
  */
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -43,6 +46,20 @@ before(async () => {
   assert.equal(reset.statusCode, 200);
   secrets.afterResetToken = (await signIn(app, member.email, secrets.newPassword)).json<{ auth: string }>().auth;
   await app.inject({ method: 'GET', url: '/v1/Profile', headers: authHeaders(secrets.afterResetToken) });
+
+  const owner = await demoOwner(shop);
+  secrets.ownerSession = owner.cookie.split('=')[1]!;
+  const made = await owner.post('/admin/v1/staff', { email: 'clerk@staff.test', name: 'Clerk', role: 'catalogue' });
+  secrets.staffOneTime = made.json<AdminStaffAnswer>().oneTimePassword!;
+  await staffSignIn(shop, 'clerk@staff.test', 'Wrong-staff-pa55-J3');
+  const first = await staffSignIn(shop, 'clerk@staff.test', secrets.staffOneTime);
+  const clerk = staffClient(shop, sessionCookieOf(first));
+  secrets.staffSession = clerk.cookie.split('=')[1]!;
+  secrets.staffPassword = 'Clerk-chosen-pa55-R5';
+  secrets.staffWrong = 'Wrong-staff-pa55-J3';
+  assert.equal((await clerk.post('/admin/v1/session/password', { currentPassword: secrets.staffOneTime, newPassword: secrets.staffPassword })).statusCode, 200);
+  secrets.totpSecret = (await clerk.post('/admin/v1/session/totp/setup')).json<TotpSetupAnswer>().secret;
+  assert.equal((await clerk.post('/admin/v1/session/totp/enable', { code: await generate({ secret: secrets.totpSecret }) })).statusCode, 200);
   assert.ok(Object.values(secrets).every((s) => s && s.length >= 10));
 });
 after(() => shop.close());
@@ -75,7 +92,7 @@ describe('secrets at rest', () => {
   it('are not in the web build, nor is the demo password', (t) => {
     const build = path.join(repoRoot, 'app', 'dist');
     if (!fs.existsSync(build)) return t.skip('no web build here');
-    const demoPassword = readSettings({}).DEMO_PASSWORD;
+    const { DEMO_PASSWORD: demoPassword, DEMO_OWNER_PASSWORD: ownerPassword } = readSettings({});
     const found: string[] = [];
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -83,7 +100,7 @@ describe('secrets at rest', () => {
         if (entry.isDirectory()) walk(file);
         else {
           const text = fs.readFileSync(file).toString('latin1');
-          if (holding(text).length || text.includes(demoPassword)) found.push(path.relative(build, file));
+          if (holding(text).length || text.includes(demoPassword) || text.includes(ownerPassword)) found.push(path.relative(build, file));
         }
       }
     };

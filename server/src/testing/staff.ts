@@ -62,3 +62,16 @@ export async function newStaff(shop: TestApp, role: StaffRole): Promise<StaffCli
 
 /** The seeded demo owner, signed in. */
 export const demoOwner = (shop: TestApp) => signedInStaff(shop, DEMO_OWNER_EMAIL, shop.ctx.settings.DEMO_OWNER_PASSWORD);
+
+/** A multipart/form-data body of one file part, as a browser's form sends it. */
+export function multipartOf(bytes: Buffer, options: { field?: string; filename?: string; type?: string } = {}): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----velmora${Math.random().toString(16).slice(2)}`;
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${options.field ?? 'file'}"; filename="${options.filename ?? 'picture.png'}"\r\nContent-Type: ${options.type ?? 'image/png'}\r\n\r\n`;
+  return { payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Uploads a picture as the back office does. */
+export function uploadPicture(client: StaffClient, bytes: Buffer, options: { field?: string; filename?: string; type?: string } = {}) {
+  const { payload, headers } = multipartOf(bytes, options);
+  return client.send({ method: 'POST', url: '/admin/v1/uploads', payload, headers });
+}

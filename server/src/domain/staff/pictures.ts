@@ -51,7 +51,8 @@ export async function storePicture(settings: Settings, bytes: Buffer): Promise<S
   const source = () => sharp(bytes, { limitInputPixels: limit, failOn: 'truncated', animated: false });
   let meta: Metadata;
   try {
-    meta = await source().metadata();
+    // the header alone, nothing decoded yet: the pixel count is known before any is unpacked
+    meta = await sharp(bytes, { limitInputPixels: false }).metadata();
   } catch {
     throw new Refusal(400, 'uploadBroken');
   }

@@ -227,7 +227,15 @@ export async function createProduct(db: Db, body: AdminProductBody, now: number)
 
 export async function updateProduct(db: Db, id: number, body: AdminProductBody): Promise<void> {
   await checkBody(db, body, id);
-  const row = await db.updateTable('products').set(columnsOf(body)).where('id', '=', id).returning('sold_count').executeTakeFirst();
+  const change = body.stockSeen === undefined ? undefined : body.stock - body.stockSeen;
+  // a form loaded before an order took pieces moves the stock by what it changed, never below zero
+  const stock = change === undefined ? body.stock : sql<number>`case when stock + ${change} < 0 then 0 else stock + ${change} end`;
+  const row = await db
+    .updateTable('products')
+    .set({ ...columnsOf(body), stock })
+    .where('id', '=', id)
+    .returning('sold_count')
+    .executeTakeFirst();
   if (!row) throw notFound();
   await writeLists(db, id, body, row.sold_count);
 }

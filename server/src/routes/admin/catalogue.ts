@@ -29,6 +29,7 @@ const productBody = z.object({
   similarIds: idList(50),
   quantityOffers: z.array(offer).max(10),
   hidden: z.boolean(),
+  stockSeen: count(10_000_000).optional(),
 }) satisfies z.ZodType<AdminProductBody>;
 
 const productFilter = z
