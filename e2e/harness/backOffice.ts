@@ -55,11 +55,19 @@ export async function signIn(page: Page, who: Credentials): Promise<string> {
       password = who.newPassword;
     } else {
       if (!who.totpSecret) throw new Error(`${who.email} has a second step`);
-      await page.getByTestId('sign-in-code').fill(totpCode(who.totpSecret));
+      // the next period's code: a code works once, and the one of this period may have just been used
+      await page.getByTestId('sign-in-code').fill(totpCode(who.totpSecret, Date.now() + 30_000));
       await page.getByTestId('sign-in-submit').click();
       await page.getByTestId('sign-in-step-totp').waitFor({ state: 'detached', ...WAIT });
     }
   }
+}
+
+/** Signs out from the menu under the staff member's name, and waits for the sign-in page. */
+export async function signOut(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('menuitem').last().click();
+  await page.getByTestId('sign-in-step-credentials').waitFor(WAIT);
 }
 
 /** Opens a screen of the back office by its address (#/products, #/orders/12/show…). */

@@ -3,15 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { HomeAnswer } from '@velmora/contract';
+import { ADMIN_CSRF_HEADER, ADMIN_CSRF_VALUE, type HomeAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
 import { expectAccessible } from '../harness/axe.ts';
-import { openBackOffice, openScreen, signIn, WAIT, type BackOfficeLanguage } from '../harness/backOffice.ts';
+import { openBackOffice, openScreen, signIn, totpCode, WAIT, type BackOfficeLanguage } from '../harness/backOffice.ts';
 import type { Phone } from '../harness/browser.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
 import { cartWithOnly, demoMemberToken, orderTheCart } from '../harness/shopper.ts';
 
 const OWNER = { email: 'owner@velmora.shop', password: 'Velmora#Owner2026', newPassword: 'Owner-changed#2026' };
+
+const WRITE = { [ADMIN_CSRF_HEADER]: ADMIN_CSRF_VALUE };
 
 let shop: Shop;
 let owner = OWNER;
@@ -111,6 +113,47 @@ for (const language of ['ar', 'en'] as BackOfficeLanguage[]) {
       await settled(page);
       await page.getByRole('tab').nth(4).click();
       await expectAccessible(page, 'admin-product-pictures');
+
+      // The session ends under the open form: the dialog that signs in again.
+      await page.getByRole('tab').nth(2).click();
+      await page.getByLabel(language === 'ar' ? /^السعر\s*\*?$/ : /^Price\s*\*?$/).fill('9.5');
+      await window.context.request.delete(`${shop.url}/admin/v1/session`, { headers: WRITE });
+      await page.getByRole('button', { name: language === 'ar' ? 'حفظ' : 'Save' }).click();
+      await page.getByTestId('session-lapse').waitFor(WAIT);
+      await expectAccessible(page, 'admin-session-lapse');
+      await page.getByTestId('sign-in-password').fill(owner.password);
+      await page.getByTestId('sign-in-submit').click();
+      await page.getByTestId('session-lapse').waitFor({ state: 'detached', ...WAIT });
+
+      // A new account's steps: its one-time password changed, then its authenticator's code.
+      const email = `steps.${language}@velmora.shop`;
+      const newPassword = `Steps-${language}-own#2026`;
+      const created = await window.context.request.post(`${shop.url}/admin/v1/staff`, { headers: WRITE, data: { email, name: `Steps ${language}`, role: 'orders' } });
+      assert.equal(created.status(), 200, await created.text());
+      const { oneTimePassword } = (await created.json()) as { oneTimePassword: string };
+      await window.context.clearCookies();
+      await page.goto('/admin/');
+      await page.getByTestId('sign-in-step-credentials').waitFor(WAIT);
+      await page.getByTestId('sign-in-email').fill(email);
+      await page.getByTestId('sign-in-password').fill(oneTimePassword);
+      await page.getByTestId('sign-in-submit').click();
+      await page.getByTestId('sign-in-step-password').waitFor(WAIT);
+      await expectAccessible(page, 'admin-sign-in-new-password');
+      await page.getByTestId('sign-in-new-password').fill(newPassword);
+      await page.getByTestId('sign-in-repeat-password').fill(newPassword);
+      await page.getByTestId('sign-in-submit').click();
+      await page.getByTestId('dashboard').waitFor(WAIT);
+      const setup = await window.context.request.post(`${shop.url}/admin/v1/session/totp/setup`, { headers: WRITE });
+      const { secret } = (await setup.json()) as { secret: string };
+      const enabled = await window.context.request.post(`${shop.url}/admin/v1/session/totp/enable`, { headers: WRITE, data: { code: totpCode(secret) } });
+      assert.equal(enabled.status(), 200, await enabled.text());
+      await window.context.clearCookies();
+      await page.goto('/admin/');
+      await page.getByTestId('sign-in-email').fill(email);
+      await page.getByTestId('sign-in-password').fill(newPassword);
+      await page.getByTestId('sign-in-submit').click();
+      await page.getByTestId('sign-in-step-totp').waitFor(WAIT);
+      await expectAccessible(page, 'admin-sign-in-code');
     } finally {
       await window.close();
     }

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { ADMIN_CSRF_HEADER, ADMIN_CSRF_VALUE, type CartAnswer, type CategoriesAnswer, type NotificationsAnswer } from '@velmora/contract';
 import { callApi } from '../harness/api.ts';
 import { screensDir } from '../harness/axe.ts';
-import { openBackOffice, openScreen, picture, signIn, WAIT } from '../harness/backOffice.ts';
+import { openBackOffice, openScreen, picture, signIn, signOut, totpCode, WAIT } from '../harness/backOffice.ts';
 import { openPhone, type Phone } from '../harness/browser.ts';
 import { startShop, type Shop } from '../harness/shop.ts';
 import { cartWithOnly, demoMemberToken, openShopperApp, orderTheCart, payByCard } from '../harness/shopper.ts';
@@ -194,6 +194,17 @@ async function walk(): Promise<void> {
   await other.page.getByText('الوصول مرفوض').first().waitFor(WAIT);
   await openScreen(other.page, '/staff');
   await other.page.getByText('الوصول مرفوض').first().waitFor(WAIT);
+
+  // The catalogue account sets up a second step and signs in again with its code.
+  await openScreen(other.page, '/account');
+  await other.page.getByTestId('totp-begin').click();
+  const secret = (await other.page.getByTestId('totp-secret').innerText()).trim();
+  await other.page.getByTestId('totp-code').fill(totpCode(secret));
+  await other.page.getByTestId('totp-enable').click();
+  await notice(other.page, 'الخطوة الثانية مفعلة');
+  await signOut(other.page, 'فريق الكتالوج');
+  await signIn(other.page, { email: catalogue.email, password: catalogue.newPassword, totpSecret: secret });
+
   const staffRows = await auditRows(office, 'staff');
   assert.ok(staffRows.some((row) => row.includes('إضافة')), staffRows.join('\n'));
 }

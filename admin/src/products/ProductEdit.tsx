@@ -10,7 +10,12 @@ function ProductTitle() {
 
 export function ProductEdit() {
   return (
-    <Edit title={<ProductTitle />} transform={productBody} mutationMode="pessimistic">
+    <Edit
+      title={<ProductTitle />}
+      // with the stock the form was loaded with, the server applies only this change to it, so pieces sold meanwhile stay sold
+      transform={(data, options) => ({ ...productBody(data), stockSeen: (options?.previousData as AdminProductRecord | undefined)?.stock })}
+      mutationMode="pessimistic"
+    >
       <ProductForm editing />
     </Edit>
   );
