@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { LightMyRequestResponse } from 'fastify';
-import { ADMIN_SESSION_COOKIE, type AdminEndpointKey, type StaffRole } from '@velmora/contract';
+import { ADMIN_SESSION_COOKIE, type StaffRole } from '@velmora/contract';
 import { authHeaders, buildTestApp, createMember, newStaff, writeHeaders, type TestApp } from '../testing/index.ts';
 import { startStaffSession } from '../domain/staff/sessions.ts';
 
@@ -31,6 +31,7 @@ const readEdit = (name: string, roles: readonly StaffRole[]): Array<[string, Rul
   [`PUT ${name}/:id`, roles],
 ];
 
+// keyed as the admin map names its endpoints; the last test holds it to what the server registers
 const table = new Map<string, Rule>([
   ['POST session', 'open'],
   ['POST session/totp', 'codeStep'],
@@ -68,7 +69,7 @@ const table = new Map<string, Rule>([
   ['PUT security', OWNER],
   ['GET audit-log', OWNER],
   ['GET audit-log/:id', OWNER],
-] satisfies Array<[AdminEndpointKey, Rule]>);
+]);
 
 type Who = 'none' | 'member' | StaffRole | 'signedOut' | 'expired' | 'codeDue';
 
@@ -83,7 +84,8 @@ after(() => shop.close());
 /** A fresh session of each kind for each route, so a route that signs out leaves the next one its callers. */
 async function callers(): Promise<Record<Who, Record<string, string>>> {
   const cookie = (token: string) => ({ cookie: `${ADMIN_SESSION_COOKIE}=${token}` });
-  const roles = Object.fromEntries(await Promise.all(ALL.map(async (role) => [role, { cookie: (await newStaff(shop, role)).cookie }] as const))) as Record<StaffRole, Record<string, string>>;
+  const [owner, catalogue, orders] = await Promise.all(ALL.map(async (role) => ({ cookie: (await newStaff(shop, role)).cookie })));
+  const roles: Record<StaffRole, Record<string, string>> = { owner: owner!, catalogue: catalogue!, orders: orders! };
   const gone = await newStaff(shop, 'owner');
   await gone.delete('/admin/v1/session');
   const old = await newStaff(shop, 'owner');

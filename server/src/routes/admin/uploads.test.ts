@@ -16,7 +16,7 @@ after(() => shop.close());
 
 const storedFiles = () => ['x1', 'x2', 'x4'].flatMap((size) => fs.readdirSync(path.join(shop.ctx.settings.MEDIA_DIR, size), { withFileTypes: true }).map((f) => f.name)).sort();
 const pixels = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: { r: 90, g: 160, b: 60 } } });
-const noise = (width: number, height: number) => sharp({ create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 60 } } });
+const noise = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } });
 
 describe('picture uploads', () => {
   it('refuses what is not a whole JPEG, PNG or WebP within the limits, storing nothing', async () => {
