@@ -110,6 +110,9 @@ async function walk(): Promise<void> {
   await office.waitForURL(/#\/products\/\d+$/, WAIT);
   const productId = Number(/#\/products\/(\d+)$/.exec(office.url())![1]);
   const mainPicture = ordered[0];
+  // its row in the list opens its page in the shop
+  await openScreen(office, '/products');
+  assert.equal(await office.getByTestId(`open-in-shop-${productId}`).getAttribute('href'), `/Product?product_id=${productId}`);
 
   // The shopper finds it by an Arabic search, and its page shows the uploaded picture.
   const auth = await demoMemberToken(shop.url, 'e2e-admin-walk');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Alert, Box, Button, CardContent, TextField, Typography } from '@mui/material';
 import { useAuthProvider, useLogin, useNotify, useTranslate } from 'react-admin';
 import type { StaffSessionStage, TotpSetupAnswer } from '@velmora/contract';
@@ -34,7 +34,7 @@ export function SignInSteps({ email: knownEmail = '', onReady, redirect = true }
   // After a reload at the new-password step the current password has to be typed again.
   const [passwordKnown, setPasswordKnown] = useState(false);
 
-  const run = async (params: SignInStep, quiet = false) => {
+  const run = useCallback(async (params: SignInStep, quiet = false) => {
     setBusy(true);
     try {
       if (redirect) await login(params);
@@ -51,13 +51,15 @@ export function SignInSteps({ email: knownEmail = '', onReady, redirect = true }
     } finally {
       setBusy(false);
     }
-  };
+  }, [redirect, login, authProvider, onReady, notify]);
 
-  // A reload in the middle of the steps picks up where the session stands.
+  // A reload in the middle of the steps picks up where the session stands (asked once).
+  const resumed = useRef(false);
   useEffect(() => {
-    if (redirect) void run({ step: 'resume' }, true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!redirect || resumed.current) return;
+    resumed.current = true;
+    void run({ step: 'resume' }, true);
+  }, [redirect, run]);
 
   useEffect(() => {
     if (stage !== 'totp-setup' || setup) return;
