@@ -147,7 +147,7 @@ const schema = z.object({
     .pipe(z.array(z.string().regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'must be SHA-256 fingerprints, 32 hex pairs joined by ":"'))),
   /**
    * Key that seals the staff accounts' authenticator secrets (AES-256-GCM): 32 bytes as 64 hex
-   * digits or base64. Empty: on SQLite a random key made on the first start and kept beside the
+   * digits or base64. Empty: on SQLite a random key made when first needed and kept beside the
    * database file (staff-secret.key); with DATABASE_URL no second step can be set up until it is given.
    */
   STAFF_SECRET_KEY: z
