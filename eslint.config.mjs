@@ -1,9 +1,10 @@
 // One lint setup for the whole repository: Expo's rules for the app,
-// typescript-eslint's recommended rules for the server, contract, end-to-end
-// tests and scripts.
+// typescript-eslint's recommended rules for the server, contract, back office,
+// end-to-end tests and scripts.
 import { defineConfig, globalIgnores } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Libraries that reach the device: only the platform layer may import them, so that
@@ -76,12 +77,21 @@ export default defineConfig([
     },
   },
   {
-    files: ['{server,contract,localisation,e2e,bench}/**/*.{ts,mts,js,mjs}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
+    files: ['{server,contract,localisation,e2e,bench}/**/*.{ts,mts,js,mjs}', 'admin/**/*.{ts,tsx}', 'scripts/**/*.{js,mjs,mts}', '*.{js,mjs}'],
     extends: [tseslint.configs.recommended],
     plugins: { import: importPlugin },
     settings: {
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.mts'] },
       'import/resolver': { typescript: true, node: true },
+    },
+  },
+  {
+    files: ['admin/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': noSecretInLogs,
     },
   },
   {

@@ -1,9 +1,10 @@
-// `npm start`: brings the web build up to date, builds the server, then runs it
+// `npm start`: brings the web build and the back office's up to date, builds the server, then runs it
 // in the foreground (it migrates, seeds an empty database and prints its address).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureWebBuild, isWebBuildFresh, repoRoot } from './lib/webBuild.mjs';
 import { buildServer } from './lib/serverBuild.mjs';
+import { ensureAdminBuild, isAdminBuildFresh } from './lib/adminBuild.mjs';
 
 if (!isWebBuildFresh()) {
   console.log('Building the web app (app/dist)…');
@@ -14,6 +15,18 @@ if (!isWebBuildFresh()) {
   } else {
     // The API is still worth serving; the page at / says the app is missing.
     console.error('The web app failed to build (see above); starting the server without a fresh build.');
+  }
+}
+
+if (!isAdminBuildFresh()) {
+  console.log('Building the back office (admin/dist)…');
+  const started = Date.now();
+  const result = await ensureAdminBuild({ echo: true });
+  if (result.code === 0) {
+    console.log(`Back office built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  } else {
+    // The shop is still worth serving; /admin/ says the back office is missing.
+    console.error('The back office failed to build (see above); starting the server without it.');
   }
 }
 

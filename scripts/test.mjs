@@ -9,6 +9,7 @@ import { findFiles } from './lib/findFiles.mjs';
 import { runCommand } from './lib/runCommand.mjs';
 import { tapCounts } from './lib/tapCounts.mjs';
 import { ensureWebBuild, repoRoot } from './lib/webBuild.mjs';
+import { ensureAdminBuild } from './lib/adminBuild.mjs';
 
 const verbose = process.argv.includes('--verbose');
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
@@ -21,7 +22,7 @@ const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE:
 const oneCheck = ({ code, output }) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, output });
 
 async function typecheck() {
-  const projects = ['contract', 'localisation', 'server', 'app', 'app/tsconfig.web.json', 'app/web', 'e2e', 'bench', 'bench/blankApp'];
+  const projects = ['contract', 'localisation', 'server', 'app', 'app/tsconfig.web.json', 'app/web', 'admin', 'e2e', 'bench', 'bench/blankApp'];
   const results = await Promise.all(
     projects.map((project) => runCommand(bin('tsc'), ['-p', project], { cwd: repoRoot })),
   );
@@ -91,6 +92,10 @@ async function appTests() {
   return { passed: json.numPassedTests, failed, output: result.output };
 }
 
+const adminDir = path.join(repoRoot, 'admin');
+const adminTests = () =>
+  nodeTests('admin', adminDir, findFiles(path.join(adminDir, 'src'), /\.test\.tsx?$/).map((f) => path.join('src', f)), { concurrency: 4 });
+
 // Only whether it builds matters; a folder of this run's own keeps two runs
 // in one work tree from writing over each other.
 async function androidBundle() {
@@ -118,8 +123,16 @@ async function webBuild() {
   return { ...oneCheck(result), note: result.built ? undefined : 'up to date' };
 }
 
+let adminBuildOk = false;
+async function adminBuild() {
+  const result = await ensureAdminBuild();
+  adminBuildOk = result.code === 0;
+  return { ...oneCheck(result), note: result.built ? undefined : 'up to date' };
+}
+
 async function endToEnd() {
   if (!webBuildOk) return { passed: 0, failed: 0, output: '', note: 'skipped: the web build failed', skipped: true };
+  if (!adminBuildOk) return { passed: 0, failed: 0, output: '', note: 'skipped: the back office build failed', skipped: true };
   const files = findFiles(path.join(repoRoot, 'e2e', 'tests'), /\.test\.ts$/).map((f) => path.join('e2e', 'tests', f));
   return nodeTests('e2e', repoRoot, files, { concurrency: 4 });
 }
@@ -133,9 +146,11 @@ const steps = [
   { title: 'server tests (SQLite)', wave: 2, run: () => serverTests('sqlite') },
   { title: 'server tests (PostgreSQL)', wave: 2, run: () => serverTests('postgres') },
   { title: 'app tests (Jest)', wave: 3, run: appTests },
+  { title: 'back office tests', wave: 3, run: adminTests },
   { title: 'Android bundle', wave: 1, run: androidBundle },
   { title: 'Android config', wave: 1, run: androidConfig },
   { title: 'web build', wave: 1, run: webBuild },
+  { title: 'back office build', wave: 1, run: adminBuild },
   { title: 'end-to-end tests', wave: 4, run: endToEnd },
 ];
 

@@ -45,16 +45,21 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+/** A desk-sized window instead of a phone (the back office is used at a desk). */
+export interface ScreenOptions extends PhoneOptions {
+  desk?: boolean;
+}
+
+export async function openPhone(options: ScreenOptions = {}): Promise<Phone> {
   const launch = {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   };
   const contextOptions = {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: options.desk ? { width: 1366, height: 900 } : { width: 390, height: 844 },
+    deviceScaleFactor: options.desk ? 1 : 2,
+    isMobile: !options.desk,
+    hasTouch: !options.desk,
     // The shop's shoppers speak Arabic unless a test says otherwise (a first start follows the browser).
     locale: options.locale ?? 'ar-JO',
     geolocation: options.geolocation,

@@ -1,9 +1,10 @@
 // Starts the real server, as `npm start` would, on a free loopback port with a
-// database, media folder and outbox of its own, serving the current web build.
+// database, media folder and outbox of its own, serving the current web build and back office.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureWebBuild, webDistDir } from '../../scripts/lib/webBuild.mjs';
+import { adminDistDir, ensureAdminBuild } from '../../scripts/lib/adminBuild.mjs';
 import { startServerProcess } from './serverProcess.ts';
 
 export interface Shop {
@@ -32,6 +33,8 @@ const LOG_TAIL_CHARS = 20_000;
 export async function startShop(options: ShopOptions = {}): Promise<Shop> {
   const build = await ensureWebBuild();
   if (build.code !== 0) throw new Error(`The web app does not build:\n${build.output.slice(-LOG_TAIL_CHARS)}`);
+  const adminBuild = await ensureAdminBuild();
+  if (adminBuild.code !== 0) throw new Error(`The back office does not build:\n${adminBuild.output.slice(-LOG_TAIL_CHARS)}`);
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-shop-'));
   const outboxDir = path.join(dir, 'outbox');
@@ -50,6 +53,7 @@ export async function startShop(options: ShopOptions = {}): Promise<Shop> {
     MEDIA_DIR: mediaDir,
     OUTBOX_DIR: outboxDir,
     WEB_DIR: webDistDir,
+    ADMIN_WEB_DIR: adminDistDir,
     SCRYPT_COST: TEST_SCRYPT_COST,
     SMTP_URL: '',
     FCM_SERVICE_ACCOUNT_FILE: '',

@@ -21,3 +21,6 @@ export interface CompressedFile {
 export declare function precompress(dir?: string): Promise<CompressedFile[]>;
 
 export declare function finishWebBuild(dir?: string): Promise<import('./serviceWorkerBuild.mjs').ServiceWorkerBuild>;
+
+export declare function newestMtime(entry: string): number;
+export declare function withLock<T>(lockDir: string, work: () => Promise<T>): Promise<T>;

@@ -40,7 +40,8 @@ const sourceRoots = [
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name);
 
-function newestMtime(entry) {
+/** The newest modification time under `entry` (tests beside the code left out). */
+export function newestMtime(entry) {
   let stat;
   try {
     stat = fs.statSync(entry);
@@ -167,7 +168,7 @@ export function buildWeb({ echo = false } = {}) {
   });
 }
 
-function holderIsGone() {
+function holderIsGone(lockDir) {
   try {
     const pid = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
     process.kill(pid, 0);
@@ -178,7 +179,8 @@ function holderIsGone() {
   }
 }
 
-async function withBuildLock(work) {
+/** Runs `work` holding the lock directory `lockDir` (a holder that died gives it up). */
+export async function withLock(lockDir, work) {
   fs.mkdirSync(path.dirname(lockDir), { recursive: true });
   for (;;) {
     try {
@@ -186,7 +188,7 @@ async function withBuildLock(work) {
       break;
     } catch (err) {
       if (err?.code !== 'EEXIST') throw err;
-      if (holderIsGone()) {
+      if (holderIsGone(lockDir)) {
         fs.rmSync(lockDir, { recursive: true, force: true });
         continue;
       }
@@ -207,7 +209,7 @@ async function withBuildLock(work) {
  */
 export function ensureWebBuild({ echo = false } = {}) {
   if (isWebBuildFresh()) return Promise.resolve({ built: false, code: 0, output: '' });
-  return withBuildLock(async () => {
+  return withLock(lockDir, async () => {
     // Someone else may have built it while we waited.
     if (isWebBuildFresh()) return { built: false, code: 0, output: '' };
     const result = await buildWeb({ echo });

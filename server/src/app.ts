@@ -8,6 +8,7 @@ import { apiRoutes } from './routes/index.ts';
 import { adminRoutes } from './routes/admin/index.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { webRoutes } from './routes/web.ts';
+import { adminWebRoutes } from './routes/adminWeb.ts';
 import { assetLinksRoutes } from './routes/assetLinks.ts';
 import { pageRoutes } from './pages/index.ts';
 import { Overloaded } from './domain/accounts/passwordGate.ts';
@@ -23,7 +24,7 @@ import { addRequestMetrics, metricsRoutes } from './metrics/metricsRoutes.ts';
 export interface BuildOptions {
   /** Where logs go; tests pass a stream to read what was logged. */
   logStream?: NodeJS.WritableStream;
-  /** Serve the built web app at `/` (off in API tests). */
+  /** Serve the built web app at `/` and the back office at `/admin/` (off in API tests). */
   serveWeb?: boolean;
   /** Filled with every route the app registers (the reliability suite probes each one). */
   registeredRoutes?: RegisteredRoute[];
@@ -133,6 +134,9 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
   await app.register(assetLinksRoutes(ctx));
   await app.register(healthRoutes(ctx));
   await app.register(metricsRoutes(ctx));
-  if (options.serveWeb) await app.register(webRoutes(ctx));
+  if (options.serveWeb) {
+    await app.register(adminWebRoutes(ctx));
+    await app.register(webRoutes(ctx));
+  }
   return app;
 }

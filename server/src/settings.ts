@@ -12,6 +12,8 @@ const schema = z.object({
   SQLITE_FILE: z.string().default(path.join(repoRoot, 'data', 'velmora.sqlite')),
   MEDIA_DIR: z.string().default(path.join(repoRoot, 'data', 'media')),
   WEB_DIR: z.string().default(path.join(repoRoot, 'app', 'dist')),
+  /** The built back office, served at /admin/. */
+  ADMIN_WEB_DIR: z.string().default(path.join(repoRoot, 'admin', 'dist')),
   /**
    * Public address of this server, used in mails and payment links. Empty: http://127.0.0.1:PORT.
    * Never taken from the request's Host header, which a caller controls.

@@ -8,7 +8,7 @@ import { acceptedEncodings } from '../http/acceptEncoding.ts';
 import { message } from '../domain/messages.ts';
 import { answerUnrouted } from '../http/methodNotAllowed.ts';
 
-const contentTypes: Record<string, string> = {
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -31,7 +31,7 @@ const contentTypes: Record<string, string> = {
 };
 
 // Areas with their own routes: an unknown path there is a 404, not the app's page.
-const reservedPrefixes = ['/v1/', '/admin/v1/', '/media/', '/pages/'];
+const reservedPrefixes = ['/v1/', '/media/', '/pages/', '/admin/'];
 
 const buildingPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -39,7 +39,7 @@ const buildingPage = `<!doctype html>
 <body><h1>Velmora</h1><p>The shop's app is being built. The server is running; reload this page in a moment.</p></body></html>`;
 
 // The app's page may not be framed by others, nor send its address to other sites.
-const pageHeaders = {
+export const pageHeaders = {
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
@@ -52,19 +52,24 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('base6
  * besides its own, so its script must pass both.
  */
 export function appPagePolicy(page: string): string {
+  return pagePolicy(page, [CONTENT_FRAME_SCRIPT]);
+}
+
+/** Scripts of the page's own origin, its inline ones (by their hashes) and `alsoAllowed`; no plugins, no framing. */
+export function pagePolicy(page: string, alsoAllowed: string[] = []): string {
   const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
-  const hashes = [...inline, CONTENT_FRAME_SCRIPT].map((text) => `'sha256-${sha256(text)}'`);
+  const hashes = [...inline, ...alsoAllowed].map((text) => `'sha256-${sha256(text)}'`);
   return [`script-src 'self' ${hashes.join(' ')}`, "object-src 'none'", "base-uri 'self'", "form-action 'self'", "frame-ancestors 'none'"].join('; ');
 }
 
-type PolicyOf = (file: string) => Promise<string>;
+export type PolicyOf = (file: string) => Promise<string>;
 
 /** The page's policy, worked out again only when the page file changes (a new build). */
-function pagePolicies(): PolicyOf {
+export function pagePolicies(policyFor: (page: string) => string = appPagePolicy): PolicyOf {
   let last: { file: string; mtimeMs: number; policy: string } | undefined;
   return async (file) => {
     const { mtimeMs } = await fs.promises.stat(file);
-    if (last?.file !== file || last.mtimeMs !== mtimeMs) last = { file, mtimeMs, policy: appPagePolicy(await fs.promises.readFile(file, 'utf8')) };
+    if (last?.file !== file || last.mtimeMs !== mtimeMs) last = { file, mtimeMs, policy: policyFor(await fs.promises.readFile(file, 'utf8')) };
     return last.policy;
   };
 }
@@ -76,7 +81,7 @@ const SERVICE_WORKER = 'sw.js';
 const serviceWorkerHeaders = { 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' };
 
 // Files whose name starts with a dot (build markers, editor and VCS files) are never served.
-const hasDotSegment = (wanted: string) => wanted.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+export const hasDotSegment = (wanted: string) => wanted.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 
 /** The built web app at `/`; paths the app routes itself (no file extension) get its index page. */
 export function webRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -105,7 +110,7 @@ export function webRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 }
 
-async function isFile(file: string): Promise<boolean> {
+export async function isFile(file: string): Promise<boolean> {
   return (await fs.promises.stat(file).catch(() => null))?.isFile() ?? false;
 }
 
@@ -120,7 +125,11 @@ async function sendFile(request: FastifyRequest, reply: FastifyReply, file: stri
     // The answer differs by this header whenever a compressed copy exists; caches must know.
     .header('Vary', 'Accept-Encoding');
   if (wanted === SERVICE_WORKER) reply.headers(serviceWorkerHeaders);
-  // The build stores compressed copies beside its files; the best one the browser accepts goes out.
+  return sendBestCopy(request, reply, file);
+}
+
+/** The build stores compressed copies beside its files; the best one the browser accepts goes out. */
+export async function sendBestCopy(request: FastifyRequest, reply: FastifyReply, file: string) {
   for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
     const copy = file + encoding.suffix;
     if (await isFile(copy)) {

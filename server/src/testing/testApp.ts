@@ -74,6 +74,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       MEDIA_DIR: options.media === 'own' ? path.join(dir, 'media') : sharedMediaDir(),
       OUTBOX_DIR: path.join(dir, 'outbox'),
       WEB_DIR: path.join(dir, 'web'),
+      ADMIN_WEB_DIR: path.join(dir, 'admin'),
       SCRYPT_COST: TEST_SCRYPT_COST,
       // more than a category page can hold (50), so capping and paging show
       SEED_PRODUCTS: 120,

@@ -1,0 +1,2 @@
+export { ProductList } from './ProductList.tsx';
+export { ProductEdit, ProductCreate } from './ProductEdit.tsx';
