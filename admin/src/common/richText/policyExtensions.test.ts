@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { JSDOM } from 'jsdom';
 import type { JSONContent } from '@tiptap/core';
 import type { Schema } from '@tiptap/pm/model';
-import { sanitiseHtml } from '../../../../server/src/domain/sanitise.ts';
+import { sanitiseHtml } from '../../../../server/src/domain/content/sanitise.ts';
 import { policyExtensions } from './policyExtensions.ts';
 
 // Everything the editor offers, as it writes it.
