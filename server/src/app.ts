@@ -3,7 +3,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import type { AppContext } from './context.ts';
 import { HttpError } from './http/errors.ts';
 import { addRequestLog, logRedaction, noteFailureLogged, serializeRequest } from './http/logging.ts';
-import { message } from './domain/messages.ts';
+import { message } from './texts/messages.ts';
 import { apiRoutes } from './routes/index.ts';
 import { adminRoutes } from './routes/admin/index.ts';
 import { mediaRoutes } from './routes/media.ts';

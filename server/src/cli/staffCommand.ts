@@ -6,7 +6,7 @@ import { findStaffByEmail, hashStaffPassword, insertStaff, oneTimePassword } fro
 import { STAFF_TOOL, writeAudit } from '../domain/staff/audit.ts';
 import { Refusal } from '../domain/staff/refusal.ts';
 import { endStaffSessions } from '../domain/staff/sessions.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { LANGUAGE_EN } from '@velmora/contract';
 
 export interface StaffCommandResult {

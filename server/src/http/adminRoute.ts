@@ -15,7 +15,7 @@ import {
   type StaffSessionStage,
 } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import { message, type MessageKey } from '../domain/messages.ts';
+import { message, type MessageKey } from '../texts/messages.ts';
 import { Refusal } from '../domain/staff/refusal.ts';
 import { findStaffCaller, type StaffCaller } from '../domain/staff/sessions.ts';
 import { TooManyCodes } from '../domain/staff/steps.ts';
@@ -62,9 +62,7 @@ export const staffLanguage = (ctx: AppContext, request: FastifyRequest) => accep
 
 /** A refusal's text, its placeholders filled in. */
 export function refusalText(refusal: Refusal, lang: number): string {
-  let text = message(refusal.key, lang);
-  for (const [name, value] of Object.entries(refusal.values)) text = text.replaceAll(`{${name}}`, String(value));
-  return text;
+  return message(refusal.key, lang, refusal.values);
 }
 
 export const refuse = (status: number, key: MessageKey, lang: number): never => {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { liveCaller } from '../domain/accounts/sessions.ts';
 import { isDatabaseUnavailable } from '../db/errors.ts';
 import type { Caller } from '../domain/accounts/caller.ts';

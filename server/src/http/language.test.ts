@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { authHeaders, buildTestApp, createMember, type TestApp } from '../testing/index.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { acceptedLanguage } from './language.ts';
 
 describe('the language of refusals', () => {

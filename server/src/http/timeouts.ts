@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { HttpError } from './errors.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 
 // C0 controls and DEL, except tab, newline and carriage return: no text the shop keeps needs them,
 // and U+0000 cannot be stored in PostgreSQL text at all. Lone UTF-16 surrogates are no character

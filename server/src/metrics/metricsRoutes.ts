@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { bearerMatches } from './bearerToken.ts';
 
 /** Counts every answer by method, route template and status, with its time (hijacked streams excepted). */

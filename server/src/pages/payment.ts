@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ORDER_STATUS, PAYMENT_FAIL_MESSAGE, PAYMENT_SUCCESS_MESSAGE } from '@velmora/contract';
+import { fillText } from '@velmora/localisation';
 import type { AppContext } from '../context.ts';
 import { randomUUID } from 'node:crypto';
 import { payOrder } from '../domain/orders/moves.ts';
@@ -17,7 +18,7 @@ import {
 import { releaseAttempt, reserveAttempt } from '../domain/accounts/throttle.ts';
 import type { ChargeResult } from '../payments/gateway.ts';
 import { escapeHtml, sendPage } from './html.ts';
-import { paymentTexts } from './paymentTexts.ts';
+import { paymentTexts } from '../texts/pageTexts.ts';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -234,7 +235,7 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
       await endAttempt(ctx, order.id, key, { outcome: 'declined', reason }, Date.now());
       const codesLeft = challenge.codesLeft - 1;
       if (result.kind === 'wrongCode' && codesLeft > 0) {
-        return page(reply, 200, order.language_id, challengeForm(order, signature, challengeKey, t.wrongCode.replace('{n}', String(codesLeft))));
+        return page(reply, 200, order.language_id, challengeForm(order, signature, challengeKey, fillText(t.wrongCode, { n: codesLeft })));
       }
       await closeChallenge(ctx.db, challengeKey, Date.now());
       return declinedPage(reply, order, reason);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { authHeaders, buildTestApp, createMember, signIn, type TestApp, type TestMember } from '../testing/index.ts';
-import { lifetimeText, resetMail } from './resetTexts.ts';
+import { lifetimeText, resetMail } from '../texts/pageTexts.ts';
 
 interface OutboxMail {
   to: string;

@@ -6,7 +6,7 @@ import { findAccount } from '../domain/accounts/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, isCommonPassword } from '../domain/accounts/passwords.ts';
 import { languageFor } from '../http/language.ts';
 import { escapeHtml, sendPage } from './html.ts';
-import { resetTexts } from './resetTexts.ts';
+import { resetTexts } from '../texts/pageTexts.ts';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { deleteAddress, findOwnAddress, listAddresses, saveAddress } from '../domain/accounts/addresses.ts';
 import { bodyId, queryId } from './numbers.ts';
 

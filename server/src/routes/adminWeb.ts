@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { ADMIN_API_ROOT } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { contentTypes, hasDotSegment, isFile, pageHeaders, pagePolicies, pagePolicy, sendBestCopy } from './web.ts';
 
 const buildingPage = `<!doctype html>

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 
 /**
  * Digital Asset Links: tells Android that the shop's app may open links to this site, so a

@@ -7,7 +7,7 @@ import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { message, type MessageKey } from '../domain/messages.ts';
+import { message, type MessageKey } from '../texts/messages.ts';
 import { emailKey, findMemberByEmail, languageExists, openAccount, signInProfile, replacePasswordHash } from '../domain/accounts/accounts.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, costOf, hashPassword, isCommonPassword, verifyPassword } from '../domain/accounts/passwords.ts';
 import { passwordWork } from '../domain/accounts/passwordGate.ts';

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import { languageFor } from '../http/language.ts';
-import { message, type MessageKey } from '../domain/messages.ts';
+import { message, type MessageKey } from '../texts/messages.ts';
 import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cart/lines.ts';
 import { cartAnswer } from '../domain/cart/answer.ts';
 import { shopViewOf } from '../domain/catalogue/shopView.ts';
@@ -28,7 +28,7 @@ const qtyBody = z.object({
 export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
   const maxQty = ctx.settings.CART_LINE_MAX_QTY;
   // the cap on a line is named in its refusal
-  const refusal = (key: AddRefusal | MessageKey, languageId: number) => new HttpError(400, message(key, languageId).replace('{n}', String(maxQty)));
+  const refusal = (key: AddRefusal | MessageKey, languageId: number) => new HttpError(400, message(key, languageId, { n: maxQty }));
   // A cart holds a bounded number of products, so that one cart cannot grow without end.
   const ensureRoom = async (caller: { accountId: number; languageId: number }, productIds: number[]) => {
     if (!(await cartHasRoom(ctx.db, caller.accountId, productIds, ctx.settings.CART_MAX_LINES))) throw refusal('cartFull', caller.languageId);

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { requireMember } from '../http/auth.ts';
 import type { Caller } from '../domain/accounts/caller.ts';
 import { route } from '../http/route.ts';
-import { message, type MessageKey } from '../domain/messages.ts';
+import { message, type MessageKey } from '../texts/messages.ts';
 import { ownAddress } from '../domain/checkout/addressesOffered.ts';
 import { paymentMethodById, shippingMethodsTo } from '../domain/checkout/methods.ts';
 import { quoteCart, withCoupon } from '../domain/checkout/quote.ts';

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { articlePage, readArticle, readRecipe, recipePage } from '../domain/content/content.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';
 import { MAX_PAGE, queryId, queryWhole } from './numbers.ts';

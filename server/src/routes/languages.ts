@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { languageVersion, listLanguages, translationTable } from '../domain/catalogue/languages.ts';
 import { queryId } from './numbers.ts';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 
 const sizes = new Set(['x1', 'x2', 'x4']);
 

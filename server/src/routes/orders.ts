@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { ordersPage, trackedOrder } from '../domain/orders/views.ts';
 import { shopViewOf } from '../domain/catalogue/shopView.ts';
 import { languageFor } from '../http/language.ts';

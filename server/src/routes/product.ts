@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { optionalCaller, requireMember } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { shopViewOf } from '../domain/catalogue/shopView.ts';
 import { askQuestion, productAnswer, productExists, questionsPage, reviewsPage, similarPage } from '../domain/catalogue/productPage.ts';
 import { mediaRootFor } from '../http/mediaRoot.ts';

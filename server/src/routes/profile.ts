@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller, requireMember } from '../http/auth.ts';
 import { route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { mustFindAccount, profileAnswer, updateLocation, updateProfile } from '../domain/accounts/accounts.ts';
 
 const locationBody = z.object({

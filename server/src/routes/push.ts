@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { authToken, requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
 import type { EndpointDoc } from '../http/openapi.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { liveCaller } from '../domain/accounts/sessions.ts';
 import { issueTicket, joinTopic, leaveTopic, liveSession, redeemTicket, TICKET_TTL_SECONDS } from '../domain/notifications/pushSessions.ts';
 

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { optionalCaller } from '../http/auth.ts';
 import { languageFor } from '../http/language.ts';
 import { readsAcceptLanguage, route } from '../http/route.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { shopViewOf } from '../domain/catalogue/shopView.ts';
 import { categoryExists } from '../domain/catalogue/cards.ts';
 import { childCategories } from '../domain/catalogue/categoryTree.ts';

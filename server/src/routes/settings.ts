@@ -4,7 +4,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { requireCaller } from '../http/auth.ts';
 import { route } from '../http/route.ts';
-import { message, type MessageKey } from '../domain/messages.ts';
+import { message, type MessageKey } from '../texts/messages.ts';
 import { listCurrencies } from '../domain/catalogue/currencies.ts';
 import { appSettingsOf, changeSetting, type SettingChange } from '../domain/accounts/appSettings.ts';
 import type { Caller } from '../domain/accounts/caller.ts';

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTENT_FRAME_SCRIPT } from '@velmora/contract';
 import type { AppContext } from '../context.ts';
 import { acceptedEncodings } from '../http/acceptEncoding.ts';
-import { message } from '../domain/messages.ts';
+import { message } from '../texts/messages.ts';
 import { answerUnrouted } from '../http/methodNotAllowed.ts';
 
 export const contentTypes: Record<string, string> = {

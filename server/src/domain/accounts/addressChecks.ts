@@ -2,7 +2,7 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { ADDRESS_TEXT_MAX } from '@velmora/contract';
 import type { Db } from '../../db/database.ts';
 import { isEmailShape, isValidPhone } from '../../routes/auth.ts';
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 
 /** An address as the caller asks to store it, texts trimmed. */
 export interface AddressInput {

@@ -2,7 +2,7 @@ import type { AddressRecord } from '@velmora/contract';
 import type { Db } from '../../db/database.ts';
 import { statement } from '../../db/statement.ts';
 import { addressRefusal, type AddressInput } from './addressChecks.ts';
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 import { inLanguage } from '../catalogue/shopView.ts';
 import { writeTransaction } from '../../db/writeTransaction.ts';
 import type { AppContext } from '../../context.ts';

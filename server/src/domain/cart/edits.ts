@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { statement } from '../../db/statement.ts';
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 
 /** DELETE Cart?id=: the member's line of that product goes; a line that is not there changes nothing. */
 export async function removeCartLine(db: Db, accountId: number, productId: number): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context.ts';
 import { notifyMember } from '../notifications/notifications.ts';
+import { questionAnsweredTitle } from '../../texts/notificationTexts.ts';
 
 export type AnswerResult = { ok: true; productId: number; notified: boolean } | { ok: false; refusal: 'questionNotFound' | 'answerEmpty' };
 
@@ -20,7 +21,7 @@ export async function answerQuestion(ctx: AppContext, questionId: number, answer
     ctx,
     row.account_id,
     {
-      title: { ar: 'تمت الإجابة على سؤالك', en: 'Your question has been answered' },
+      title: questionAnsweredTitle(),
       body: { ar: text, en: text },
       url: `product_id:${productId}`,
       // opened, the product shows this question first

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { CheckoutTables } from '../../db/tables/checkout.ts';
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 import type { CostCoupon } from './cost.ts';
 
 export type CouponRow = Selectable<CheckoutTables['coupons']>;

@@ -3,7 +3,7 @@ import type { AppContext } from '../../context.ts';
 import { findMemberByEmail } from '../accounts/accounts.ts';
 import { issueResetCode } from '../accounts/resetCodes.ts';
 import { sendMail } from './mail.ts';
-import { resetMail } from '../../pages/resetTexts.ts';
+import { resetMail } from '../../texts/pageTexts.ts';
 import { publicBaseUrl } from '../../settings.ts';
 
 /** How long a worker may hold a job before another process may take it over. */

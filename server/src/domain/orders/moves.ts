@@ -4,6 +4,7 @@ import type { Db } from '../../db/database.ts';
 import { writeTransaction } from '../../db/writeTransaction.ts';
 import { recordNotification, type NewNotification } from '../notifications/notifications.ts';
 import { attemptHoldMs } from '../checkout/paymentAttempts.ts';
+import { orderMoveTexts } from '../../texts/notificationTexts.ts';
 import { giveBackHoldings, settleInTransaction, type SettleOutcome } from './placement.ts';
 
 const S = ORDER_STATUS;
@@ -26,32 +27,9 @@ export const isOrderMove = (name: string): name is OrderMove => Object.hasOwn(OR
 
 export type MoveResult = { ok: true; status: OrderStatusId; notificationId: number } | { ok: false; refusal: 'orderNotFound' | 'moveNotAllowed'; status?: number };
 
-const texts: Record<OrderMove, (n: string) => Pick<NewNotification, 'title' | 'body'>> = {
-  pay: (n) => ({
-    title: { ar: `تم استلام الدفع للطلب #${n}`, en: `Payment received for order #${n}` },
-    body: { ar: 'طلبك بانتظار التجهيز', en: 'Your order is waiting to be prepared' },
-  }),
-  process: (n) => ({
-    title: { ar: `الطلب #${n} قيد التجهيز`, en: `Order #${n} is being prepared` },
-    body: { ar: 'طلبك جاهز للشحن قريباً', en: 'Your order will be shipped soon' },
-  }),
-  dispatch: (n) => ({
-    title: { ar: `تم شحن الطلب #${n}`, en: `Order #${n} has been dispatched` },
-    body: { ar: 'طلبك في الطريق إليك', en: 'Your order is on its way' },
-  }),
-  deliver: (n) => ({
-    title: { ar: `تم توصيل الطلب #${n}`, en: `Order #${n} has been delivered` },
-    body: { ar: 'نتمنى أن ينال إعجابك', en: 'We hope you enjoy it' },
-  }),
-  cancel: (n) => ({
-    title: { ar: `تم إلغاء الطلب #${n}`, en: `Order #${n} has been canceled` },
-    body: { ar: 'تم إلغاء طلبك', en: 'Your order was canceled' },
-  }),
-};
-
 function orderNotification(move: OrderMove, orderId: number): NewNotification {
   const n = String(orderId);
-  return { ...texts[move](n), url: `order_id:${n}`, data: { handle_navigation: 'true', route: 'TrackOrder', order_id: n } };
+  return { ...orderMoveTexts(move, orderId), url: `order_id:${n}`, data: { handle_navigation: 'true', route: 'TrackOrder', order_id: n } };
 }
 
 /**

@@ -7,7 +7,7 @@ import { recordSales } from '../catalogue/cards.ts';
 import { quoteCart, withCoupon } from '../checkout/quote.ts';
 import { claimCouponUse, costCoupon, couponKey, judgeCoupon } from '../checkout/coupons.ts';
 import type { DeliveryAddress } from '../checkout/deliveryAddress.ts';
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 import {
   cancelUnpaid,
   cartRowsOf,

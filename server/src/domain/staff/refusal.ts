@@ -1,4 +1,4 @@
-import type { MessageKey } from '../messages.ts';
+import type { MessageKey } from '../../texts/messages.ts';
 
 export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415;
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import { ADMIN_CSRF_HEADER, ADMIN_CSRF_VALUE } from '@velmora/contract';
 import type { AppContext } from '../../context.ts';
-import { message } from '../../domain/messages.ts';
+import { message } from '../../texts/messages.ts';
 import { staffLanguage } from '../../http/adminRoute.ts';
 import { sessionRoutes } from './session.ts';
 import { catalogueRoutes } from './catalogue.ts';

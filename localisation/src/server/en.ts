@@ -1,0 +1,211 @@
+import type { PluralForms } from './fill.ts';
+
+// Plural wordings are typed as forms by category, so that another language may word more categories.
+const hours: PluralForms = { one: '{n} hour', other: '{n} hours' };
+const minutes: PluralForms = { one: '{n} minute', other: '{n} minutes' };
+const waitMinutes: PluralForms = { one: 'a minute', other: '{n} minutes' };
+
+/**
+ * The server's own texts in English: refusals, the pages it serves, its mail, notifications.
+ * Plain data: `{name}` placeholders are filled by fillText, plural forms chosen by pluralForm.
+ * Every other language's table has this shape, so a text missing there fails the typecheck.
+ */
+export const serverEn = {
+  lang: 'en',
+  rtl: false,
+  /** The locale numbers are written and counted in. */
+  locale: 'en',
+  /** Refusals, by key: the `msg` of an answer the server turns down. */
+  refusals: {
+    // General
+    invalidRequest: 'The request is not valid',
+    invalidJson: 'The data sent is not valid JSON',
+    bodyTooLarge: 'The data sent is too large',
+    notFound: 'Not found',
+    signInRequired: 'Please sign in first',
+    membersOnly: 'This is for members only, please sign in',
+    unknownLanguage: 'Unknown language',
+    invalidCountry: 'The country is not valid',
+    tooManyRequests: 'Too many attempts, please try again later',
+    wrongCredentials: 'The e-mail address or the password is not correct',
+    emptyInputs: 'Please fill in all inputs',
+    tooShortName: 'Too short name',
+    tooShortPassword: 'Too short password',
+    commonPassword: 'This password is too common, please choose another one',
+    passwordsDontMatch: 'Passwords do not match',
+    invalidPhone: 'Invalid phone number',
+    invalidEmail: 'Invalid email address',
+    emailTaken: 'This e-mail address already has an account, please log in',
+    invalidLocation: 'The location is not valid',
+    invalidDate: 'The date is not valid',
+    productNotFound: 'This product does not exist',
+    categoryNotFound: 'This category does not exist',
+    outOfStock: 'This product is out of stock',
+    notEnoughStock: 'The quantity asked for is not in stock',
+    lineQtyCap: 'At most {n} pieces of one product can be ordered',
+    cannotShip: 'This product cannot be shipped to the selected country',
+    bundleNotFound: 'This offer does not exist',
+    questionEmpty: 'Please write your question',
+    questionTooLong: 'The question is too long, 500 characters at most',
+    questionTooMany: 'You have sent many questions, please try again later',
+    articleNotFound: 'This article does not exist',
+    recipeNotFound: 'This recipe does not exist',
+    // Addresses and settings
+    addressNotFound: 'This address does not exist',
+    addressNeedsName: "Please enter the recipient's name",
+    addressNeedsEmail: 'Please enter an e-mail address',
+    addressNeedsPhone: 'Please enter a phone number',
+    addressNeedsStreet: 'Please enter the street address',
+    addressTextTooLong: 'A text is too long, 200 characters at most',
+    invalidCity: 'The city is not in the chosen country',
+    invalidPostCode: 'The postal code must be digits only',
+    unknownCurrency: 'Unknown currency',
+    // Cart and checkout
+    couponAccepted: 'The coupon is accepted',
+    couponUnknown: 'This coupon does not exist',
+    couponExpired: 'This coupon has expired',
+    couponNotYet: 'This coupon is not valid yet',
+    couponUsedUp: 'This coupon has been used up',
+    couponBelowMinimum: 'The cart is below the least subtotal this coupon needs',
+    couponAlreadyUsed: 'You have already used this coupon',
+    cartEmpty: 'The cart is empty',
+    cartFull: 'The cart is full, no more products can be added',
+    cartLineMissing: 'This product is not in the cart',
+    paymentMethodUnknown: 'This payment method is not offered',
+    shippingMethodUnknown: 'This shipping method is not offered for this address',
+    orderCannotShip: 'Some products cannot be shipped to the selected country',
+    orderNotEnoughStock: 'Some products are not in stock in the quantity asked for',
+    paymentUnderWay: 'The payment of your last order is under way; please wait a moment and try again',
+    orderTotalChanged: 'The order total has changed since it was shown, please check the new amount before confirming',
+    idempotencyMismatch: 'This Idempotency-Key was used with another request',
+    // Orders
+    orderNotFound: 'This order does not exist',
+    invalidOrderStatus: 'The order status is not valid',
+    moveNotAllowed: 'The order cannot be moved to this status',
+    // Requests the server cannot or will not serve now
+    controlCharacters: 'The text holds characters that are not allowed',
+    serverBusy: 'The server is busy, please try again in a moment',
+    serviceUnavailable: 'The service is unavailable for now, please try again later',
+    requestTimedOut: 'The request took too long, please try again',
+    methodNotAllowed: 'This address does not take that request method',
+    tokenRequired: 'A valid access token is required',
+    headersTooLarge: 'The request headers are too large',
+    // Back office
+    recordNotFound: 'This record does not exist',
+    staffSignInRequired: 'Please sign in to the back office',
+    staffStepRequired: 'Finish signing in first',
+    staffForbidden: 'Your role may not do this',
+    staffWriteHeader: 'Refused: the back office header is missing',
+    staffWrongCode: 'The code is not correct',
+    staffWrongPassword: 'The current password is not correct',
+    staffPasswordTooShort: 'The password is too short, 10 characters at least',
+    staffPasswordSame: 'Choose a new password, not the one-time one',
+    staffNoSecretKey: 'A second step cannot be set up until STAFF_SECRET_KEY is set',
+    staffTotpRequired: 'The shop requires a second step for every account',
+    staffTotpMissing: 'Start setting up the second step first',
+    staffOwnerOwnTotp: 'Set up your own second step before requiring it of everyone',
+    staffEmailTaken: 'This e-mail already has a staff account',
+    staffLastOwner: 'At least one active owner must remain',
+    staffNotSelf: 'You cannot do this to your own account',
+    badListQuery: 'The list parameters are not valid',
+    productHasOrders: 'This product has orders: hide it instead of deleting it',
+    salePriceTooHigh: 'The sale price must be below the price',
+    primaryCategoryMissing: "The primary category must be one of the product's categories",
+    unknownReference: 'One of the ids given does not exist: {what}',
+    unknownPicture: 'This picture does not exist, upload it first',
+    categoryLoop: 'A category cannot move under itself or its own sub-categories',
+    categoryNotEmpty: 'This category has sub-categories or products',
+    categoryInUse: 'This category is the primary one of some products',
+    dealPriceTooHigh: "The deal price must be below the product's price",
+    dealTimes: 'The deal must end after it starts',
+    dealOverlaps: 'The product has another deal in this time',
+    bundleTooSmall: 'A bundle needs two different products at least',
+    offerQtyRepeated: 'One offer per quantity only',
+    couponUsed: 'This coupon was used: end it instead of deleting it',
+    couponTaken: 'This coupon already exists',
+    couponValue: 'The discount value is not valid',
+    articleLinkTaken: 'This article link is already used',
+    currencyTaken: 'This currency code already exists',
+    currencyInUse: 'This currency is used by accounts or orders',
+    usdRateFixed: "The US dollar's rate is always 1",
+    currencyFixed: 'The base currency and the US dollar cannot be removed',
+    orderMoveRefused: "This move is not possible from the order's status",
+    orderPaymentUnderWay: 'A payment of this order is under way, try again shortly',
+    answerEmpty: 'Please write the answer',
+    unknownTopic: 'Unknown topic',
+    uploadMissing: 'Send a picture in the field "file"',
+    uploadTooLarge: 'The file is larger than {n} MB',
+    uploadNotPicture: 'The file is not a JPEG, PNG or WebP picture',
+    uploadTooManyPixels: 'The picture is too large ({n} megapixels at most)',
+    uploadBroken: 'The picture cannot be read: the file is damaged',
+  },
+  /** The card payment page; `{n}` in wrongCode is the tries left. */
+  paymentPage: {
+    title: 'Payment',
+    order: 'Order number',
+    total: 'Total',
+    cardNumber: 'Card number',
+    expiry: 'Expiry (MM/YY)',
+    cvc: 'Security code',
+    pay: 'Pay',
+    cashTitle: 'Cash on delivery',
+    cashNote: 'You pay the courier when the order arrives.',
+    cashConfirm: 'Confirm the order',
+    secondStep: 'Your bank sent you a code to confirm this payment.',
+    code: 'Code',
+    confirm: 'Confirm',
+    badCard: 'Please check the card number, the expiry date and the security code.',
+    paid: 'Thank you, the payment is accepted.',
+    declined: 'The payment failed.',
+    alreadyPaid: 'This order is already paid.',
+    notPayable: 'This order can no longer be paid.',
+    invalidLink: 'This payment link is not valid.',
+    expired: 'The payment failed: the card has expired.',
+    underWay: 'The payment of this order is under way. Please wait a moment, then open the order again.',
+    tooManyTries: 'Too many payment tries for this order. Please try again in an hour, or choose another payment method.',
+    wrongCode: 'That code is not right. Tries left: {n}',
+    secondStepOver: 'The confirmation code has expired or was tried too often. Please pay again.',
+  },
+  /** The password reset page. */
+  resetPage: {
+    title: 'Set a new password',
+    password: 'New password',
+    confirm: 'New password again',
+    submit: 'Save the new password',
+    done: 'Your password has been changed. You can now log in to the Velmora app with it.',
+    invalidLink: 'This link is not valid any more. Please ask for a new one in the app.',
+    tooShort: 'Too short password',
+    common: 'This password is too common, please choose another one',
+    mismatch: 'Passwords do not match',
+  },
+  /** The reset mail: `{name}` the account's, `{link}` the page's, `{within}` how long it lasts (durations). */
+  resetMail: {
+    subject: 'Your Velmora password',
+    body:
+      'Hello {name},\n\nSomeone asked to reset the password of your Velmora account. ' +
+      'To choose a new password, open this link within {within}:\n\n{link}\n\n' +
+      'If it was not you, ignore this mail; your password stays as it is.\n\nVelmora',
+    /** The greeting's name for an account that has none. */
+    nameless: 'there',
+  },
+  /** How long something lasts: `{n}` is the count, written in the locale. */
+  durations: { hours, minutes },
+  notifications: {
+    /** By order move; `{order}` is the order's number. */
+    orderMoves: {
+      pay: { title: 'Payment received for order #{order}', body: 'Your order is waiting to be prepared' },
+      process: { title: 'Order #{order} is being prepared', body: 'Your order will be shipped soon' },
+      dispatch: { title: 'Order #{order} has been dispatched', body: 'Your order is on its way' },
+      deliver: { title: 'Order #{order} has been delivered', body: 'We hope you enjoy it' },
+      cancel: { title: 'Order #{order} has been canceled', body: 'Your order was canceled' },
+    },
+    questionAnswered: 'Your question has been answered',
+  },
+  throttle: {
+    /** `{wait}`: the minutes to wait, worded by `minutes`. */
+    tryAgainIn: 'Too many attempts, please try again in {wait}',
+    minutes: waitMinutes,
+  },
+};
+
+export type ServerTexts = typeof serverEn;
