@@ -7,6 +7,7 @@ import type { AnswerCache } from './domain/catalogue/answerCache.ts';
 import type { Gate } from './domain/accounts/passwordGate.ts';
 import type { DummyHash } from './domain/accounts/dummyHash.ts';
 import type { RecentCallers } from './domain/accounts/sessions.ts';
+import type { UnchangedReads } from './db/unchangedReads.ts';
 import type { ShopMetrics } from './metrics/shopMetrics.ts';
 import type { Lifecycle } from './lifecycle/lifecycle.ts';
 
@@ -32,6 +33,8 @@ export interface AppContext {
   dummyHash: DummyHash;
   /** Callers found lately, for reading the kept catalogue while the database is away. */
   recentCallers: RecentCallers;
+  /** Every request's own reads (its session, the catalogue version), kept while nothing was committed since. */
+  unchanged: UnchangedReads;
   /** This process's counts (GET /metrics). */
   metrics: ShopMetrics;
   /** Whether the process is stopping (GET /readyz). */
@@ -39,4 +42,4 @@ export interface AppContext {
 }
 
 /** What a read of the catalogue needs. */
-export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings' | 'answers'> & Partial<Pick<AppContext, 'metrics'>>;
+export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings' | 'answers' | 'unchanged'> & Partial<Pick<AppContext, 'metrics'>>;

@@ -12,8 +12,8 @@ import { startMetricsListener } from './metrics/metricsListener.ts';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const { db, kind, pool } = openDatabase(settings);
-  const ctx: AppContext = makeContext(db, kind, settings, { pool });
+  const { db, kind, pool, changeMark } = openDatabase(settings);
+  const ctx: AppContext = makeContext(db, kind, settings, { pool, changeMark });
   await migrateToLatest(db, kind);
   // in a process of its own, so what a large seed used is not kept by the server
   const seeded = await seedIfEmptyApart();

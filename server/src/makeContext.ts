@@ -6,6 +6,7 @@ import { AnswerCache } from './domain/catalogue/answerCache.ts';
 import { Gate } from './domain/accounts/passwordGate.ts';
 import { DummyHash } from './domain/accounts/dummyHash.ts';
 import { RecentCallers } from './domain/accounts/sessions.ts';
+import { UnchangedReads } from './db/unchangedReads.ts';
 import { testGateway } from './payments/testGateway.ts';
 import { createPush, type Push } from './push/index.ts';
 import type { Settings } from './settings.ts';
@@ -18,7 +19,7 @@ export function makeContext(
   kind: DbKind,
   settings: Settings,
   /** `payments` wraps the card processor (tests count its calls); `push` replaces the pushes. */
-  parts: { push?: Push; payments?: (gateway: PaymentGateway) => PaymentGateway; pool?: PoolCounts } = {},
+  parts: { push?: Push; payments?: (gateway: PaymentGateway) => PaymentGateway; pool?: PoolCounts; changeMark?: () => Promise<string> } = {},
 ): AppContext {
   const push = parts.push ?? createPush(db, kind, settings);
   const metrics = new ShopMetrics({ pool: parts.pool, pushStreams: () => push.hub.size });
@@ -36,6 +37,7 @@ export function makeContext(
     passwordChecks: new Gate(settings.PASSWORD_CHECKS_AT_ONCE, settings.PASSWORD_CHECK_WAIT_MS),
     dummyHash: new DummyHash(),
     recentCallers: new RecentCallers(),
+    unchanged: new UnchangedReads(parts.changeMark),
     metrics,
     lifecycle: new Lifecycle(),
   };

@@ -18,8 +18,8 @@ async function main(): Promise<number> {
     for (const line of onFile.lines) (onFile.ok ? console.log : console.error)(line);
     return onFile.ok ? 0 : 1;
   }
-  const { db, kind } = openDatabase(settings);
-  const ctx: AppContext = makeContext(db, kind, settings);
+  const { db, kind, changeMark } = openDatabase(settings);
+  const ctx: AppContext = makeContext(db, kind, settings, { changeMark });
   try {
     await migrateToLatest(db, kind);
     const result = await runCommand(ctx, process.argv.slice(2));

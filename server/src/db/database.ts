@@ -13,6 +13,11 @@ export type DbKind = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Db;
   kind: DbKind;
+  /**
+   * SQLite: a mark that changes with every write of this connection and every commit of any other
+   * (another process, the staff tool); while it stays the same, every read would give what it gave.
+   */
+  changeMark?: () => Promise<string>;
   /** PostgreSQL: the pool, whose use the metrics report. */
   pool?: pg.Pool;
 }
@@ -56,8 +61,21 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const database = withStatementCache(sqlite);
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log }), kind: 'sqlite' };
+  // data_version changes when another connection commits; this connection's own writes are counted.
+  // Requests that arrive together share one reading of data_version (a read costs several times a
+  // kept answer), made once the event loop has taken in what was ready, so after each of them arrived.
+  const dataVersion = sqlite.prepare<[], number>('PRAGMA data_version').pluck();
+  let writes = 0;
+  let reading: Promise<string> | undefined;
+  const database = withStatementCache(sqlite, undefined, undefined, () => (writes += 1));
+  const changeMark = () =>
+    (reading ??= new Promise((resolve) =>
+      setImmediate(() => {
+        reading = undefined;
+        resolve(`${dataVersion.get()}:${writes}`);
+      }),
+    ));
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log }), kind: 'sqlite', changeMark };
 }
 
 export function quoteIdentifier(name: string): string {

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { HttpError } from './errors.ts';
 import { message } from '../texts/messages.ts';
 import { liveCaller } from '../domain/accounts/sessions.ts';
+import { hashToken } from '../domain/accounts/tokens.ts';
 import { isDatabaseUnavailable } from '../db/errors.ts';
 import type { Caller } from '../domain/accounts/caller.ts';
 
@@ -19,15 +20,16 @@ export function authToken(request: FastifyRequest): string {
 export async function optionalCaller(ctx: AppContext, request: FastifyRequest): Promise<Caller | null> {
   const token = authToken(request);
   if (!token) return null;
-  const recalled = ctx.answers.awayUntil > Date.now() ? ctx.recentCallers.recall(token) : undefined;
+  const hash = hashToken(token);
+  const recalled = ctx.answers.awayUntil > Date.now() ? ctx.recentCallers.recall(hash) : undefined;
   if (recalled) return recalled;
   try {
-    const caller = await liveCaller(ctx, token);
+    const caller = await liveCaller(ctx, token, hash);
     if (!caller) return unauthorised(ctx);
-    ctx.recentCallers.remember(token, caller);
+    ctx.recentCallers.remember(hash, caller);
     return caller;
   } catch (error) {
-    const kept = isDatabaseUnavailable(error) ? ctx.recentCallers.recall(token) : undefined;
+    const kept = isDatabaseUnavailable(error) ? ctx.recentCallers.recall(hash) : undefined;
     if (!kept) throw error;
     return kept;
   }

@@ -112,10 +112,21 @@ export class ShopMetrics {
     collectDefaultMetrics({ register: this.registry });
   }
 
+  // Every answer counts here: the labelled series are looked up once per route and status, not
+  // worked out again from their labels for each request.
+  private readonly answered = new Map<string, { count: { inc(): void }; time: { observe(seconds: number): void } }>();
+
   requestAnswered(method: string, route: string | undefined, status: number, seconds: number): void {
-    const labels = { method: KNOWN_METHODS.has(method) ? method : 'OTHER', route: route ?? 'unrouted' };
-    this.requests.inc({ ...labels, status: String(status) });
-    this.requestSeconds.observe(labels, seconds);
+    const key = `${method} ${status} ${route ?? ''}`;
+    let series = this.answered.get(key);
+    if (!series) {
+      const labels = { method: KNOWN_METHODS.has(method) ? method : 'OTHER', route: route ?? 'unrouted' };
+      series = { count: this.requests.labels({ ...labels, status: String(status) }), time: this.requestSeconds.labels(labels) };
+      // routes and statuses are bounded by the code; an unknown method's key is not kept
+      if (KNOWN_METHODS.has(method)) this.answered.set(key, series);
+    }
+    series.count.inc();
+    series.time.observe(seconds);
   }
 
   orderPlaced(): void {
@@ -143,8 +154,13 @@ export class ShopMetrics {
     this.throttleRefusals.inc({ rule: ruleOf(subject) });
   }
 
+  private readonly lookups = new Map<string, { inc(): void }>();
+
   answerCacheLookup(store: AnswerCacheStore, hit: boolean): void {
-    (hit ? this.cacheHits : this.cacheMisses).inc({ store });
+    const key = `${store}:${hit}`;
+    let series = this.lookups.get(key);
+    if (!series) this.lookups.set(key, (series = (hit ? this.cacheHits : this.cacheMisses).labels({ store })));
+    series.inc();
   }
 
   /** The Prometheus text of every metric. */

@@ -50,7 +50,7 @@ before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   // the server keeping nothing is another process would be: a connection of its own, so that nothing kept per database is shared
   own = openDatabase(shop.ctx.settings);
-  uncachedCtx = makeContext(own.db, own.kind, { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, { payments: () => shop.ctx.payments });
+  uncachedCtx = makeContext(own.db, own.kind, { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, { payments: () => shop.ctx.payments, changeMark: own.changeMark });
   servers = [
     { name: 'uncached', app: await buildApp(uncachedCtx) },
     { name: 'cached', app: shop.app },

@@ -95,12 +95,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
   );
 
-  const { db, kind, pool } = openDatabase(settings);
+  const { db, kind, pool, changeMark } = openDatabase(settings);
   const logs = new LogCapture();
   const ctx = makeContext(db, kind, settings, {
     push: createPush(db, kind, settings, logs.asPushLog(), [5, 10, 20], 20),
     payments: options.payments,
     pool,
+    changeMark,
   });
   let app: FastifyInstance | undefined;
   let answers: AnswerWatch | undefined;

@@ -28,8 +28,8 @@ export async function startSession(db: Db, accountId: number, device: DeviceFiel
 }
 
 /** The live session behind a token, with what requests need to know of its account and the catalogue version, in one read. */
-export async function findCaller(db: Db, token: string): Promise<Caller | undefined> {
-  const [row] = await callerOf(db, { tokenHash: hashToken(token) });
+export async function findCaller(db: Db, token: string, tokenHash = hashToken(token)): Promise<Caller | undefined> {
+  const [row] = await callerOf(db, { tokenHash });
   if (!row) return undefined;
   const { catalogueVersion, ...fields } = row;
   return {
@@ -72,16 +72,16 @@ export class RecentCallers {
 
   constructor(private readonly limit = 10_000) {}
 
-  remember(token: string, caller: Caller): void {
-    const hash = hashToken(token);
+  remember(hash: string, caller: Caller): void {
+    if (this.byHash.get(hash) === caller) return;
     this.byHash.delete(hash);
     if (this.byHash.size >= this.limit) this.byHash.delete(this.byHash.keys().next().value!);
     this.byHash.set(hash, caller);
   }
 
   /** The caller as last found, without the catalogue version it read then: the kept one holds now. */
-  recall(token: string): Caller | undefined {
-    const caller = this.byHash.get(hashToken(token));
+  recall(hash: string): Caller | undefined {
+    const caller = this.byHash.get(hash);
     return caller && { ...caller, catalogueVersion: undefined };
   }
 }
@@ -94,8 +94,13 @@ const DAY_MS = 86_400_000;
  * The caller behind a token while its session lives: it ends SESSION_MAX_DAYS after it began, or
  * once left unused for SESSION_IDLE_DAYS. A member using the app keeps it alive by using it.
  */
-export async function liveCaller(ctx: Pick<AppContext, 'db' | 'settings'>, token: string, now = Date.now()): Promise<Caller | undefined> {
-  const caller = await findCaller(ctx.db, token);
+export async function liveCaller(
+  ctx: Pick<AppContext, 'db' | 'settings' | 'unchanged'>,
+  token: string,
+  tokenHash = hashToken(token),
+  now = Date.now(),
+): Promise<Caller | undefined> {
+  const caller = await ctx.unchanged.get(`caller:${tokenHash}`, () => findCaller(ctx.db, token, tokenHash));
   if (!caller) return undefined;
   const { SESSION_IDLE_DAYS, SESSION_MAX_DAYS } = ctx.settings;
   if (caller.sessionCreated <= now - SESSION_MAX_DAYS * DAY_MS || caller.sessionSeen <= now - SESSION_IDLE_DAYS * DAY_MS) {

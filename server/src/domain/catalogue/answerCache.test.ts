@@ -21,7 +21,7 @@ before(async () => {
   shop = await buildTestApp({ seed: 'all' });
   uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, answers: new AnswerCache(0) });
   const database = openDatabase(shop.ctx.settings);
-  other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: () => shop.ctx.payments })), database };
+  other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: () => shop.ctx.payments, changeMark: database.changeMark })), database };
 });
 after(async () => {
   await uncached.close();

@@ -207,7 +207,7 @@ export async function cacheScope(ctx: ReadContext, readVersion?: number, now = D
   const stale = ctx.answers.awayUntil > now ? ctx.answers.staleScope() : undefined;
   if (stale) return stale;
   try {
-    return cacheScopeAt(ctx, await catalogueVersion(ctx.db));
+    return cacheScopeAt(ctx, (await ctx.unchanged.get('catalogue-version', () => catalogueVersion(ctx.db)))!);
   } catch (error) {
     const kept = isDatabaseUnavailable(error) ? ctx.answers.staleScope() : undefined;
     if (!kept) throw error;
