@@ -154,13 +154,14 @@ export class ShopMetrics {
     this.throttleRefusals.inc({ rule: ruleOf(subject) });
   }
 
-  private readonly lookups = new Map<string, { inc(): void }>();
+  private readonly lookups = new Map<string, { inc(value?: number): void }>();
 
-  answerCacheLookup(store: AnswerCacheStore, hit: boolean): void {
+  answerCacheLookup(store: AnswerCacheStore, hit: boolean, count = 1): void {
+    if (count === 0) return;
     const key = `${store}:${hit}`;
     let series = this.lookups.get(key);
     if (!series) this.lookups.set(key, (series = (hit ? this.cacheHits : this.cacheMisses).labels({ store })));
-    series.inc();
+    series.inc(count);
   }
 
   /** The Prometheus text of every metric. */

@@ -20,6 +20,7 @@ import { searchFolding } from './0019_search_folding.ts';
 import { notificationLanguages } from './0020_notification_languages.ts';
 import { replacedOrders } from './0021_replaced_orders.ts';
 import { staff } from './0022_staff.ts';
+import { cartLinesInOrder } from './0023_cart_lines_in_order.ts';
 
 // Names sort in the order they run; append new areas at the end.
 export const migrations: Record<string, KindMigration> = {
@@ -44,4 +45,5 @@ export const migrations: Record<string, KindMigration> = {
   '0020_notification_languages': notificationLanguages,
   '0021_replaced_orders': replacedOrders,
   '0022_staff': staff,
+  '0023_cart_lines_in_order': cartLinesInOrder,
 };

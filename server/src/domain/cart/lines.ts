@@ -27,7 +27,8 @@ export interface LineCap {
 
 // The checks before a line is raised, each of a fixed shape: compiled once and, on SQLite, read
 // beside the one writing connection (the raise itself checks the stock again as it writes).
-const productStock = statement((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId));
+// a hidden product is not sold: it stays only in the carts that held it before
+const productStock = statement((db, p: { productId: number }) => db.selectFrom('products').select(['id', 'stock']).where('id', '=', p.productId).where('hidden', '=', 0));
 const servingWarehouse = statement((db, p: { countryId: number }) =>
   db.selectFrom('warehouse_countries').select('warehouse_id').where('country_id', '=', p.countryId).limit(1),
 );
@@ -141,11 +142,12 @@ export async function addBundleToCart(ctx: Pick<AppContext, 'db' | 'kind'>, buye
   const items = await db
     .selectFrom('bundle_items')
     .innerJoin('products', 'products.id', 'bundle_items.product_id')
-    .select(['products.id', 'products.price', 'products.stock'])
+    .select(['products.id', 'products.price', 'products.stock', 'products.hidden'])
     .where('bundle_items.bundle_id', '=', bundleId)
     .orderBy('bundle_items.position')
     .execute();
-  if (items.length === 0) return refuse('bundleNotFound');
+  // a bundle with a hidden product is not sold whole any more
+  if (items.length === 0 || items.some((i) => i.hidden === 1)) return refuse('bundleNotFound');
   if (items.some((i) => i.stock <= 0)) return refuse('outOfStock');
   if (!(await shippable(db, buyer.countryId, items.map((i) => i.id)))) return refuse('cannotShip');
   if (items.some((i) => i.stock < qty)) return refuse('notEnoughStock');

@@ -109,21 +109,44 @@ export interface CartCharges {
   freeShippingBundles: Set<number>;
 }
 
-// read for every cart, cost and order: compiled once
-const cartRows = statement((db, p: { accountId: number }) =>
-  memberLines(db, p.accountId)
-    .innerJoin('products', 'products.id', 'cart_lines.product_id')
-    .select([...cardColumns, 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),
+// read for every cart, cost and order: compiled once, and from one index (see the migration)
+const cartLineRows = statement((db, p: { accountId: number }) =>
+  memberLines(db, p.accountId).select(['cart_lines.product_id', 'cart_lines.qty', 'cart_lines.bundle_id', 'cart_lines.bundle_qty', 'cart_lines.bundle_unit_price']),
 );
 
+type OfferRow = { product_id: number; qty: number; price: number; free_shipping: number };
+
+/**
+ * The products' card rows and quantity offers, as kept with the catalogue's reads (a hidden product
+ * stays in the carts that hold it). An order reads them in its own transaction instead: what it
+ * charges is what the database holds as it takes the stock.
+ */
+async function lineProducts(db: Db, view: CatalogueView, ids: number[]): Promise<{ rows: Map<number, CardRow>; offers: Map<number, OfferRow[]> }> {
+  const readRows = async (wanted: number[]) =>
+    new Map((await db.selectFrom('products').select(cardColumns).where('id', 'in', wanted).execute()).map((r) => [r.id, r]));
+  const readOffers = async (wanted: number[]) => {
+    const rows = await db.selectFrom('qty_offers').select(['product_id', 'qty', 'price', 'free_shipping']).where('product_id', 'in', wanted).execute();
+    return new Map(wanted.map((id) => [id, rows.filter((o) => o.product_id === id)]));
+  };
+  if (ids.length === 0) return { rows: new Map(), offers: new Map() };
+  if (db.isTransaction) {
+    const [rows, offers] = await Promise.all([readRows(ids), readOffers(ids)]);
+    return { rows, offers };
+  }
+  const [rows, offers] = await Promise.all([view.cache.many('line-card', ids, readRows), view.cache.many('line-offers', ids, readOffers)]);
+  return { rows, offers };
+}
+
 export async function loadCartCharges(db: Db, view: CatalogueView, accountId: number): Promise<CartCharges> {
-  const rows = await cartRows(db, { accountId });
-  const productIds = rows.map((r) => r.id);
+  const lineRows = await cartLineRows(db, { accountId });
+  const products = await lineProducts(db, view, lineRows.map((l) => l.product_id));
+  // a line whose product is gone from under it (deleted since) is no line
+  const rows = lineRows.flatMap((line) => {
+    const card = products.rows.get(line.product_id);
+    return card ? [{ ...card, qty: line.qty, bundle_id: line.bundle_id, bundle_qty: line.bundle_qty, bundle_unit_price: line.bundle_unit_price }] : [];
+  });
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
-  const [offerRows, bundleRows, bundleMarks, cards] = await Promise.all([
-    productIds.length
-      ? db.selectFrom('qty_offers').select(['product_id', 'qty', 'price', 'free_shipping']).where('product_id', 'in', productIds).execute()
-      : [],
+  const [bundleRows, bundleMarks, cards] = await Promise.all([
     bundleIds.length
       ? db.selectFrom('bundle_items').select(['bundle_id', 'product_id']).where('bundle_id', 'in', bundleIds).execute()
       : [],
@@ -139,9 +162,7 @@ export async function loadCartCharges(db: Db, view: CatalogueView, accountId: nu
       row.bundle_id !== null && row.bundle_unit_price !== null
         ? { id: row.bundle_id, qty: row.bundle_qty, unitPrice: row.bundle_unit_price }
         : null,
-    offers: offerRows
-      .filter((o) => o.product_id === row.id)
-      .map((o) => ({ qty: o.qty, price: o.price, freeShipping: o.free_shipping === 1 })),
+    offers: (products.offers.get(row.id) ?? []).map((o) => ({ qty: o.qty, price: o.price, freeShipping: o.free_shipping === 1 })),
   }));
   const bundled = bundledPieces(lines, groupPairs(bundleRows.map((b) => ({ key: b.bundle_id, value: b.product_id }))));
   const freeShippingBundles = new Set(bundleMarks.filter((b) => b.free_shipping === 1).map((b) => b.id));

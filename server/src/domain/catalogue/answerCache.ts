@@ -159,7 +159,6 @@ export class AnswerCache {
           if (pending.has(id)) continue;
           const key = `${kind}:${id}`;
           let kept = this.items.get(key);
-          this.counts?.answerCacheLookup('items', kept !== undefined);
           if (!kept) {
             missing.push(id);
             // the one load for this call's missing ids starts after they are all known
@@ -167,9 +166,13 @@ export class AnswerCache {
           }
           pending.set(id, kept);
         }
+        this.counts?.answerCacheLookup('items', true, pending.size - missing.length);
+        this.counts?.answerCacheLookup('items', false, missing.length);
+        const values = await Promise.all(pending.values());
         const found = new Map<number, T>();
-        for (const [id, value] of pending) {
-          const v = (await value) as T | undefined;
+        let n = 0;
+        for (const id of pending.keys()) {
+          const v = values[n++] as T | undefined;
           if (v !== undefined) found.set(id, v);
         }
         return found;
