@@ -55,7 +55,7 @@ export const ar: BackOfficeMessages = {
       fields: {
         id: 'الرقم', statusId: 'الحالة', memberId: 'رقم العضو', memberEmail: 'بريد العضو', memberName: 'العضو', createdAt: 'تاريخ الطلب', paidAt: 'تاريخ الدفع',
         total: 'المجموع', currency: 'العملة', currencyTotal: 'المجموع المعروض', paymentCode: 'الدفع', pieces: 'القطع', countryName: 'الدولة', q: 'الرقم أو البريد أو الاسم',
-        from: 'من تاريخ', to: 'حتى تاريخ', subtotal: 'المجموع الفرعي', shipping: 'الشحن', discount: 'الخصم', couponCode: 'القسيمة', paymentReference: 'مرجع الدفع', paymentNote: 'ملاحظة الدفع',
+        from: 'من تاريخ', to: 'حتى تاريخ', cashDue: 'نقد لم يُحصَّل بعد', subtotal: 'المجموع الفرعي', shipping: 'الشحن', discount: 'الخصم', couponCode: 'القسيمة', paymentReference: 'مرجع الدفع', paymentNote: 'ملاحظة الدفع',
       },
     },
     questions: {

@@ -53,7 +53,7 @@ export const en = {
       fields: {
         id: 'Number', statusId: 'Status', memberId: 'Member number', memberEmail: 'Member e-mail', memberName: 'Member', createdAt: 'Placed', paidAt: 'Paid',
         total: 'Total', currency: 'Currency', currencyTotal: 'Total shown', paymentCode: 'Payment', pieces: 'Pieces', countryName: 'Country', q: 'Number, e-mail or name',
-        from: 'Placed from', to: 'Placed until', subtotal: 'Subtotal', shipping: 'Shipping', discount: 'Discount', couponCode: 'Coupon', paymentReference: 'Payment reference', paymentNote: 'Payment note',
+        from: 'Placed from', to: 'Placed until', cashDue: 'Cash still to collect', subtotal: 'Subtotal', shipping: 'Shipping', discount: 'Discount', couponCode: 'Coupon', paymentReference: 'Payment reference', paymentNote: 'Payment note',
       },
     },
     questions: {

@@ -1,4 +1,4 @@
-import { Datagrid, DateField, DateInput, FunctionField, List, NumberField, NumberInput, SearchInput, TextField } from 'react-admin';
+import { BooleanInput, Datagrid, DateField, DateInput, FunctionField, List, NumberField, NumberInput, SearchInput, TextField } from 'react-admin';
 import type { AdminOrderRow } from '@velmora/contract';
 import { MoneyField } from '../common/MoneyField.tsx';
 import { OrderStatusChip, OrderStatusInput } from './OrderStatus.tsx';
@@ -9,6 +9,7 @@ const filters = [
   <DateInput key="from" source="from" />,
   <DateInput key="to" source="to" />,
   <NumberInput key="memberId" source="memberId" />,
+  <BooleanInput key="cashDue" source="cashDue" />,
 ];
 
 export function OrderList() {

@@ -81,6 +81,8 @@ export interface AdminOrderFilter extends IdFilter {
   from?: string;
   /** Placed on or before this day (YYYY-MM-DD, UTC). */
   to?: string;
+  /** Only cash-on-delivery orders not yet finished or cancelled: the cash still to collect (sort by createdAt for their age). */
+  cashDue?: boolean;
 }
 export type AdminOrderSort = 'id' | 'createdAt' | 'total' | 'statusId';
 

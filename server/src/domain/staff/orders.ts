@@ -18,6 +18,7 @@ function filtered(db: Db, f: AdminOrderFilter) {
   if (f.memberId !== undefined) q = q.where('orders.account_id', '=', f.memberId);
   if (f.from !== undefined) q = q.where('orders.created_at', '>=', dayStart(f.from));
   if (f.to !== undefined) q = q.where('orders.created_at', '<', dayAfter(f.to));
+  if (f.cashDue) q = q.where('orders.payment_code', '=', 'cod').where('orders.status_id', 'not in', [ORDER_STATUS.Finished, ORDER_STATUS.Canceled]);
   return q;
 }
 

@@ -11,6 +11,7 @@ import {
   type CartAnswer,
   type HomeProductsAnswer,
   type NotificationsAnswer,
+  type OrderStatusId,
   type ProductAnswer,
   type ProductsAnswer,
   type UploadAnswer,
@@ -134,6 +135,25 @@ describe('the merchant', () => {
     for (const step of expected) assert.ok(steps.includes(step), `${step} in\n${steps.join('\n')}`);
     assert.ok(steps.some((s) => s.startsWith(`create products ${product.id} `)));
     assert.ok(steps.indexOf(expected[0]) < steps.indexOf(expected[4]));
+  });
+
+  it('lists the cash still to collect, oldest first: cash-on-delivery orders neither finished nor cancelled', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const placed = async (status: OrderStatusId, daysAgo: number, code: string) => {
+      const id = await insertOrder(shop, member.accountId, { status, createdAt: Date.now() - daysAgo * day });
+      await shop.ctx.db.updateTable('orders').set({ payment_code: code }).where('id', '=', id).execute();
+      return id;
+    };
+    const waitingLong = await placed(ORDER_STATUS.AwaitingShipping, 9, 'cod');
+    const waitingNew = await placed(ORDER_STATUS.AwaitingProcessing, 1, 'cod');
+    await placed(ORDER_STATUS.Finished, 20, 'cod');
+    await placed(ORDER_STATUS.Canceled, 20, 'cod');
+    await placed(ORDER_STATUS.AwaitingShipping, 30, 'card');
+    const query = `filter=${encodeURIComponent(JSON.stringify({ cashDue: true }))}&sort=${encodeURIComponent('["createdAt","ASC"]')}&range=[0,49]`;
+    const listed = await owner.get(`/admin/v1/orders?${query}`);
+    assert.equal(listed.statusCode, 200, listed.body);
+    assert.deepEqual(listed.json<AdminOrderRecord[]>().map((o) => o.id), [waitingLong, waitingNew]);
+    assert.equal((await owner.get(`/admin/v1/orders?filter=${encodeURIComponent('{"cashDue":"yes"}')}`)).statusCode, 400);
   });
 
   it('keeps the audit log as it was written: the database refuses to change or delete a line', async () => {

@@ -19,6 +19,7 @@ const orderFilter = z
     memberId: filterId.optional(),
     from: day.optional(),
     to: day.optional(),
+    cashDue: z.boolean().optional(),
   })
   .strict() satisfies z.ZodType<AdminOrderFilter>;
 
