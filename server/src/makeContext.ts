@@ -2,7 +2,7 @@ import type { AppContext } from './context.ts';
 import type { Db, DbKind } from './db/database.ts';
 import type { PaymentGateway } from './payments/gateway.ts';
 import { PaymentLinks } from './payments/paymentLinks.ts';
-import { AnswerCache } from './domain/catalogue/answerCache.ts';
+import { AnswerCache, cacheBounds } from './domain/catalogue/answerCache.ts';
 import { Gate } from './domain/accounts/passwordGate.ts';
 import { DummyHash } from './domain/accounts/dummyHash.ts';
 import { RecentCallers } from './domain/accounts/sessions.ts';
@@ -33,7 +33,7 @@ export function makeContext(
     push,
     payments: parts.payments ? parts.payments(gateway) : gateway,
     paymentLinks,
-    answers: new AnswerCache(settings.ANSWER_CACHE_ENTRIES, metrics),
+    answers: new AnswerCache(cacheBounds(settings), metrics),
     passwordChecks: new Gate(settings.PASSWORD_CHECKS_AT_ONCE, settings.PASSWORD_CHECK_WAIT_MS),
     dummyHash: new DummyHash(),
     recentCallers: new RecentCallers(),

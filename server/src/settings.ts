@@ -130,6 +130,8 @@ const schema = z.object({
   METRICS_PORT: z.coerce.number().int().min(0).max(65535).default(0),
   /** Shared catalogue reads kept per process (each a list or a product's rows); 0 turns the cache off. */
   ANSWER_CACHE_ENTRIES: z.coerce.number().int().min(0).default(4000),
+  /** The memory the answers kept ready to send may take per process (a product page's own part is about 1.5 KB). */
+  ANSWER_CACHE_MB: z.coerce.number().int().min(1).default(256),
   /** How long kept lists may show an older best-seller order: sales do not empty the cache, this period does. */
   SALES_ORDER_REFRESH_SECONDS: z.coerce.number().int().min(1).default(60),
   /** The Android app that links to the shop's web address may open (answered at /.well-known/assetlinks.json). */

@@ -44,7 +44,8 @@ let currencyIds: Map<string, number>;
 let warehouseOf: Map<Country, number | null>;
 let payments: number[];
 
-const withSettings = (ctx: AppContext, settings: Partial<AppContext['settings']>): AppContext => ({ ...ctx, settings: { ...ctx.settings, ...settings }, answers: new AnswerCache(settings.ANSWER_CACHE_ENTRIES ?? ctx.settings.ANSWER_CACHE_ENTRIES) });
+// a few kilobytes of ready answers: each page built evicts others, parts of pages included
+const evicting = (ctx: AppContext): AppContext => ({ ...ctx, settings: { ...ctx.settings, ANSWER_CACHE_ENTRIES: 3 }, answers: new AnswerCache({ entries: 3, answerBytes: 6000 }) });
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
@@ -54,7 +55,7 @@ before(async () => {
   servers = [
     { name: 'uncached', app: await buildApp(uncachedCtx) },
     { name: 'cached', app: shop.app },
-    { name: 'cached, evicting', app: await buildApp(withSettings(shop.ctx, { ANSWER_CACHE_ENTRIES: 3 })) },
+    { name: 'cached, evicting', app: await buildApp(evicting(shop.ctx)) },
   ];
   const { db } = shop.ctx;
   countryIds = new Map((await db.selectFrom('countries').select(['id', 'alpha2']).where('alpha2', 'in', [...COUNTRIES]).execute()).map((c) => [c.alpha2 as Country, c.id]));

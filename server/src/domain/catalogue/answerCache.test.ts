@@ -9,7 +9,7 @@ import { openDatabase, type OpenDatabase } from '../../db/database.ts';
 import { DEMO } from '../../demo/catalogue.ts';
 import { addAddress, buildTestApp, newGuest, newMember, withoutTicks, type TestApp } from '../../testing/index.ts';
 import { recordSales } from './cards.ts';
-import { AnswerCache } from './answerCache.ts';
+import { AnswerCache, cacheBounds } from './answerCache.ts';
 
 // Answers of a cached app are compared with those of an app on the same database that keeps nothing,
 // and with a second cached app on a connection of its own, as another server process would be.
@@ -19,7 +19,7 @@ let other: { app: FastifyInstance; database: OpenDatabase };
 
 before(async () => {
   shop = await buildTestApp({ seed: 'all' });
-  uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, answers: new AnswerCache(0) });
+  uncached = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, ANSWER_CACHE_ENTRIES: 0 }, answers: new AnswerCache({ entries: 0, answerBytes: 0 }) });
   const database = openDatabase(shop.ctx.settings);
   other = { app: await buildApp(makeContext(database.db, database.kind, shop.ctx.settings, { payments: () => shop.ctx.payments, changeMark: database.changeMark })), database };
 });
@@ -181,6 +181,33 @@ describe('answers kept for many callers', () => {
     assert.notEqual(ended.type, during.type);
   });
 
+  it("keep a product page's similar products apart: their own countdown, and the best-seller order of each period", async () => {
+    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 }, answers: new AnswerCache(cacheBounds(shop.ctx.settings)) });
+    try {
+      const url = `/v1/Product?id=${DEMO.offersProduct}`;
+      const related = async (app: FastifyInstance) => ((await get(app, url)).body as ProductAnswer).RelatedProducts;
+      const first = await related(refreshed);
+      assert.ok(first.length >= 2);
+      const shown = first[0]!.Id;
+      await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2500, sale_price: null })).where('id', '=', shown).execute();
+      const during = (await related(refreshed)).find((p) => p.Id === shown)!.Price;
+      assert.ok(during.FlashDealExpireDateInSecond >= 1);
+      await sleep(2600);
+      const ended = (await related(refreshed)).find((p) => p.Id === shown)!.Price;
+      assert.equal(ended.FlashDealExpireDateInSecond, 0);
+      assert.equal(ended.CurrencySalePrice, ended.CurrencyPrice);
+
+      const last = first[first.length - 1]!.Id;
+      await recordSales(shop.ctx.db, last, 2_000_000);
+      const deadline = Date.now() + 5000;
+      while ((await related(refreshed))[0]!.Id !== last && Date.now() < deadline) await sleep(100);
+      assert.equal((await related(refreshed))[0]!.Id, last);
+      assert.deepEqual(withoutTicks((await get(refreshed, url)).body), withoutTicks((await get(uncached, url)).body));
+    } finally {
+      await refreshed.close();
+    }
+  });
+
   it('keep a search only while the catalogue holds: a renamed product is found at the next request', async () => {
     const search = async (app: FastifyInstance, term: string) => ((await get(app, searchFor(term))).body as { products: { Id: number }[] }).products.map((p) => p.Id);
     const term = 'Zanzibar';
@@ -191,7 +218,7 @@ describe('answers kept for many callers', () => {
   });
 
   it('keep their best-seller order through sales until the refresh period ends', async () => {
-    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 }, answers: new AnswerCache(shop.ctx.settings.ANSWER_CACHE_ENTRIES) });
+    const refreshed = await buildApp({ ...shop.ctx, settings: { ...shop.ctx.settings, SALES_ORDER_REFRESH_SECONDS: 1 }, answers: new AnswerCache(cacheBounds(shop.ctx.settings)) });
     try {
       const url = '/v1/Category/HomeProducts?catId=1&Page=0&length=20';
       const order = async (app: FastifyInstance) => ((await get(app, url)).body as { data: { Products: { Id: number }[] } }).data.Products.map((p) => p.Id);

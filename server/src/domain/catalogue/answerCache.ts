@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.ts';
 import { isDatabaseUnavailable } from '../../db/errors.ts';
 import { statement } from '../../db/statement.ts';
 import type { ShopMetrics } from '../../metrics/shopMetrics.ts';
+import type { Settings } from '../../settings.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -21,38 +22,65 @@ export interface CacheScope {
   many<T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>>;
 }
 
-/** An answer already turned into its JSON text, sent as it is. */
+/**
+ * An answer already turned into its JSON text, sent as it is. It may end in another ready answer,
+ * kept once and shared by every answer that ends in it (a product page's list of similar products).
+ */
 export class ReadyAnswer<T> {
   /** Only for the type: what the text holds. */
   declare readonly answer?: T;
-  /** The text's UTF-8 bytes, encoded once for every answer that sends them (and half the size of the text). */
-  readonly bytes: Buffer;
-  constructor(
-    json: string | Buffer,
+  /** This answer's own UTF-8 bytes: all of it, or the part before `last`. */
+  readonly own: Buffer;
+  private constructor(
+    own: Buffer,
     /** Kept from before the database went away, and sent while it is (the answer says so in a header). */
-    readonly servedStale = false,
+    readonly servedStale: boolean,
+    private readonly last?: ReadyAnswer<unknown>,
   ) {
-    this.bytes = typeof json === 'string' ? Buffer.from(json) : json;
+    this.own = own;
+  }
+
+  /** `json` as it will be sent. */
+  static of<T>(json: string): ReadyAnswer<T> {
+    return new ReadyAnswer<T>(Buffer.from(json), false);
+  }
+
+  /** `json` to be kept: in memory of its own, so that keeping it holds nothing else alive. */
+  static toKeep<T>(json: string): ReadyAnswer<T> {
+    return new ReadyAnswer<T>(ownBytes(json), false);
+  }
+
+  /** The same text, marked as served while the database is away. */
+  stale(): ReadyAnswer<T> {
+    return new ReadyAnswer<T>(this.own, true, this.last);
   }
 
   /**
-   * `head` as JSON with one more field, last, whose value is a ready answer: the shared part of an
-   * answer is kept as text and only the viewer's own part is serialised.
+   * The bytes of `head` (the JSON text of an object) up to the value of one more field, last: see
+   * `joined`. In memory of its own, to be kept.
    */
-  static withLast<T>(head: object, field: string, value: ReadyAnswer<unknown>): ReadyAnswer<T> {
-    const json = JSON.stringify(head);
-    const open = `${json.slice(0, -1)}${json.length > 2 ? ',' : ''}${JSON.stringify(field)}:`;
-    const openBytes = Buffer.byteLength(open);
-    // written in place into memory of its own (not the shared pool), so it can be handed to another thread whole
-    const bytes = Buffer.allocUnsafeSlow(openBytes + value.bytes.length + 1);
-    bytes.write(open, 0);
-    value.bytes.copy(bytes, openBytes);
-    bytes[bytes.length - 1] = CLOSING_BRACE;
-    return new ReadyAnswer<T>(bytes);
+  static opening(head: string, field: string): Buffer {
+    return ownBytes(`${head.slice(0, -1)}${head.length > 2 ? ',' : ''}${JSON.stringify(field)}:`);
+  }
+
+  /** An opening with the ready answer `last` as its last field's value: a shared part is kept once and joined to the rest when sent. */
+  static joined<T>(opening: Buffer, last: ReadyAnswer<unknown>): ReadyAnswer<T> {
+    return new ReadyAnswer<T>(opening, last.servedStale, last);
+  }
+
+  /** The whole text's bytes. */
+  get bytes(): Buffer {
+    return this.last ? Buffer.concat([this.own, this.last.bytes, CLOSING]) : this.own;
   }
 }
 
-const CLOSING_BRACE = 0x7d;
+function ownBytes(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text, 0);
+  return bytes;
+}
+
+const CLOSING = Buffer.from('}');
 
 /** An answer with the last moment (epoch ms) it stays what it is: a running countdown ends that each second. */
 export interface TimedAnswer<T> {
@@ -68,18 +96,38 @@ export interface AnswerScope extends CacheScope {
    * lies between the moment it was built and its `validUntil`.
    */
   ready<T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>>;
+  /**
+   * `ready` for a value other than a whole answer (a part of answers, already in bytes): `build`
+   * tells how many bytes the value holds, which count against the ready answers' bound.
+   */
+  kept<V>(key: string, now: number, build: () => Promise<KeptValue<V>>): Promise<V>;
 }
 
-const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => new ReadyAnswer<T>(JSON.stringify((await build()).answer));
+/** A value to keep as `ready` keeps answers, and the bytes it holds. */
+export interface KeptValue<V> {
+  value: V;
+  validUntil: number;
+  bytes: number;
+}
+
+const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => ReadyAnswer.of<T>(JSON.stringify((await build()).answer));
 
 /** Reads straight through, for a server run without the cache. */
-const uncached: AnswerScope = { keeps: false, held: new Map(), get: (_key, load) => load(), many: (_kind, ids, load) => load([...new Set(ids)]), ready: (_key, _now, build) => serialise(build) };
+const uncached: AnswerScope = {
+  keeps: false,
+  held: new Map(),
+  get: (_key, load) => load(),
+  many: (_kind, ids, load) => load([...new Set(ids)]),
+  ready: (_key, _now, build) => serialise(build),
+  kept: async (_key, _now, build) => (await build()).value,
+};
 
-interface KeptAnswer {
-  answer: ReadyAnswer<unknown>;
+interface KeptAnswer extends KeptValue<unknown> {
   builtAt: number;
-  validUntil: number;
 }
+
+// what a kept entry costs beside its bytes (its key, the map's entry, the objects around it)
+const ENTRY_OVERHEAD_BYTES = 256;
 
 // the oldest entry goes first; entries are rebuilt cheaply, so nothing finer is needed
 function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, loading: Promise<V>): Promise<V> {
@@ -94,17 +142,60 @@ function keep<V>(entries: Map<string, Promise<V>>, limit: number, key: string, l
 // values per id are small (a card row), so many more of them are kept than of other reads
 const ITEMS_PER_ENTRY = 5;
 
+/** How much a process keeps: `entries` reads (0: nothing at all), values per id ITEMS_PER_ENTRY times that, ready answers up to `answerBytes`. */
+export interface CacheBounds {
+  entries: number;
+  answerBytes: number;
+}
+
+export const cacheBounds = (settings: Pick<Settings, 'ANSWER_CACHE_ENTRIES' | 'ANSWER_CACHE_MB'>): CacheBounds => ({
+  entries: settings.ANSWER_CACHE_ENTRIES,
+  answerBytes: settings.ANSWER_CACHE_MB * 1024 * 1024,
+});
+
 export class AnswerCache {
   private version = -1;
   private readonly entries = new Map<string, Promise<unknown>>();
   private readonly items = new Map<string, Promise<unknown>>();
   private readonly answers = new Map<string, Promise<KeptAnswer>>();
+  /** The bytes of the built answers in `answers`, each counted once it is built. */
+  private readonly answerSizes = new Map<string, number>();
+  private answerBytes = 0;
+  private readonly limit: number;
 
-  /** `limit` reads; values per id, ITEMS_PER_ENTRY times that; ready answers, a quarter of it. */
   constructor(
-    private readonly limit: number,
+    private readonly bounds: CacheBounds,
     private readonly counts?: Pick<ShopMetrics, 'answerCacheLookup'>,
-  ) {}
+  ) {
+    this.limit = bounds.entries;
+  }
+
+  // the oldest answer goes first, as with the other entries
+  private keepAnswer(key: string, building: Promise<KeptAnswer>): Promise<KeptAnswer> {
+    this.dropAnswer(key);
+    this.answers.set(key, building);
+    building.then(
+      (made) => {
+        if (this.answers.get(key) !== building) return;
+        const size = made.bytes + ENTRY_OVERHEAD_BYTES;
+        this.answerSizes.set(key, size);
+        this.answerBytes += size;
+        while (this.answerBytes > this.bounds.answerBytes && this.answers.size > 0) this.dropAnswer(this.answers.keys().next().value!);
+      },
+      () => {
+        if (this.answers.get(key) === building) this.answers.delete(key);
+      },
+    );
+    return building;
+  }
+
+  private dropAnswer(key: string): void {
+    this.answers.delete(key);
+    const size = this.answerSizes.get(key);
+    if (size === undefined) return;
+    this.answerSizes.delete(key);
+    this.answerBytes -= size;
+  }
 
   /** False for a scope outlived by a newer version: it reads through, never filling the new version's entries. */
   private current(version: number): boolean {
@@ -114,6 +205,8 @@ export class AnswerCache {
       this.entries.clear();
       this.items.clear();
       this.answers.clear();
+      this.answerSizes.clear();
+      this.answerBytes = 0;
     }
     return true;
   }
@@ -134,7 +227,7 @@ export class AnswerCache {
   staleScope(): AnswerScope | undefined {
     if (this.limit === 0 || this.version < 0) return undefined;
     const scope = this.scope(this.version);
-    return { ...scope, ready: async (key, now, build) => new ReadyAnswer((await scope.ready(key, now, build)).bytes, true) };
+    return { ...scope, ready: async (key, now, build) => (await scope.ready(key, now, build)).stale() };
   }
 
   /** Until when the database counts as away after a failed read: requests meanwhile go to the kept reads at once. */
@@ -177,17 +270,24 @@ export class AnswerCache {
         }
         return found;
       },
-      ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> => {
-        if (!this.current(version)) return serialise(build);
-        const kept = await this.answers.get(key)?.catch(() => undefined);
-        const fresh = kept !== undefined && kept.builtAt <= now && now <= kept.validUntil;
-        this.counts?.answerCacheLookup('answers', fresh);
-        if (fresh) return kept.answer as ReadyAnswer<T>;
-        const building = build().then(({ answer, validUntil }) => ({ answer: new ReadyAnswer(JSON.stringify(answer)), builtAt: now, validUntil }));
-        const made = await keep(this.answers, Math.max(1, Math.ceil(this.limit / 4)), key, building);
-        return made.answer as ReadyAnswer<T>;
-      },
+      ready: <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> =>
+        this.keptAt(version, key, now, async () => {
+          const { answer, validUntil } = await build();
+          const value = ReadyAnswer.toKeep<T>(JSON.stringify(answer));
+          return { value, validUntil, bytes: value.own.length };
+        }),
+      kept: <V>(key: string, now: number, build: () => Promise<KeptValue<V>>): Promise<V> => this.keptAt(version, key, now, build),
     };
+  }
+
+  private async keptAt<V>(version: number, key: string, now: number, build: () => Promise<KeptValue<V>>): Promise<V> {
+    if (!this.current(version)) return (await build()).value;
+    const kept = await this.answers.get(key)?.catch(() => undefined);
+    const fresh = kept !== undefined && kept.builtAt <= now && now <= kept.validUntil;
+    this.counts?.answerCacheLookup('answers', fresh);
+    if (fresh) return kept.value as V;
+    const made = await this.keepAnswer(key, build().then((b) => ({ ...b, builtAt: now })));
+    return made.value as V;
   }
 }
 

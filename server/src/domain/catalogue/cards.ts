@@ -3,7 +3,7 @@ import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../../db/database.ts';
 import type { CatalogueTables } from '../../db/tables/catalogue.ts';
 import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
-import { inLanguage, keptForViewers, type CatalogueView } from './shopView.ts';
+import { inLanguage, keptForViewers, type CatalogueView, type UnorderedView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 import { statement } from '../../db/statement.ts';
 
@@ -63,7 +63,7 @@ export async function toCards(db: Db, view: CatalogueView, rows: CardRow[]): Pro
  * without the cache only these ids are looked up. Inside a transaction (an order) they are read
  * there: what a transaction reads is its own view of the database and is kept for nobody else.
  */
-export async function excludedFor(db: Db, view: CatalogueView, ids: number[]): Promise<Set<number>> {
+export async function excludedFor(db: Db, view: UnorderedView, ids: number[]): Promise<Set<number>> {
   if (!view.cache.keeps || db.isTransaction) return excludedFrom(db, view.countryId, ids);
   const all = await view.cache.get(`excluded:${view.countryId}`, () => excludedIn(db, view.countryId));
   return new Set(ids.filter((id) => all.has(id)));
@@ -75,7 +75,7 @@ async function excludedIn(db: Db, countryId: number): Promise<Set<number>> {
 }
 
 /** toCards for rows whose shipping exclusions are known. */
-export function cardsWith(view: CatalogueView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
+export function cardsWith(view: UnorderedView, rows: CardRow[], excluded: Set<number>): ProductRecord[] {
   return rows.map((row) => ({
     Id: row.id,
     Name: inLanguage(view.languageId, row.name_ar, row.name_en),

@@ -11,12 +11,12 @@ import {
 import type { Db, DbKind } from '../../db/database.ts';
 import { readProduct } from './productRead.ts';
 import { cardColumns, cardRowsOf, cardsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './cards.ts';
-import { ReadyAnswer, type CacheScope, type TimedAnswer } from './answerCache.ts';
+import { ReadyAnswer, type CacheScope, type KeptValue, type TimedAnswer } from './answerCache.ts';
 import { statement } from '../../db/statement.ts';
 import type { CatalogueTables } from '../../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from '../content/content.ts';
 import { inCurrency, priceRecord, unitPrice } from './pricing.ts';
-import { inLanguage, keptForViewers, type CatalogueView, type ShopView } from './shopView.ts';
+import { inLanguage, keptForViewers, keptPartForViewers, type CatalogueView, type ShopView, type UnorderedView } from './shopView.ts';
 import { writeTransaction } from '../../db/writeTransaction.ts';
 import type { AppContext } from '../../context.ts';
 
@@ -138,7 +138,7 @@ const bundleItems = statement((db, p: { bundleId: number }) =>
 /** The bundle's saving follows the items' prices at this moment (a flash deal may be running). */
 type FoundBundle = { bundle: { id: number; price: number; free_shipping: number }; items: CardRow[] } | null;
 
-function bundleOffer(view: CatalogueView, found: FoundBundle, excluded: Set<number>): BundleDiscount | null {
+function bundleOffer(view: UnorderedView, found: FoundBundle, excluded: Set<number>): BundleDiscount | null {
   if (!found) return null;
   const { bundle, items } = found;
   const bought = items.reduce((sum, row) => sum + unitPrice(storedPrices(row), view.prices.now).charged, 0);
@@ -156,7 +156,7 @@ function bundleOffer(view: CatalogueView, found: FoundBundle, excluded: Set<numb
  * Quantity offers that are a saving at the current unit price (a running flash deal can make one
  * pointless); null when the product has none that is.
  */
-function quantityOffers(view: CatalogueView, offers: QtyOfferRow[], charged: number): QtyBundleDiscount[] | null {
+function quantityOffers(view: UnorderedView, offers: QtyOfferRow[], charged: number): QtyBundleDiscount[] | null {
   const { prices } = view;
   const worth = offers
     .filter((o) => o.price < o.qty * charged)
@@ -180,7 +180,7 @@ async function productRows(db: Db, kind: DbKind, cache: CacheScope, productId: n
     read.bundle ? bundleItems(db, { bundleId: read.bundle.id }).then((items) => ({ bundle: read.bundle!, items })) : null,
   ]);
   const { row, rating, media, categories, offers } = read;
-  return { row, rating, media, categories, inside, bundle, offers, reviews: read.reviews.map(toReview), answered: read.answered.map(toQuestion) };
+  return { row, rating, media, categories, inside, similarIds: read.similarIds, bundle, offers, reviews: read.reviews.map(toReview), answered: read.answered.map(toQuestion) };
 }
 
 // one more than a page: the product itself may be among them
@@ -194,28 +194,30 @@ const categoryTop = statement((db, p: { categoryId: number }) =>
     .limit(PRODUCT_PAGE_SIZE + 1),
 );
 
-/** The first page of similar products: those the shop chose, or else the category's best sellers, but the product itself. */
-async function relatedRows(db: Db, view: CatalogueView, productId: number, categoryId: number): Promise<CardRow[]> {
-  const chosen = await chosenSimilarIds(db, view.cache, productId);
-  const top = chosen.length > 0 ? chosen : await view.cache.get(`category-top:${categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId })).map((r) => r.id));
-  return cardRowsOf(db, view.cache, top.filter((id) => id !== productId).slice(0, PRODUCT_PAGE_SIZE));
-}
-
 type ProductRows = NonNullable<Awaited<ReturnType<typeof productRows>>>;
 
 /**
- * The whole page for one kind of viewer: a member sees the members' description, nobody else does.
- * It holds while every price it shows holds (a running countdown: to the next second).
+ * A product page but its similar products, for one kind of viewer, as the bytes the similar
+ * products are joined to when it is sent; and what says which those are. It shows no list ordered
+ * by sales, so it is kept across the best-seller periods, and the similar products (the
+ * category's best sellers of the period) are kept apart, once for the many pages that show them.
  */
-async function pageFor(db: Db, view: CatalogueView, media: MediaRoot, found: ProductRows, member: boolean, questions: QuestionRecord[]): Promise<TimedAnswer<ProductAnswer>> {
+interface ProductHead {
+  opening: Buffer;
+  productId: number;
+  categoryId: number;
+  /** The similar products the shop chose; none: the category's best sellers. */
+  chosen: number[];
+}
+
+type HeadAnswer = Omit<ProductAnswer, 'RelatedProducts'>;
+
+/** A member sees the members' description, nobody else does. It holds while every price it shows holds (a running countdown: to the next second). */
+function headAnswer(view: UnorderedView, media: MediaRoot, found: ProductRows, excluded: Set<number>, member: boolean, questions: QuestionRecord[]): TimedAnswer<HeadAnswer> {
   const { row, rating } = found;
   const lang = view.languageId;
-  const related = await relatedRows(db, view, row.id, row.primary_category_id);
-  // one look-up for every product the page shows
-  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? []), ...related.map((r) => r.id)];
-  const excluded = await excludedFor(db, view, [...new Set(shown)]);
   const members = inLanguage(lang, row.members_description_ar, row.members_description_en);
-  const answer: ProductAnswer = {
+  const answer: HeadAnswer = {
     Product: {
       Id: row.id,
       Name: inLanguage(lang, row.name_ar, row.name_en),
@@ -237,11 +239,32 @@ async function pageFor(db: Db, view: CatalogueView, media: MediaRoot, found: Pro
     QtyBundleDiscount: quantityOffers(view, found.offers, unitPrice(storedPrices(row), view.prices.now).charged),
     ReviewItems: found.reviews,
     Questions: questions,
-    RelatedProducts: cardsWith(view, related, excluded),
   };
-  const rows = [row as CardRow, ...found.inside, ...(found.bundle?.items ?? []), ...related];
+  const rows = [row as CardRow, ...found.inside, ...(found.bundle?.items ?? [])];
   return { answer, validUntil: cardsStableUntil(rows, view.prices.now) };
 }
+
+async function headOf(db: Db, view: UnorderedView, media: MediaRoot, found: ProductRows, member: boolean, questions: QuestionRecord[]): Promise<KeptValue<ProductHead>> {
+  const { row } = found;
+  const shown = [row.id, ...found.inside.map((r) => r.id), ...(found.bundle?.items.map((r) => r.id) ?? [])];
+  const excluded = await excludedFor(db, view, [...new Set(shown)]);
+  const chosen = found.similarIds;
+  const { answer, validUntil } = headAnswer(view, media, found, excluded, member, questions);
+  const opening = ReadyAnswer.opening(JSON.stringify(answer), 'RelatedProducts');
+  return { value: { opening, productId: row.id, categoryId: row.primary_category_id, chosen }, validUntil, bytes: opening.length + 8 * chosen.length };
+}
+
+/** The first page of similar products: those the shop chose, or else the category's best sellers, but the product itself; kept by their ids. */
+async function relatedPart(db: Db, view: CatalogueView, head: ProductHead): Promise<ReadyAnswer<ProductRecord[]>> {
+  const top = head.chosen.length > 0 ? head.chosen : await view.cache.get(`category-top:${head.categoryId}:${view.salesOrderAt}`, async () => (await categoryTop(db, { categoryId: head.categoryId })).map((r) => r.id));
+  const ids = top.filter((id) => id !== head.productId).slice(0, PRODUCT_PAGE_SIZE);
+  return keptForViewers(view, `cards:${ids.join(',')}`, async (shared) => {
+    const rows = await cardRowsOf(db, shared.cache, ids);
+    return { answer: cardsWith(shared, rows, await excludedFor(db, shared, ids)), validUntil: cardsStableUntil(rows, shared.prices.now) };
+  });
+}
+
+const readRows = (db: Db, kind: DbKind, cache: CacheScope, productId: number) => cache.get(`product:${productId}`, () => productRows(db, kind, cache, productId));
 
 /**
  * GET Product?id= as JSON text: undefined when there is no such product. The page is kept as it
@@ -249,15 +272,17 @@ async function pageFor(db: Db, view: CatalogueView, media: MediaRoot, found: Pro
  * a viewer waiting for the answer to a question of their own here gets one built for them, with it.
  */
 export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media: MediaRoot, productId: number): Promise<ReadyAnswer<ProductAnswer> | undefined> {
-  const found = await view.cache.get(`product:${productId}:${view.salesOrderAt}`, () => productRows(db, kind, view.cache, productId));
-  if (!found) return undefined;
   const member = view.memberId !== null;
   const waiting = view.accountId !== null && view.questionWaiting && (await waitingQuestion(db, { productId, accountId: view.accountId })).length > 0;
-  if (waiting) {
-    const own = await pageFor(db, view, media, found, member, await questionsPage(db, productId, view.accountId, 0));
-    return new ReadyAnswer<ProductAnswer>(JSON.stringify(own.answer));
-  }
-  return keptForViewers(view, `product:${productId}:${member ? 'member' : 'other'}:${media}`, (shared) => pageFor(db, shared, media, found, member, found.answered));
+  const head = waiting
+    ? await readRows(db, kind, view.cache, productId).then(async (found) => found && (await headOf(db, view, media, found, member, await questionsPage(db, productId, view.accountId, 0))).value)
+    : await keptPartForViewers(view, `product:${productId}:${member ? 'member' : 'other'}:${media}`, async (shared): Promise<KeptValue<ProductHead | undefined>> => {
+        const found = await readRows(db, kind, shared.cache, productId);
+        // no such product: kept as well, until the catalogue changes
+        return found ? headOf(db, shared, media, found, member, found.answered) : { value: undefined, validUntil: Infinity, bytes: 0 };
+      });
+  if (!head) return undefined;
+  return ReadyAnswer.joined<ProductAnswer>(head.opening, await relatedPart(db, view, head));
 }
 
 export async function productExists(db: Db, id: number): Promise<boolean> {

@@ -28,7 +28,7 @@ const PAGE_COLUMNS = [
 /**
  * A product's row with every list its page shows the same to all viewers, in one statement: the
  * lists come as JSON columns (media, categories, quantity offers, the first page of reviews and of
- * answered questions, the ids of its collection, its first bundle).
+ * answered questions, the ids of its collection and of the similar products the shop chose, its first bundle).
  * One statement instead of a dozen: on PostgreSQL one round trip, on SQLite one step of the driver.
  */
 function productReadQuery(db: Db, kind: DbKind) {
@@ -79,6 +79,9 @@ function productReadQuery(db: Db, kind: DbKind) {
           .orderBy('questions.id', 'desc')
           .limit(sql.lit(PRODUCT_PAGE_SIZE)),
       ).as('answered'),
+      jsonArrayFrom(
+        eb.selectFrom('product_similar').select('product_similar.similar_id as id').whereRef('product_similar.product_id', '=', 'p.id').orderBy('product_similar.position'),
+      ).as('similar'),
       jsonObjectFrom(
         eb
           .selectFrom('bundle_items')
@@ -109,13 +112,14 @@ const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.p
 export async function readProduct(db: Db, kind: DbKind, productId: number) {
   const found = await readRow(db, kind, productId);
   if (!found) return undefined;
-  const { rating_average, rating_count, media, categories, inside, offers, reviews, answered, bundle, ...row } = found satisfies ReadRow;
+  const { rating_average, rating_count, media, categories, inside, similar, offers, reviews, answered, bundle, ...row } = found satisfies ReadRow;
   return {
     row,
     rating: { average: rating_average === null ? null : Number(rating_average), count: Number(rating_count ?? 0) },
     media: parsed(media),
     categories: parsed(categories),
     insideIds: parsed(inside).map((i) => i.id),
+    similarIds: parsed(similar).map((i) => i.id),
     offers: parsed(offers),
     reviews: parsed(reviews),
     answered: parsed(answered),

@@ -5,7 +5,7 @@ import type { Caller } from '../accounts/caller.ts';
 import { defaultCountryId } from '../accounts/accounts.ts';
 import { BASE_CURRENCY_ID, priceCurrencies } from './currencies.ts';
 import type { PriceContext } from './pricing.ts';
-import { cacheScope, cacheScopeAt, type AnswerScope, type ReadyAnswer, type TimedAnswer } from './answerCache.ts';
+import { cacheScope, cacheScopeAt, type AnswerScope, type KeptValue, type ReadyAnswer, type TimedAnswer } from './answerCache.ts';
 
 /**
  * The catalogue as some viewers all see it: names, prices and shipping follow from the language,
@@ -94,13 +94,16 @@ export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
 }
 
+/** The catalogue view but the best-seller period: what a part of answers reads that shows no list ordered by sales. */
+export type UnorderedView = Omit<CatalogueView, 'salesOrderAt'>;
+
 /**
  * Every part of a catalogue view an answer can read, but the moment (a kept answer says itself
  * until when it holds) and the cache it is kept in.
  */
-export function catalogueViewKey(view: CatalogueView): string {
+export function catalogueViewKey(view: UnorderedView & { salesOrderAt?: number }): string {
   const { currency, base, usd, warehouse } = view.prices;
-  return [view.languageId, view.countryId, currency.id, currency.perUsd, base.id, base.perUsd, usd.id, usd.perUsd, warehouse?.id ?? '-', warehouse?.name ?? '-', view.salesOrderAt].join(':');
+  return [view.languageId, view.countryId, currency.id, currency.perUsd, base.id, base.perUsd, usd.id, usd.perUsd, warehouse?.id ?? '-', warehouse?.name ?? '-', view.salesOrderAt ?? 'any'].join(':');
 }
 
 /**
@@ -112,4 +115,13 @@ export function catalogueViewKey(view: CatalogueView): string {
 export function keptForViewers<T>(view: CatalogueView, what: string, build: (shared: CatalogueView) => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> {
   const shared: CatalogueView = { languageId: view.languageId, countryId: view.countryId, prices: view.prices, cache: view.cache, salesOrderAt: view.salesOrderAt };
   return view.cache.ready(`${what}|${catalogueViewKey(shared)}`, shared.prices.now, () => build(shared));
+}
+
+/**
+ * keptForViewers for a part of answers that shows no list ordered by sales: kept across the
+ * best-seller periods, since `build` is not handed the period.
+ */
+export function keptPartForViewers<V>(view: UnorderedView, what: string, build: (shared: UnorderedView) => Promise<KeptValue<V>>): Promise<V> {
+  const shared: UnorderedView = { languageId: view.languageId, countryId: view.countryId, prices: view.prices, cache: view.cache };
+  return view.cache.kept(`${what}|${catalogueViewKey(shared)}`, shared.prices.now, () => build(shared));
 }
