@@ -35,6 +35,8 @@ export interface AppContext {
   recentCallers: RecentCallers;
   /** Every request's own reads (its session, the catalogue version), kept while nothing was committed since. */
   unchanged: UnchangedReads;
+  /** Members' own answers (their cart) as sent, kept the same way; fewer of them, since each is larger. */
+  unchangedAnswers: UnchangedReads;
   /** This process's counts (GET /metrics). */
   metrics: ShopMetrics;
   /** Whether the process is stopping (GET /readyz). */
@@ -42,4 +44,4 @@ export interface AppContext {
 }
 
 /** What a read of the catalogue needs. */
-export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings' | 'answers' | 'unchanged'> & Partial<Pick<AppContext, 'metrics'>>;
+export type ReadContext = Pick<AppContext, 'db' | 'kind' | 'settings' | 'answers' | 'unchanged' | 'unchangedAnswers'> & Partial<Pick<AppContext, 'metrics'>>;

@@ -14,6 +14,9 @@ import { ShopMetrics, type PoolCounts } from './metrics/shopMetrics.ts';
 import { Lifecycle } from './lifecycle/lifecycle.ts';
 
 /** The context a process serves with, made once by whoever opened the database (the server, the staff tool, a test). */
+// a cart of 50 lines is about 20 KB as sent
+const KEPT_MEMBER_ANSWERS = 500;
+
 export function makeContext(
   db: Db,
   kind: DbKind,
@@ -38,6 +41,8 @@ export function makeContext(
     dummyHash: new DummyHash(),
     recentCallers: new RecentCallers(),
     unchanged: new UnchangedReads(parts.changeMark),
+    // a server run without the answer cache keeps no answers at all
+    unchangedAnswers: new UnchangedReads(settings.ANSWER_CACHE_ENTRIES > 0 ? parts.changeMark : undefined, KEPT_MEMBER_ANSWERS),
     metrics,
     lifecycle: new Lifecycle(),
   };

@@ -13,14 +13,19 @@ export class UnchangedReads {
     private readonly limit = 10_000,
   ) {}
 
-  async get<T>(key: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
+  /** `fresh` tells whether a kept value still holds apart from the database (one that shows a running countdown holds to its next second). */
+  async get<T>(key: string, load: () => Promise<T | undefined>, fresh?: (value: T) => boolean): Promise<T | undefined> {
     if (!this.markOf) return load();
     const mark = await this.markOf();
     if (mark !== this.mark) {
       this.mark = mark;
       this.values.clear();
     }
-    if (this.values.has(key)) return this.values.get(key) as T;
+    if (this.values.has(key)) {
+      const kept = this.values.get(key) as T;
+      if (!fresh || fresh(kept)) return kept;
+      this.values.delete(key);
+    }
     const value = await load();
     // a value read is only as old as the mark read before it; undefined (nothing found) is not kept
     if (value !== undefined && this.mark === mark && this.values.size < this.limit) this.values.set(key, value);

@@ -8,7 +8,7 @@ import { route } from '../http/route.ts';
 import { languageFor } from '../http/language.ts';
 import { message, type MessageKey } from '../texts/messages.ts';
 import { addBundleToCart, addToCart, type AddRefusal } from '../domain/cart/lines.ts';
-import { cartAnswer } from '../domain/cart/answer.ts';
+import { readyCartAnswer } from '../domain/cart/answer.ts';
 import { shopViewOf } from '../domain/catalogue/shopView.ts';
 import { cartHasRoom, removeCartLine, setCartLineQty } from '../domain/cart/edits.ts';
 import { bodyId, queryId } from './numbers.ts';
@@ -37,7 +37,7 @@ export function cartRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     route(app, 'GET Cart', { access: 'member' }, async ({ request }) => {
       const caller = await requireMember(ctx, request);
-      return cartAnswer(ctx.db, await shopViewOf(ctx, caller, languageFor(ctx, request, caller)), caller.accountId);
+      return readyCartAnswer(ctx, await shopViewOf(ctx, caller, languageFor(ctx, request, caller)), caller.accountId);
     });
 
     route(app, 'POST Cart', { body: addBody, access: 'member' }, async (input) => {

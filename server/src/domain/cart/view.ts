@@ -100,7 +100,7 @@ function groupPairs(pairs: { key: number; value: number }[]): Map<number, number
 
 /** The member's cart as its charge depends on it, with the product records priced for `view`. */
 export interface CartCharges {
-  rows: (CardRow & { qty: number; bundle_id: number | null; bundle_qty: number })[];
+  rows: (CardRow & { qty: number; bundle_id: number | null; bundle_qty: number; bundle_unit_price: number | null })[];
   lines: ChargeLine[];
   cards: ProductRecord[];
   /** Pieces of each line (by product id) charged at the bundle price. */
@@ -137,14 +137,33 @@ async function lineProducts(db: Db, view: CatalogueView, ids: number[]): Promise
   return { rows, offers };
 }
 
+// every field named rather than spread: this runs for each line of every cart read
+const lineRow = (card: CardRow, line: { qty: number; bundle_id: number | null; bundle_qty: number; bundle_unit_price: number | null }): CartCharges['rows'][number] => ({
+  id: card.id,
+  name_ar: card.name_ar,
+  name_en: card.name_en,
+  short_ar: card.short_ar,
+  short_en: card.short_en,
+  image: card.image,
+  price: card.price,
+  sale_price: card.sale_price,
+  flash_price: card.flash_price,
+  flash_ends_at: card.flash_ends_at,
+  qty: line.qty,
+  bundle_id: line.bundle_id,
+  bundle_qty: line.bundle_qty,
+  bundle_unit_price: line.bundle_unit_price,
+});
+
 export async function loadCartCharges(db: Db, view: CatalogueView, accountId: number): Promise<CartCharges> {
   const lineRows = await cartLineRows(db, { accountId });
   const products = await lineProducts(db, view, lineRows.map((l) => l.product_id));
   // a line whose product is gone from under it (deleted since) is no line
-  const rows = lineRows.flatMap((line) => {
+  const rows: CartCharges['rows'] = [];
+  for (const line of lineRows) {
     const card = products.rows.get(line.product_id);
-    return card ? [{ ...card, qty: line.qty, bundle_id: line.bundle_id, bundle_qty: line.bundle_qty, bundle_unit_price: line.bundle_unit_price }] : [];
-  });
+    if (card) rows.push(lineRow(card, line));
+  }
   const bundleIds = [...new Set(rows.flatMap((r) => (r.bundle_id === null ? [] : [r.bundle_id])))];
   const [bundleRows, bundleMarks, cards] = await Promise.all([
     bundleIds.length

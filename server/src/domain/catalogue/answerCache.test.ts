@@ -208,6 +208,23 @@ describe('answers kept for many callers', () => {
     }
   });
 
+  it("keep a member's cart only while nothing is committed and its prices hold", async () => {
+    const member = await newMember(shop);
+    const id = DEMO.offersProduct;
+    assert.equal((await member.post('/v1/Cart', { product: id, Qty: 1 })).statusCode, 200);
+    const line = async () => ((await get(other.app, '/v1/Cart', member.token)).body as CartAnswer).cart.products.find((p) => p.product.Id === id)!;
+    const before = await line();
+    await shop.ctx.db.updateTable('products').set((eb) => ({ flash_price: eb('price', '-', 50), flash_ends_at: Date.now() + 2500, sale_price: null })).where('id', '=', id).execute();
+    const during = await line();
+    assert.ok(during.product.Price.FlashDealExpireDateInSecond >= 1);
+    assert.ok(during.CurrencyLineTotal < before.CurrencyLineTotal);
+    await sleep(2600);
+    const ended = await line();
+    assert.equal(ended.product.Price.FlashDealExpireDateInSecond, 0);
+    assert.equal(ended.CurrencyLineTotal, before.CurrencyLineTotal);
+    assert.deepEqual(withoutTicks((await get(other.app, '/v1/Cart', member.token)).body), withoutTicks((await get(uncached, '/v1/Cart', member.token)).body));
+  });
+
   it('keep a search only while the catalogue holds: a renamed product is found at the next request', async () => {
     const search = async (app: FastifyInstance, term: string) => ((await get(app, searchFor(term))).body as { products: { Id: number }[] }).products.map((p) => p.Id);
     const term = 'Zanzibar';

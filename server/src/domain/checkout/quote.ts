@@ -33,8 +33,13 @@ export const withCoupon = (quote: Quote, coupon: CostCoupon | null): Quote => ({
 
 function costOf({ charges, shipping, view }: Pick<Quote, 'charges' | 'shipping' | 'view'>, coupon: CostCoupon | null): Cost {
   return checkoutCost({
+    // each field named rather than spread: a cart's lines are built for every cart read
     lines: charges.lines.map((line) => ({
-      ...line,
+      productId: line.productId,
+      qty: line.qty,
+      prices: line.prices,
+      bundle: line.bundle,
+      offers: line.offers,
       bundled: charges.bundled.get(line.productId) ?? 0,
       bundleShipsFree: line.bundle !== null && charges.freeShippingBundles.has(line.bundle.id),
     })),
