@@ -91,10 +91,12 @@ try {
       const fullCarts = tokens.slice(0, FULL_CARTS);
       if (setup === setups[0]) await fillCarts(servers[0].url, fullCarts, seeded.buyable);
       const pages = Math.ceil(seeded.bigCategory.products / PAGE_LENGTH);
-      const endpoints: { name: string; plan: Plan }[] = [
+      const endpoints: { name: string; plan: Plan; once?: boolean }[] = [
         { name: 'GET Home', plan: { kind: 'fixed', path: '/v1/Home' } },
         { name: `GET Category/HomeProducts (random of ${pages} pages)`, plan: { kind: 'category', catId: seeded.bigCategory.id, pages, length: PAGE_LENGTH } },
-        { name: 'GET Product (random id)', plan: { kind: 'product', products } },
+        // every product page's first view, then random ids as a shop sees them once it has run a while
+        { name: `GET Product (ids 1 to ${products} in turn, first views)`, plan: { kind: 'productsInTurn', products }, once: true },
+        { name: 'GET Product (random id, every page seen before)', plan: { kind: 'product', products } },
         { name: `GET Cart (${PRODUCTS_PER_MEMBER} lines, ${FULL_CARTS} members)`, plan: { kind: 'cartRead', tokens: fullCarts } },
         { name: `POST Cart (1 piece, ${memberCount} members)`, plan: { kind: 'cart', tokens, buyable: seeded.buyable, perMember: PRODUCTS_PER_MEMBER } },
       ];
@@ -111,12 +113,14 @@ try {
         let turn = 0;
         const origin = () => servers[turn++ % servers.length].url;
         for (const [i, e] of endpoints.entries()) {
-          for (const connections of connectionCounts) {
+          for (const connections of e.once ? [Math.max(...connectionCounts)] : connectionCounts) {
             const run = async () => {
-              if (servers.length === 1) return cannon(servers[0].url, connections, seconds, headers, e.plan, clientThreads);
+              // the first views: each process sees every page once, from one client thread each
+              const amount = e.once ? products : undefined;
+              if (servers.length === 1) return cannon(servers[0].url, connections, seconds, headers, e.plan, e.once ? 1 : clientThreads, amount);
               const share = Math.max(1, Math.round(connections / servers.length));
-              const threads = Math.max(1, Math.round(clientThreads / servers.length));
-              const parts = await Promise.all(servers.map(() => cannon(origin(), share, seconds, headers, e.plan, threads)));
+              const threads = e.once ? 1 : Math.max(1, Math.round(clientThreads / servers.length));
+              const parts = await Promise.all(servers.map(() => cannon(origin(), share, seconds, headers, e.plan, threads, amount)));
               return {
                 perSecond: parts.reduce((s, p) => s + p.perSecond, 0),
                 p50: Math.max(...parts.map((p) => p.p50)),
@@ -129,7 +133,7 @@ try {
                 requests: parts.reduce((s, p) => s + p.requests, 0),
               };
             };
-            await cannon(servers[0].url, connections, WARM_UP_SECONDS, headers, e.plan, clientThreads);
+            if (!e.once) await cannon(servers[0].url, connections, WARM_UP_SECONDS, headers, e.plan, clientThreads);
             const measured = await run();
             const bareUrl = new URL(bare.urlOf(i));
             const floor = await cannon(bareUrl.origin, connections, seconds, {}, { kind: 'fixed', path: bareUrl.pathname }, clientThreads);
@@ -165,6 +169,7 @@ function sampleOf(plan: Plan, token: string): { method: string; path: string; bo
     case 'category':
       return { method: 'GET', path: `/v1/Category/HomeProducts?catId=${plan.catId}&Page=0&length=${plan.length}` };
     case 'product':
+    case 'productsInTurn':
       return { method: 'GET', path: '/v1/Product?id=1' };
     case 'cartRead':
       return { method: 'GET', path: '/v1/Cart', headers: { auth: token, 'content-type': 'application/json' } };

@@ -28,7 +28,16 @@ export function errorsText(result: Pick<CannonResult, 'errors' | 'statuses'>): s
  * `plan` (a new random page or product each time), sent from `threads` client threads so that the
  * client is not what sets the ceiling.
  */
-export async function cannon(origin: string, connections: number, seconds: number, headers: Record<string, string>, plan: Plan, threads: number): Promise<CannonResult> {
+export async function cannon(
+  origin: string,
+  connections: number,
+  seconds: number,
+  headers: Record<string, string>,
+  plan: Plan,
+  threads: number,
+  /** Stop after this many requests instead of after `seconds`. */
+  amount?: number,
+): Promise<CannonResult> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-plan-'));
   const planFile = path.join(dir, 'plan.json');
   fs.writeFileSync(planFile, JSON.stringify(plan));
@@ -37,7 +46,7 @@ export async function cannon(origin: string, connections: number, seconds: numbe
     const result = await autocannon({
       url: origin,
       connections,
-      duration: seconds,
+      ...(amount === undefined ? { duration: seconds } : { amount }),
       headers,
       timeout: 10,
       workers,

@@ -21,6 +21,8 @@ const random = (below) => {
   return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * below);
 };
 
+let nextProduct = 0;
+
 module.exports = function setupRequest(request, context) {
   const plan = planOf(context.planFile);
   switch (plan.kind) {
@@ -30,6 +32,9 @@ module.exports = function setupRequest(request, context) {
       return { ...request, method: 'GET', path: `/v1/Category/HomeProducts?catId=${plan.catId}&Page=${random(plan.pages)}&length=${plan.length}` };
     case 'product':
       return { ...request, method: 'GET', path: `/v1/Product?id=${1 + random(plan.products)}` };
+    case 'productsInTurn':
+      nextProduct = (nextProduct % plan.products) + 1;
+      return { ...request, method: 'GET', path: `/v1/Product?id=${nextProduct}` };
     case 'cart': {
       // each member adds to a set of products of its own, so no cart outgrows its line bound
       const member = random(plan.tokens.length);
