@@ -3,7 +3,8 @@ import type { Db } from '../../db/database.ts';
 import { cartAddressList } from '../checkout/addressesOffered.ts';
 import { paymentMethodList, shippingMethodList } from '../checkout/methods.ts';
 import { quoteCart } from '../checkout/quote.ts';
-import { catalogueViewKey, type ShopView } from '../catalogue/shopView.ts';
+import { catalogueViewKey, tickingPrices, type ShopView } from '../catalogue/shopView.ts';
+import { TickingText } from '../catalogue/tickingText.ts';
 import { ReadyAnswer, type TimedAnswer } from '../catalogue/answerCache.ts';
 import { cardsStableUntil } from '../catalogue/cards.ts';
 import type { ReadContext } from '../../context.ts';
@@ -25,11 +26,11 @@ async function cartAnswer(db: Db, view: ShopView, accountId: number): Promise<Ti
     // the lines' amounts added up, as the checkout and the order add them
     cost: { CurrencySubtotal: quote.cost.shown.subtotal / 100 },
   };
-  return { answer, validUntil: cardsStableUntil(quote.charges.rows, view.prices.now) };
+  return { answer, validUntil: cardsStableUntil(quote.charges.rows, view.prices) };
 }
 
 interface KeptCart {
-  ready: ReadyAnswer<CartAnswer>;
+  text: TickingText;
   builtAt: number;
   validUntil: number;
 }
@@ -45,10 +46,10 @@ export async function readyCartAnswer(ctx: Pick<ReadContext, 'db' | 'unchangedAn
   const kept = await ctx.unchangedAnswers.get<KeptCart>(
     key,
     async () => {
-      const { answer, validUntil } = await cartAnswer(ctx.db, view, accountId);
-      return { ready: ReadyAnswer.of(JSON.stringify(answer)), builtAt: now, validUntil };
+      const { answer, validUntil } = await cartAnswer(ctx.db, { ...view, prices: tickingPrices(view.prices) }, accountId);
+      return { text: TickingText.of(JSON.stringify(answer)), builtAt: now, validUntil };
     },
     (cart) => cart.builtAt <= now && now <= cart.validUntil,
   );
-  return kept!.ready;
+  return ReadyAnswer.sent(kept!.text.at(now));
 }

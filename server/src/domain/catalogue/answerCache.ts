@@ -4,6 +4,7 @@ import { isDatabaseUnavailable } from '../../db/errors.ts';
 import { statement } from '../../db/statement.ts';
 import type { ShopMetrics } from '../../metrics/shopMetrics.ts';
 import type { Settings } from '../../settings.ts';
+import { TickingText } from './tickingText.ts';
 
 /**
  * What this process keeps of shared reads (catalogue rows, reference data), valid for one catalogue
@@ -45,9 +46,9 @@ export class ReadyAnswer<T> {
     return new ReadyAnswer<T>(Buffer.from(json), false);
   }
 
-  /** `json` to be kept: in memory of its own, so that keeping it holds nothing else alive. */
-  static toKeep<T>(json: string): ReadyAnswer<T> {
-    return new ReadyAnswer<T>(ownBytes(json), false);
+  /** Kept text as sent at this moment. */
+  static sent<T>(bytes: Buffer): ReadyAnswer<T> {
+    return new ReadyAnswer<T>(bytes, false);
   }
 
   /** The same text, marked as served while the database is away. */
@@ -55,12 +56,9 @@ export class ReadyAnswer<T> {
     return new ReadyAnswer<T>(this.own, true, this.last);
   }
 
-  /**
-   * The bytes of `head` (the JSON text of an object) up to the value of one more field, last: see
-   * `joined`. In memory of its own, to be kept.
-   */
-  static opening(head: string, field: string): Buffer {
-    return ownBytes(`${head.slice(0, -1)}${head.length > 2 ? ',' : ''}${JSON.stringify(field)}:`);
+  /** The text of `head` (the JSON text of an object) up to the value of one more field, last: see `joined`. */
+  static opening(head: string, field: string): TickingText {
+    return TickingText.of(`${head.slice(0, -1)}${head.length > 2 ? ',' : ''}${JSON.stringify(field)}:`);
   }
 
   /** An opening with the ready answer `last` as its last field's value: a shared part is kept once and joined to the rest when sent. */
@@ -72,12 +70,6 @@ export class ReadyAnswer<T> {
   get bytes(): Buffer {
     return this.last ? Buffer.concat([this.own, this.last.bytes, CLOSING]) : this.own;
   }
-}
-
-function ownBytes(text: string): Buffer {
-  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
-  bytes.write(text, 0);
-  return bytes;
 }
 
 const CLOSING = Buffer.from('}');
@@ -110,7 +102,12 @@ export interface KeptValue<V> {
   bytes: number;
 }
 
-const serialise = async <T>(build: () => Promise<TimedAnswer<T>>) => ReadyAnswer.of<T>(JSON.stringify((await build()).answer));
+// what every ready answer goes through, kept or not, so that a countdown is written the same way in both
+const textOf = async <T>(build: () => Promise<TimedAnswer<T>>): Promise<KeptValue<TickingText>> => {
+  const { answer, validUntil } = await build();
+  const value = TickingText.of(JSON.stringify(answer));
+  return { value, validUntil, bytes: value.size };
+};
 
 /** Reads straight through, for a server run without the cache. */
 const uncached: AnswerScope = {
@@ -118,7 +115,7 @@ const uncached: AnswerScope = {
   held: new Map(),
   get: (_key, load) => load(),
   many: (_kind, ids, load) => load([...new Set(ids)]),
-  ready: (_key, _now, build) => serialise(build),
+  ready: async (_key, now, build) => ReadyAnswer.sent((await textOf(build)).value.at(now)),
   kept: async (_key, _now, build) => (await build()).value,
 };
 
@@ -270,12 +267,8 @@ export class AnswerCache {
         }
         return found;
       },
-      ready: <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> =>
-        this.keptAt(version, key, now, async () => {
-          const { answer, validUntil } = await build();
-          const value = ReadyAnswer.toKeep<T>(JSON.stringify(answer));
-          return { value, validUntil, bytes: value.own.length };
-        }),
+      ready: async <T>(key: string, now: number, build: () => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> =>
+        ReadyAnswer.sent<T>((await this.keptAt(version, key, now, () => textOf(build))).at(now)),
       kept: <V>(key: string, now: number, build: () => Promise<KeptValue<V>>): Promise<V> => this.keptAt(version, key, now, build),
     };
   }

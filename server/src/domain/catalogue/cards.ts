@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely';
 import type { HomeProductsAnswer, ProductRecord } from '@velmora/contract';
 import type { Db } from '../../db/database.ts';
 import type { CatalogueTables } from '../../db/tables/catalogue.ts';
-import { priceRecord, priceStableUntil, type StoredPrices } from './pricing.ts';
+import { priceRecord, priceStableUntil, type PriceContext, type StoredPrices } from './pricing.ts';
 import { inLanguage, keptForViewers, type CatalogueView, type UnorderedView } from './shopView.ts';
 import type { CacheScope, ReadyAnswer } from './answerCache.ts';
 import { statement } from '../../db/statement.ts';
@@ -126,7 +126,7 @@ const categoryPageIds = statement((db, p: { categoryId: number; length: number; 
 export function readyCategoryPage(db: Db, view: CatalogueView, categoryId: number, page: number, length: number): Promise<ReadyAnswer<HomeProductsAnswer>> {
   return keptForViewers(view, `category:${categoryId}:${page}:${length}`, async (shared) => {
     const rows = await categoryPageRows(db, shared, categoryId, page, length);
-    return { answer: { data: { Products: await toCards(db, shared, rows) } }, validUntil: cardsStableUntil(rows, shared.prices.now) };
+    return { answer: { data: { Products: await toCards(db, shared, rows) } }, validUntil: cardsStableUntil(rows, shared.prices) };
   });
 }
 
@@ -138,7 +138,7 @@ export function categoryPageRows(db: Db, view: CatalogueView, categoryId: number
 }
 
 /** The last moment the prices of all these rows stay what they are at `now`. */
-export const cardsStableUntil = (rows: CardRow[], now: number) => Math.min(...rows.map((r) => priceStableUntil(storedPrices(r), now)));
+export const cardsStableUntil = (rows: CardRow[], prices: Pick<PriceContext, 'now' | 'ticking'>) => Math.min(...rows.map((r) => priceStableUntil(storedPrices(r), prices)));
 
 /** The home screen's two product rows. */
 export function homeRowQuery(db: Db, row: 'trending' | 'recommended', length: number) {

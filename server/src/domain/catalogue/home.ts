@@ -41,7 +41,7 @@ async function timedHomePage(db: Db, view: CatalogueView, media: MediaRoot, grid
       Image: p.image,
     })),
   };
-  return { answer, validUntil: cardsStableUntil([...trending, ...recommended, ...grid], view.prices.now) };
+  return { answer, validUntil: cardsStableUntil([...trending, ...recommended, ...grid], view.prices) };
 }
 
 /** What the home page shows the same to everyone reading it in one language from one address. */

@@ -25,6 +25,12 @@ export interface PriceContext {
   /** The warehouse serving the account's ship-to country, or null when none does. */
   warehouse: WarehouseRecord | null;
   now: number;
+  /**
+   * For answers kept as text: a running flash deal's countdown is written as its end (the epoch ms,
+   * negated), and counted down whenever the text is sent (see TickingText), so the text holds until
+   * the deal ends rather than for one second.
+   */
+  ticking?: boolean;
 }
 
 export interface UnitPrice {
@@ -36,6 +42,9 @@ export interface UnitPrice {
   secondsLeft: number;
 }
 
+/** Whole seconds left at `now` of a flash deal that ends at `endsAt`. */
+export const flashSecondsLeft = (endsAt: number, now: number): number => Math.floor((endsAt - now) / 1000);
+
 /**
  * Which price applies at `now`. A flash deal runs while at least one whole second is left
  * (a deal with less than that would show a countdown of 0); after it, a sale price applies
@@ -43,7 +52,7 @@ export interface UnitPrice {
  */
 export function unitPrice(p: StoredPrices, now: number): UnitPrice {
   if (p.flashPrice !== null && p.flashEndsAt !== null && p.flashPrice < p.price) {
-    const secondsLeft = Math.floor((p.flashEndsAt - now) / 1000);
+    const secondsLeft = flashSecondsLeft(p.flashEndsAt, now);
     if (secondsLeft >= 1) return { type: PRICE_FLASH, regular: p.price, charged: p.flashPrice, secondsLeft };
   }
   if (p.salePrice !== null && p.salePrice < p.price) {
@@ -67,16 +76,19 @@ export function priceRecord(p: StoredPrices, shipsToCountry: boolean, pc: PriceC
     CurrencySalePrice: inCurrency(unit.charged, pc, pc.currency),
     USDPrice: inCurrency(unit.regular, pc, pc.usd),
     USDSalePrice: inCurrency(unit.charged, pc, pc.usd),
-    FlashDealExpireDateInSecond: unit.secondsLeft,
+    FlashDealExpireDateInSecond: pc.ticking && unit.type === PRICE_FLASH ? -p.flashEndsAt! : unit.secondsLeft,
     Warehouse: shipsToCountry && pc.warehouse ? pc.warehouse : null,
   };
 }
 
-/** The last moment (epoch ms) the price record of `p` stays what it is at `now`: a running countdown changes each second. */
-export function priceStableUntil(p: StoredPrices, now: number): number {
+/**
+ * The last moment (epoch ms) the price record of `p` stays what it is at `pc.now`: a running
+ * countdown changes each second, and a ticking one (see PriceContext) when its deal ends.
+ */
+export function priceStableUntil(p: StoredPrices, pc: Pick<PriceContext, 'now' | 'ticking'>): number {
   if (p.flashPrice !== null && p.flashEndsAt !== null && p.flashPrice < p.price) {
-    const secondsLeft = Math.floor((p.flashEndsAt - now) / 1000);
-    if (secondsLeft >= 1) return p.flashEndsAt - 1000 * secondsLeft;
+    const secondsLeft = flashSecondsLeft(p.flashEndsAt, pc.now);
+    if (secondsLeft >= 1) return p.flashEndsAt - 1000 * (pc.ticking ? 1 : secondsLeft);
   }
   return Infinity;
 }

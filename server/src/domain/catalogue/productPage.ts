@@ -12,6 +12,7 @@ import type { Db, DbKind } from '../../db/database.ts';
 import { readProduct } from './productRead.ts';
 import { cardColumns, cardRowsOf, cardsOf, cardsStableUntil, cardsWith, excludedFor, storedPrices, toCards, type CardRow } from './cards.ts';
 import { ReadyAnswer, type CacheScope, type KeptValue, type TimedAnswer } from './answerCache.ts';
+import type { TickingText } from './tickingText.ts';
 import { statement } from '../../db/statement.ts';
 import type { CatalogueTables } from '../../db/tables/catalogue.ts';
 import { withAbsoluteMedia, type MediaRoot } from '../content/content.ts';
@@ -203,7 +204,7 @@ type ProductRows = NonNullable<Awaited<ReturnType<typeof productRows>>>;
  * category's best sellers of the period) are kept apart, once for the many pages that show them.
  */
 interface ProductHead {
-  opening: Buffer;
+  opening: TickingText;
   productId: number;
   categoryId: number;
   /** The similar products the shop chose; none: the category's best sellers. */
@@ -241,7 +242,7 @@ function headAnswer(view: UnorderedView, media: MediaRoot, found: ProductRows, e
     Questions: questions,
   };
   const rows = [row as CardRow, ...found.inside, ...(found.bundle?.items ?? [])];
-  return { answer, validUntil: cardsStableUntil(rows, view.prices.now) };
+  return { answer, validUntil: cardsStableUntil(rows, view.prices) };
 }
 
 async function headOf(db: Db, view: UnorderedView, media: MediaRoot, found: ProductRows, member: boolean, questions: QuestionRecord[]): Promise<KeptValue<ProductHead>> {
@@ -251,7 +252,7 @@ async function headOf(db: Db, view: UnorderedView, media: MediaRoot, found: Prod
   const chosen = found.similarIds;
   const { answer, validUntil } = headAnswer(view, media, found, excluded, member, questions);
   const opening = ReadyAnswer.opening(JSON.stringify(answer), 'RelatedProducts');
-  return { value: { opening, productId: row.id, categoryId: row.primary_category_id, chosen }, validUntil, bytes: opening.length + 8 * chosen.length };
+  return { value: { opening, productId: row.id, categoryId: row.primary_category_id, chosen }, validUntil, bytes: opening.size + 8 * chosen.length };
 }
 
 /** The first page of similar products: those the shop chose, or else the category's best sellers, but the product itself; kept by their ids. */
@@ -260,7 +261,7 @@ async function relatedPart(db: Db, view: CatalogueView, head: ProductHead): Prom
   const ids = top.filter((id) => id !== head.productId).slice(0, PRODUCT_PAGE_SIZE);
   return keptForViewers(view, `cards:${ids.join(',')}`, async (shared) => {
     const rows = await cardRowsOf(db, shared.cache, ids);
-    return { answer: cardsWith(shared, rows, await excludedFor(db, shared, ids)), validUntil: cardsStableUntil(rows, shared.prices.now) };
+    return { answer: cardsWith(shared, rows, await excludedFor(db, shared, ids)), validUntil: cardsStableUntil(rows, shared.prices) };
   });
 }
 
@@ -282,7 +283,7 @@ export async function productAnswer(db: Db, kind: DbKind, view: ShopView, media:
         return found ? headOf(db, shared, media, found, member, found.answered) : { value: undefined, validUntil: Infinity, bytes: 0 };
       });
   if (!head) return undefined;
-  return ReadyAnswer.joined<ProductAnswer>(head.opening, await relatedPart(db, view, head));
+  return ReadyAnswer.joined<ProductAnswer>(head.opening.at(view.prices.now), await relatedPart(db, view, head));
 }
 
 export async function productExists(db: Db, id: number): Promise<boolean> {

@@ -94,6 +94,9 @@ export function inLanguage<T>(languageId: number, ar: T, en: T): T {
   return languageId === LANGUAGE_EN ? en : ar;
 }
 
+/** Prices for an answer kept as text: its countdowns are written when it is sent. */
+export const tickingPrices = (prices: PriceContext): PriceContext => (prices.ticking ? prices : { ...prices, ticking: true });
+
 /** The catalogue view but the best-seller period: what a part of answers reads that shows no list ordered by sales. */
 export type UnorderedView = Omit<CatalogueView, 'salesOrderAt'>;
 
@@ -113,7 +116,7 @@ export function catalogueViewKey(view: UnorderedView & { salesOrderAt?: number }
  * argument of `build` besides the view.
  */
 export function keptForViewers<T>(view: CatalogueView, what: string, build: (shared: CatalogueView) => Promise<TimedAnswer<T>>): Promise<ReadyAnswer<T>> {
-  const shared: CatalogueView = { languageId: view.languageId, countryId: view.countryId, prices: view.prices, cache: view.cache, salesOrderAt: view.salesOrderAt };
+  const shared: CatalogueView = { languageId: view.languageId, countryId: view.countryId, prices: tickingPrices(view.prices), cache: view.cache, salesOrderAt: view.salesOrderAt };
   return view.cache.ready(`${what}|${catalogueViewKey(shared)}`, shared.prices.now, () => build(shared));
 }
 
@@ -122,6 +125,6 @@ export function keptForViewers<T>(view: CatalogueView, what: string, build: (sha
  * best-seller periods, since `build` is not handed the period.
  */
 export function keptPartForViewers<V>(view: UnorderedView, what: string, build: (shared: UnorderedView) => Promise<KeptValue<V>>): Promise<V> {
-  const shared: UnorderedView = { languageId: view.languageId, countryId: view.countryId, prices: view.prices, cache: view.cache };
+  const shared: UnorderedView = { languageId: view.languageId, countryId: view.countryId, prices: tickingPrices(view.prices), cache: view.cache };
   return view.cache.kept(`${what}|${catalogueViewKey(shared)}`, shared.prices.now, () => build(shared));
 }

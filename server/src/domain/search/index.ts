@@ -74,6 +74,6 @@ export async function searchProducts(db: Db, kind: DbKind, view: CatalogueView, 
   // the page's text, shared by every search that finds these products for viewers who see them alike
   return keptForViewers(view, `search-page:${ids.join(',')}`, async (shared) => {
     const rows = await cardRowsOf(db, shared.cache, ids);
-    return { answer: { products: await toCards(db, shared, rows) }, validUntil: cardsStableUntil(rows, shared.prices.now) };
+    return { answer: { products: await toCards(db, shared, rows) }, validUntil: cardsStableUntil(rows, shared.prices) };
   });
 }
