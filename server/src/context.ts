@@ -8,6 +8,7 @@ import type { Gate } from './domain/accounts/passwordGate.ts';
 import type { DummyHash } from './domain/accounts/dummyHash.ts';
 import type { RecentCallers } from './domain/accounts/sessions.ts';
 import type { UnchangedReads } from './db/unchangedReads.ts';
+import type { StaffSecretKey } from './domain/staff/secretKey.ts';
 import type { ShopMetrics } from './metrics/shopMetrics.ts';
 import type { Lifecycle } from './lifecycle/lifecycle.ts';
 
@@ -37,6 +38,8 @@ export interface AppContext {
   unchanged: UnchangedReads;
   /** Members' own answers (their cart) as sent, kept the same way; fewer of them, since each is larger. */
   unchangedAnswers: UnchangedReads;
+  /** The key that seals staff authenticator secrets. */
+  staffSecretKey: StaffSecretKey;
   /** This process's counts (GET /metrics). */
   metrics: ShopMetrics;
   /** Whether the process is stopping (GET /readyz). */

@@ -7,6 +7,7 @@ import { Gate } from './domain/accounts/passwordGate.ts';
 import { DummyHash } from './domain/accounts/dummyHash.ts';
 import { RecentCallers } from './domain/accounts/sessions.ts';
 import { UnchangedReads } from './db/unchangedReads.ts';
+import { StaffSecretKey } from './domain/staff/secretKey.ts';
 import { testGateway } from './payments/testGateway.ts';
 import { createPush, type Push } from './push/index.ts';
 import type { Settings } from './settings.ts';
@@ -43,6 +44,7 @@ export function makeContext(
     unchanged: new UnchangedReads(parts.changeMark),
     // a server run without the answer cache keeps no answers at all
     unchangedAnswers: new UnchangedReads(settings.ANSWER_CACHE_ENTRIES > 0 ? parts.changeMark : undefined, KEPT_MEMBER_ANSWERS),
+    staffSecretKey: new StaffSecretKey(settings),
     metrics,
     lifecycle: new Lifecycle(),
   };

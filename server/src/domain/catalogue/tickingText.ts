@@ -44,17 +44,29 @@ export class TickingText {
     return this.text.length + 16 * this.places.length;
   }
 
+  // the text as last written, and the moments between which its every countdown stays the same
+  private written: { from: number; until: number; bytes: Buffer } | undefined;
+
   /** The text as sent at `now` (epoch ms), which must lie before the first of its deals ends. */
   at(now: number): Buffer {
     if (this.places.length === 0) return this.text;
-    const chunks: Buffer[] = [];
+    const written = this.written;
+    if (written && written.from <= now && now <= written.until) return written.bytes;
+    const numbers = this.ends.map((end) => String(flashSecondsLeft(end, now)));
+    const bytes = Buffer.allocUnsafe(this.text.length + numbers.reduce((sum, n) => sum + n.length, 0));
     let from = 0;
+    let at = 0;
+    let until = Infinity;
     for (let n = 0; n < this.places.length; n++) {
       const place = this.places[n]!;
-      chunks.push(this.text.subarray(from, place), Buffer.from(String(flashSecondsLeft(this.ends[n]!, now))));
+      at += this.text.copy(bytes, at, from, place);
+      at += bytes.write(numbers[n]!, at, 'latin1');
       from = place;
+      // this countdown shows the same number up to this moment
+      until = Math.min(until, this.ends[n]! - 1000 * Number(numbers[n]));
     }
-    chunks.push(this.text.subarray(from));
-    return Buffer.concat(chunks);
+    this.text.copy(bytes, at, from);
+    this.written = { from: now, until, bytes };
+    return bytes;
   }
 }

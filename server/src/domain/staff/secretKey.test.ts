@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { readSettings } from '../../settings.ts';
-import { seal, staffSecretKey, unseal } from './secretKey.ts';
+import { readStaffSecretKey, seal, unseal } from './secretKey.ts';
 
 const settingsIn = (dir: string, env: Record<string, string> = {}) => readSettings(env, { SQLITE_FILE: path.join(dir, 'shop.sqlite') });
 
@@ -12,10 +12,10 @@ describe('the staff secret key', () => {
   it('is made once beside a SQLite shop, readable by its owner only, and kept across starts', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-key-'));
     try {
-      const key = staffSecretKey(settingsIn(dir));
+      const key = readStaffSecretKey(settingsIn(dir));
       const file = path.join(dir, 'staff-secret.key');
       assert.equal(fs.statSync(file).mode & 0o777, 0o600);
-      assert.deepEqual(staffSecretKey(settingsIn(dir)), key, 'a second start reads the same key');
+      assert.deepEqual(readStaffSecretKey(settingsIn(dir)), key, 'a second start reads the same key');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -23,8 +23,8 @@ describe('the staff secret key', () => {
 
   it('is the setting when given, and none on PostgreSQL without it', () => {
     const hex = 'ab'.repeat(32);
-    assert.equal(staffSecretKey(readSettings({ STAFF_SECRET_KEY: hex }))?.toString('hex'), hex);
-    assert.equal(staffSecretKey(readSettings({ DATABASE_URL: 'postgres://x@127.0.0.1/shop' })), null);
+    assert.equal(readStaffSecretKey(readSettings({ STAFF_SECRET_KEY: hex }))?.toString('hex'), hex);
+    assert.equal(readStaffSecretKey(readSettings({ DATABASE_URL: 'postgres://x@127.0.0.1/shop' })), null);
     assert.throws(() => readSettings({ STAFF_SECRET_KEY: 'too-short' }), /STAFF_SECRET_KEY/);
   });
 

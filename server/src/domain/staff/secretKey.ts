@@ -5,8 +5,6 @@ import { usesPostgres, type Settings } from '../../settings.ts';
 
 const KEY_FILE = 'staff-secret.key';
 
-const keys = new WeakMap<Settings, Buffer | null>();
-
 function parseKey(text: string): Buffer {
   const trimmed = text.trim();
   return /^[0-9a-fA-F]{64}$/.test(trimmed) ? Buffer.from(trimmed, 'hex') : Buffer.from(trimmed, 'base64');
@@ -17,9 +15,7 @@ function parseKey(text: string): Buffer {
  * use and kept beside the database file (readable by its owner only). Null with PostgreSQL and no
  * setting: processes on other machines could not read a key file here. The key is never logged.
  */
-export function staffSecretKey(settings: Settings): Buffer | null {
-  const known = keys.get(settings);
-  if (known !== undefined) return known;
+export function readStaffSecretKey(settings: Settings): Buffer | null {
   let key: Buffer | null = null;
   if (settings.STAFF_SECRET_KEY) key = parseKey(settings.STAFF_SECRET_KEY);
   else if (!usesPostgres(settings)) {
@@ -36,8 +32,18 @@ export function staffSecretKey(settings: Settings): Buffer | null {
     key = parseKey(fs.readFileSync(file, 'utf8'));
   }
   if (key && key.length !== 32) throw new Error('the staff secret key must be 32 bytes');
-  keys.set(settings, key);
   return key;
+}
+
+/** The process's staff secret key, read when first needed (the file is only made then) and kept. */
+export class StaffSecretKey {
+  private known: Buffer | null | undefined;
+  constructor(private readonly settings: Settings) {}
+
+  get(): Buffer | null {
+    if (this.known === undefined) this.known = readStaffSecretKey(this.settings);
+    return this.known;
+  }
 }
 
 const VERSION = 'v1';

@@ -3,7 +3,7 @@ import { passwordWork } from '../accounts/passwordGate.ts';
 import { isCommonPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../accounts/passwords.ts';
 import { hashStaffPassword, STAFF_MIN_PASSWORD, type StaffRow } from './accounts.ts';
 import { Refusal } from './refusal.ts';
-import { seal, staffSecretKey, unseal } from './secretKey.ts';
+import { seal, unseal } from './secretKey.ts';
 import { acceptedStep, newTotpSecret, totpUri } from './totp.ts';
 import { codeAccepted, reserveCodeAttempt } from './signIn.ts';
 
@@ -15,7 +15,7 @@ export class TooManyCodes extends Error {
 }
 
 function keyOrRefuse(ctx: AppContext): Buffer {
-  const key = staffSecretKey(ctx.settings);
+  const key = ctx.staffSecretKey.get();
   if (!key) throw new Refusal(409, 'staffNoSecretKey');
   return key;
 }

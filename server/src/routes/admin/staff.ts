@@ -7,7 +7,6 @@ import { isEmailShape } from '../auth.ts';
 import { findStaff, hashStaffPassword, insertStaff, oneTimePassword, staffPage, toStaffRecord } from '../../domain/staff/accounts.ts';
 import { changedFields } from '../../domain/staff/audit.ts';
 import { notFound, Refusal } from '../../domain/staff/refusal.ts';
-import { staffSecretKey } from '../../domain/staff/secretKey.ts';
 import { securitySettings, setTotpRequired } from '../../domain/staff/security.ts';
 import { deleteStaff, updateStaff } from '../../domain/staff/staffAdmin.ts';
 import { audited } from './audited.ts';
@@ -87,7 +86,7 @@ export function staffRoutes(ctx: AppContext): FastifyPluginAsync {
 
     adminRoute(app, ctx, 'PUT security', { body: securityBody, access: { grant: ['security', 'edit'] }, refusals: [409] }, async ({ body, staff }) => {
       if (body.totpRequired) {
-        if (!staffSecretKey(ctx.settings)) throw new Refusal(409, 'staffNoSecretKey');
+        if (!ctx.staffSecretKey.get()) throw new Refusal(409, 'staffNoSecretKey');
         // the owner turning it on is not the first one it shuts out
         if (staff.account.totp_secret === null) throw new Refusal(409, 'staffOwnerOwnTotp');
       }
