@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import { buildTestApp } from '../testing/index.ts';
 import { waitFor } from '../testing/waitFor.ts';
 import { readSettings } from '../settings.ts';
+import { openDatabase } from './database.ts';
 
 async function appTables(ctx: AppContext): Promise<string[]> {
   const schema =
@@ -109,6 +110,30 @@ describe('database', () => {
       assert.deepEqual((await t.ctx.db.selectFrom('languages').select('id').orderBy('id').execute()).map((l) => l.id), [1, 2]);
       assert.ok((await count('countries')) > 100 && (await count('cities')) > 0);
     } finally {
+      await t.close();
+    }
+  });
+
+  it("marks every row its connection writes and every other connection's commit, and nothing else", { skip: !!process.env.PG_URL && 'SQLite only' }, async () => {
+    const t = await buildTestApp({ seed: 'none' });
+    const own = openDatabase(t.ctx.settings);
+    const other = openDatabase(t.ctx.settings);
+    try {
+      const mark = () => own.changeMark!();
+      const noOne = async (db: typeof own.db) => db.updateTable('mail_jobs').set({ attempts: 0 }).where('id', '=', -1).execute();
+      const first = await mark();
+      // a poll that finds nothing to claim writes nothing
+      await noOne(own.db);
+      await noOne(other.db);
+      assert.equal(await mark(), first);
+      await own.db.insertInto('mail_jobs').values({ kind: 'reset', email: 'a@b.test', created: 1 }).execute();
+      const second = await mark();
+      assert.notEqual(second, first);
+      await other.db.deleteFrom('mail_jobs').execute();
+      assert.notEqual(await mark(), second);
+    } finally {
+      await own.db.destroy();
+      await other.db.destroy();
       await t.close();
     }
   });

@@ -61,18 +61,19 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  // data_version changes when another connection commits; this connection's own writes are counted.
-  // Requests that arrive together share one reading of data_version (a read costs several times a
-  // kept answer), made once the event loop has taken in what was ready, so after each of them arrived.
-  const dataVersion = sqlite.prepare<[], number>('PRAGMA data_version').pluck();
-  let writes = 0;
+  // data_version changes when another connection commits, total_changes() with every row this
+  // connection writes (a statement that changes nothing, as a background poll mostly does, leaves
+  // both as they were). Requests that arrive together share one reading (a read costs several times
+  // a kept answer), made once the event loop has taken in what was ready, so after each of them arrived.
+  const markRow = sqlite.prepare<[], { data_version: number; changes: number }>('SELECT data_version, total_changes() AS changes FROM pragma_data_version');
   let reading: Promise<string> | undefined;
-  const database = withStatementCache(sqlite, undefined, undefined, () => (writes += 1));
+  const database = withStatementCache(sqlite);
   const changeMark = () =>
     (reading ??= new Promise((resolve) =>
       setImmediate(() => {
         reading = undefined;
-        resolve(`${dataVersion.get()}:${writes}`);
+        const row = markRow.get()!;
+        resolve(`${row.data_version}:${row.changes}`);
       }),
     ));
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log }), kind: 'sqlite', changeMark };

@@ -11,10 +11,8 @@ export function withStatementCache(
   limit = 500,
   /** Run when the database is closed (a connection that goes with this one). */
   onClose?: () => void,
-  /** Told before each statement that may write runs (the driver prepares every query just before it runs it). */
-  onWrite?: () => void,
 ): SqliteDatabase & { inTransaction: boolean; readonly cachedStatements: number } {
-  const statements = new Map<string, SqliteStatement & { readonly?: boolean }>();
+  const statements = new Map<string, SqliteStatement>();
   return {
     close: () => {
       statements.clear();
@@ -37,7 +35,6 @@ export function withStatementCache(
         if (statements.size >= limit) statements.delete(statements.keys().next().value!);
       }
       statements.set(sql, statement);
-      if (statement.readonly === false) onWrite?.();
       return statement;
     },
   };

@@ -1,6 +1,6 @@
 /**
  * Reads kept while nothing at all has been committed to the database since they were made: the
- * mark changes with every write of this process's connection and every commit of any other (see
+ * mark changes with every row this process's connection writes and every commit of any other (see
  * database.ts), and it is read before each read it keeps, so a kept read is never older than its
  * mark. Without a mark (PostgreSQL) every read goes through.
  */
