@@ -1,5 +1,5 @@
 import type { NewNotification } from '../domain/notifications/notifications.ts';
-import type { OrderMove } from '../domain/orders/moves.ts';
+import type { AdminOrderMove as OrderMove } from '@velmora/contract';
 import { inBothLanguages } from './serverTexts.ts';
 
 /** What a member hears of a move of their order, in both languages. */

@@ -1,4 +1,5 @@
-import type { AppContext } from '../../context.ts';
+import type { Db } from '../../db/database.ts';
+import type { Settings } from '../../settings.ts';
 import { costOf, unmatchableHash } from './passwords.ts';
 
 const SAMPLE = 200;
@@ -14,7 +15,7 @@ export class DummyHash {
  * accounts', looked up every few minutes), so that after a change of SCRYPT_COST an unknown e-mail
  * still takes as long as a known one with a wrong password.
  */
-export async function dummyHash(ctx: AppContext, now = Date.now()): Promise<string> {
+export async function dummyHash(ctx: { db: Db; settings: Pick<Settings, 'SCRYPT_COST'>; dummyHash: DummyHash }, now = Date.now()): Promise<string> {
   const cached = ctx.dummyHash.known;
   if (cached && now - cached.at < REFRESH_MS) return unmatchableHash(cached.cost);
   const rows = await ctx.db

@@ -1,5 +1,3 @@
-import type { AppContext } from '../../context.ts';
-
 /** A password check waited longer than the server lets it; the caller gets 503 and may try again. */
 export class Overloaded extends Error {
   constructor() {
@@ -63,6 +61,6 @@ export class Gate {
 }
 
 /** Runs a password hash or check within the process's bound on them. */
-export function passwordWork<T>(ctx: Pick<AppContext, 'passwordChecks'>, task: () => Promise<T>, ticket: GateTicket = {}): Promise<T> {
+export function passwordWork<T>(ctx: { passwordChecks: Gate }, task: () => Promise<T>, ticket: GateTicket = {}): Promise<T> {
   return ctx.passwordChecks.run(task, ticket);
 }

@@ -1,7 +1,8 @@
 import type { DeviceFields } from '@velmora/contract';
 import { sql } from 'kysely';
 import { statement } from '../../db/statement.ts';
-import type { AppContext } from '../../context.ts';
+import type { Settings } from '../../settings.ts';
+import type { UnchangedReads } from '../../db/unchangedReads.ts';
 import type { Db } from '../../db/database.ts';
 import type { Caller } from './caller.ts';
 import { hashToken, newToken } from './tokens.ts';
@@ -95,7 +96,7 @@ const DAY_MS = 86_400_000;
  * once left unused for SESSION_IDLE_DAYS. A member using the app keeps it alive by using it.
  */
 export async function liveCaller(
-  ctx: Pick<AppContext, 'db' | 'settings' | 'unchanged'>,
+  ctx: { db: Db; settings: Pick<Settings, 'SESSION_IDLE_DAYS' | 'SESSION_MAX_DAYS'>; unchanged: UnchangedReads },
   token: string,
   tokenHash = hashToken(token),
   now = Date.now(),

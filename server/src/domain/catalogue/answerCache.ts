@@ -1,4 +1,4 @@
-import type { ReadContext } from '../../context.ts';
+import type { UnchangedReads } from '../../db/unchangedReads.ts';
 import type { Db } from '../../db/database.ts';
 import { isDatabaseUnavailable } from '../../db/errors.ts';
 import { statement } from '../../db/statement.ts';
@@ -293,12 +293,19 @@ export async function catalogueVersion(db: Db): Promise<number> {
   return Number(row.version);
 }
 
+/** What finding a request's cache scope reads (fields of the context). */
+interface ScopeContext {
+  db: Db;
+  answers: AnswerCache;
+  unchanged: UnchangedReads;
+}
+
 /**
  * The cache scope for one request, at the catalogue version the database has now (one indexed read,
  * so every process sees another's writes at its next request). `readVersion` is the version this
  * request has already read (with its session), which saves the read.
  */
-export async function cacheScope(ctx: ReadContext, readVersion?: number, now = Date.now()): Promise<AnswerScope> {
+export async function cacheScope(ctx: ScopeContext, readVersion?: number, now = Date.now()): Promise<AnswerScope> {
   if (readVersion !== undefined) return cacheScopeAt(ctx, readVersion);
   const stale = ctx.answers.awayUntil > now ? ctx.answers.staleScope() : undefined;
   if (stale) return stale;
@@ -316,7 +323,7 @@ export async function cacheScope(ctx: ReadContext, readVersion?: number, now = D
 const AWAY_RETRY_MS = 1000;
 
 /** The cache scope at a catalogue version already read. */
-export function cacheScopeAt(ctx: ReadContext, version: number): AnswerScope {
+export function cacheScopeAt(ctx: Pick<ScopeContext, 'answers'>, version: number): AnswerScope {
   return ctx.answers.scope(version);
 }
 

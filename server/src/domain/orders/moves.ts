@@ -1,4 +1,4 @@
-import { ORDER_STATUS, type OrderStatusId } from '@velmora/contract';
+import { ORDER_STATUS, type AdminOrderMove, type OrderStatusId } from '@velmora/contract';
 import type { AppContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import { writeTransaction } from '../../db/writeTransaction.ts';
@@ -9,7 +9,8 @@ import { giveBackHoldings, settleInTransaction, type SettleOutcome } from './pla
 
 const S = ORDER_STATUS;
 
-export type OrderMove = 'pay' | 'process' | 'dispatch' | 'deliver' | 'cancel';
+/** The moves staff make, as the admin API names them. */
+export type OrderMove = AdminOrderMove;
 
 /**
  * Every move an order can make: from which statuses, to which status, and which time it stamps.
