@@ -25,7 +25,8 @@ export interface CacheScope {
 
 /**
  * An answer already turned into its JSON text, sent as it is. It may end in another ready answer,
- * kept once and shared by every answer that ends in it (a product page's list of similar products).
+ * kept once and shared by every answer that ends in it (a product page's list of similar products),
+ * joined to it only when sent.
  */
 export class ReadyAnswer<T> {
   /** Only for the type: what the text holds. */
@@ -41,12 +42,7 @@ export class ReadyAnswer<T> {
     this.own = own;
   }
 
-  /** `json` as it will be sent. */
-  static of<T>(json: string): ReadyAnswer<T> {
-    return new ReadyAnswer<T>(Buffer.from(json), false);
-  }
-
-  /** Kept text as sent at this moment. */
+  /** A text as sent at this moment (see TickingText). */
   static sent<T>(bytes: Buffer): ReadyAnswer<T> {
     return new ReadyAnswer<T>(bytes, false);
   }
