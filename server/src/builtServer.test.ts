@@ -9,6 +9,7 @@ import { waitFor } from './testing/waitFor.ts';
 import { startServerProcess } from './testing/serverProcess.ts';
 import { sharedMediaDir } from './testing/media.ts';
 import { TEST_SCRYPT_COST } from './testing/testApp.ts';
+import { repoRootFrom } from './settings.ts';
 
 // Beside src/, as server/build is: the build finds the repository's root from its own place.
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,6 +18,11 @@ describe('the built server, which npm start runs', () => {
   const cleanups: Array<() => Promise<void> | void> = [];
   after(async () => {
     for (const clean of cleanups.reverse()) await clean();
+  });
+
+  it('finds the same database by default from the source, the build and the built seed', () => {
+    const root = path.dirname(serverDir);
+    for (const dir of ['src', 'build', path.join('build', 'demo')]) assert.equal(repoRootFrom(path.join(serverDir, dir)), root, dir);
   });
 
   it('seeds through its own seeding file and answers as the source does', async () => {

@@ -1,8 +1,21 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+/**
+ * The repository's root, found from where this module runs: server/src (the source), server/build
+ * (the built server) or server/build/demo (the built seed, which npm start runs apart); each must
+ * find the same database file by default.
+ */
+export function repoRootFrom(dir: string): string {
+  for (let at = dir; path.dirname(at) !== at; at = path.dirname(at)) {
+    if (fs.existsSync(path.join(at, 'server', 'package.json'))) return at;
+  }
+  return path.resolve(dir, '../..');
+}
+
+const repoRoot = repoRootFrom(path.dirname(fileURLToPath(import.meta.url)));
 
 const schema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
