@@ -114,7 +114,7 @@ describe('database', () => {
     }
   });
 
-  it("marks every row its connection writes and every other connection's commit, and nothing else", { skip: !!process.env.PG_URL && 'SQLite only' }, async () => {
+  it("marks every row its connection writes and every other connection's commit, and nothing else", async () => {
     const t = await buildTestApp({ seed: 'none' });
     const own = openDatabase(t.ctx.settings);
     const other = openDatabase(t.ctx.settings);
@@ -122,10 +122,11 @@ describe('database', () => {
       const mark = () => own.changeMark!();
       const noOne = async (db: typeof own.db) => db.updateTable('mail_jobs').set({ attempts: 0 }).where('id', '=', -1).execute();
       const first = await mark();
-      // a poll that finds nothing to claim writes nothing
+      // a poll that finds nothing to claim writes nothing (PostgreSQL's mark also moves with the
+      // cluster's own work and the other tests' databases, so only SQLite's stays put here)
       await noOne(own.db);
       await noOne(other.db);
-      assert.equal(await mark(), first);
+      if (t.ctx.kind === 'sqlite') assert.equal(await mark(), first);
       await own.db.insertInto('mail_jobs').values({ kind: 'reset', email: 'a@b.test', created: 1 }).execute();
       const second = await mark();
       assert.notEqual(second, first);

@@ -14,8 +14,9 @@ export interface OpenDatabase {
   db: Db;
   kind: DbKind;
   /**
-   * SQLite: a mark that changes with every write of this connection and every commit of any other
-   * (another process, the staff tool); while it stays the same, every read would give what it gave.
+   * A mark that changes with every write this process or any other makes (another server process,
+   * the staff tool); while it stays the same, every read would give what it gave. It is read after
+   * the requests that share one reading arrived.
    */
   changeMark?: () => Promise<string>;
   /** PostgreSQL: the pool, whose use the metrics report. */
@@ -52,7 +53,7 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     // A connection lost while in use also fails its query, which answers the request; the client's own
     // error event would otherwise have no listener and end the process.
     pool.on('connect', (client) => client.on('error', () => undefined));
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres', pool };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log: options.log }), kind: 'postgres', pool, changeMark: walInsertMark(pool) };
   }
   fs.mkdirSync(path.dirname(settings.SQLITE_FILE), { recursive: true });
   // Readable by this user only; SQLite gives its -wal and -shm files the same mode.
@@ -78,6 +79,30 @@ export function openDatabase(settings: Settings, options: OpenOptions = {}): Ope
     ));
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database }), log: options.log }), kind: 'sqlite', changeMark };
 }
+
+/**
+ * PostgreSQL's mark: the position where the next WAL record goes, which moves with every write to
+ * the cluster before its commit is seen by anyone (and with some of the server's own work, which
+ * only empties kept reads sooner). The requests that arrived before it is asked share one asking; a
+ * standby has no such position, and gets a new mark each time, keeping nothing.
+ */
+function walInsertMark(pool: pg.Pool): () => Promise<string> {
+  let asking: Promise<string> | undefined;
+  let unmarked = 0;
+  return () =>
+    (asking ??= new Promise<string>((resolve, reject) =>
+      setImmediate(() => {
+        asking = undefined;
+        pool.query<{ lsn: string }>('select pg_current_wal_insert_lsn()::text as lsn').then(
+          (result) => resolve(result.rows[0]!.lsn),
+          (error: unknown) => ((error as { code?: string }).code === RECOVERY_IN_PROGRESS ? resolve(`unmarked:${++unmarked}`) : reject(error)),
+        );
+      }),
+    ));
+}
+
+// what PostgreSQL answers on a standby, which has no WAL position of its own
+const RECOVERY_IN_PROGRESS = '55000';
 
 export function quoteIdentifier(name: string): string {
   if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Not a plain identifier: ${name}`);
