@@ -9,14 +9,11 @@ import type { SqliteDatabase, SqliteStatement } from 'kysely';
 export function withStatementCache(
   database: SqliteDatabase & { inTransaction: boolean },
   limit = 500,
-  /** Run when the database is closed (a connection that goes with this one). */
-  onClose?: () => void,
 ): SqliteDatabase & { inTransaction: boolean; readonly cachedStatements: number } {
   const statements = new Map<string, SqliteStatement>();
   return {
     close: () => {
       statements.clear();
-      onClose?.();
       database.close();
     },
     get inTransaction() {

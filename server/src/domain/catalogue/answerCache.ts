@@ -154,14 +154,10 @@ export class AnswerCache {
   /** The bytes of the built answers in `answers`, each counted once it is built. */
   private readonly answerSizes = new Map<string, number>();
   private answerBytes = 0;
-  private readonly limit: number;
-
   constructor(
     private readonly bounds: CacheBounds,
     private readonly counts?: Pick<ShopMetrics, 'answerCacheLookup'>,
-  ) {
-    this.limit = bounds.entries;
-  }
+  ) {}
 
   // the oldest answer goes first, as with the other entries
   private keepAnswer(key: string, building: Promise<KeptAnswer>): Promise<KeptAnswer> {
@@ -208,7 +204,7 @@ export class AnswerCache {
   private lastScope: { version: number; scope: AnswerScope } | undefined;
 
   scope(version: number): AnswerScope {
-    if (this.limit === 0) return uncached;
+    if (this.bounds.entries === 0) return uncached;
     if (this.lastScope?.version !== version) this.lastScope = { version, scope: this.newScope(version) };
     return this.lastScope.scope;
   }
@@ -218,7 +214,7 @@ export class AnswerCache {
    * answers say they are stale; whatever is not kept must still be read, and fails as the database does.
    */
   staleScope(): AnswerScope | undefined {
-    if (this.limit === 0 || this.version < 0) return undefined;
+    if (this.bounds.entries === 0 || this.version < 0) return undefined;
     const scope = this.scope(this.version);
     return { ...scope, ready: async (key, now, build) => (await scope.ready(key, now, build)).stale() };
   }
@@ -234,7 +230,7 @@ export class AnswerCache {
         if (!this.current(version)) return load();
         const kept = this.entries.get(key);
         this.counts?.answerCacheLookup('reads', kept !== undefined);
-        return (kept ?? keep<unknown>(this.entries, this.limit, key, load())) as Promise<T>;
+        return (kept ?? keep<unknown>(this.entries, this.bounds.entries, key, load())) as Promise<T>;
       },
       many: async <T>(kind: string, ids: readonly number[], load: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>> => {
         if (!this.current(version)) return load([...new Set(ids)]);
@@ -248,7 +244,7 @@ export class AnswerCache {
           if (!kept) {
             missing.push(id);
             // the one load for this call's missing ids starts after they are all known
-            kept = keep(this.items, this.limit * ITEMS_PER_ENTRY, key, Promise.resolve().then(() => (loaded ??= load(missing))).then((m) => m.get(id)));
+            kept = keep(this.items, this.bounds.entries * ITEMS_PER_ENTRY, key, Promise.resolve().then(() => (loaded ??= load(missing))).then((m) => m.get(id)));
           }
           pending.set(id, kept);
         }

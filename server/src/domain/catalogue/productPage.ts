@@ -213,7 +213,7 @@ interface ProductHead {
 
 type HeadAnswer = Omit<ProductAnswer, 'RelatedProducts'>;
 
-/** A member sees the members' description, nobody else does. It holds while every price it shows holds (a running countdown: to the next second). */
+/** A member sees the members' description, nobody else does. It holds while every price it shows holds (see cardsStableUntil). */
 function headAnswer(view: UnorderedView, media: MediaRoot, found: ProductRows, excluded: Set<number>, member: boolean, questions: QuestionRecord[]): TimedAnswer<HeadAnswer> {
   const { row, rating } = found;
   const lang = view.languageId;

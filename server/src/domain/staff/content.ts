@@ -8,7 +8,9 @@ import type {
   AdminRecipeRecord,
   AdminRecipeSort,
 } from '@velmora/contract';
+import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { ContentTables } from '../../db/tables/content.ts';
 import { isUniqueViolation } from '../../db/errors.ts';
 import { sanitiseHtml } from '../content/sanitise.ts';
 import { anyContains, countOf, direction, isoTime, windowOf, type ListPage, type ListRequest } from './listing.ts';
@@ -102,19 +104,7 @@ export async function deleteArticle(db: Db, id: number): Promise<void> {
 
 const RECIPE_SORT = { id: 'id', createdAt: 'created_at', nameAr: 'name_ar', nameEn: 'name_en' } as const satisfies Record<AdminRecipeSort, string>;
 
-type RecipeRow = {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  details_ar: string;
-  details_en: string;
-  method_ar: string;
-  method_en: string;
-  cook_time: number;
-  persons_count: number;
-  calories: number;
-  created_at: number;
-};
+type RecipeRow = Selectable<ContentTables['recipes']>;
 
 async function recipesOf(db: Db, rows: RecipeRow[]): Promise<AdminRecipeRecord[]> {
   if (rows.length === 0) return [];

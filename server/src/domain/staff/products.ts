@@ -1,4 +1,5 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
+import type { CatalogueTables } from '../../db/tables/catalogue.ts';
 import type { AdminProductBody, AdminProductFilter, AdminProductRecord, AdminProductSort } from '@velmora/contract';
 import type { Db } from '../../db/database.ts';
 import { sanitiseHtml } from '../content/sanitise.ts';
@@ -40,26 +41,12 @@ function filtered(db: Db, f: AdminProductFilter, lowStock: number, now: number) 
   return q;
 }
 
-type ProductRow = {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  short_ar: string | null;
-  short_en: string | null;
-  description_ar: string;
-  description_en: string;
-  members_description_ar: string | null;
-  members_description_en: string | null;
-  price: number;
-  sale_price: number | null;
-  flash_price: number | null;
-  flash_ends_at: number | null;
-  stock: number;
-  primary_category_id: number;
-  sold_count: number;
-  created_at: number;
-  hidden: number;
-};
+// the columns the back office lists (not the picture, nor the search document PostgreSQL keeps)
+type ProductRow = Pick<
+  Selectable<CatalogueTables['products']>,
+  | 'id' | 'name_ar' | 'name_en' | 'short_ar' | 'short_en' | 'description_ar' | 'description_en' | 'members_description_ar' | 'members_description_en'
+  | 'price' | 'sale_price' | 'flash_price' | 'flash_ends_at' | 'stock' | 'primary_category_id' | 'sold_count' | 'created_at' | 'hidden'
+>;
 
 const COLUMNS = [
   'id', 'name_ar', 'name_en', 'short_ar', 'short_en', 'description_ar', 'description_en', 'members_description_ar', 'members_description_en',
