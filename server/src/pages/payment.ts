@@ -148,11 +148,23 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
     return (await payOrder(ctx, order.id, outcome.reference, now, key)) === 'paid';
   };
 
-  /** Runs one gateway call under a claim of the order; a call that throws ends the attempt as declined. */
+  /**
+   * Runs one gateway call under a claim of the order. A call that throws may still have charged (a
+   * timeout after the processor took the money), so the processor is asked by the attempt's key: a
+   * charge it took is the call's answer, none ends the attempt as declined. When it cannot be asked
+   * either, the attempt stays as it is, holding the order until its hold runs out, and the next
+   * submission asks again (settleAbandoned) before anything is charged anew.
+   */
   const underClaim = async (order: OrderRow, key: string, call: () => Promise<ChargeResult>): Promise<ChargeResult> => {
     try {
       return await call();
     } catch (error) {
+      const known = await gateway.lookup(key).then(
+        (outcome) => ({ outcome }),
+        () => undefined,
+      );
+      if (!known) throw error;
+      if (known.outcome?.kind === 'paid') return known.outcome;
       await endAttempt(ctx, order.id, key, { outcome: 'declined', reason: 'gateway unavailable' }, Date.now());
       throw error;
     }

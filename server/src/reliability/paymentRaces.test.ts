@@ -11,14 +11,18 @@ import { buildTestApp, checkoutBodyFor, newMember, placeOrderFor, type TestApp }
 // submissions and checkouts arriving meanwhile meet an attempt under way.
 const charges = new Map<number, number>();
 let delayMs = 30;
+// the connection to the processor fails after it took the charge, and asking it afterwards may fail too
+const failing = { afterCharge: false, lookup: false };
 const counting = (gateway: PaymentGateway): PaymentGateway => ({
   async charge(request) {
     charges.set(request.orderId, (charges.get(request.orderId) ?? 0) + 1);
     await sleep(delayMs);
-    return gateway.charge(request);
+    const result = await gateway.charge(request);
+    if (failing.afterCharge) throw new Error('connection reset');
+    return result;
   },
   confirm: (request) => gateway.confirm(request),
-  lookup: (key) => gateway.lookup(key),
+  lookup: (key) => (failing.lookup ? Promise.reject(new Error('connection refused')) : gateway.lookup(key)),
 });
 
 let shop: TestApp;
@@ -66,6 +70,28 @@ describe('payments racing for one order', () => {
       assert.deepEqual(attempts, [{ outcome: 'paid', reference: row.payment_ref }]);
     });
   }
+
+  it('settles a charge whose answer was lost, and never charges again while its outcome is unknown', async () => {
+    try {
+      failing.afterCharge = true;
+      const lost = await unpaidOrder();
+      // the processor says, by the attempt's key, that it took the money
+      assert.ok((await pay(lost.orderId, lost.sig)).body.includes('order success'));
+      assert.equal((await orderRow(lost.orderId)).status_id, ORDER_STATUS.AwaitingProcessing);
+
+      failing.lookup = true;
+      const unknown = await unpaidOrder();
+      assert.equal((await pay(unknown.orderId, unknown.sig)).statusCode, 500);
+      failing.afterCharge = false;
+      // the attempt still holds the order: the next submission is told it is under way, nothing charged
+      assert.equal((await pay(unknown.orderId, unknown.sig)).statusCode, 409);
+      assert.equal(charges.get(unknown.orderId), 1);
+      assert.ok((await orderRow(unknown.orderId)).payment_attempt);
+    } finally {
+      failing.afterCharge = false;
+      failing.lookup = false;
+    }
+  });
 
   it('lets a declined attempt free the order for the next one', async () => {
     const { orderId, sig } = await unpaidOrder();

@@ -117,7 +117,3 @@ export async function liveCaller(
 export async function endSession(db: Db, sessionId: number): Promise<void> {
   await db.updateTable('sessions').set({ ended: 1 }).where('id', '=', sessionId).execute();
 }
-
-export async function endAccountSessions(db: Db, accountId: number): Promise<void> {
-  await db.updateTable('sessions').set({ ended: 1 }).where('account_id', '=', accountId).where('ended', '=', 0).execute();
-}

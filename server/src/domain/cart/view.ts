@@ -79,18 +79,19 @@ export function offerCharge(pieces: number, unit: number, offers: QtyOffer[]): O
   return { parts, freeShipping };
 }
 
-const partsTotal = (parts: ChargePart[]) => parts.reduce((sum, p) => sum + p.count * p.price, 0);
+export const partsTotal = (parts: ChargePart[]): number => parts.reduce((sum, p) => sum + p.count * p.price, 0);
 
 export const piecesCharge = (pieces: number, unit: number, offers: QtyOffer[]): number => partsTotal(offerCharge(pieces, unit, offers).parts);
 
-/** What a line is charged at `now`, part by part: bundled pieces at their share, the rest as sold alone. */
-export function lineParts(line: ChargeLine, bundled: number, now: number): ChargePart[] {
+/**
+ * What a line is charged at `now`, part by part: bundled pieces at their share, the rest as sold
+ * alone; and whether a quantity offer applied to the rest ships free.
+ */
+export function lineParts(line: ChargeLine, bundled: number, now: number): OfferCharge {
+  const rest = offerCharge(line.qty - bundled, unitPrice(line.prices, now).charged, line.offers);
   const bundlePart = line.bundle && bundled > 0 ? [{ count: bundled, price: line.bundle.unitPrice }] : [];
-  return [...bundlePart, ...offerCharge(line.qty - bundled, unitPrice(line.prices, now).charged, line.offers).parts];
+  return { parts: [...bundlePart, ...rest.parts], freeShipping: rest.freeShipping };
 }
-
-/** What a line costs at `now`, base minor units. */
-export const lineCharge = (line: ChargeLine, bundled: number, now: number): number => partsTotal(lineParts(line, bundled, now));
 
 function groupPairs(pairs: { key: number; value: number }[]): Map<number, number[]> {
   const groups = new Map<number, number[]>();

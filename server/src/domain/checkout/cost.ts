@@ -1,7 +1,6 @@
 import type { Currency } from '../catalogue/currencies.ts';
-import { lineParts, offerCharge, type ChargeLine } from '../cart/view.ts';
+import { lineParts, partsTotal, type ChargeLine } from '../cart/view.ts';
 import { divideRounded, minorToHundredths } from '../catalogue/money.ts';
-import { unitPrice } from '../catalogue/pricing.ts';
 
 export const COUPON_PERCENT = 1;
 export const COUPON_FIXED = 2;
@@ -71,9 +70,9 @@ export function checkoutCost(input: CostInput): Cost {
   const shownLineTotals: number[] = [];
   for (const line of input.lines) {
     if (line.bundled > 0 && line.bundleShipsFree) freeByOffer = true;
-    if (offerCharge(line.qty - line.bundled, unitPrice(line.prices, input.now).charged, line.offers).freeShipping) freeByOffer = true;
-    const parts = lineParts(line, line.bundled, input.now);
-    lineTotals.push(parts.reduce((sum, p) => sum + p.count * p.price, 0));
+    const { parts, freeShipping } = lineParts(line, line.bundled, input.now);
+    if (freeShipping) freeByOffer = true;
+    lineTotals.push(partsTotal(parts));
     shownLineTotals.push(parts.reduce((sum, p) => sum + p.count * shownOf(p.price), 0));
   }
   const subtotal = lineTotals.reduce((s, t) => s + t, 0);
