@@ -99,6 +99,7 @@ export const serverAr: ServerTexts = {
     staffNoSecretKey: 'لا يمكن إعداد الخطوة الثانية قبل ضبط STAFF_SECRET_KEY',
     staffTotpRequired: 'المتجر يشترط الخطوة الثانية لكل حساب',
     staffTotpMissing: 'ابدأ إعداد الخطوة الثانية أولاً',
+    staffTotpOn: 'الخطوة الثانية مفعّلة: أوقفها أولاً لإعداد غيرها',
     staffOwnerOwnTotp: 'أعدّ خطوتك الثانية قبل اشتراطها على الجميع',
     staffEmailTaken: 'هذا البريد مستخدم لحساب آخر',
     staffLastOwner: 'لا بد من بقاء مالك نشط واحد على الأقل',

@@ -103,6 +103,7 @@ export const serverEn = {
     staffNoSecretKey: 'A second step cannot be set up until STAFF_SECRET_KEY is set',
     staffTotpRequired: 'The shop requires a second step for every account',
     staffTotpMissing: 'Start setting up the second step first',
+    staffTotpOn: 'The second step is on: turn it off first to set up another',
     staffOwnerOwnTotp: 'Set up your own second step before requiring it of everyone',
     staffEmailTaken: 'This e-mail already has a staff account',
     staffLastOwner: 'At least one active owner must remain',

@@ -4,11 +4,10 @@ import type { AdminStaffFilter, AdminStaffRecord, AdminStaffSort, StaffRole } fr
 import type { AppContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import type { StaffTables } from '../../db/tables/staff.ts';
-import { isUniqueViolation } from '../../db/errors.ts';
 import { hashPassword } from '../accounts/passwords.ts';
 import { passwordWork } from '../accounts/passwordGate.ts';
 import { anyContains, countOf, direction, isoOrNull, isoTime, windowOf, type ListPage, type ListRequest } from './listing.ts';
-import { Refusal } from './refusal.ts';
+import { takenOr } from './refusal.ts';
 
 export type StaffRow = Selectable<StaffTables['staff_accounts']>;
 
@@ -52,8 +51,8 @@ export interface NewStaff {
 
 /** Adds an account whose password is `passwordHash`, to be changed at its first sign-in unless `mustChange` is false. */
 export async function insertStaff(db: Db, staff: NewStaff, passwordHash: string, now: number, mustChange = true): Promise<StaffRow> {
-  try {
-    return await db
+  return takenOr(
+    db
       .insertInto('staff_accounts')
       .values({
         email: staff.email.trim(),
@@ -68,11 +67,9 @@ export async function insertStaff(db: Db, staff: NewStaff, passwordHash: string,
         last_sign_in: null,
       })
       .returningAll()
-      .executeTakeFirstOrThrow();
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new Refusal(409, 'staffEmailTaken');
-    throw error;
-  }
+      .executeTakeFirstOrThrow(),
+    'staffEmailTaken',
+  );
 }
 
 /** Active owners other than `exceptId`: the shop always keeps one. */

@@ -11,10 +11,9 @@ import type {
 import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { ContentTables } from '../../db/tables/content.ts';
-import { isUniqueViolation } from '../../db/errors.ts';
 import { sanitiseHtml } from '../content/sanitise.ts';
 import { anyContains, countOf, direction, isoTime, windowOf, type ListPage, type ListRequest } from './listing.ts';
-import { notFound, Refusal } from './refusal.ts';
+import { notFound, Refusal, takenOr } from './refusal.ts';
 
 // Articles
 
@@ -68,14 +67,6 @@ export async function articleRecord(db: Db, id: number): Promise<AdminArticleRec
   return row && toArticle(row);
 }
 
-async function linkTakenOr<T>(write: Promise<T>): Promise<T> {
-  try {
-    return await write;
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new Refusal(409, 'articleLinkTaken');
-    throw error;
-  }
-}
 
 async function linkFree(db: Db, link: string, selfId?: number): Promise<void> {
   let query = db.selectFrom('articles').select('id').where('link', '=', link);
@@ -86,13 +77,13 @@ async function linkFree(db: Db, link: string, selfId?: number): Promise<void> {
 
 export async function createArticle(db: Db, body: AdminArticleBody, now: number): Promise<number> {
   await linkFree(db, body.link);
-  const row = await linkTakenOr(db.insertInto('articles').values({ ...articleColumns(body), created_at: now, views: 0, comments: 0 }).returning('id').executeTakeFirstOrThrow());
+  const row = await takenOr(db.insertInto('articles').values({ ...articleColumns(body), created_at: now, views: 0, comments: 0 }).returning('id').executeTakeFirstOrThrow(), 'articleLinkTaken');
   return row.id;
 }
 
 export async function updateArticle(db: Db, id: number, body: AdminArticleBody): Promise<void> {
   await linkFree(db, body.link, id);
-  const row = await linkTakenOr(db.updateTable('articles').set(articleColumns(body)).where('id', '=', id).returning('id').executeTakeFirst());
+  const row = await takenOr(db.updateTable('articles').set(articleColumns(body)).where('id', '=', id).returning('id').executeTakeFirst(), 'articleLinkTaken');
   if (!row) throw notFound();
 }
 

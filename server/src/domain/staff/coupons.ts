@@ -3,7 +3,7 @@ import type { AdminCouponBody, AdminCouponFilter, AdminCouponRecord, AdminCoupon
 import type { Db } from '../../db/database.ts';
 import { couponKey, type CouponRow } from '../checkout/coupons.ts';
 import { anyContains, countOf, direction, isoOrNull, windowOf, type ListPage, type ListRequest } from './listing.ts';
-import { notFound, Refusal } from './refusal.ts';
+import { notFound, Refusal, takenOr } from './refusal.ts';
 
 export interface NewCoupon {
   code: string;
@@ -111,13 +111,13 @@ async function codeFree(db: Db, code: string, selfId?: number): Promise<void> {
 export async function createCoupon(db: Db, body: AdminCouponBody): Promise<number> {
   const columns = columnsOf(body);
   await codeFree(db, body.code);
-  return (await db.insertInto('coupons').values(columns).returning('id').executeTakeFirstOrThrow()).id;
+  return (await takenOr(db.insertInto('coupons').values(columns).returning('id').executeTakeFirstOrThrow(), 'couponTaken')).id;
 }
 
 export async function updateCoupon(db: Db, id: number, body: AdminCouponBody): Promise<void> {
   const columns = columnsOf(body);
   await codeFree(db, body.code, id);
-  const row = await db.updateTable('coupons').set(columns).where('id', '=', id).returning('id').executeTakeFirst();
+  const row = await takenOr(db.updateTable('coupons').set(columns).where('id', '=', id).returning('id').executeTakeFirst(), 'couponTaken');
   if (!row) throw notFound();
 }
 

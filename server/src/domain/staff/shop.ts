@@ -17,7 +17,7 @@ import { BASE_CURRENCY_ID, USD_CURRENCY_ID } from '../catalogue/currencies.ts';
 import { RATE_SCALE } from '../catalogue/money.ts';
 import { anyContains, countOf, direction, windowOf, type ListPage, type ListRequest } from './listing.ts';
 import { mustExist } from './references.ts';
-import { notFound, Refusal } from './refusal.ts';
+import { notFound, Refusal, takenOr } from './refusal.ts';
 
 // Shipping methods: one per country and method, with its price and free-shipping threshold
 
@@ -126,7 +126,7 @@ export async function createCurrency(db: Db, body: AdminCurrencyBody): Promise<n
   await codeFree(db, body.code);
   const top = await db.selectFrom('currencies').select(sql<number | null>`max(id)`.as('top')).executeTakeFirst();
   const id = Math.max(Number(top?.top ?? 0), USD_CURRENCY_ID) + 1;
-  await db.insertInto('currencies').values({ id, code: body.code, label: body.label, symbol: body.symbol, per_usd: storedRate(body.perUsd) }).execute();
+  await takenOr(db.insertInto('currencies').values({ id, code: body.code, label: body.label, symbol: body.symbol, per_usd: storedRate(body.perUsd) }).execute(), 'currencyTaken');
   return id;
 }
 

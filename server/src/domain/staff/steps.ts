@@ -47,8 +47,12 @@ export async function proveCode(ctx: AppContext, account: StaffRow, code: string
   await checkCode(ctx, account, account.totp_secret, code, now);
 }
 
-/** A new secret for the authenticator app, kept sealed until a code confirms it. */
+/**
+ * A new secret for the authenticator app, kept sealed until a code confirms it. Not while one is
+ * on: replacing it would take no more than a code of the new one, where turning it off takes the password.
+ */
 export async function beginTotpSetup(ctx: AppContext, account: StaffRow): Promise<{ secret: string; uri: string }> {
+  if (account.totp_secret !== null) throw new Refusal(409, 'staffTotpOn');
   const key = keyOrRefuse(ctx);
   const secret = newTotpSecret();
   await ctx.db.updateTable('staff_accounts').set({ totp_pending: seal(key, secret) }).where('id', '=', account.id).execute();

@@ -68,6 +68,8 @@ describe('staff sessions', () => {
     assert.equal(enabled.json<StaffSessionAnswer>().me?.totpEnabled, true);
     const stored = await shop.ctx.db.selectFrom('staff_accounts').select('totp_secret').where('id', '=', clerk.staffId).executeTakeFirstOrThrow();
     assert.ok(stored.totp_secret && !stored.totp_secret.includes(setup.secret));
+    // another secret only once this one is turned off, which takes the password
+    assert.equal((await clerk.post('/admin/v1/session/totp/setup')).statusCode, 409);
 
     const { client, stage } = await signInAs(clerk.email, STAFF_TEST_PASSWORD);
     assert.equal(stage, 'totp');
