@@ -44,12 +44,12 @@ describe('the shop in the back office', () => {
   it('hides a review from the product\'s reviews and its rating', async () => {
     const reviews = (await owner.get(`/admin/v1/reviews?filter=${q({ productId: 1 })}&range=[0,0]`)).json<AdminReviewRecord[]>();
     const review = reviews[0]!;
-    const rating = async () => (await member.get('/v1/Product?id=1')).json<ProductAnswer>().Product;
-    const countBefore = JSON.stringify(await rating());
+    const ratingCount = async () => (await member.get('/v1/Product?id=1')).json<ProductAnswer>().Product.RatingCount;
+    const countBefore = await ratingCount();
     assert.equal((await owner.put(`/admin/v1/reviews/${review.id}`, { hidden: true })).json<AdminReviewRecord>().hidden, true);
     const listed = (await member.get('/v1/Product/Reviews?ProductId=1&page=0')).json<ReviewsAnswer>();
     assert.ok(!listed.some((r) => r.id === review.id));
-    assert.notEqual(JSON.stringify(await rating()), countBefore);
+    assert.equal(await ratingCount(), countBefore - 1);
   });
 
   it('keeps the coupon rules: codes once, values that make sense, a used one ended rather than deleted', async () => {

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { UploadAnswer } from '@velmora/contract';
+import { LANGUAGE_AR, LANGUAGE_EN, type UploadAnswer } from '@velmora/contract';
+import { message } from '../../texts/messages.ts';
 import { buildTestApp, demoOwner, uploadPicture, type StaffClient, type TestApp } from '../../testing/index.ts';
 
 let shop: TestApp;
@@ -72,8 +73,9 @@ describe('picture uploads', () => {
     assert.notEqual(other.json<UploadAnswer>().name, stored.name);
   });
 
-  it('refuses a product whose picture was never uploaded', async () => {
+  it('refuses a record whose picture was never uploaded', async () => {
     const res = await owner.post('/admin/v1/slides', { image: 'never-uploaded.png', link: 'Offers', sort: 1 });
     assert.equal(res.statusCode, 400);
+    assert.ok([LANGUAGE_AR, LANGUAGE_EN].map((language) => message('unknownPicture', language)).includes(res.json<{ msg: string }>().msg), res.body);
   });
 });
