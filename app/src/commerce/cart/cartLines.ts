@@ -6,6 +6,12 @@ import type { CartLine, CheckoutAddress, CheckoutPaymentMethod, CheckoutShipping
 /** Two decimals always (12.5 → "12.50"), rounded as PriceFormat rounds. */
 export const twoDecimals = (amount: number): string => amount.toFixed(2);
 
+/**
+ * Whether "quantity × unit price" is what a line comes to: not where a bundle's share or a quantity
+ * offer priced some of its pieces, which the line's amount already holds.
+ */
+export const piecesMakeLine = (qty: number, unit: number, lineTotal: number): boolean => Math.round(qty * unit * 100) === Math.round(lineTotal * 100);
+
 /** The unit price a line shows: the regular price for a regular record, else the sale price. */
 export function linePrice(price: PriceRecord): string {
   return twoDecimals(price.type === PRICE_REGULAR ? price.CurrencyPrice : price.CurrencySalePrice);

@@ -46,7 +46,7 @@ export function ConfirmStep({ lines, price, address, shipping, payment }: Confir
             <View style={styles.texts}>
               <Text style={[styles.name, !line.canShip && styles.cantShip]}>{line.name}</Text>
               <Text style={styles.info}>{line.info}</Text>
-              <Text style={styles.info} testID={`confirm-line-${line.key}-pieces`}>{`${line.quantity} × ${line.price} ${currency}`}</Text>
+              {line.piecesMakeLine ? <Text style={styles.info} testID={`confirm-line-${line.key}-pieces`}>{`${line.quantity} × ${line.price} ${currency}`}</Text> : null}
             </View>
             <Text style={styles.amount} testID={`confirm-line-${line.key}-amount`}>{`${line.lineTotal} ${currency}`}</Text>
           </View>

@@ -1,14 +1,17 @@
 import type { CartProductLine, CheckoutBody, CostRecord, ShippingMethodRecord } from '@velmora/contract';
-import { toCartLine, twoDecimals } from '../cart/cartLines';
+import { piecesMakeLine, toCartLine, twoDecimals } from '../cart/cartLines';
 import type { CartLine, CheckoutAddress, CheckoutHandOver, CheckoutShippingMethod } from '../../core/navigation/types';
 
 /** A shipping method as the Shipping step lists it; loaded ones carry their price and estimate. */
 export type ShippingEntry = CheckoutShippingMethod & Partial<Pick<ShippingMethodRecord, 'CurrencyUSD' | 'Currency' | 'MinDay' | 'MaxDay'>>;
 
 /** A line of the summary: a cart line with what it costs in all, as the backend billed it. */
-export type ConfirmLine = CartLine & { lineTotal: string };
+export type ConfirmLine = CartLine & { lineTotal: string; piecesMakeLine: boolean };
 
-export const toConfirmLine = (line: CartProductLine): ConfirmLine => ({ ...toCartLine(line), lineTotal: twoDecimals(line.CurrencyLineTotal) });
+export const toConfirmLine = (line: CartProductLine): ConfirmLine => {
+  const shown = toCartLine(line);
+  return { ...shown, lineTotal: twoDecimals(line.CurrencyLineTotal), piecesMakeLine: piecesMakeLine(line.qty, Number(shown.price), line.CurrencyLineTotal) };
+};
 
 export interface CheckoutState {
   addresses: CheckoutAddress[];

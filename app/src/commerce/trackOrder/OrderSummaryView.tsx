@@ -25,7 +25,7 @@ export function OrderSummaryView({ order }: { order: TrackedOrder }) {
             <View style={styles.lineTexts}>
               <Text style={styles.name}>{line.name}</Text>
               {line.ShortDescription ? <Text style={styles.short}>{line.ShortDescription}</Text> : null}
-              <Text style={styles.short} testID={`track-line-${line.key}-pieces`}>{`${line.qty} × ${line.unit} ${amounts.currency}`}</Text>
+              {line.piecesMakeLine ? <Text style={styles.short} testID={`track-line-${line.key}-pieces`}>{`${line.qty} × ${line.unit} ${amounts.currency}`}</Text> : null}
             </View>
             <Text style={styles.amount} testID={`track-line-${line.key}-amount`}>{`${line.lineTotal} ${amounts.currency}`}</Text>
           </View>

@@ -22,7 +22,11 @@ const honey = {
 
 const answer: TrackedOrderAnswer = {
   summary: {
-    cart: [{ product: honey, qty: 2, CurrencyUnitPrice: 15.85, CurrencyLineTotal: 31.7, CurrencyPrice: 31.7 }],
+    cart: [
+      { product: honey, qty: 2, CurrencyUnitPrice: 15.85, CurrencyLineTotal: 31.7, CurrencyPrice: 31.7 },
+      // three for the price of a quantity offer: quantity times unit price is not what it comes to
+      { product: { ...honey, Id: 4 }, qty: 3, CurrencyUnitPrice: 10, CurrencyLineTotal: 27, CurrencyPrice: 27 },
+    ],
     status: {
       statusId: 4,
       createDate: '2026-05-01T08:00:00.000Z',
@@ -63,6 +67,8 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByTestId('track-CartTotal').props.children).toBe('12.50 JOD');
     expect(screen.getByTestId('track-line-3-pieces').props.children).toBe('2 × 15.85 JOD');
     expect(screen.getByTestId('track-line-3-amount').props.children).toBe('31.70 JOD');
+    expect(screen.queryByTestId('track-line-4-pieces')).toBeNull();
+    expect(screen.getByTestId('track-line-4-amount').props.children).toBe('27.00 JOD');
   });
 
   it('tells an order that is not there as the backend words it, never the request headers, and goes back', async () => {

@@ -1,6 +1,6 @@
 import type { OrderStatusRecord, TrackedOrderAnswer } from '@velmora/contract';
 import { GetImage } from '../../core/api';
-import { twoDecimals } from '../cart/cartLines';
+import { piecesMakeLine, twoDecimals } from '../cart/cartLines';
 
 /** The order number of the route, as a number or as text (notifications give text). */
 export function orderIdOf(param: number | string | undefined): number {
@@ -25,7 +25,7 @@ export interface TrackedOrder {
   status: OrderStatusRecord;
   amounts: { subtotal: number; shipping: number; discount: number; total: number; currency: string };
   /** Each line with its quantity, unit price and amount, written with two decimals. */
-  lines: { key: string; name: string; ShortDescription: string | null; qty: number; unit: string; lineTotal: string; image: string }[];
+  lines: { key: string; name: string; ShortDescription: string | null; qty: number; unit: string; lineTotal: string; piecesMakeLine: boolean; image: string }[];
   address: TrackedOrderAnswer['summary']['address'];
   products: TrackedOrderAnswer['summary']['cart'][number]['product'][];
 }
@@ -49,6 +49,7 @@ export function trackedOrder({ summary }: TrackedOrderAnswer): TrackedOrder {
       qty: line.qty,
       unit: twoDecimals(line.CurrencyUnitPrice),
       lineTotal: twoDecimals(line.CurrencyLineTotal),
+      piecesMakeLine: piecesMakeLine(line.qty, line.CurrencyUnitPrice, line.CurrencyLineTotal),
       image: GetImage(line.product.Image, 'x2'),
     })),
     address: summary.address,
