@@ -3,7 +3,7 @@ import type { AppContext } from './context.ts';
 import { drainMailQueue } from './domain/notifications/mailQueue.ts';
 import { pruneCounters } from './domain/accounts/throttle.ts';
 import { pruneArticleViews } from './domain/content/content.ts';
-import { expireUnpaidOrders } from './domain/orders/placement.ts';
+import { sweepUnpaidOrders } from './domain/orders/lostCharges.ts';
 import { startDueFlashDeals } from './domain/staff/flashDeals.ts';
 
 const DAY_MS = 24 * 3600_000;
@@ -31,7 +31,7 @@ export function startBackgroundWork(ctx: AppContext, log: FastifyBaseLogger): Ba
     await drainMailQueue(ctx, log, now);
     if (now - lastSweep >= EXPIRY_SWEEP_MS) {
       lastSweep = now;
-      await expireUnpaidOrders(ctx, now);
+      await sweepUnpaidOrders(ctx, now);
     }
     await startDueFlashDeals(ctx, now);
     if (now - lastPrune > 3600_000) {

@@ -4,9 +4,9 @@ import { fillText } from '@velmora/localisation';
 import type { AppContext } from '../context.ts';
 import { randomUUID } from 'node:crypto';
 import { payOrder } from '../domain/orders/moves.ts';
+import { settleAbandonedAttempt } from '../domain/orders/lostCharges.ts';
 import { notePaymentFailure } from '../domain/orders/placement.ts';
 import {
-  abandonedAttemptOf,
   cardAddressRule,
   cardAddressSubject,
   cardTriesLeft,
@@ -137,23 +137,11 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
     page(reply, 404, ctx.settings.DEFAULT_LANGUAGE, `<p class="error">${escapeHtml(paymentTexts(ctx.settings.DEFAULT_LANGUAGE).invalidLink)}</p>`);
 
   /**
-   * An attempt whose process stopped mid-call holds the order until its hold runs out; before another
-   * begins, the gateway says what became of it, and a charge it took settles the order.
-   */
-  const settleAbandoned = async (order: OrderRow, now: number): Promise<boolean> => {
-    const key = await abandonedAttemptOf(ctx, order.id, now);
-    if (!key) return false;
-    const outcome = await gateway.lookup(key);
-    if (outcome?.kind !== 'paid') return false;
-    return (await payOrder(ctx, order.id, outcome.reference, now, key)) === 'paid';
-  };
-
-  /**
    * Runs one gateway call under a claim of the order. A call that throws may still have charged (a
    * timeout after the processor took the money), so the processor is asked by the attempt's key: a
    * charge it took is the call's answer, none ends the attempt as declined. When it cannot be asked
    * either, the attempt stays as it is, holding the order until its hold runs out, and the next
-   * submission asks again (settleAbandoned) before anything is charged anew.
+   * submission asks again (settleAbandonedAttempt) before anything is charged anew.
    */
   const underClaim = async (order: OrderRow, key: string, call: () => Promise<ChargeResult>): Promise<ChargeResult> => {
     try {
@@ -194,7 +182,10 @@ export function paymentPage(ctx: AppContext): FastifyPluginAsync {
         return settled(reply, order, 'cash on delivery');
       }
       if (order.payment_code !== 'card') return page(reply, 400, order.language_id, form(order, signature));
-      if (await settleAbandoned(order, now)) return afterSettling(reply, order, 'paid');
+      // an attempt that outlived its hold may have charged: asked first, and nothing new begins while it cannot be
+      const abandoned = await settleAbandonedAttempt(ctx, order.id, now);
+      if (abandoned === 'paid') return afterSettling(reply, order, 'paid');
+      if (abandoned === 'unknown') return waitPage(reply, order, t.underWay, 409);
 
       if (step === 'confirm') return secondStep(reply, order, signature, text(fields.attempt), text(fields.code), now);
 

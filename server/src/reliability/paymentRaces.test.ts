@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ORDER_STATUS } from '@velmora/contract';
 import { expireUnpaidOrders } from '../domain/orders/placement.ts';
+import { sweepUnpaidOrders } from '../domain/orders/lostCharges.ts';
 import type { PaymentGateway } from '../payments/gateway.ts';
 import { TEST_CARDS } from '../payments/testGateway.ts';
 import { buildTestApp, checkoutBodyFor, newMember, placeOrderFor, type TestApp } from '../testing/index.ts';
@@ -87,6 +88,15 @@ describe('payments racing for one order', () => {
       assert.equal((await pay(unknown.orderId, unknown.sig)).statusCode, 409);
       assert.equal(charges.get(unknown.orderId), 1);
       assert.ok((await orderRow(unknown.orderId)).payment_attempt);
+
+      // long past its time: the sweep cancels no order whose charge it cannot ask about, and settles the one taken
+      const later = Date.now() + 3 * 3600_000;
+      await sweepUnpaidOrders(shop.ctx, later);
+      assert.equal((await orderRow(unknown.orderId)).status_id, ORDER_STATUS.AwaitingPayment);
+      failing.lookup = false;
+      await sweepUnpaidOrders(shop.ctx, later);
+      assert.equal((await orderRow(unknown.orderId)).status_id, ORDER_STATUS.AwaitingProcessing);
+      assert.equal(charges.get(unknown.orderId), 1);
     } finally {
       failing.afterCharge = false;
       failing.lookup = false;

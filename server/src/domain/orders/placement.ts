@@ -321,8 +321,8 @@ export async function notePaymentFailure(db: Db, orderId: number, note: string, 
     .execute();
 }
 
-/** Cancels every order left unpaid past its time and gives its stock back; returns how many. */
-export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind' | 'settings'>, now: number): Promise<number> {
+/** Cancels every order left unpaid past its time, but those in `kept`, and gives its stock back; returns how many. */
+export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind' | 'settings'>, now: number, kept: ReadonlySet<number> = new Set()): Promise<number> {
   const due = await ctx.db
     .selectFrom('orders')
     .select(['id', 'account_id'])
@@ -333,6 +333,7 @@ export async function expireUnpaidOrders(ctx: Pick<AppContext, 'db' | 'kind' | '
     .execute();
   let expired = 0;
   for (const order of due) {
+    if (kept.has(order.id)) continue;
     const done = await writeTransaction(ctx, async (trx) => {
       await lockAccount(ctx, trx, order.account_id);
       return releaseOrder(ctx, trx, order.id, now);
