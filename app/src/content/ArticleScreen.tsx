@@ -41,7 +41,8 @@ export function ArticleScreen({ navigation, route }: RootStackScreenProps<'Artic
   return (
     <View style={styles.screen} testID="article-screen">
       <BackHeader title={title} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable so a keyboard can scroll the article, also before its frame has drawn. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {content ? (
           <ContentWebView html={parseHtml(content)} onNavigate={onNavigate} testID="article-content" />
         ) : failure.failed ? (
